@@ -1,0 +1,125 @@
+import type { Context, Hono } from 'hono'
+import { authUid, bearerOf, checkToken, fail, issueTokens, ok, params, type Params } from '../http'
+import { nextId } from '../store'
+import { findUser } from '../data/users'
+import { shops } from '../data/shops'
+import { venue } from '../data/venue'
+import { goods } from '../data/goods'
+import { cards } from '../data/cards'
+
+/** files uploaded since the start, by stored path */
+export const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+
+type Deleter = (p: Params, caller: string) => boolean
+
+const deleters = new Map<string, Deleter>()
+
+/** the generic delete of one table: returns whether a row the caller may delete went away */
+export function registerDeleter(table: string, fn: Deleter): void {
+  deleters.set(table, fn)
+}
+
+/** removes the rows matching `match`; true when any went */
+export function removeWhere<T>(rows: T[], match: (r: T) => boolean): boolean {
+  let removed = false
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (match(rows[i])) {
+      rows.splice(i, 1)
+      removed = true
+    }
+  }
+  return removed
+}
+
+const shopOf = (caller: string) => findUser(caller)?.gid ?? ''
+
+registerDeleter('kp_user_collect', (p, caller) =>
+  removeWhere(shops.data.collects, (r) => r.id === p.id && r.uid === caller),
+)
+registerDeleter('kp_cart', (p, caller) => {
+  if (p.uid !== caller) return false
+  const lines = goods.data.cart
+  if (!p.id) return removeWhere(lines, (r) => r.uid === caller && r.gid === p.gid) || true
+  return removeWhere(lines, (r) => r.id === p.id && r.uid === caller)
+})
+registerDeleter('kp_room', (p, caller) => removeWhere(venue.data.rooms, (r) => r.id === p.id && r.gid === shopOf(caller)))
+registerDeleter('kp_room_area', (p, caller) => {
+  const gid = shopOf(caller)
+  const gone = removeWhere(venue.data.areas, (a) => a.id === p.id && a.gid === gid)
+  if (gone) removeWhere(venue.data.rooms, (r) => r.areaid === p.id && r.gid === gid)
+  return gone
+})
+registerDeleter('kp_category_room', (p, caller) => {
+  const gid = shopOf(caller)
+  const cats = venue.data.categories
+  const ids = new Set([p.id, ...cats.filter((c) => c.pid === p.id).map((c) => c.id)])
+  const gone = removeWhere(cats, (c) => ids.has(c.id) && c.gid === gid)
+  if (gone) {
+    const types = venue.data.types.filter((t) => ids.has(t.id) || ids.has(t.cid)).map((t) => t.id)
+    removeWhere(venue.data.types, (t) => types.includes(t.id))
+    removeWhere(venue.data.rooms, (r) => types.includes(r.typeid))
+  }
+  return gone
+})
+registerDeleter('kp_category', (p, caller) => removeWhere(goods.data.categories, (c) => c.id === p.id && c.gid === shopOf(caller)))
+registerDeleter('kp_product', (p, caller) => removeWhere(goods.data.items, (g) => g.id === p.id && g.gid === shopOf(caller)))
+registerDeleter('kp_vip', (p, caller) => removeWhere(cards.data.memberCards, (v) => v.id === p.id && v.gid === shopOf(caller)))
+registerDeleter('kp_discount', (p, caller) => removeWhere(cards.data.discounts, (d) => d.id === p.id && d.gid === shopOf(caller)))
+
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'video/mp4': 'mp4',
+}
+
+export function coreRoutes(wx: Hono): void {
+  wx.get('/phone/user/refresh', (c) => {
+    const check = checkToken(bearerOf(c), 'r')
+    if (typeof check === 'string') return c.json({ code: 401, message: '请重新登录' })
+    return c.json({ code: 0, message: 'ok', data: issueTokens(check.uid) })
+  })
+
+  wx.post('/upload', async (c) => {
+    const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+    const file = body.file
+    if (!(file instanceof File)) return c.json({ status: 0, message: '上传失败' })
+    const fromName = /\.([a-z0-9]{2,4})$/i.exec(file.name)?.[1]?.toLowerCase()
+    const ext = EXT[file.type] ?? fromName ?? 'bin'
+    const id = nextId()
+    const pathname = `/uploads/${id}.${ext}`
+    uploads.set(pathname, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    return c.json({ status: 1, id, pathname })
+  })
+
+  const del = async (c: Context) => {
+    const p = await params(c)
+    const fn = deleters.get(p.table ?? '')
+    if (!fn) return fail(c, '删除失败')
+    const caller = authUid(c)
+    if (!caller) return fail(c, '请先登录')
+    return fn(p, caller) ? ok(c, { message: '删除成功' }) : fail(c, '删除失败')
+  }
+  wx.get('/del', del)
+  wx.post('/del', del)
+
+  wx.get('/marketing/apply/num', async (c) => {
+    const p = await params(c)
+    const gid = p.gid ?? ''
+    const { applications } = await import('../data/marketing')
+    return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.state === 0).length) })
+  })
+
+  wx.post('/my/info', async (c) => {
+    const p = await params(c)
+    const user = findUser(p.uid)
+    if (!user || authUid(c) !== user.id) return fail(c, '请先登录')
+    if (p.cid !== undefined) user.cid = p.cid
+    for (const k of ['nickname', 'avatar', 'sex'] as const) if (p[k] !== undefined) user[k] = p[k]
+    return ok(c, { msg: '修改成功' })
+  })
+}

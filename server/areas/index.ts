@@ -1,0 +1,5 @@
+import type { Hono } from 'hono'
+import { coreRoutes } from './core'
+
+/** every business area's endpoints under /wx */
+export const areas: ((wx: Hono) => void)[] = [coreRoutes]

@@ -1,0 +1,77 @@
+import { defineStore } from '../store'
+
+export interface MemberCard {
+  id: string
+  gid: string
+  name: string
+  img: string
+  /** top-up in yuan that makes the payer a member */
+  amount: string
+  /** 1 member card, 2 shareholder card */
+  type: number
+  /** lowest discount, in 折 */
+  lowest: string
+}
+
+export interface DiscountRule {
+  id: string
+  gid: string
+  vid: string
+  name: string
+  /** 1 部类折扣, 2 消费折扣 */
+  tid: number
+  /** rate as a fraction */
+  number: string
+  cname: string
+  cids: string
+  maxmoney: string
+  minmoney: string
+}
+
+export interface ShopCoupon {
+  id: string
+  gid: string
+  name: string
+  /** yuan off and least spend */
+  money: string
+  condition: string
+  /** 1 通用, 2 房费, 3 产品 */
+  sid: number
+  /** 1 = may be combined with 乐豆 points */
+  sharing: number
+  stime: string
+  etime: string
+}
+
+/** a coupon a user holds */
+export interface HeldCoupon {
+  jid: string
+  uid: string
+  cid: string
+  /** 0 unused, 1 used */
+  used: number
+}
+
+export const cards = defineStore(() => ({
+  memberCards: [
+    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.svg', amount: '500.00', type: 1, lowest: '8' },
+    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.svg', amount: '5000.00', type: 2, lowest: '6.5' },
+    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9' },
+  ] as MemberCard[],
+  discounts: [
+    { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', cids: '1', maxmoney: '0', minmoney: '' },
+    { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', cids: '', maxmoney: '100', minmoney: '500' },
+  ] as DiscountRule[],
+  coupons: [
+    { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+  ] as ShopCoupon[],
+  held: [
+    { jid: '9901', uid: '10001', cid: '901', used: 0 },
+    { jid: '9902', uid: '10001', cid: '902', used: 0 },
+    { jid: '9903', uid: '10001', cid: '903', used: 0 },
+    { jid: '9904', uid: '10001', cid: '904', used: 0 },
+  ] as HeldCoupon[],
+}))

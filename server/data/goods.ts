@@ -1,0 +1,61 @@
+import { defineStore } from '../store'
+
+export interface GoodsCategory {
+  id: string
+  gid: string
+  name: string
+}
+
+export interface GoodsSpec {
+  id: string
+  spec: string
+  price: string
+  /** sale price; '0' = none */
+  saleprice: string
+  /** stock at the front desk and in the warehouse */
+  inventory: number
+  warehouse: number
+}
+
+export interface GoodsItem {
+  id: string
+  gid: string
+  cid: string
+  title: string
+  img: string
+  price: string
+  /** 1 = may be sold below zero stock */
+  negative: number
+  /** 1 = on sale */
+  state: number
+  spec: GoodsSpec[]
+}
+
+export const goods = defineStore(() => ({
+  categories: [
+    { id: '1', gid: '1', name: '饮料' },
+    { id: '2', gid: '1', name: '零食' },
+    { id: '3', gid: '1', name: '香烟' },
+    { id: '4', gid: '2', name: '饮料' },
+  ] as GoodsCategory[],
+  items: [
+    { id: '501', gid: '1', cid: '1', title: '矿泉水', img: '/static/seed/goods1.svg', price: '3.00', negative: 0, state: 1, spec: [
+      { id: '5011', spec: '550ml', price: '3.00', saleprice: '0', inventory: 48, warehouse: 200 },
+      { id: '5012', spec: '1.5L', price: '6.00', saleprice: '5.50', inventory: 12, warehouse: 40 },
+    ] },
+    { id: '502', gid: '1', cid: '1', title: '柠檬茶', img: '/static/seed/goods2.svg', price: '6.80', negative: 0, state: 1, spec: [
+      { id: '5021', spec: '500ml', price: '6.80', saleprice: '0', inventory: 0, warehouse: 24 },
+    ] },
+    { id: '503', gid: '1', cid: '2', title: '瓜子', img: '/static/seed/goods3.svg', price: '10.10', negative: 1, state: 1, spec: [] },
+    { id: '504', gid: '1', cid: '2', title: '果盘', img: '/static/seed/goods3.svg', price: '35.30', negative: 1, state: 1, spec: [
+      { id: '5041', spec: '小份', price: '35.30', saleprice: '0', inventory: 5, warehouse: 0 },
+      { id: '5042', spec: '大份', price: '58.80', saleprice: '0', inventory: 3, warehouse: 0 },
+    ] },
+    { id: '505', gid: '1', cid: '3', title: '香烟(软)', img: '/static/seed/goods1.svg', price: '20.00', negative: 0, state: 0, spec: [] },
+    { id: '601', gid: '2', cid: '4', title: '可乐', img: '/static/seed/goods2.svg', price: '4.00', negative: 0, state: 1, spec: [
+      { id: '6011', spec: '330ml', price: '4.00', saleprice: '3.50', inventory: 30, warehouse: 60 },
+    ] },
+  ] as GoodsItem[],
+  /** server-side cart lines */
+  cart: [] as { id: string; uid: string; gid: string; pid: string; sid: string; number: number; price: string }[],
+}))

@@ -1,0 +1,66 @@
+import { defineStore } from '../store'
+
+export interface Shop {
+  id: string
+  /** the owner's user id */
+  uid: string
+  name: string
+  logo: string
+  img: string
+  address: string
+  province: string
+  city: string
+  district: string
+  latitude: number
+  longitude: number
+  mobile: string
+  /** opening and closing time, HH:mm */
+  yystime: string
+  yyetime: string
+  /** 1 = durations step by whole hours */
+  jsjd_time: number
+  reststime: string
+  restetime: string
+  /** 1 = the booker chooses the room */
+  roomsee: number
+  /** 1 = an unmanned venue */
+  unmanned: number
+  /** category of the home list */
+  cid: string
+  score: string
+  /** 乐豆 points worth 1 yuan, and points deducted per order */
+  ratio: number
+  maxnum: number
+  /** 1 = points deduction on */
+  ldopen: number
+  notice: string
+}
+
+export const shops = defineStore(() => ({
+  list: [
+    {
+      id: '1', uid: '10002', name: '岚汐棋牌馆(旗舰店)', logo: '/static/seed/shop1.svg', img: '/static/seed/shop1.svg',
+      address: '北京市东城区东直门内大街1号', province: '北京市', city: '北京市', district: '东城区', latitude: 39.94, longitude: 116.43,
+      mobile: '01012345678', yystime: '09:00', yyetime: '02:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
+      cid: '1', score: '4.8', ratio: 100, maxnum: 200, ldopen: 1, notice: '欢迎光临，包间请提前预约',
+    },
+    {
+      id: '2', uid: '10002', name: '汐云自助棋牌室', logo: '/static/seed/shop2.svg', img: '/static/seed/shop2.svg',
+      address: '北京市朝阳区望京街9号', province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.99, longitude: 116.47,
+      mobile: '01087654321', yystime: '00:00', yyetime: '00:00', jsjd_time: 0, reststime: '', restetime: '', roomsee: 0, unmanned: 1,
+      cid: '1', score: '4.6', ratio: 100, maxnum: 100, ldopen: 1, notice: '24小时无人值守，扫码开门',
+    },
+    {
+      id: '3', uid: '10002', name: '云集桌游吧', logo: '/static/seed/shop3.svg', img: '/static/seed/shop3.svg',
+      address: '北京市海淀区中关村大街27号', province: '北京市', city: '北京市', district: '海淀区', latitude: 39.98, longitude: 116.31,
+      mobile: '01066668888', yystime: '10:00', yyetime: '22:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
+      cid: '2', score: '4.9', ratio: 50, maxnum: 100, ldopen: 0, notice: '',
+    },
+  ] as Shop[],
+  /** favourites: id, uid, gid */
+  collects: [] as { id: string; uid: string; gid: string }[],
+}))
+
+export function findShop(id: string | undefined): Shop | undefined {
+  return shops.data.list.find((s) => s.id === String(id ?? ''))
+}

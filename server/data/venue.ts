@@ -1,0 +1,114 @@
+import { defineStore } from '../store'
+
+export interface RoomArea {
+  id: string
+  gid: string
+  name: string
+}
+
+/** a first-level category (pid '0') or a room type (pid = its category) */
+export interface RoomCategoryRow {
+  id: string
+  gid: string
+  pid: string
+  name: string
+}
+
+export interface RoomType {
+  id: string
+  gid: string
+  /** its first-level category */
+  cid: string
+  name: string
+  img: string
+  /** price per unit in yuan */
+  money: string
+  company: string
+  vipprice: string
+  blyh: string
+  /** minimum hours */
+  shijian: number
+  /** 1 hourly, 2 by session */
+  feemode: number
+}
+
+export interface VenueRoom {
+  id: string
+  gid: string
+  typeid: string
+  areaid: string
+  name: string
+  /** 1 free, 2 booked, 3 cleaning, 4 in use, 5 out of order */
+  status: number
+  /** the play set on the room */
+  playid: string
+  doorno: string
+}
+
+export interface PlayItem {
+  id: string
+  gid: string
+  /** '0' for a project; a play under a project; a rule under a play */
+  pid: string
+  level: 1 | 2 | 3
+  name: string
+}
+
+export const venue = defineStore(() => ({
+  areas: [
+    { id: '1', gid: '1', name: '大厅' },
+    { id: '2', gid: '1', name: '二楼包间' },
+    { id: '3', gid: '2', name: '自助区' },
+    { id: '4', gid: '3', name: '主厅' },
+  ] as RoomArea[],
+  categories: [
+    { id: '11', gid: '1', pid: '0', name: '棋牌包间' },
+    { id: '12', gid: '1', pid: '0', name: '大厅散台' },
+    { id: '21', gid: '2', pid: '0', name: '自助包间' },
+    { id: '31', gid: '3', pid: '0', name: '桌游房' },
+  ] as RoomCategoryRow[],
+  types: [
+    { id: '101', gid: '1', cid: '11', name: '豪华麻将房', img: '/static/seed/room1.svg', money: '68.00', company: '小时', vipprice: '58.00', blyh: '0.85', shijian: 2, feemode: 1 },
+    { id: '102', gid: '1', cid: '11', name: '标准麻将房', img: '/static/seed/room2.svg', money: '38.00', company: '小时', vipprice: '', blyh: '0.9', shijian: 1, feemode: 1 },
+    { id: '103', gid: '1', cid: '12', name: '大厅台位', img: '/static/seed/room3.svg', money: '20.00', company: '小时', vipprice: '', blyh: '', shijian: 1, feemode: 1 },
+    { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.svg', money: '29.90', company: '小时', vipprice: '25.00', blyh: '0.8', shijian: 1.5, feemode: 1 },
+    { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.svg', money: '88.00', company: '小时', vipprice: '', blyh: '', shijian: 2, feemode: 1 },
+  ] as RoomType[],
+  rooms: [
+    { id: '1001', gid: '1', typeid: '101', areaid: '2', name: 'V01', status: 1, playid: '', doorno: '' },
+    { id: '1002', gid: '1', typeid: '101', areaid: '2', name: 'V02', status: 4, playid: '', doorno: '' },
+    { id: '1003', gid: '1', typeid: '102', areaid: '2', name: 'A01', status: 1, playid: '', doorno: '' },
+    { id: '1004', gid: '1', typeid: '102', areaid: '2', name: 'A02', status: 3, playid: '', doorno: '' },
+    { id: '1005', gid: '1', typeid: '103', areaid: '1', name: '大厅1号', status: 1, playid: '', doorno: '' },
+    { id: '1006', gid: '1', typeid: '103', areaid: '1', name: '大厅2号', status: 5, playid: '', doorno: '' },
+    { id: '2001', gid: '2', typeid: '201', areaid: '3', name: '自助1号', status: 1, playid: '', doorno: 'D2001' },
+    { id: '2002', gid: '2', typeid: '201', areaid: '3', name: '自助2号', status: 4, playid: '', doorno: 'D2002' },
+    { id: '3001', gid: '3', typeid: '301', areaid: '4', name: '桌游1号', status: 1, playid: '', doorno: '' },
+  ] as VenueRoom[],
+  plays: [
+    { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },
+    { id: '2', gid: '1', pid: '0', level: 1, name: '扑克' },
+    { id: '11', gid: '1', pid: '1', level: 2, name: '四川麻将' },
+    { id: '12', gid: '1', pid: '1', level: 2, name: '广东麻将' },
+    { id: '21', gid: '1', pid: '2', level: 2, name: '斗地主' },
+    { id: '111', gid: '1', pid: '11', level: 3, name: '血战到底' },
+    { id: '121', gid: '1', pid: '12', level: 3, name: '推倒胡' },
+    { id: '211', gid: '1', pid: '21', level: 3, name: '经典玩法' },
+    { id: '3', gid: '2', pid: '0', level: 1, name: '麻将' },
+    { id: '31', gid: '2', pid: '3', level: 2, name: '自助麻将' },
+    { id: '311', gid: '2', pid: '31', level: 3, name: '通用规则' },
+    { id: '4', gid: '3', pid: '0', level: 1, name: '桌游' },
+    { id: '41', gid: '3', pid: '4', level: 2, name: '狼人杀' },
+    { id: '411', gid: '3', pid: '41', level: 3, name: '标准局' },
+  ] as PlayItem[],
+  /** usual start times per shop */
+  commonTimes: [
+    { id: '1', gid: '1', cytime: '14:00' },
+    { id: '2', gid: '1', cytime: '19:30' },
+    { id: '3', gid: '3', cytime: '13:00' },
+  ],
+}))
+
+export function roomTypeOf(id: string | undefined): RoomType | undefined {
+  return venue.data.types.find((t) => t.id === String(id ?? ''))
+}

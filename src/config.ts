@@ -1,0 +1,35 @@
+// Build-time settings. Each can be set through a Vite env variable; the defaults run the app
+// against the stand-in server on the page's own origin.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
+}
+
+const serverBase = (env.VITE_SERVER_BASE || pageOrigin()).replace(/\/$/, '')
+
+function socketBase(): string {
+  if (env.VITE_SOCKET_URL) return env.VITE_SOCKET_URL
+  return serverBase.replace(/^http/, 'ws') + '/wsservice'
+}
+
+export const config = {
+  appName: '岚汐云集',
+  /** server base; also the picture base */
+  serverBase,
+  /** service base: every endpoint path is appended to it */
+  serviceBase: serverBase + '/wx',
+  /** the chat socket */
+  socketUrl: socketBase(),
+  /** the platform identifier the update check sends */
+  platformId: env.VITE_PLATFORM_ID || 'web',
+  networkTimeout: Number(env.VITE_NETWORK_TIMEOUT || 60000),
+  defaultLatitude: '39.9',
+  defaultLongitude: '116.4',
+  /** reverse geocoding: URL template with {lat}, {lng} and {key}; empty = none */
+  geocodeUrl: env.VITE_GEOCODE_URL || '',
+  geocodeKey: env.VITE_GEOCODE_KEY || '',
+  /** the app's resource version */
+  version: env.VITE_APP_VERSION || '1.0.0',
+}

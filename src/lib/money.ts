@@ -1,0 +1,55 @@
+import Big from 'big.js'
+
+// Money is yuan in decimal text on the wire; sums are exact and rounded half up to the fen.
+
+Big.RM = Big.roundHalfUp
+
+function big(v: unknown): Big {
+  try {
+    const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+    return new Big(s === '' ? 0 : s)
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** integer fen of a yuan amount */
+export function toFen(v: unknown): number {
+  return big(v).times(100).round(0).toNumber()
+}
+
+/** yuan text with 2 places from integer fen */
+export function fenToYuan(fen: number): string {
+  return new Big(fen).div(100).toFixed(2)
+}
+
+/** a yuan amount shown with 2 places */
+export function yuan(v: unknown): string {
+  return big(v).toFixed(2)
+}
+
+export function addYuan(...values: unknown[]): string {
+  return values.reduce<Big>((s, v) => s.plus(big(v)), new Big(0)).toFixed(2)
+}
+
+export function subYuan(a: unknown, b: unknown): string {
+  return big(a).minus(big(b)).toFixed(2)
+}
+
+export function mulYuan(a: unknown, b: unknown): string {
+  return big(a).times(big(b)).toFixed(2)
+}
+
+export function divYuan(a: unknown, b: unknown): string {
+  const d = big(b)
+  return d.eq(0) ? '0.00' : big(a).div(d).toFixed(2)
+}
+
+export function cmpYuan(a: unknown, b: unknown): number {
+  return big(a).cmp(big(b))
+}
+
+/** a typed amount: empty, or a non-negative number with at most 2 places */
+export function isAmountText(v: string): boolean {
+  return /^(\d+)(\.\d{1,2})?$/.test(v.trim())
+}

@@ -1,0 +1,88 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import type { AudioService, ChosenFile, MediaService } from '../types'
+import { registerLocalFile } from './http'
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.onchange = () => resolve(Array.from(input.files ?? []))
+    input.oncancel = () => resolve([])
+    input.click()
+  })
+}
+
+function imageSize(src: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+    img.onerror = () => resolve(null)
+    img.src = src
+  })
+}
+
+async function toChosen(file: File): Promise<ChosenFile> {
+  const path = registerLocalFile(file)
+  const size = file.type.startsWith('image/') ? await imageSize(path) : null
+  return { path, size: file.size, type: file.type, width: size?.width, height: size?.height }
+}
+
+export function createMedia(): MediaService {
+  return {
+    async chooseImage(opts) {
+      const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+      const files = await pickFiles('image/*', opts.count > 1, camera)
+      return Promise.all(files.slice(0, opts.count).map(toChosen))
+    },
+    async chooseVideo(opts) {
+      const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
+      const [file] = await pickFiles('video/*', false, camera)
+      return file ? toChosen(file) : null
+    },
+    getImageInfo: imageSize,
+    previewImage(urls, current = 0) {
+      showImagePreview({ images: urls, startPosition: current })
+    },
+    async saveImageToAlbum(src) {
+      const a = document.createElement('a')
+      a.href = src
+      a.download = src.split('/').pop() || 'image'
+      a.click()
+      return true
+    },
+  }
+}
+
+export function createAudio(): AudioService {
+  let current: HTMLAudioElement | null = null
+  return {
+    // no recorder until the chat screens install their encoder (setRecorderFactory)
+    createRecorder: () => recorderFactory(),
+    player: {
+      play(src, onEnd) {
+        current?.pause()
+        current = new Audio(src)
+        current.onended = () => onEnd?.()
+        void current.play().catch(() => onEnd?.())
+      },
+      stop() {
+        current?.pause()
+        current = null
+      },
+    },
+  }
+}
+
+let recorderFactory: AudioService['createRecorder'] = () => ({
+  start: async () => false,
+  stop: async () => null,
+  cancel: () => undefined,
+})
+
+export function setRecorderFactory(f: AudioService['createRecorder']): void {
+  recorderFactory = f
+}

@@ -1,0 +1,20 @@
+export * from './routes'
+export * from './url'
+export * from './lifecycle'
+export * from './bus'
+export * from './tabbar'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  openUrl,
+  topPage,
+  setForeground,
+  systemBack,
+  startAt,
+  resetRuntime,
+  state as runtimeState,
+} from './navigation'
+export type { PageEntry } from './navigation'

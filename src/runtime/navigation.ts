@@ -1,0 +1,246 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { platform } from '../platform'
+import { ENTRY_PAGE, findRoute, type RouteDef, type RoutePath } from './routes'
+import { PageHooks } from './lifecycle'
+import { buildUrl, parseUrl, type Query, type QueryInput } from './url'
+import PlainPage from './PlainPage.vue'
+
+export interface PageEntry {
+  id: number
+  route: RouteDef
+  query: Query
+  component: Component
+  hooks: PageHooks
+  loaded: boolean
+}
+
+const screens = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+
+let nextId = 1
+
+export const state = {
+  /** the page stack; the bottom is a tab page or the page of a relaunch */
+  stack: shallowReactive<PageEntry[]>([]),
+  /** tab pages stay alive for the whole run */
+  tabs: shallowReactive<PageEntry[]>([]),
+  /** app in the foreground */
+  flags: reactive({ foreground: true }),
+}
+
+export function topPage(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** the pages to render: live tab pages and the stack above them */
+export function livePages(): PageEntry[] {
+  return [...state.tabs, ...state.stack.filter((e) => !e.route.tab)]
+}
+
+export function isVisible(entry: PageEntry): boolean {
+  const s = state.stack
+  const i = s.indexOf(entry)
+  if (i < 0) return false
+  if (i === s.length - 1) return true
+  // a transparent page (the update popup) keeps the one below it visible
+  return i === s.length - 2 && !!s[s.length - 1].route.window?.transparent
+}
+
+const overrides = new Map<string, Component>()
+
+/** puts a component in place of a route's screen (tests of the container itself) */
+export function overrideScreen(path: string, component: Component | null): void {
+  if (component) overrides.set(path, component)
+  else overrides.delete(path)
+}
+
+async function resolveScreen(path: string): Promise<Component> {
+  const own = overrides.get(path)
+  if (own) return own
+  const load = screens[`../pages/${path}.vue`]
+  if (!load) return PlainPage
+  return (await load()).default
+}
+
+async function createEntry(route: RouteDef, query: Query): Promise<PageEntry> {
+  const component = await resolveScreen(route.path)
+  return markRaw({ id: nextId++, route, query, component: markRaw(component), hooks: new PageHooks(), loaded: false })
+}
+
+function syncUrl(): void {
+  const top = topPage()
+  if (top) platform.history.setHash(buildUrl(top.route.path, top.query))
+}
+
+/** called by the page host once the page's component has mounted */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  entry.hooks.fire('load', { ...entry.query })
+  if (topPage() === entry && state.flags.foreground) entry.hooks.fire('show')
+  entry.hooks.fire('ready')
+}
+
+function show(entry: PageEntry | undefined) {
+  if (entry?.loaded && state.flags.foreground) entry.hooks.fire('show')
+}
+
+function hide(entry: PageEntry | undefined) {
+  if (entry?.loaded) entry.hooks.fire('hide')
+}
+
+function unload(entry: PageEntry) {
+  if (entry.loaded) entry.hooks.fire('unload')
+  entry.hooks.dispose()
+}
+
+function lookup(path: string): RouteDef | undefined {
+  const route = findRoute(path)
+  if (!route) console.log(`[router] refused: "${path}" is not a route of the app`)
+  return route
+}
+
+/** applies a stack change; pages it drops unload before the new top shows */
+function changeTop(before: PageEntry | undefined, change: () => PageEntry[] | void) {
+  const dropped = change() ?? []
+  const after = topPage()
+  if (before !== after && before && (state.stack.includes(before) || state.tabs.includes(before))) hide(before)
+  dropped.filter((e) => !e.route.tab).forEach(unload)
+  if (before !== after) show(after)
+  syncUrl()
+}
+
+/** pushes a page; a tab page is switched to instead */
+export async function navigateTo(path: RoutePath | string, query: QueryInput = {}): Promise<boolean> {
+  const route = lookup(path)
+  if (!route) return false
+  if (route.tab) return switchTab(route.path)
+  const entry = await createEntry(route, normalise(query))
+  changeTop(topPage(), () => {
+    state.stack.push(entry)
+  })
+  return true
+}
+
+/** replaces the top page */
+export async function redirectTo(path: RoutePath | string, query: QueryInput = {}): Promise<boolean> {
+  const route = lookup(path)
+  if (!route) return false
+  if (route.tab) return switchTab(route.path)
+  const entry = await createEntry(route, normalise(query))
+  changeTop(topPage(), () => {
+    const old = state.stack.pop()
+    state.stack.push(entry)
+    return old ? [old] : []
+  })
+  return true
+}
+
+function clearStack(): PageEntry[] {
+  const dropped = state.stack.filter((e) => !e.route.tab)
+  state.stack.splice(0)
+  return dropped
+}
+
+async function tabEntry(route: RouteDef): Promise<PageEntry> {
+  const found = state.tabs.find((t) => t.route.path === route.path)
+  if (found) return found
+  const entry = await createEntry(route, {})
+  state.tabs.push(entry)
+  return entry
+}
+
+/** shows a tab page; the pages above the tabs are closed */
+export async function switchTab(path: RoutePath | string): Promise<boolean> {
+  const route = lookup(path)
+  if (!route) return false
+  if (!route.tab) {
+    console.log(`[router] refused: "${path}" is not a tab page`)
+    return false
+  }
+  const entry = await tabEntry(route)
+  changeTop(topPage(), () => {
+    const dropped = clearStack()
+    state.stack.push(entry)
+    return dropped
+  })
+  return true
+}
+
+/** closes every page and opens the given one */
+export async function reLaunch(path: RoutePath | string, query: QueryInput = {}): Promise<boolean> {
+  const route = lookup(path)
+  if (!route) return false
+  if (route.tab) return switchTab(route.path)
+  const entry = await createEntry(route, normalise(query))
+  changeTop(topPage(), () => {
+    const dropped = clearStack()
+    state.stack.push(entry)
+    return dropped
+  })
+  return true
+}
+
+/** pops n pages (never the last one); false when nothing could be popped */
+export function navigateBack(delta = 1): boolean {
+  if (state.stack.length <= 1) return false
+  const n = Math.max(1, Math.min(delta, state.stack.length - 1))
+  changeTop(topPage(), () => state.stack.splice(state.stack.length - n, n).reverse())
+  return true
+}
+
+/** opens a link such as "/pages/a/b?k=v" (push notices, server links): only routes of the table */
+export async function openUrl(url: string): Promise<boolean> {
+  const { path, query } = parseUrl(url)
+  const route = lookup(path)
+  if (!route) return false
+  return route.tab ? switchTab(route.path) : navigateTo(route.path, query)
+}
+
+function normalise(q: QueryInput): Query {
+  const out: Query = {}
+  for (const [k, v] of Object.entries(q)) if (v !== undefined) out[k] = v === null ? '' : String(v)
+  return out
+}
+
+/** the app went to or came back from the background */
+export function setForeground(visible: boolean): void {
+  if (state.flags.foreground === visible) return
+  const top = topPage()
+  if (visible) {
+    state.flags.foreground = true
+    show(top)
+  } else {
+    hide(top)
+    state.flags.foreground = false
+  }
+}
+
+/** the system back action: pops a page, or lets it leave the app on a tab page */
+export function systemBack(): boolean {
+  const top = topPage()
+  if (top?.route.window?.disableBackGesture) return true
+  if (top?.route.tab) return false
+  return navigateBack(1)
+}
+
+/** opens the page the app was started with, over the entry tab */
+export async function startAt(hash: string): Promise<void> {
+  await switchTab(ENTRY_PAGE)
+  if (!hash) return
+  const { path, query } = parseUrl(hash)
+  const route = findRoute(path)
+  if (!route) {
+    lookup(path)
+    return
+  }
+  if (route.tab) await switchTab(route.path)
+  else await navigateTo(route.path, query)
+}
+
+/** closes everything (tests) */
+export function resetRuntime(): void {
+  for (const e of [...state.stack.filter((x) => !x.route.tab), ...state.tabs]) unload(e)
+  state.stack.splice(0)
+  state.tabs.splice(0)
+  state.flags.foreground = true
+}

@@ -1,0 +1,94 @@
+import { platform } from './platform'
+import { text } from './lib/codes'
+import { navigateTo } from './runtime/navigation'
+
+/** Storage keys of the session and of the app shell. */
+export const KEYS = {
+  uid: 'uid',
+  uids: 'uids',
+  gid: 'gid',
+  role: 'role',
+  vipid: 'vipid',
+  logined: 'logined',
+  cid: 'cid',
+  iswxlogin: 'iswxlogin',
+  registrationID: 'registrationID',
+  token: 'token',
+  refreshToken: 'refresh_token',
+  applynum: 'applynum',
+  bbh: 'bbh',
+} as const
+
+export type SessionKey = (typeof KEYS)[keyof typeof KEYS]
+
+/** one of the right codes in `role` */
+export type RightCode =
+  | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '21' | '22' | '23'
+
+export function read(key: SessionKey): unknown {
+  return platform.storage.get(key)
+}
+
+export function write(key: SessionKey, value: unknown): void {
+  platform.storage.set(key, value)
+}
+
+/** a session value as text (a key never written reads as empty text) */
+export function readText(key: SessionKey): string {
+  const v = platform.storage.get(key)
+  return Array.isArray(v) ? v.join(',') : text(v)
+}
+
+export const uid = () => readText(KEYS.uid)
+export const gid = () => readText(KEYS.gid)
+export const vipid = () => readText(KEYS.vipid)
+export const isLoggedIn = () => uid() !== ''
+
+/** the stored right codes as a list */
+export function roles(): string[] {
+  const v = platform.storage.get(KEYS.role)
+  if (Array.isArray(v)) return v.map(text)
+  const s = text(v)
+  return s === '' ? [] : s.split(',')
+}
+
+/** whether the user's `role` holds the code as a whole code */
+export function hasRight(code: RightCode | string): boolean {
+  return roles().some((r) => r === text(code))
+}
+
+/** stores the server's `role` text: split at "," when not empty, else empty text */
+export function storeRole(role: unknown): void {
+  const s = text(role)
+  write(KEYS.role, s === '' ? '' : s.split(','))
+}
+
+export function uidList(): string[] {
+  const s = readText(KEYS.uids)
+  return s === '' ? [] : s.split(',').filter(Boolean)
+}
+
+/** adds the user to the device's accounts, each once, oldest first */
+export function rememberAccount(id: string): void {
+  const list = uidList()
+  if (!list.includes(id)) list.push(id)
+  write(KEYS.uids, list.join(','))
+}
+
+/** The login gate: true when a user is logged in; otherwise the "请先登录" dialog and the login page. */
+export async function requireLogin(variant: 'plain' | 'titled' = 'plain'): Promise<boolean> {
+  if (isLoggedIn()) return true
+  const confirmed = await platform.ui.modal(
+    variant === 'titled'
+      ? { title: '提示', content: '请先登录', showCancel: false, confirmText: '确认' }
+      : { content: '请先登录', showCancel: false },
+  )
+  if (confirmed) await navigateTo('pages/index/login')
+  return false
+}
+
+/** runs the action when the right is held, else the toast "暂无权限" */
+export function withRight(code: RightCode, action: () => void): void {
+  if (hasRight(code)) action()
+  else platform.ui.toast('暂无权限', { icon: 'none' })
+}

@@ -1,0 +1,43 @@
+import { createApp, type App as VueApp } from 'vue'
+import AppRoot from './runtime/AppRoot.vue'
+import { App } from './App'
+import { $LAS, $LBS, $LX, $request, $refreshToken } from './globals'
+import { navigateBack, setForeground, startAt, systemBack } from './runtime'
+import { installPlatform, platform, type Platform } from './platform'
+import { registerPush } from './push'
+import 'vant/es/style/base.css'
+
+/** Gives every component `goBack`, the base addresses and the server access. */
+export function installGlobals(app: VueApp): void {
+  app.mixin({
+    methods: {
+      goBack() {
+        navigateBack(1)
+      },
+    },
+  })
+  app.config.globalProperties.$LX = $LX
+  app.config.globalProperties.$LAS = $LAS
+  app.config.globalProperties.$LBS = $LBS
+  app.config.globalProperties.$request = $request
+  app.config.globalProperties.$refreshToken = $refreshToken
+}
+
+/** The start-up sequence: globals, platform, the application object, then the entry page. */
+export async function startup(impl: Platform, el: string | Element): Promise<VueApp> {
+  installPlatform(impl)
+  const app = createApp(AppRoot)
+  installGlobals(app)
+  App.onLaunch()
+  registerPush()
+  app.mount(el)
+  platform.history.onBack(() => systemBack())
+  platform.app.onForeground((visible) => {
+    setForeground(visible)
+    if (visible) void App.onShow()
+    else App.onHide()
+  })
+  void App.onShow()
+  await startAt(platform.history.initialHash())
+  return app
+}

@@ -1,0 +1,21 @@
+import { afterEach, beforeEach } from 'vitest'
+import { installPlatform } from '../src/platform'
+import { createFakePlatform, resetFake } from './fakePlatform'
+import { standIn } from './server'
+import { resetRuntime, bus, resetTabMarks } from '../src/runtime'
+import { resetRequestState } from '../src/request'
+import { unmountAll } from './mount'
+
+beforeEach(() => {
+  resetFake()
+  standIn.reset()
+  installPlatform(createFakePlatform())
+  resetRequestState()
+})
+
+afterEach(() => {
+  unmountAll()
+  resetRuntime()
+  bus.reset()
+  resetTabMarks()
+})
