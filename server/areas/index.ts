@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { coreRoutes } from './core'
+import { shopSettingsRoutes } from './shopSettings'
 
 /** every business area's endpoints under /wx */
-export const areas: ((wx: Hono) => void)[] = [coreRoutes]
+export const areas: ((wx: Hono) => void)[] = [coreRoutes, shopSettingsRoutes]

@@ -1,0 +1,37 @@
+import type { Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { findShop, shops, type Shop } from '../data/shops'
+import { findUser } from '../data/users'
+
+/** keys of the shop record that forms may write (each form sends its own group) */
+const WRITABLE = new Set<string>([
+  'name', 'logo', 'img', 'address', 'province', 'city', 'district', 'latitude', 'longitude', 'mobile',
+  'yystime', 'yyetime', 'jsjd_time', 'reststime', 'restetime', 'roomsee', 'ratio', 'maxnum', 'ldopen', 'notice',
+])
+
+/** the caller runs this shop with the settings right */
+export function managesShop(uid: string, gid: string): boolean {
+  const u = findUser(uid)
+  return !!u && u.gid === gid && u.role.split(',').includes('21')
+}
+
+export function shopSettingsRoutes(wx: Hono): void {
+  wx.get('/my/shop/info', async (c) => {
+    const p = await params(c)
+    const shop = findShop(p.gid)
+    if (!shop || findUser(authUid(c))?.gid !== shop.id) return fail(c, '暂无权限')
+    return ok(c, { info: [{ ...shop }] })
+  })
+
+  wx.post('/my/shop/ae', async (c) => {
+    const p = await params(c)
+    const shop = shops.data.list.find((s) => s.id === p.id)
+    if (!shop || !managesShop(authUid(c), shop.id)) return fail(c, '暂无权限')
+    const record = shop as unknown as Record<string, unknown>
+    for (const [k, v] of Object.entries(p)) {
+      if (k === 'id' || !WRITABLE.has(k)) continue
+      record[k] = typeof (shop as Shop)[k as keyof Shop] === 'number' ? Number(v) : v
+    }
+    return ok(c, { message: '保存成功' })
+  })
+}
