@@ -33,7 +33,9 @@ export const standIn = {
   async fetch(url: string, init?: RequestInit): Promise<Response> {
     const req = new Request(url, init)
     const path = new URL(req.url).pathname.replace(/^\/wx/, '')
-    const seen: SeenRequest = { method: req.method, path, data: await fieldsOf(req), headers: Object.fromEntries(req.headers) }
+    const headers: Record<string, string> = {}
+    req.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
+    const seen: SeenRequest = { method: req.method, path, data: await fieldsOf(req), headers }
     requests.push(seen)
     const o = overrides.get(`${req.method} ${path}`) ?? overrides.get(`* ${path}`)
     if (o) {

@@ -66,7 +66,9 @@ export function createWebPlatform(): Platform {
           const here = window.location.hash
           window.history.replaceState({ app: 'base' }, '', here)
           window.history.pushState({ app: 'top' }, '', here)
-          window.addEventListener('popstate', () => {
+          window.addEventListener('popstate', (e) => {
+            // only a step back onto our base entry is the back action
+            if ((e.state as { app?: string } | null)?.app !== 'base') return
             const handled = backHandlers.some((h) => h())
             if (handled) window.history.pushState({ app: 'top' }, '', window.location.hash)
             else window.history.back()

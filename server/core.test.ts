@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from './app'
+import { issueTokens, tokenSettings } from './http'
+import { goods } from './data/goods'
+import { venue } from './data/venue'
+
+const app = createServerApp()
+
+async function send(method: string, path: string, data: Record<string, string>, uid?: string, token?: string) {
+  const body = new URLSearchParams(data).toString()
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+  headers.authorization = 'Bearer ' + (token ?? (uid ? issueTokens(uid).access_token : ''))
+  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
+  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
+  return (await res.json()) as Record<string, unknown>
+}
+
+describe('tokens', () => {
+  it('answers 10051 for an expired access token and renews with the refresh token', async () => {
+    const ttl = tokenSettings.accessTtlMs
+    tokenSettings.accessTtlMs = -1
+    const stale = issueTokens('10001')
+    tokenSettings.accessTtlMs = ttl
+    expect(await send('GET', '/marketing/apply/num', { gid: '1' }, undefined, stale.access_token)).toMatchObject({ code: 10051 })
+    const res = await app.request('/wx/phone/user/refresh', { headers: { authorization: 'Bearer ' + stale.refresh_token } })
+    const body = (await res.json()) as { code: number; data: { access_token: string } }
+    expect(body.code).toBe(0)
+    expect(await send('GET', '/marketing/apply/num', { gid: '1' }, undefined, body.data.access_token)).toMatchObject({ status: 1 })
+  })
+
+  it('refuses a refresh with a forged token', async () => {
+    const res = await app.request('/wx/phone/user/refresh', { headers: { authorization: 'Bearer abc.def' } })
+    expect(((await res.json()) as { code: number }).code).not.toBe(0)
+  })
+})
+
+describe('generic delete', () => {
+  it('empties only the caller’s cart at one shop when the id is empty', async () => {
+    goods.data.cart.push(
+      { id: 'c1', uid: '10001', gid: '1', pid: '501', sid: '5011', number: 1, price: '3.00' },
+      { id: 'c2', uid: '10001', gid: '2', pid: '601', sid: '6011', number: 1, price: '4.00' },
+      { id: 'c3', uid: '10004', gid: '1', pid: '501', sid: '5011', number: 1, price: '3.00' },
+    )
+    expect(await send('POST', '/del', { table: 'kp_cart', uid: '10001', gid: '1', id: '' }, '10001')).toMatchObject({ status: 1 })
+    expect(goods.data.cart.map((l) => l.id)).toEqual(['c2', 'c3'])
+  })
+
+  it.each([
+    ['an unknown table', { table: 'kp_user', id: '10001' }, '10002'],
+    ['a row of another shop', { table: 'kp_room', id: '1001' }, '10001'],
+    ['no caller', { table: 'kp_room', id: '1001' }, undefined],
+  ])('refuses %s', async (_, data, uid) => {
+    expect(await send('POST', '/del', data, uid)).toMatchObject({ status: 0 })
+    expect(venue.data.rooms.some((r) => r.id === '1001')).toBe(true)
+  })
+
+  it('takes the rooms of a deleted area with it', async () => {
+    expect(await send('POST', '/del', { table: 'kp_room_area', id: '2' }, '10002')).toMatchObject({ status: 1 })
+    expect(venue.data.rooms.filter((r) => r.areaid === '2')).toEqual([])
+  })
+})
+
+describe('upload', () => {
+  it('stores a file and serves it at its path; a voice file ends in mp3', async () => {
+    const form = new FormData()
+    form.append('uid', '10001')
+    form.append('tid', '1')
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'voice.mp3', { type: 'audio/mpeg' }))
+    const res = await app.request('/wx/upload', { method: 'POST', body: form })
+    const body = (await res.json()) as { status: number; pathname: string; id: string }
+    expect(body.status).toBe(1)
+    expect(body.pathname).toMatch(/\.mp3$/)
+    const file = await app.request(body.pathname)
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+  })
+})
+
+describe('shop settings', () => {
+  it('writes only the group sent, and only for the shop’s manager', async () => {
+    expect(await send('POST', '/my/shop/ae', { id: '1', ratio: '50' }, '10003')).toMatchObject({ status: 0 })
+    expect(await send('POST', '/my/shop/ae', { id: '1', ratio: '50', maxnum: '300' }, '10002')).toMatchObject({ status: 1 })
+    const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')) as { info: Record<string, unknown>[] }
+    expect(info.info[0]).toMatchObject({ ratio: 50, maxnum: 300, yystime: '09:00' })
+  })
+})

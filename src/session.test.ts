@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { fake } from '../test/fakePlatform'
+import { mountShell, settle } from '../test/mount'
+import { hasRight, rememberAccount, requireLogin, roles, storeRole, uidList, withRight } from './session'
+import { switchTab, topPage } from './runtime'
+
+describe('right codes', () => {
+  it.each([
+    ['1,21', '1', true],
+    ['1,21', '21', true],
+    ['1,21', '16', false],
+    ['21', '1', false],
+    ['121', '21', false],
+    ['', '1', false],
+  ])('role %j holds %j: %s', (role, code, held) => {
+    storeRole(role)
+    expect(hasRight(code)).toBe(held)
+  })
+
+  it('stores a non-empty role as its list and an empty one as empty text', () => {
+    storeRole('1,16,21')
+    expect(JSON.parse(fake.storage.get('role')!)).toEqual(['1', '16', '21'])
+    storeRole('')
+    expect(JSON.parse(fake.storage.get('role')!)).toBe('')
+    expect(roles()).toEqual([])
+  })
+
+  it('shows "暂无权限" without the code and runs the action with it', () => {
+    storeRole('21')
+    let ran = 0
+    withRight('1', () => ran++)
+    withRight('21', () => ran++)
+    expect(ran).toBe(1)
+    expect(fake.toasts).toEqual(['暂无权限'])
+  })
+})
+
+describe('device accounts', () => {
+  it('keeps each account once, oldest first', () => {
+    rememberAccount('7')
+    rememberAccount('9')
+    rememberAccount('7')
+    expect(uidList()).toEqual(['7', '9'])
+  })
+})
+
+describe('login gate', () => {
+  it('shows "请先登录" with one button and opens the login page on confirm', async () => {
+    mountShell()
+    await switchTab('pages/news/index')
+    expect(await requireLogin()).toBe(false)
+    await settle()
+    expect(fake.modals[0]).toMatchObject({ content: '请先登录', showCancel: false })
+    expect(topPage()?.route.path).toBe('pages/index/login')
+  })
+
+  it('lets the action run when a user is stored', async () => {
+    fake.storage.set('uid', JSON.stringify('10001'))
+    expect(await requireLogin()).toBe(true)
+    expect(fake.modals).toHaveLength(0)
+  })
+})
