@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $request, directRequest, encodeForm, maskSecrets } from './request'
 import { fake } from '../test/fakePlatform'
-import { standIn, tokensFor } from '../test/server'
+import { standIn, tokensFor, type SeenRequest } from '../test/server'
 import { call } from './api/client'
 
 const setToken = (k: string, v: string) => fake.storage.set(k, JSON.stringify(v))
@@ -41,7 +41,7 @@ describe('$request', () => {
   it('shares one refresh between calls that expire together', async () => {
     setToken('refresh_token', tokensFor('10001').refresh_token)
     const seen = new Map<string, number>()
-    standIn.override('/probe', (r) => {
+    standIn.override('/probe', (r: SeenRequest) => {
       const k = r.data.k
       seen.set(k, (seen.get(k) ?? 0) + 1)
       return seen.get(k) === 1 ? expired : { status: 1, k }
