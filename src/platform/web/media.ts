@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { AudioService, ChosenFile, MediaService } from '../types'
 import { registerLocalFile } from './http'
 
@@ -45,7 +43,9 @@ export function createMedia(): MediaService {
     },
     getImageInfo: imageSize,
     previewImage(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current })
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+        m.showImagePreview({ images: urls, startPosition: current }),
+      )
     },
     async saveImageToAlbum(src) {
       const a = document.createElement('a')

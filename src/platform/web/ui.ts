@@ -1,11 +1,12 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { ActionSheetOption, UiService } from '../types'
 
-function actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number> {
+async function actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number> {
+  // the sheet is loaded on first use, keeping it out of the first screen
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
