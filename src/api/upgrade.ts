@@ -23,3 +23,11 @@ export function checkUpgrade(version: string) {
     parse: (b): UpgradeInfo => ({ update: truthy(b.update), ispackage: num(b.ispackage), wgtUrl: str(b.wgtUrl) }),
   })
 }
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** where a full package comes from: the store page on iOS, the package elsewhere */
+export const upgradeLinks = {
+  iosStore: env.VITE_IOS_STORE_URL || '',
+  fullPackage: env.VITE_FULL_PACKAGE_URL || '',
+}
