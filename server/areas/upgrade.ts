@@ -16,7 +16,7 @@ export function upgradeRoutes(wx: Hono): void {
     return c.json({ update: true, ispackage: 0, wgtUrl: `${origin}/wx/upgrade/package.wgt`, version: LATEST })
   })
 
-  wx.get('/upgrade/package.wgt', (c) => {
+  wx.get('/upgrade/package.wgt', () => {
     state.data.downloaded = true
     const bytes = new TextEncoder().encode('resource package ' + LATEST)
     return new Response(bytes, { headers: { 'content-type': 'application/octet-stream', 'content-length': String(bytes.length) } })

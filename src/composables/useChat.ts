@@ -260,6 +260,10 @@ export function useChat(opts: ChatOptions) {
     moreOpen.value = false
   }
 
+  function setInput(v: string): void {
+    input.value = v
+  }
+
   function selemoji(e: string): void {
     input.value = e
   }
@@ -342,6 +346,7 @@ export function useChat(opts: ChatOptions) {
     loadMore,
     expression,
     selemoji,
+    setInput,
     showMore,
     clearshpw,
     transfor,

@@ -175,7 +175,6 @@ describe('messages live', () => {
   })
 
   it('shows neither frames of another group nor a live uid "0" as a system line', async () => {
-    const other = peer()
     const p = await openGroup()
     const before = p.top().findAll('[id^="msg"]').length
     const mine = [...chatPeers()].find((x) => x.uid === '10001')!
