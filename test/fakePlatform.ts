@@ -29,6 +29,9 @@ export interface FakeState {
   images: ChosenFile[]
   version: string
   opened: string[]
+  /** what the fake recorder hands back when stopped (null = nothing recorded) */
+  recording: ChosenFile | null
+  recorderStarts: number
 }
 
 export interface FakeSocket extends SocketTask {
@@ -64,6 +67,8 @@ function freshState(): FakeState {
     images: [],
     version: '1.0.0',
     opened: [],
+    recording: null,
+    recorderStarts: 0,
   }
 }
 
@@ -147,7 +152,14 @@ export function createFakePlatform(): Platform {
       saveImageToAlbum: async () => true,
     },
     audio: {
-      createRecorder: () => ({ start: async () => false, stop: async () => null, cancel: () => undefined }),
+      createRecorder: () => ({
+        start: async () => {
+          fake.recorderStarts++
+          return true
+        },
+        stop: async () => fake.recording,
+        cancel: () => undefined,
+      }),
       player: { play: (src) => void fake.opened.push(`audio:${src}`), stop: () => undefined },
     },
     system: { info: () => ({ statusBarHeight: 20, windowWidth: 375, windowHeight: 667, platform: 'test' }) },

@@ -1,5 +1,6 @@
 import type { AudioService, ChosenFile, MediaService } from '../types'
 import { registerLocalFile } from './http'
+import { createMp3Recorder } from './recorder'
 
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
   return new Promise((resolve) => {
@@ -60,7 +61,7 @@ export function createMedia(): MediaService {
 export function createAudio(): AudioService {
   let current: HTMLAudioElement | null = null
   return {
-    // no recorder until the chat screens install their encoder (setRecorderFactory)
+    // the mp3 recorder; its encoder loads only when a chat records
     createRecorder: () => recorderFactory(),
     player: {
       play(src, onEnd) {
@@ -77,11 +78,7 @@ export function createAudio(): AudioService {
   }
 }
 
-let recorderFactory: AudioService['createRecorder'] = () => ({
-  start: async () => false,
-  stop: async () => null,
-  cancel: () => undefined,
-})
+let recorderFactory: AudioService['createRecorder'] = createMp3Recorder
 
 export function setRecorderFactory(f: AudioService['createRecorder']): void {
   recorderFactory = f

@@ -1,0 +1,79 @@
+import { defineStore } from '../store'
+
+export interface ChatGroup {
+  id: string
+  name: string
+  /** 1 = a temporary group */
+  qtid: number
+  members: string[]
+  /** the group's team-up: "0" = none */
+  teamid: string
+  /** "0": a team-up started here is created inside this group */
+  teamTid: string
+  roomtype: string
+  roominfo: Record<string, string> | null
+}
+
+/** a stored message: `mold` "2" to the group `fid`, "1" to the user `fid` (about shop `gid`) */
+export interface StoredMessage {
+  id: string
+  mold: string
+  uid: string
+  fid: string
+  gid: string
+  tid: string
+  content: string
+  addtime: string
+  longitude?: string
+  latitude?: string
+}
+
+const day = '2027-01-01'
+const t = (hhmm: string) => `${day} ${hhmm}:00`
+
+function groupHistory(): StoredMessage[] {
+  const rows: StoredMessage[] = [
+    { id: '1', mold: '2', uid: '0', fid: '1', gid: '', tid: '0', content: '小岚、汐云掌柜、阿汤 加入了群聊', addtime: t('08:00') },
+  ]
+  const talk = ['今晚有人打麻将吗', '我可以，几点？', '八点吧', '好的', '订哪个包间', 'V01 怎么样', '可以', '我晚点到', '没问题', '记得带零钱']
+  for (let i = 0; i < 24; i++) {
+    const who = ['10001', '10002', '10004'][i % 3]
+    const mm = String(10 + i).padStart(2, '0')
+    rows.push({ id: String(2 + i), mold: '2', uid: who, fid: '1', gid: '', tid: '1', content: talk[i % talk.length], addtime: t(`09:${mm}`) })
+  }
+  return rows
+}
+
+export const chat = defineStore(() => ({
+  groups: [
+    { id: '1', name: '周末麻将局', qtid: 0, members: ['10001', '10002', '10004'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
+    {
+      id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7001', teamTid: '1', roomtype: '102',
+      roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '', xmname: '', wfid: '', wfname: '', playid: '', playname: '' },
+    },
+  ] as ChatGroup[],
+  messages: [
+    ...groupHistory(),
+    { id: '40', mold: '2', uid: '10004', fid: '2', gid: '', tid: '1', content: '周六下午桌游，来吗', addtime: t('10:00') },
+    { id: '50', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '1', content: '在吗？', addtime: t('11:00') },
+    { id: '51', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '2', content: '/static/seed/room2.svg', addtime: t('11:01') },
+    { id: '60', mold: '1', uid: '10002', fid: '10001', gid: '1', tid: '7', content: '', addtime: t('12:00') },
+    { id: '61', mold: '1', uid: '10001', fid: '10002', gid: '1', tid: '1', content: '包间还有空吗', addtime: t('12:05') },
+    { id: '62', mold: '1', uid: '10004', fid: '10002', gid: '1', tid: '1', content: '请问可以停车吗', addtime: t('12:30') },
+  ] as StoredMessage[],
+  /** the last message id each user has read, by conversation key */
+  reads: new Map<string, number>([
+    ['10001|g1', 20],
+    ['10002|g1', 25],
+    ['10004|g1', 25],
+  ]),
+  /** unread interaction messages and platform notices, by user */
+  interactions: new Map<string, number>([['10001', 2]]),
+  notices: new Map<string, number>([['10001', 3], ['10002', 1]]),
+  /** platform pictures of the message centre */
+  ads: ['/static/seed/ad1.svg', '/static/seed/ad2.svg'],
+}))
+
+export function findGroup(id: string | undefined): ChatGroup | undefined {
+  return chat.data.groups.find((g) => g.id === String(id ?? ''))
+}

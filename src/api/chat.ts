@@ -1,0 +1,130 @@
+// Chat history, the message centre's counters and lists.
+import { call } from './client'
+import { num, rec, str, type Rec } from '../lib/parse'
+
+/** a history page: rows newest first, the page count and the header keys of the answer */
+export interface HistoryPage {
+  info: unknown[] | null
+  totalPage?: number
+  body: Rec
+}
+
+function historyPage(body: Rec): HistoryPage {
+  const pag = rec(body.paginator)
+  const total = num(pag.totalPage, NaN)
+  return {
+    info: Array.isArray(body.info) ? body.info : null,
+    totalPage: body.paginator !== undefined && Number.isFinite(total) ? total : undefined,
+    body,
+  }
+}
+
+/** GET /chat/content: a page of a group's history with the group header */
+export function loadGroupHistory(q: { currentPage: number; qid: string; uid: string }) {
+  return call('/chat/content', 'GET', q, { success: 'always', parse: historyPage })
+}
+
+/** GET /chat/chat/content: a page of a one-to-one history (the server marks it read) */
+export function loadChatHistory(q: { uid: string; fid: string; typeid?: string; tid?: string; currentPage?: number }) {
+  return call('/chat/chat/content', 'GET', q, { success: 'always', parse: historyPage })
+}
+
+/** marks a conversation read ("标为已读"): the one-to-one history request without a page */
+export function markConversationRead(uid: string, fid: string) {
+  return call('/chat/chat/content', 'GET', { uid, fid }, { success: 'always' })
+}
+
+export interface ConversationRow {
+  kind: 'conversation'
+  user: { id: string; avatar: string; nickname: string } | null
+  noread: unknown
+  aaddtime: string
+  content: string
+  tid: string
+  gid: string
+  shopid: string
+}
+
+export interface GroupRow {
+  kind: 'group'
+  qid: string
+  id: string
+  name: string
+  qtid: string
+  avatar: string[]
+  noread: unknown
+  aaddtime: string
+  content: string
+  tid: string
+}
+
+export type ChatRow = ConversationRow | GroupRow
+
+/** the counters and rows of GET /chat/list */
+export interface ChatCounters {
+  body: Rec
+  role: string
+  isudty: string
+  rows: ChatRow[]
+}
+
+function conversationRow(r: Rec): ConversationRow {
+  const u = Array.isArray(r.user) ? rec(r.user[0]) : null
+  return {
+    kind: 'conversation',
+    user: u && Array.isArray(r.user) && r.user.length ? { id: str(u.id), avatar: str(u.avatar), nickname: str(u.nickname) } : null,
+    noread: r.noread,
+    aaddtime: str(r.aaddtime),
+    content: str(r.content),
+    tid: str(r.tid),
+    gid: str(r.gid),
+    shopid: str(r.shopid),
+  }
+}
+
+function groupRow(r: Rec): GroupRow {
+  return {
+    kind: 'group',
+    qid: str(r.qid),
+    id: str(r.id),
+    name: str(r.name),
+    qtid: str(r.qtid),
+    avatar: Array.isArray(r.avatar) ? r.avatar.map((a) => str(rec(a).avatar)) : [],
+    noread: r.noread,
+    aaddtime: str(r.aaddtime),
+    content: str(r.content),
+    tid: str(r.tid),
+  }
+}
+
+/** GET /chat/list: every counter, the right codes and the rows of kind `tid` (2 = groups) */
+export function loadChatList(q: { uid: string; tid?: number | string; gid?: string }) {
+  const isGroups = String(q.tid ?? '') === '2'
+  return call('/chat/list', 'GET', q, {
+    success: 'always',
+    parse: (body): ChatCounters => ({
+      body,
+      role: str(body.role),
+      isudty: str(body.isudty),
+      rows: Array.isArray(body.list) ? body.list.map((r) => (isGroups ? groupRow(rec(r)) : conversationRow(rec(r)))) : [],
+    }),
+  })
+}
+
+/** GET /chat/ordernum: the user's (`yynum`) and the shop's (`sjnum`) order counts */
+export function loadOrderNum(uid: string, gid: string) {
+  return call('/chat/ordernum', 'GET', { uid, gid }, { success: 'always', parse: (b) => ({ yynum: b.yynum, sjnum: b.sjnum }) })
+}
+
+/** GET /chat/prompt/list: the platform pictures */
+export function loadPlatformPictures() {
+  return call('/chat/prompt/list', 'GET', {}, {
+    success: 'always',
+    parse: (b) => (Array.isArray(b.ad) ? b.ad.map((a) => str(rec(a).img)).filter((s) => s !== '') : []),
+  })
+}
+
+/** GET /cleaning/list: the count of rooms waiting to be cleaned (`clean`) */
+export function loadCleaningCount(uid: string, gid: string) {
+  return call('/cleaning/list', 'GET', { uid, gid, tid: 1, page: '0', limit: '10' }, { success: 'always', parse: (b) => b.clean })
+}

@@ -1,0 +1,33 @@
+// The update check.
+import { call } from './client'
+import { num, str } from '../lib/parse'
+
+/** the answer of POST /upgrade */
+export interface UpgradeInfo {
+  update: boolean
+  /** 1 = a full package; else a resource package */
+  ispackage: number
+  wgtUrl: string
+}
+
+function truthy(v: unknown): boolean {
+  if (typeof v === 'string') return v !== '' && v !== '0' && v !== 'false'
+  return !!v
+}
+
+/** POST /upgrade with the version text (a direct request) */
+export function checkUpgrade(version: string) {
+  return call('/upgrade', 'POST', { version }, {
+    direct: true,
+    success: 'always',
+    parse: (b): UpgradeInfo => ({ update: truthy(b.update), ispackage: num(b.ispackage), wgtUrl: str(b.wgtUrl) }),
+  })
+}
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** where a full package comes from: the store page on iOS, the package elsewhere */
+export const upgradeLinks = {
+  iosStore: env.VITE_IOS_STORE_URL || '',
+  fullPackage: env.VITE_FULL_PACKAGE_URL || '',
+}

@@ -1,0 +1,361 @@
+// The chat engine every chat page uses: history, one socket connection, sending, voice and panels.
+import { nextTick, ref, shallowRef } from 'vue'
+import { config } from '../config'
+import { platform, type SocketTask } from '../platform'
+import { onHide, onLoad, onShow, onUnload } from '../runtime'
+import { uid as sessionUid } from '../session'
+import { $LAS, picture } from '../globals'
+import { uploadFile } from '../api/files'
+import type { HistoryPage } from '../api/chat'
+import type { Reply } from '../api/client'
+import { same } from '../lib/codes'
+import { EMOJI } from '../lib/emoji'
+import {
+  KIND,
+  emojiPages,
+  fromFrame,
+  groupFrame,
+  isKnownKind,
+  keepAliveFrame,
+  olderRows,
+  parseFrame,
+  socketAddress,
+  type ChatMessage,
+  type FrameBase,
+} from '../lib/chat'
+import type { Rec } from '../lib/parse'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+export const chatSettings = {
+  /** the avatar path every frame the app sends carries */
+  defaultHead: env.VITE_CHAT_DEFAULT_HEAD || '/static/seed/chat-head.svg',
+  keepAliveMs: 1000,
+  reconnectMs: 4000,
+}
+
+export interface ChatOptions {
+  mold: '1' | '2'
+  /** the conversation id of the history request and the connection (the page's `qid`) */
+  conversation: () => string
+  /** the frames' `fid`: the conversation id, or a route `fid` when it is empty */
+  frameFid: () => string
+  /** a history page (1 = the first) */
+  loadPage: (page: number, uid: string) => Promise<Reply<HistoryPage>>
+  /** page 1 arrived: the page reads its own header keys before the messages show */
+  onFirstPage?: (body: Rec) => void
+  /** whether a live frame belongs to this page's conversation */
+  belongs: (frame: Rec) => boolean
+  /** kinds appended when they arrive live (besides text, picture, location and voice) */
+  extraLiveKinds?: string[]
+}
+
+type Source = 'picture' | 'voice'
+
+export function useChat(opts: ChatOptions) {
+  const msgList = shallowRef<ChatMessage[]>([])
+  const page = ref(1)
+  const totalpage = ref(1)
+  /** a connection of this page has opened at least once */
+  const isOpenSocket = ref(false)
+  /** the socket's real state */
+  const connected = ref(false)
+  const input = ref('')
+  const voiceMode = ref(false)
+  const emojiOpen = ref(false)
+  const moreOpen = ref(false)
+  const recording = ref(false)
+  const listEl = ref<HTMLElement | null>(null)
+  const pages = emojiPages(EMOJI, 24)
+
+  let me = ''
+  let socket: SocketTask | null = null
+  let keepAlive: ReturnType<typeof setTimeout> | null = null
+  let reconnect: ReturnType<typeof setTimeout> | null = null
+  let active = false
+  let loadingOlder = false
+  const recorder = platform.audio.createRecorder()
+
+  const base = (): FrameBase => ({ fid: opts.frameFid(), uid: me, head: chatSettings.defaultHead, mold: opts.mold })
+
+  function scrollToEnd() {
+    void nextTick(() => {
+      const el = listEl.value
+      if (el) el.scrollTop = el.scrollHeight
+    })
+  }
+
+  function clearTimers() {
+    if (keepAlive) clearTimeout(keepAlive)
+    if (reconnect) clearTimeout(reconnect)
+    keepAlive = reconnect = null
+  }
+
+  /** history page 1 replaces the list; connects unless a connection is held */
+  async function getMsgList(): Promise<void> {
+    page.value = 1
+    me = sessionUid()
+    const reply = await opts.loadPage(1, me)
+    if (!active) return
+    if (reply.network) {
+      // the stored history could not be read: still talk live
+      if (!socket) connectSocketInit(false)
+      return
+    }
+    opts.onFirstPage?.(reply.data.body)
+    if (!socket) connectSocketInit(false)
+    if (reply.data.info) {
+      msgList.value = olderRows(reply.data.info, [])
+      scrollToEnd()
+    }
+    if (reply.data.totalPage !== undefined) totalpage.value = reply.data.totalPage
+  }
+
+  function connectSocketInit(again: boolean): void {
+    const task = platform.socket.connect(socketAddress(config.socketUrl, { fid: opts.conversation(), uid: me, mold: opts.mold }), {
+      timeout: config.networkTimeout,
+    })
+    socket = task
+    reset(task)
+    task.onOpen(() => {
+      if (socket !== task) return
+      isOpenSocket.value = true
+      connected.value = true
+      // messages relayed while the connection was down come with page 1
+      if (again) void getMsgList()
+    })
+    task.onMessage((data) => {
+      if (socket === task) receive(data)
+    })
+    task.onClose(() => {
+      if (socket !== task) return
+      socket = null
+      connected.value = false
+      clearTimers()
+      if (active) reconnect = setTimeout(() => connectSocketInit(true), chatSettings.reconnectMs)
+    })
+    task.onError(() => undefined)
+  }
+
+  /** the one keep-alive frame of a connection, 1000 ms after asking for it */
+  function reset(task: SocketTask): void {
+    if (keepAlive) clearTimeout(keepAlive)
+    keepAlive = setTimeout(() => {
+      keepAlive = null
+      task.send(JSON.stringify(keepAliveFrame(base()))).catch(() => undefined)
+    }, chatSettings.keepAliveMs)
+  }
+
+  /** closes the page's own connection; it is not re-established */
+  function closeSocket(): boolean {
+    clearTimers()
+    const task = socket
+    socket = null
+    connected.value = false
+    if (!task) return true
+    try {
+      task.close()
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  function receive(data: string): void {
+    const frame = parseFrame(data)
+    if (!frame) return
+    if (same(frame.uid, me)) return
+    if (!opts.belongs(frame)) return
+    screenMsg(frame)
+  }
+
+  const LIVE = new Set<string>([KIND.text, KIND.picture, KIND.location, KIND.voice, ...(opts.extraLiveKinds ?? [])])
+
+  function screenMsg(frame: Rec): void {
+    if (!same(frame.types, '1')) platform.vibrate.long()
+    if (isKnownKind(frame.tid) && LIVE.has(String(frame.tid))) {
+      msgList.value = [...msgList.value, fromFrame(frame)]
+    }
+    scrollToEnd()
+  }
+
+  /** sends one message; false (with the toast "发送失败") when it could not go out */
+  async function sendMsg(content: string, tid: string): Promise<boolean> {
+    const task = socket
+    if (!task || !task.isOpen) {
+      platform.ui.toast('发送失败', { icon: 'none' })
+      return false
+    }
+    const frame = groupFrame(base(), content, tid)
+    try {
+      await task.send(JSON.stringify(frame))
+    } catch {
+      platform.ui.toast('发送失败', { icon: 'none' })
+      return false
+    }
+    screenMsg(frame)
+    return true
+  }
+
+  async function sendText(): Promise<void> {
+    const t = input.value
+    if (t === '') return
+    if (await sendMsg(t, KIND.text)) {
+      // only what was sent goes: text typed meanwhile stays
+      if (input.value === t) input.value = ''
+    }
+  }
+
+  function sendAddress(address: string): Promise<boolean> {
+    return sendMsg(address, KIND.location)
+  }
+
+  /** uploads a picture or a recording and sends it as the kind of its source */
+  async function uploadImage(path: string, source: Source): Promise<void> {
+    const res = await uploadFile(path, me)
+    if (!res || res.status !== 1 || res.pathname === '') return
+    await sendMsg(res.pathname, source === 'voice' ? KIND.voice : KIND.picture)
+  }
+
+  async function pickPictures(sourceType: ('album' | 'camera')[]): Promise<void> {
+    const files = await platform.media.chooseImage({ count: sourceType[0] === 'camera' ? 1 : 9, sourceType })
+    // sent in the order their uploads finish
+    await Promise.all(files.map((f) => uploadImage(f.path, 'picture')))
+  }
+
+  const chooseImageBtn = () => pickPictures(['album'])
+  const shotImageBtn = () => pickPictures(['camera'])
+
+  async function loadMore(): Promise<void> {
+    if (loadingOlder) return
+    if (page.value >= totalpage.value) {
+      platform.ui.toast('没有更多了', { icon: 'none' })
+      return
+    }
+    loadingOlder = true
+    const next = page.value + 1
+    const el = listEl.value
+    const before = el ? el.scrollHeight - el.scrollTop : 0
+    platform.ui.showLoading('加载中')
+    let reply: Reply<HistoryPage>
+    try {
+      reply = await opts.loadPage(next, me)
+    } finally {
+      platform.ui.hideLoading()
+      loadingOlder = false
+    }
+    if (reply.network) return
+    if (reply.data.info) {
+      msgList.value = [...olderRows(reply.data.info, msgList.value), ...msgList.value]
+      // keep the row that was first where it stood
+      void nextTick(() => {
+        if (el) el.scrollTop = el.scrollHeight - before
+      })
+    }
+    page.value = next
+  }
+
+  function expression(): void {
+    emojiOpen.value = !emojiOpen.value
+    moreOpen.value = false
+  }
+
+  function setInput(v: string): void {
+    input.value = v
+  }
+
+  function selemoji(e: string): void {
+    input.value = e
+  }
+
+  function showMore(): void {
+    moreOpen.value = !moreOpen.value
+    emojiOpen.value = false
+  }
+
+  function clearshpw(): void {
+    emojiOpen.value = false
+    moreOpen.value = false
+  }
+
+  function transfor(): void {
+    voiceMode.value = !voiceMode.value
+    moreOpen.value = false
+  }
+
+  async function talkingStart(): Promise<void> {
+    if (recording.value) return
+    recording.value = true
+    const started = await recorder.start()
+    if (!started) {
+      recording.value = false
+      platform.ui.toast('无法录音', { icon: 'none' })
+    }
+  }
+
+  async function talkingEnd(): Promise<void> {
+    if (!recording.value) return
+    recording.value = false
+    const file = await recorder.stop()
+    if (file) await uploadImage(file.path, 'voice')
+  }
+
+  function playVoice(m: ChatMessage): void {
+    platform.audio.player.play(picture(m.content, $LAS))
+  }
+
+  function showPic(m: ChatMessage): void {
+    platform.media.previewImage([picture(m.content, $LAS)])
+  }
+
+  onLoad(() => undefined)
+  onShow(async () => {
+    active = true
+    await getMsgList()
+  })
+  onHide(() => {
+    active = false
+    closeSocket()
+  })
+  onUnload(() => {
+    active = false
+    closeSocket()
+    recorder.cancel()
+  })
+
+  return {
+    msgList,
+    page,
+    totalpage,
+    isOpenSocket,
+    connected,
+    input,
+    voiceMode,
+    emojiOpen,
+    moreOpen,
+    recording,
+    listEl,
+    emojiPages: pages,
+    getMsgList,
+    sendMsg,
+    sendText,
+    sendAddress,
+    uploadImage,
+    chooseImageBtn,
+    shotImageBtn,
+    loadMore,
+    expression,
+    selemoji,
+    setInput,
+    showMore,
+    clearshpw,
+    transfor,
+    talkingStart,
+    talkingEnd,
+    playVoice,
+    showPic,
+    closeSocket,
+  }
+}
+
+export type ChatEngine = ReturnType<typeof useChat>

@@ -1,0 +1,182 @@
+// Chat messages: history rows and socket frames, their kinds, and the frames the app sends.
+import { isRec, str, type Rec } from './parse'
+import { same, text } from './codes'
+
+/** message kinds (`tid`) */
+export const KIND = {
+  joined: '0',
+  text: '1',
+  picture: '2',
+  location: '5',
+  voice: '6',
+  appointment: '7',
+  goods: '8',
+  sharedOrder: '9',
+  keepAlive: '99',
+} as const
+
+const KNOWN_KINDS = new Set<string>(Object.values(KIND))
+
+/** One shown message, from a history row or a received / sent frame. */
+export interface ChatMessage {
+  /** list key, unique within a page */
+  key: number
+  id: string
+  uid: string
+  tid: string
+  content: string
+  head: string
+  logo: string
+  name: string
+  nickname: string
+  addtime: string
+  types: string
+  /** a centred system line; only history rows can be one */
+  system: boolean
+  /** the untouched record, for kinds that read more keys */
+  raw: Rec
+}
+
+let nextKey = 1
+
+function toMessage(r: Rec, system: boolean): ChatMessage {
+  return {
+    key: nextKey++,
+    id: str(r.id),
+    uid: str(r.uid),
+    tid: str(r.tid),
+    content: str(r.content),
+    head: str(r.head),
+    logo: str(r.logo),
+    name: str(r.name),
+    nickname: str(r.nickname),
+    addtime: str(r.addtime),
+    types: str(r.types),
+    system,
+    raw: r,
+  }
+}
+
+/** a history row; `uid` 0 marks a system line */
+export function fromHistory(r: Rec): ChatMessage {
+  return toMessage(r, same(r.uid, '0'))
+}
+
+/** a frame's record: `Time` becomes `addtime`; never a system line */
+export function fromFrame(r: Rec): ChatMessage {
+  const withTime = r.Time !== undefined ? { ...r, addtime: str(r.Time) } : r
+  return toMessage(withTime, false)
+}
+
+/** a received socket text as a record, or null when it is not a JSON object */
+export function parseFrame(data: string): Rec | null {
+  try {
+    const v: unknown = JSON.parse(data)
+    return isRec(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** frames carry their values as texts; only the kinds of the table are shown live */
+export function isKnownKind(tid: unknown): boolean {
+  return typeof tid === 'string' && KNOWN_KINDS.has(tid)
+}
+
+/** history page rows (newest first on the wire) oldest first, without rows whose id is already shown */
+export function olderRows(info: unknown, shown: readonly ChatMessage[]): ChatMessage[] {
+  if (!Array.isArray(info)) return []
+  const ids = new Set(shown.map((m) => m.id).filter((id) => id !== ''))
+  const out: ChatMessage[] = []
+  for (const r of [...info].reverse()) {
+    if (!isRec(r)) continue
+    const id = str(r.id)
+    if (id !== '' && ids.has(id)) continue
+    if (id !== '') ids.add(id)
+    out.push(fromHistory(r))
+  }
+  return out
+}
+
+export interface FrameBase {
+  /** the conversation: the group id, or the other user's id */
+  fid: string
+  uid: string
+  /** the fixed default avatar path */
+  head: string
+  mold: '1' | '2'
+}
+
+/** the group chat's message frame, keys in wire order */
+export function groupFrame(base: FrameBase, content: string, tid: string): Record<string, string> {
+  return { content, fid: base.fid, uid: base.uid, tid, head: base.head, types: '1', mold: base.mold, identity: '1' }
+}
+
+/** the keep-alive frame: an empty message of kind 99 */
+export function keepAliveFrame(base: FrameBase): Record<string, string> {
+  return groupFrame(base, '', KIND.keepAlive)
+}
+
+/** the socket address of a conversation: query keys `fid`, `uid`, `mold` in this order */
+export function socketAddress(base: string, q: { fid: string; uid: string; mold: string }): string {
+  const keys = `fid=${encodeURIComponent(q.fid)}&uid=${encodeURIComponent(q.uid)}&mold=${encodeURIComponent(q.mold)}`
+  return base + (base.includes('?') ? '&' : '?') + keys
+}
+
+/** cuts the emoji list into pages of `size` */
+export function emojiPages(list: readonly string[], size = 24): string[][] {
+  const pages: string[][] = []
+  for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size))
+  return pages
+}
+
+/** the preview line of a conversation row (`group` = a group row) by the kind of its last message */
+export function previewLine(tid: unknown, content: unknown, group: boolean): string {
+  const c = text(content)
+  switch (text(tid)) {
+    case '0':
+      return group ? c : ''
+    case '1':
+    case '5':
+      return c
+    case '2':
+      return c ? '[图片]' : ''
+    case '6':
+      return c ? '[语音]' : ''
+    case '7':
+      return group ? '' : '[预约消息通知]'
+    case '8':
+      return c ? '[商品]' : ''
+    case '9':
+      return c ? '[加入订单]' : ''
+    default:
+      return ''
+  }
+}
+
+/** columns of the group mosaic for n pictures; 0 = the square stays empty */
+export function mosaicColumns(n: number): number {
+  if (n === 1) return 1
+  if (n >= 2 && n <= 4) return 2
+  if (n >= 5 && n <= 9) return 3
+  return 0
+}
+
+/** the one-to-one chat kind a row opens with, by the shown list kind */
+export function chatKindFor(shownKind: number): string {
+  return ({ 1: '1', 3: '2', 4: '3' } as Record<number, string>)[shownKind] ?? ''
+}
+
+/** a badge count: present and not 0 */
+export function badge(v: unknown): string {
+  const s = text(v).trim()
+  return s === '' || Number(s) === 0 ? '' : s
+}
+
+/** counts added as numbers, a missing count counting as 0 */
+export function total(...counts: unknown[]): number {
+  return counts.reduce<number>((sum, c) => {
+    const n = Number(text(c))
+    return sum + (Number.isFinite(n) ? n : 0)
+  }, 0)
+}

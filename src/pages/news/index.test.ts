@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { requests, standIn } from '../../../test/server'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const order = () => requests.map((r) => r.path).filter((p) => ['/cleaning/list', '/chat/list', '/chat/ordernum', '/chat/prompt/list', '/upgrade'].includes(p))
+
+describe('message centre', () => {
+  it('runs the show sequence in turn, rewrites role and checks for an update 1000 ms later', async () => {
+    loginAs('10002')
+    fake.storage.set('role', JSON.stringify(['99']))
+    const p = await openPage('pages/news/index')
+    expect(order()).toEqual(['/cleaning/list', '/chat/list', '/chat/ordernum', '/chat/prompt/list'])
+    expect(JSON.parse(fake.storage.get('role')!)).toContain('16')
+    expect(JSON.parse(fake.storage.get('bbh')!)).toBe('1.0.0')
+    expect(p.text()).toContain('商家')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(standIn.sent('/upgrade')[0].data.version).toBe('1.0.0')
+    expect(p.route()).toBe('pages/news/index')
+  })
+
+  it('empties role when the answer carries no codes, and hides the shop section without a shop', async () => {
+    loginAs('10001')
+    fake.storage.set('role', JSON.stringify(['1']))
+    const p = await openPage('pages/news/index')
+    expect(fake.storage.get('role')).toBe('""')
+    expect(p.text()).not.toContain('商家订单')
+    expect(standIn.sent('/chat/list').every((r) => r.data.gid === '')).toBe(true)
+  })
+
+  it('stops the sequence and skips the update check when a request gets no answer', async () => {
+    loginAs('10001')
+    standIn.override('/chat/list', () => {
+      throw new Error('offline')
+    })
+    await openPage('pages/news/index')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(order()).toEqual(['/cleaning/list', '/chat/list'])
+  })
+
+  it('opens the update page when the check reports an update', async () => {
+    loginAs('10001')
+    standIn.override('/upgrade', { update: true, ispackage: 0, wgtUrl: '' })
+    await import('../index/appUp.vue')
+    const p = await openPage('pages/news/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(p.route()).toBe('pages/index/appUp')
+  })
+
+  it.each([
+    [['16', '21'], '营业统计', 'pages/my/analysis'],
+    [['16', '21'], '收银系统', null],
+    [['1'], '商家订单', null],
+    [['15'], '商家订单', 'pages/my/store_order'],
+    [['1'], '乐豆', null],
+  ])('with codes %j, "%s" opens %s', async (codes, label, target) => {
+    loginAs('10002')
+    standIn.override('/chat/list', { role: codes.join(','), list: [] })
+    const p = await openPage('pages/news/index')
+    await p.tap('商家')
+    await p.tap(label)
+    await settle()
+    if (target) expect(p.route()).toBe(target)
+    else {
+      expect(fake.toasts).toContain('暂无权限')
+      expect(p.route()).toBe('pages/news/index')
+    }
+  })
+
+  it('lists group rows with their preview and opens a group chat; marks a row read', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/index')
+    await p.tap('群聊消息')
+    expect(standIn.sent('/chat/list').at(-1)?.data.tid).toBe('2')
+    expect(p.text()).toContain('周末麻将局')
+    expect(p.text()).toContain('临时')
+    fake.actionSheetAnswers = [0]
+    await p.top().findAll('.row')[0].trigger('contextmenu')
+    await settle()
+    expect(standIn.sent('/chat/chat/content')[0].data).toMatchObject({ uid: '10001', fid: '1' })
+    await import('./groupChat.vue')
+    await p.top().findAll('.row')[0].trigger('click')
+    await settle()
+    expect(p.route()).toBe('pages/news/groupChat')
+    expect(p.query()).toEqual({ qid: '1' })
+  })
+
+  it('opens a shop conversation as a one-to-one chat with the shop keys', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/index')
+    await p.tap('商家消息')
+    await p.top().findAll('.row')[0].trigger('click')
+    await settle()
+    expect(p.route()).toBe('pages/news/friend_chat')
+    expect(p.query()).toEqual({ qid: '10002', typeid: '2', sjid: '1', newgid: '1' })
+  })
+})
