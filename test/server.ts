@@ -46,7 +46,7 @@ export const standIn = {
     return app.fetch(req)
   },
   /** answers `path` (any method, or "POST /path") with the given body or function */
-  override(key: string, answer: Override | Record<string, unknown> | string): void {
+  override(key: string, answer: Override | Record<string, unknown> | string | unknown): void {
     const k = key.includes(' ') ? key : `* ${key}`
     overrides.set(k, typeof answer === 'function' ? (answer as Override) : () => answer)
   },
