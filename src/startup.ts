@@ -24,7 +24,7 @@ export function installGlobals(app: VueApp): void {
 }
 
 /** The start-up sequence: globals, platform, the application object, then the entry page. */
-export async function startup(impl: Platform, el: string | Element): Promise<VueApp> {
+export async function startup(impl: Platform, el: string | Element, onIdle?: () => void): Promise<VueApp> {
   installPlatform(impl)
   const app = createApp(AppRoot)
   installGlobals(app)
@@ -39,5 +39,6 @@ export async function startup(impl: Platform, el: string | Element): Promise<Vue
   })
   void App.onShow()
   await startAt(platform.history.initialHash())
+  onIdle?.()
   return app
 }

@@ -1,12 +1,21 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ActionSheetOption, UiService } from '../types'
 
+// The kit's toast, dialog and sheet (with the icon font their styles carry) load on first use or
+// when the browser is idle after start, keeping them out of the first screen.
+const kit = {
+  toast: () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m),
+  dialog: () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
+  sheet: () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
+}
+
+export function preloadUi(): void {
+  void kit.toast()
+  void kit.dialog()
+}
+
 async function actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number> {
-  // the sheet is loaded on first use, keeping it out of the first screen
-  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  const { ActionSheet } = await kit.sheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -22,7 +31,6 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
           title: opts?.title,
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: undefined,
           onSelect: (_: unknown, index: number) => (picked = index),
           onClosed: () => {
             app.unmount()
@@ -37,16 +45,19 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
 
 export function createUi(): UiService {
   let loading: { close(): void } | null = null
+  // calls run in order even while the kit is still loading
+  let queue: Promise<unknown> = Promise.resolve()
+  const inOrder = (fn: () => Promise<unknown>) => (queue = queue.then(fn, fn))
   return {
     toast(message, opts) {
       const icon = opts?.icon ?? 'none'
-      showToast({
-        message,
-        type: icon === 'none' ? 'text' : icon,
-        duration: opts?.duration ?? 1500,
+      inOrder(async () => {
+        const { showToast } = await kit.toast()
+        showToast({ message, type: icon === 'none' ? 'text' : icon, duration: opts?.duration ?? 1500 })
       })
     },
     async modal(o) {
+      const { showConfirmDialog, showDialog } = await kit.dialog()
       const base = {
         title: o.title ?? '',
         message: o.content,
@@ -63,12 +74,18 @@ export function createUi(): UiService {
       }
     },
     showLoading(message) {
-      loading = showLoadingToast({ message: message ?? '加载中', forbidClick: true, duration: 0 })
+      inOrder(async () => {
+        const { showLoadingToast } = await kit.toast()
+        loading = showLoadingToast({ message: message ?? '加载中', forbidClick: true, duration: 0 })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
-      closeToast()
+      inOrder(async () => {
+        const { closeToast } = await kit.toast()
+        loading?.close()
+        loading = null
+        closeToast()
+      })
     },
     actionSheet,
   }
