@@ -1,6 +1,12 @@
 import type { Hono } from 'hono'
 import { coreRoutes } from './core'
 import { shopSettingsRoutes } from './shopSettings'
+import { clusterRoutes } from './cluster'
+import { renewRoutes } from './renew'
+import { renewPayRoutes } from './renewPay'
+import { noticeRoutes } from './notices'
+import { myRoutes } from './my'
+import { orderRoutes } from './orders'
 
 /** every business area's endpoints under /wx */
-export const areas: ((wx: Hono) => void)[] = [coreRoutes, shopSettingsRoutes]
+export const areas: ((wx: Hono) => void)[] = [coreRoutes, shopSettingsRoutes, clusterRoutes, renewRoutes, renewPayRoutes, noticeRoutes, myRoutes, orderRoutes]
