@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake } from '../../../test/fakePlatform'
-import { standIn } from '../../../test/server'
+import { standIn, type SeenRequest } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { overrideScreen } from '../../runtime/navigation'
 import { navigateBack, navigateTo, switchTab, topPage } from '../../runtime'
@@ -51,11 +51,12 @@ async function myTab(islinepay = '1', badge: unknown = 3) {
 describe('the cluster on the "我的" tab', () => {
   it('runs the show sequence: badge and settings sent, then the hub, then /isopen', async () => {
     const p = await myTab()
-    const order = standIn.sent('/chat/list').length && ['/chat/list', '/setsystem', '/my', '/isopen'].map((path) => standIn.sent(path).length)
-    expect(order).toEqual([1, 1, 1, 1])
-    const paths = ['/chat/list', '/setsystem', '/my', '/isopen'].map((path) => standIn.sent(path)[0])
     const { requests } = await import('../../../test/server')
-    expect(paths.map((r) => requests.indexOf(r))).toEqual([...paths.map((r) => requests.indexOf(r))].sort((a, b) => a - b))
+    const at = (path: string) => requests.findIndex((r) => r.path === path)
+    expect(['/chat/list', '/setsystem', '/my', '/isopen'].map((path) => standIn.sent(path).length)).toEqual([1, 1, 1, 1])
+    expect(at('/chat/list')).toBeLessThan(at('/my'))
+    expect(at('/setsystem')).toBeLessThan(at('/my'))
+    expect(at('/my')).toBeLessThan(at('/isopen'))
     expect(el(p, '[aria-label="续费"]')).not.toBeNull()
     expect(el(p, '[aria-label="开门"]')).not.toBeNull()
     // 10001 has no shop: no hall board button
@@ -183,6 +184,25 @@ describe('the cluster on the "我的" tab', () => {
     expect(orders.data.list.find((o) => o.id === '9002')?.total_price).toBe('715.15')
   })
 
+  it('offers no way when neither the shop nor the platform takes payment, and refuses to pay', async () => {
+    standIn.override('/isopen/order', {
+      openorder: [{ id: '9101', state: 3, room_id: '2003', room: { name: '自助3号' }, isopen: 1, shop_id: '2', shop: { id: '2', offline: '0', jsjd_time: 1 } }],
+    })
+    const p = await myTab('0')
+    await press(p, '续费')
+    ;(el(p, '.unman .van-button--danger') as HTMLElement).click()
+    await settle()
+    expect(el(p, '.renew-popup .hours')?.textContent).toBe('1小时')
+    expect(el(p, '.renew-popup .van-radio')).toBeNull()
+    await press(p, '减少时长')
+    expect(fake.toasts.at(-1)).toBe('起步时间为1小时')
+    await press(p, '增加时长')
+    expect(standIn.sent('/app/room/renew').at(-1)?.data.num).toBe('2')
+    await clickText(p, '.renew-popup', '立即支付 50.00')
+    expect(fake.toasts.at(-1)).toBe('请选择支付方式')
+    expect(standIn.sent('/app/room/renew').filter((r) => r.method === 'POST')).toHaveLength(0)
+  })
+
   it('keeps the popup open with the message when coins are refused', async () => {
     standIn.override('/hpay', { status: 0, message: '哈币余额不足' })
     const p = await myTab()
@@ -269,7 +289,7 @@ describe('the platform notices', () => {
   it('applies only the latest page: a next page asked before a reload never lands in it', async () => {
     const p = await myTab()
     let release: () => void = () => undefined
-    standIn.override('/chat/prompt', async (req) => {
+    standIn.override('/chat/prompt', async (req: SeenRequest) => {
       if (req.data.currentPage === '1') {
         await new Promise<void>((r) => (release = r))
         return { list: [{ stime: 'first', tid: 1 }] }

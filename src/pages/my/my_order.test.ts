@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { standIn } from '../../../test/server'
+import { standIn, type SeenRequest } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { navigateBack, navigateTo, runtimeState, topPage } from '../../runtime'
 import { orders } from '../../../server/data/orders'
@@ -83,7 +83,7 @@ describe('the order list', () => {
   it('drops a late page of the day shown before', async () => {
     const p = await openList()
     let release: () => void = () => undefined
-    standIn.override('/order', async (req) => {
+    standIn.override('/order', async (req: SeenRequest) => {
       if (req.data.currentPage === '2') {
         await new Promise<void>((r) => (release = r))
         return { info: [{ id: 'late', state: 1, uid: '10001', shop: { title: '迟到的店' } }] }
