@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppRoot from '../src/runtime/AppRoot.vue'
 import { installGlobals } from '../src/startup'
-import { navigateTo, switchTab, topPage, findRoute, type QueryInput, type RoutePath } from '../src/runtime'
+import { navigateTo, navigationIdle, switchTab, topPage, findRoute, type QueryInput, type RoutePath } from '../src/runtime'
 import { App } from '../src/App'
 import { fake } from './fakePlatform'
 import { tokensFor } from './server'
@@ -18,7 +18,10 @@ export function unmountAll(): void {
 
 /** lets pending answers and renders land */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await flushPromises()
+  for (let i = 0; i < rounds; i++) {
+    await navigationIdle()
+    await flushPromises()
+  }
 }
 
 export function mountShell(): VueWrapper {

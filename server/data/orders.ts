@@ -30,6 +30,8 @@ export interface Order {
   pid: string
   mobile: string
   remark: string
+  /** the other participants' user ids, joined by "," */
+  join_ids?: string
 }
 
 export interface Team {
@@ -55,6 +57,13 @@ export interface Team {
   friends: string
 }
 
+/** a moment `minutes` from now, YYYY-MM-DD HH:mm:ss */
+function fromNow(minutes: number): string {
+  const d = new Date(Date.now() + minutes * 60000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+}
+
 function at(dayOffset: number, hm: string): string {
   const d = new Date(Date.now() + dayOffset * 86400000)
   const p = (n: number) => String(n).padStart(2, '0')
@@ -71,6 +80,21 @@ export const orders = defineStore(() => ({
     { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '20:00'), etime: at(0, '22:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: at(0, '09:00') },
     { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(-2, '10:00'), etime: at(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: 7, createtime: at(-2, '09:00') },
     { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: at(0, '12:00'), etime: at(0, '16:00'), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: at(0, '11:00'), paytype: '3' },
+    // the unmanned venue: a running booking near its end, a booked one whose door opens now, one that opens later
+    { ...base, id: '9101', orderno: 'LX202701010101', uid: '10001', gid: '2', roomid: '2003', typeid: '201', stime: fromNow(-100), etime: fromNow(10), tltime: '2', price: '59.80', total_price: '59.80', state: 3, createtime: fromNow(-120) },
+    { ...base, id: '9102', orderno: 'LX202701010102', uid: '10001', gid: '2', roomid: '2004', typeid: '201', stime: fromNow(10), etime: fromNow(130), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-60) },
+    { ...base, id: '9103', orderno: 'LX202701010103', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(180), etime: fromNow(300), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-30) },
+    // finished within and beyond five minutes
+    { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
+    { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170) },
+    // refund requested, refunded, rated
+    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(0, '08:00'), etime: at(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: at(0, '07:00') },
+    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '07:00'), etime: at(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: at(0, '06:00') },
+    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(0, '06:00'), etime: at(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: at(0, '05:00') },
+    // a booking another user placed with 10001 in it
+    { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
+    // goods added to yesterday's finished booking
+    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003' },
   ] as Order[],
   teams: [] as Team[],
 }))

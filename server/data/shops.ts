@@ -34,6 +34,8 @@ export interface Shop {
   /** 1 = points deduction on */
   ldopen: number
   notice: string
+  /** "1" = paying at the venue is allowed (missing: allowed) */
+  offline?: string
 }
 
 export const shops = defineStore(() => ({

@@ -84,6 +84,8 @@ export const venue = defineStore(() => ({
     { id: '2001', gid: '2', typeid: '201', areaid: '3', name: '自助1号', status: 1, playid: '', doorno: 'D2001' },
     { id: '2002', gid: '2', typeid: '201', areaid: '3', name: '自助2号', status: 4, playid: '', doorno: 'D2002' },
     { id: '3001', gid: '3', typeid: '301', areaid: '4', name: '桌游1号', status: 1, playid: '', doorno: '' },
+    { id: '2003', gid: '2', typeid: '201', areaid: '3', name: '自助3号', status: 4, playid: '', doorno: 'D2003' },
+    { id: '2004', gid: '2', typeid: '201', areaid: '3', name: '自助4号', status: 2, playid: '', doorno: 'D2004' },
   ] as VenueRoom[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },

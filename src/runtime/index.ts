@@ -15,6 +15,7 @@ export {
   systemBack,
   startAt,
   resetRuntime,
+  navigationIdle,
   state as runtimeState,
 } from './navigation'
 export type { PageEntry } from './navigation'

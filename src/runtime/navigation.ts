@@ -53,7 +53,21 @@ export function overrideScreen(path: string, component: Component | null): void 
   else overrides.delete(path)
 }
 
-async function resolveScreen(path: string): Promise<Component> {
+const loading = new Set<Promise<unknown>>()
+
+/** resolves once no page's screen is still being fetched (tests wait on it) */
+export async function navigationIdle(): Promise<void> {
+  while (loading.size) await Promise.allSettled([...loading])
+}
+
+function resolveScreen(path: string): Promise<Component> {
+  const p = fetchScreen(path)
+  loading.add(p)
+  void p.finally(() => loading.delete(p)).catch(() => undefined)
+  return p
+}
+
+async function fetchScreen(path: string): Promise<Component> {
   const own = overrides.get(path)
   if (own) return own
   const load = screens[`../${path}.vue`]

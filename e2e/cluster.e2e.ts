@@ -1,0 +1,63 @@
+// From the "我的" tab: open the unmanned panel, open a door, renew a running booking by one step and pay with coins.
+import type { Page } from 'playwright-core'
+import type { E2ETest } from './harness'
+import { issueTokens } from '../server/http'
+
+async function loggedIn(page: Page, uid: string) {
+  const t = issueTokens(uid)
+  const session: Record<string, unknown> = { uid, uids: `${uid},10004`, gid: '', role: '', token: t.access_token, refresh_token: t.refresh_token }
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+  // the platform settings belong to another area of the stand-in; answer them here so coins are offered
+  await page.route('**/wx/setsystem', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, info: { islinepay: '1', iswxlogin: 0 } }) }))
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'opens a door and renews a running booking with coins from the 我的 tab',
+    async run({ newPage, baseUrl }) {
+      const page = await newPage()
+      await loggedIn(page, '10001')
+      await page.goto(`${baseUrl}/#/pages/my/index`)
+      const my = page.locator('[data-route="pages/my/index"]')
+      await my.getByText('小岚').waitFor()
+
+      // door mode: the running booking opens at once
+      await my.locator('button[aria-label="开门"]').click()
+      const panel = my.locator('.unman')
+      await panel.getByText('无人订单').waitFor()
+      const running = panel.locator('.card', { hasText: '自助3号' })
+      await running.getByRole('button', { name: '开门' }).click()
+      await page.getByText('开门成功').waitFor()
+      await panel.waitFor({ state: 'hidden' })
+
+      // renewal mode: one step up, priced by the server, paid with coins
+      await my.locator('button[aria-label="续费"]').click()
+      const endOf = async () => /预计结束:\s*(\d\d):(\d\d)/.exec((await panel.locator('.card', { hasText: '自助3号' }).textContent()) ?? '')
+      const before = await endOf()
+      await panel.locator('.card', { hasText: '自助3号' }).getByRole('button', { name: '续费' }).click()
+      const popup = my.locator('.renew-popup')
+      await popup.getByText('0.5小时').waitFor()
+      await popup.locator('[aria-label="增加时长"]').click()
+      await popup.getByText('1小时').waitFor()
+      await popup.getByText('实际支付：').waitFor()
+      await popup.getByText('￥25.00').waitFor()
+      await popup.getByText('哈币支付:').click()
+      const paid = page.waitForResponse((r) => r.url().includes('/wx/hpay'))
+      await popup.getByRole('button', { name: '立即支付 25.00' }).click()
+      const body = (await (await paid).json()) as { status: number }
+      if (body.status !== 1) throw new Error(`coin payment refused: ${JSON.stringify(body)}`)
+      await popup.waitFor({ state: 'hidden' })
+      await panel.waitFor({ state: 'hidden' })
+
+      // the booking now ends one hour later
+      await my.locator('button[aria-label="续费"]').click()
+      await panel.getByText('无人订单').waitFor()
+      const after = await endOf()
+      if (!before || !after) throw new Error('no end time on the card')
+      const minutes = (m: RegExpExecArray) => Number(m[1]) * 60 + Number(m[2])
+      if ((minutes(after) - minutes(before) + 1440) % 1440 !== 60) throw new Error(`end moved from ${before[0]} to ${after[0]}`)
+    },
+  },
+]

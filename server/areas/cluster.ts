@@ -1,0 +1,49 @@
+import type { Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { orders } from '../data/orders'
+import { defineStore } from '../store'
+import { doorOf, isUnmanned, takesPart, userOrderView } from './orders'
+
+/** every door opening asked for, in order */
+export const doorLog = defineStore(() => ({ openings: [] as { oid: string; open: string; uid: string; at: number }[] }))
+
+const openUnmanned = (uid: string) =>
+  orders.data.list.filter((o) => o.tid === 1 && (o.state === 2 || o.state === 3) && isUnmanned(o) && takesPart(o, uid))
+
+export function clusterRoutes(wx: Hono): void {
+  wx.get('/isopen', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const has = me !== '' && p.uid === me && openUnmanned(me).length > 0
+    return ok(c, { isopen: has ? 1 : 0 })
+  })
+
+  wx.get('/isopen/order', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me || p.uid !== me) return ok(c, { openorder: [] })
+    const now = Date.now()
+    return ok(c, { openorder: openUnmanned(me).map((o) => userOrderView(o, now)) })
+  })
+
+  wx.get('/order/opening', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const order = orders.data.list.find((o) => o.id === p.oid)
+    if (!me) return fail(c, '请先登录')
+    if (!order || !takesPart(order, me) || !isUnmanned(order)) return fail(c, '订单不存在')
+    doorLog.data.openings.push({ oid: order.id, open: p.open ?? '', uid: me, at: Date.now() })
+    const door = doorOf(order)
+    if (p.open === '1') {
+      if (order.state !== 2) return fail(c, '订单已开台，请使用再次开门')
+      if (door.isopen !== 1) return fail(c, `${door.opentime}后可开门`)
+      order.state = 3
+      return ok(c, { message: '开门成功' })
+    }
+    if (p.open === '2') {
+      if (order.state !== 3) return fail(c, '订单未开台')
+      return ok(c, { message: '开门成功' })
+    }
+    return fail(c, '参数错误')
+  })
+}

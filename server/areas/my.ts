@@ -1,0 +1,58 @@
+import type { Hono } from 'hono'
+import { authUid, ok, ownerRefusal, params } from '../http'
+import { findUser, type User } from '../data/users'
+import { defineStore } from '../store'
+
+/** hub counters and flags of the seed users; deleted accounts */
+export const hubs = defineStore(() => ({
+  counters: {
+    '10001': { praised: 12, gift: 3, follow: 8, fans: 5, visitor: 2, sb: 0 },
+    '10002': { praised: 40, gift: 6, follow: 20, fans: 88, visitor: 9, sb: 1 },
+    '10003': { praised: 0, gift: 0, follow: 1, fans: 0, visitor: 0, sb: 1 },
+    '10004': { praised: 1, gift: 0, follow: 2, fans: 1, visitor: 0, sb: 0 },
+  } as Record<string, { praised: number; gift: number; follow: number; fans: number; visitor: number; sb: number }>,
+  deleted: new Set<string>(),
+}))
+
+function live(id: string | undefined): User | undefined {
+  const u = findUser(id)
+  return u && !hubs.data.deleted.has(u.id) ? u : undefined
+}
+
+export function myRoutes(wx: Hono): void {
+  wx.get('/my', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const user = me && p.uid === me ? live(me) : undefined
+    if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
+    const n = hubs.data.counters[user.id] ?? { praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, sb: 0 }
+    return ok(c, {
+      userinfo: { avatar: user.avatar, nickname: user.nickname, invitation: user.lxh, newface: '', name: user.id === '10002' ? '汐云' : '', mobile: user.mobile, visitor: 1 },
+      praised: n.praised,
+      gift: n.gift,
+      follow: n.follow,
+      fans: n.fans,
+      visitor: n.visitor,
+      onduty: user.onduty,
+      sb: n.sb,
+      role: user.role,
+      gid: user.gid,
+    })
+  })
+
+  wx.get('/my/switching', async (c) => {
+    const p = await params(c)
+    if (!authUid(c)) return ok(c, { list: [] })
+    const ids = (p.uids ?? '').split(',').filter(Boolean)
+    const list = ids.map((id) => live(id)).filter((u): u is User => !!u).map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname }))
+    return ok(c, { list })
+  })
+
+  wx.get('/cancel', async (c) => {
+    const p = await params(c)
+    const refused = ownerRefusal(c, p.uid)
+    if (refused) return refused
+    hubs.data.deleted.add(p.uid)
+    return ok(c, { message: '注销成功' })
+  })
+}

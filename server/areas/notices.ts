@@ -1,0 +1,60 @@
+import type { Hono } from 'hono'
+import { authUid, ok, params } from '../http'
+import { orders } from '../data/orders'
+import { defineStore } from '../store'
+
+const PAGE_SIZE = 5
+
+interface Notice {
+  uid: string
+  stime: string
+  tid: number
+  oid?: string
+  xuetime?: string
+  money?: string
+}
+
+const today = (hm: string) => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${hm}`
+}
+
+/** platform notices, newest first */
+export const notices = defineStore(() => ({
+  list: [
+    { uid: '10001', stime: today('10:05'), tid: 4, oid: '9102' },
+    { uid: '10001', stime: today('09:40'), tid: 2, money: '100' },
+    { uid: '10001', stime: today('09:10'), tid: 5, xuetime: today('12:00') },
+    { uid: '10001', stime: today('08:30'), tid: 1, oid: '9102' },
+    { uid: '10001', stime: today('08:00'), tid: 3 },
+    { uid: '10001', stime: today('07:30'), tid: 4, oid: '9005' },
+    { uid: '10001', stime: today('07:00'), tid: 2 },
+    { uid: '10001', stime: today('06:30'), tid: 9 },
+  ] as Notice[],
+}))
+
+export function noticeRoutes(wx: Hono): void {
+  wx.get('/chat/prompt', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me || p.uid !== me) return ok(c)
+    const page = Math.max(1, Number(p.currentPage) || 1)
+    const rows = notices.data.list.filter((n) => n.uid === me).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+    if (!rows.length) return ok(c)
+    return ok(c, {
+      list: rows.map((n) => {
+        const order = n.oid ? orders.data.list.find((o) => o.id === n.oid) : undefined
+        return {
+          stime: n.stime,
+          tid: n.tid,
+          oid: n.oid ?? '',
+          // a booking about to start may still be cancelled or opened while it is booked
+          anniu: n.tid === 4 && order?.state === 2 ? 1 : 0,
+          xuetime: n.xuetime ?? '',
+          ...(n.money ? { money: n.money } : {}),
+        }
+      }),
+    })
+  })
+}

@@ -1,0 +1,147 @@
+import type { Context, Hono } from 'hono'
+import Big from 'big.js'
+import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
+import { orders, type Order } from '../data/orders'
+import { findShop } from '../data/shops'
+import { roomTypeOf } from '../data/venue'
+import { findUser } from '../data/users'
+import { defineStore, nextId } from '../store'
+import { parseTime, takesPart, timeText } from './orders'
+
+/** the longest renewal or extension sold at once, hours */
+const MAX_HOURS = 12
+/** an extension is sold this many minutes after the end */
+const APPEND_WINDOW_MIN = 5
+
+export interface Renewal {
+  oid: string
+  kind: 'renew' | 'append'
+  /** the booking that gets the hours */
+  orderId: string
+  uid: string
+  hours: number
+  zprice: string
+  totalsprice: string
+  paytype: string
+  /** paid (coins, online) or taken to be paid at the venue: the booking's end has moved */
+  applied: boolean
+}
+
+export const renewals = defineStore(() => ({ list: [] as Renewal[] }))
+
+type Quote = { zprice: string; hyprice: string; totalsprice: string }
+
+function price(o: Order, hours: number): Quote {
+  const type = roomTypeOf(o.typeid)
+  const money = new Big(type?.money || 0)
+  const z = money.times(hours)
+  const vip = type?.vipprice ? new Big(type.vipprice) : null
+  const hy = vip ? money.minus(vip).times(hours) : new Big(0)
+  return { zprice: z.toFixed(2), hyprice: hy.toFixed(2), totalsprice: z.minus(hy).toFixed(2) }
+}
+
+/** why the hours cannot be sold on the booking, or '' */
+function refusal(o: Order, hours: number): string {
+  const shop = findShop(o.gid)
+  const step = shop?.jsjd_time === 1 ? 1 : 0.5
+  if (!(hours > 0) || Math.round(hours / step) * step !== hours) return '续费时长不正确'
+  if (hours > MAX_HOURS) return `单次最多续费${MAX_HOURS}小时`
+  const from = Math.max(parseTime(o.etime).getTime(), Date.now())
+  const newEnd = from + hours * 3600000
+  const next = orders.data.list.find(
+    (b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseTime(b.stime).getTime() < newEnd && parseTime(b.stime).getTime() >= parseTime(o.etime).getTime(),
+  )
+  return next ? '该房间后续已有预约，无法续费该时长' : ''
+}
+
+/** moves the booking's end and adds the price */
+export function applyRenewal(r: Renewal): void {
+  const o = orders.data.list.find((x) => x.id === r.orderId)
+  if (!o || r.applied) return
+  const from = r.kind === 'append' ? Math.max(parseTime(o.etime).getTime(), Date.now()) : parseTime(o.etime).getTime()
+  o.etime = timeText(new Date(from + r.hours * 3600000))
+  o.tltime = new Big(o.tltime || 0).plus(r.hours).toString()
+  o.price = new Big(o.price || 0).plus(r.zprice).toFixed(2)
+  o.total_price = new Big(o.total_price || 0).plus(r.totalsprice).toFixed(2)
+  if (r.kind === 'append' && o.state === 6) o.state = 3
+  r.applied = true
+}
+
+/** the caller's booking on the room that a renewal extends: running first, else booked */
+function renewable(room: string, gid: string, me: string): Order | undefined {
+  const mine = orders.data.list.filter((o) => o.tid === 1 && o.roomid === room && o.gid === gid && takesPart(o, me))
+  return mine.find((o) => o.state === 3) ?? mine.find((o) => o.state === 2)
+}
+
+function appendable(oid: string, me: string): Order | string {
+  const o = orders.data.list.find((x) => x.id === oid)
+  if (!o || o.uid !== me) return '订单不存在'
+  if (o.state !== 6) return '订单未结束，请使用续费'
+  if (orders.data.list.some((g) => g.tid === 2 && g.pid === o.id)) return '订单含商品，无法追加'
+  if (Date.now() - parseTime(o.etime).getTime() >= APPEND_WINDOW_MIN * 60000) return '已超过追加时间'
+  return o
+}
+
+function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, paytype: string) {
+  const q = price(o, hours)
+  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype, applied: false }
+  renewals.data.list.push(r)
+  // paid at the venue: the hours are granted now and settled there
+  if (paytype === '3') applyRenewal(r)
+  return codeOk(c, { oid: r.oid })
+}
+
+export function renewRoutes(wx: Hono): void {
+  wx.get('/app/room/renew', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return fail(c, '请先登录')
+    if (p.etime !== undefined) {
+      // the hall board moves the end of an open table of its own shop
+      const gid = findUser(me)?.gid ?? ''
+      const o = orders.data.list.find((x) => x.tid === 1 && x.roomid === p.id && x.gid === gid && x.state === 3)
+      if (!o || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(p.etime)) return codeFail(c, '续时失败')
+      o.etime = `${p.etime}:00`
+      return codeOk(c)
+    }
+    const o = renewable(p.id ?? '', p.gid ?? '', me)
+    if (!o) return fail(c, '没有可续费的订单')
+    const hours = Number(p.num)
+    const why = refusal(o, hours)
+    return why ? fail(c, why) : ok(c, price(o, hours))
+  })
+
+  wx.post('/app/room/renew', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return codeFail(c, '请先登录')
+    const o = renewable(p.id ?? '', p.gid ?? '', me)
+    if (!o) return codeFail(c, '没有可续费的订单')
+    if (!['1', '3', '4'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
+    const hours = Number(p.num)
+    const why = refusal(o, hours)
+    return why ? codeFail(c, why) : create(c, 'renew', o, hours, p.paytype ?? '')
+  })
+
+  wx.get('/app/room/lengthen', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return fail(c, '请先登录')
+    const o = appendable(p.oid ?? '', me)
+    if (typeof o === 'string') return fail(c, o)
+    const hours = Number(p.num)
+    const why = refusal(o, hours)
+    return why ? fail(c, why) : ok(c, price(o, hours))
+  })
+
+  wx.post('/app/room/lengthen', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return codeFail(c, '请先登录')
+    const o = appendable(p.oid ?? '', me)
+    if (typeof o === 'string') return codeFail(c, o)
+    const hours = Number(p.num)
+    const why = refusal(o, hours)
+    return why ? codeFail(c, why) : create(c, 'append', o, hours, '')
+  })
+}

@@ -1,0 +1,70 @@
+import { call } from './client'
+import { list, rec, str, type Rec } from '../lib/parse'
+import { same } from '../lib/codes'
+
+/** An open order at an unmanned venue, with its door. */
+export interface UnmannedOrder {
+  id: string
+  uid: string
+  /** 2 booked, 3 in progress */
+  state: string
+  shop_id: string
+  room_id: string
+  roomName: string
+  typeimg: string
+  type2: string
+  ksshi: string
+  ksri: string
+  jsshi: string
+  jsri: string
+  opentime: string
+  /** 1 = the door may be opened now */
+  isopen: string
+  shop: { id: string; offline: string; jsjd_time: string }
+}
+
+function unmannedOrder(r: Rec): UnmannedOrder {
+  const shop = rec(r.shop)
+  return {
+    id: str(r.id),
+    uid: str(r.uid),
+    state: str(r.state),
+    shop_id: str(r.shop_id),
+    room_id: str(r.room_id),
+    roomName: str(rec(r.room).name),
+    typeimg: str(r.typeimg),
+    type2: str(r.type2),
+    ksshi: str(r.ksshi),
+    ksri: str(r.ksri),
+    jsshi: str(r.jsshi),
+    jsri: str(r.jsri),
+    opentime: str(r.opentime),
+    isopen: str(r.isopen),
+    shop: { id: str(shop.id), offline: str(shop.offline), jsjd_time: str(shop.jsjd_time) },
+  }
+}
+
+/** GET /isopen {uid}: 1 when the user has open orders at unmanned venues (status is not tested) */
+export function loadIsOpen(uid: string) {
+  return call('/isopen', 'GET', { uid }, { success: 'always', parse: (b) => (same(b.isopen, 1) ? 1 : 0) })
+}
+
+/** GET /isopen/order {uid}: `openorder`; a missing list is an empty one */
+export function loadUnmannedOrders(uid: string) {
+  return call('/isopen/order', 'GET', { uid }, { success: 'always', parse: (b) => list(b.openorder, unmannedOrder) })
+}
+
+/** GET /order/opening {oid, open}: open 1 = first opening (billing starts), 2 = again while open */
+export function openOrderDoor(oid: string, open: 1 | 2) {
+  return call('/order/opening', 'GET', { oid, open })
+}
+
+/** GET /setsystem: `info.islinepay` ("1" = online and coin payment offered); status is not tested */
+export function loadPaySetting() {
+  return call('/setsystem', 'GET', {}, { success: 'always', parse: (b) => str(rec(b.info).islinepay) })
+}
+
+/** GET /chat/list {uid}: `ptnoread`, the unread platform notices */
+export function loadUnreadNotices(uid: string) {
+  return call('/chat/list', 'GET', { uid }, { success: 'always', parse: (b) => str(b.ptnoread) })
+}

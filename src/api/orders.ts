@@ -1,0 +1,84 @@
+import { call } from './client'
+import { list, num, rec, str, type Rec } from '../lib/parse'
+import type { OrderFacts } from '../lib/orderCard'
+
+/** An order as its consumer sees it in lists. */
+export interface UserOrder extends OrderFacts {
+  roomName: string
+  hasRoom: boolean
+  shopImg: string
+  shopTitle: string
+  typeimg: string
+  type2: string
+  hyzk: string
+  dj: string
+  unit_price: string
+  unit: string
+  ksshi: string
+  ksri: string
+  jsshi: string
+  jsri: string
+  opentime: string
+  game_ids: string
+}
+
+function userOrder(r: Rec): UserOrder {
+  const shop = r.shop && typeof r.shop === 'object' ? rec(r.shop) : null
+  const room = r.room && typeof r.room === 'object' ? rec(r.room) : null
+  return {
+    id: str(r.id),
+    uid: str(r.uid),
+    shop_id: str(r.shop_id),
+    state: str(r.state),
+    room_id: str(r.room_id),
+    shop: shop ? { id: str(shop.id), isanyone: str(shop.isanyone), offline: str(shop.offline), jsjd_time: str(shop.jsjd_time) } : null,
+    shopImg: shop ? str(shop.img) : '',
+    shopTitle: shop ? str(shop.title) : '',
+    hasRoom: room !== null,
+    roomName: room ? str(room.name) : '',
+    isopen: str(r.isopen),
+    minute: num(r.minute),
+    hasProduct: r.product !== undefined && r.product !== null && r.product !== '',
+    join_ids: str(r.join_ids),
+    totalsprices: str(r.totalsprices),
+    typeimg: str(r.typeimg),
+    type2: str(r.type2),
+    hyzk: str(r.hyzk),
+    dj: str(r.dj),
+    unit_price: str(r.unit_price),
+    unit: str(r.unit),
+    ksshi: str(r.ksshi),
+    ksri: str(r.ksri),
+    jsshi: str(r.jsshi),
+    jsri: str(r.jsri),
+    opentime: str(r.opentime),
+    game_ids: str(r.game_ids),
+  }
+}
+
+export interface OrderQuery {
+  uid: string
+  /** "" all, 1 bookings, 2 unpaid, 3 finished */
+  state: string
+  currentPage: number
+  /** the day, YYYY-MM-DD */
+  stime: string
+}
+
+/** GET /order {uid, state, currentPage, stime}: `info`; null when the answer has none */
+export function loadOrders(q: OrderQuery) {
+  return call('/order', 'GET', { uid: q.uid, state: q.state, currentPage: q.currentPage, stime: q.stime }, {
+    success: 'always',
+    parse: (b) => (Array.isArray(b.info) ? list(b.info, userOrder) : null),
+  })
+}
+
+/** GET /order/cancel {id}: `status` 1 = cancelled */
+export function cancelOrder(id: string) {
+  return call('/order/cancel', 'GET', { id })
+}
+
+/** GET /order/lineup/list {uid}: whether the answer carries `lineup` at all (the list's empty state reads only that) */
+export function loadLineup(uid: string) {
+  return call('/order/lineup/list', 'GET', { uid }, { success: 'always', parse: (b) => b.lineup !== undefined && b.lineup !== null })
+}

@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { standIn, type SeenRequest } from '../../../test/server'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { navigateBack, navigateTo, runtimeState, topPage } from '../../runtime'
+import { orders } from '../../../server/data/orders'
+import { findUser } from '../../../server/data/users'
+
+type P = Awaited<ReturnType<typeof openPage>>
+
+const root = (p: P) => p.top().element as HTMLElement
+function cardOf(p: P, id: string): HTMLElement {
+  const c = root(p).querySelector<HTMLElement>(`[data-order="${id}"]`)
+  if (!c) throw new Error(`no card of order ${id}`)
+  return c
+}
+const buttonsOf = (card: HTMLElement) => Array.from(card.querySelectorAll('.buttons button')).map((b) => (b.textContent ?? '').trim())
+async function tapIn(el: HTMLElement, text: string) {
+  const hit = Array.from(el.querySelectorAll<HTMLElement>('*')).filter((e) => (e.textContent ?? '').trim() === text).at(-1)
+  if (!hit) throw new Error(`no "${text}"`)
+  hit.click()
+  await settle()
+}
+async function tab(p: P, label: string) {
+  const t = Array.from(root(p).querySelectorAll<HTMLElement>('[role="tab"]')).find((e) => e.textContent?.trim() === label)
+  t?.click()
+  await settle()
+}
+const scrollToBottom = async () => {
+  topPage()?.hooks.fire('reachBottom')
+  await settle()
+}
+
+async function openList() {
+  standIn.override('/setsystem', { info: { islinepay: '1' } })
+  loginAs('10001')
+  return openPage('pages/my/my_order')
+}
+
+/** every page of the day, down to "没有更多了" */
+async function openAll() {
+  const p = await openList()
+  for (let i = 0; i < 4; i++) await scrollToBottom()
+  fake.toasts.splice(0)
+  return p
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the order list', () => {
+  it('opens on the 岚汐 tab and today whatever the query, and resets to them on every show', async () => {
+    standIn.override('/setsystem', { info: { islinepay: '1' } })
+    loginAs('10001')
+    const p = await openPage('pages/my/my_order', { state: '3' })
+    const today = new Date()
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(standIn.sent('/order')[0].data).toEqual({ uid: '10001', state: '1', currentPage: '1', stime: ymd })
+    expect(root(p).querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('岚汐')
+    await tab(p, '全部')
+    await tapIn(root(p), '昨天')
+    expect(standIn.sent('/order').at(-1)?.data).toMatchObject({ state: '' })
+    await navigateTo('pages/index/agree')
+    navigateBack()
+    await settle()
+    expect(standIn.sent('/order').at(-1)?.data).toEqual({ uid: '10001', state: '1', currentPage: '1', stime: ymd })
+    expect(root(p).querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('岚汐')
+    expect(root(p).querySelector('.chip.on')?.textContent).toContain('今天')
+  })
+
+  it('pages on at the bottom, and says "没有更多了" each time past the end while asking further numbers', async () => {
+    const p = await openList()
+    expect(root(p).querySelectorAll('.card')).toHaveLength(5)
+    await scrollToBottom()
+    await scrollToBottom()
+    const count = root(p).querySelectorAll('.card').length
+    expect(count).toBeGreaterThan(10)
+    await scrollToBottom()
+    await scrollToBottom()
+    expect(fake.toasts.filter((t) => t === '没有更多了')).toHaveLength(2)
+    expect(standIn.sent('/order').map((r) => r.data.currentPage)).toEqual(['1', '2', '3', '4', '5'])
+  })
+
+  it('drops a late page of the day shown before', async () => {
+    const p = await openList()
+    let release: () => void = () => undefined
+    standIn.override('/order', async (req: SeenRequest) => {
+      if (req.data.currentPage === '2') {
+        await new Promise<void>((r) => (release = r))
+        return { info: [{ id: 'late', state: 1, uid: '10001', shop: { title: '迟到的店' } }] }
+      }
+      return { info: [{ id: 'y1', state: 7, uid: '10001', shop: { title: '昨天的店' } }] }
+    })
+    void scrollToBottom()
+    await settle()
+    await tapIn(root(p), '昨天')
+    release()
+    await settle()
+    expect(p.text()).toContain('昨天的店')
+    expect(p.text()).not.toContain('迟到的店')
+  })
+
+  it('shows prices instead of times on the 已完成 tab, and the opening time of a door not yet open', async () => {
+    const p = await openAll()
+    expect(cardOf(p, '9102').textContent).toContain('预约时间:')
+    expect(cardOf(p, '9101').textContent).toContain('开台时间:')
+    expect(cardOf(p, '9103').textContent).toMatch(/当前订单\d\d:\d\d后可开门/)
+    expect(cardOf(p, '9107').textContent).toContain('已退款')
+    await tab(p, '已完成')
+    const card = cardOf(p, '9105')
+    expect(card.textContent).toContain('￥38元/小时')
+    expect(card.textContent).toContain('会员: 9折')
+    expect(card.textContent).not.toContain('预约时间')
+  })
+
+  it('shows the empty state only when neither orders nor a queue key came', async () => {
+    standIn.override('/order', { status: 1 })
+    let p = await openList()
+    expect(p.text()).toContain('暂无订单')
+    standIn.override('/order/lineup/list', { status: 1, lineup: [] })
+    await navigateTo('pages/index/agree')
+    navigateBack()
+    await settle()
+    p = { ...p }
+    expect(p.text()).not.toContain('暂无订单')
+  })
+
+  it('draws each card\'s buttons from its state, ownership and venue', async () => {
+    const p = await openAll()
+    expect(buttonsOf(cardOf(p, '9101'))).toEqual(['联系客服', '+商品', '续费', '开门'])
+    expect(buttonsOf(cardOf(p, '9102'))).toEqual(['联系客服', '+商品', '开门'])
+    expect(cardOf(p, '9103').querySelector('[aria-disabled="true"]')?.textContent?.trim()).toBe('开门')
+    // placed by another user with 10001 in it
+    expect(buttonsOf(cardOf(p, '9109'))).toEqual(['联系客服', '+商品'])
+    expect(buttonsOf(cardOf(p, '9105'))).toEqual(['AA收款', '再来一单', '待评价'])
+  })
+
+  it('cancels an unpaid order after the question and shows a refusal', async () => {
+    const p = await openList()
+    await tab(p, '待支付')
+    const card = () => cardOf(p, '9004')
+    fake.modalAnswers.push(false)
+    await tapIn(card(), '取消订单')
+    expect(standIn.sent('/order/cancel')).toHaveLength(0)
+    await tapIn(card(), '取消订单')
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '确定取消订单？' })
+    expect(fake.toasts).toContain('订单取消成功')
+    expect(orders.data.list.find((o) => o.id === '9004')?.state).toBe(7)
+    orders.data.list.find((o) => o.id === '9004')!.state = 1
+    await tab(p, '待支付')
+    standIn.override('/order/cancel', { status: 0, message: '订单已开始，无法取消' })
+    await tapIn(card(), '取消订单')
+    expect(fake.toasts.at(-1)).toBe('订单已开始，无法取消')
+    await tapIn(card(), '联系客服')
+    expect(topPage()?.query).toEqual({ sjid: '1', newgid: '3', typeid: '2' })
+  })
+
+  it('opens the door of a running unmanned order at once and reloads the list', async () => {
+    const p = await openAll()
+    const before = standIn.sent('/order').length
+    await tapIn(cardOf(p, '9101'), '开门')
+    expect(standIn.sent('/order/opening')[0].data).toMatchObject({ oid: '9101', open: '2' })
+    expect(standIn.sent('/order').length).toBe(before + 1)
+  })
+
+  it('splits a bill among the participants', async () => {
+    const p = await openList()
+    await tab(p, '已完成')
+    await tapIn(cardOf(p, '9105'), 'AA收款')
+    const aa = root(p).querySelector('.aa') as HTMLElement
+    expect(aa.textContent).toContain('1人')
+    expect(aa.textContent).toContain('均价：76.00元')
+    const input = aa.querySelector('input') as HTMLInputElement
+    input.value = '20'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(aa.textContent).toContain('总价：96元')
+    ;(aa.querySelector('[aria-label="增加参与人"]') as HTMLElement).click()
+    await settle()
+    expect(aa.textContent).toContain('均价：48.00元')
+    ;(aa.querySelector('[aria-label="减少参与人"]') as HTMLElement).click()
+    ;(aa.querySelector('[aria-label="减少参与人"]') as HTMLElement).click()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('参与人最少一位')
+  })
+
+  it('appends hours to a booking that just ended and, paid with coins, opens the list afresh', async () => {
+    const p = await openList()
+    await tab(p, '已完成')
+    const finished = Array.from(root(p).querySelectorAll<HTMLElement>('.card')).find((c) => buttonsOf(c).includes('追加订单')) as HTMLElement
+    expect(buttonsOf(finished)).toEqual(['AA收款', '追加订单', '待评价'])
+    await tapIn(finished, '追加订单')
+    expect(standIn.sent('/app/room/lengthen')[0].data).toEqual({ oid: '9104', num: '0.5', gid: '2' })
+    const popup = Array.from(root(p).querySelectorAll<HTMLElement>('.renew-popup')).find((e) => e.textContent?.includes('追加订单')) as HTMLElement
+    await tapIn(popup, '哈币支付')
+    await tapIn(popup, '立即支付 12.50')
+    const post = standIn.sent('/app/room/lengthen').find((r) => r.method === 'POST')
+    expect(post?.data).toEqual({ oid: '9104', num: '0.5', gid: '2' })
+    expect(standIn.sent('/hpay')).toHaveLength(1)
+    expect(findUser('10001')?.hb).toBe('187.50')
+    expect(runtimeState.stack.filter((e) => e.route.path === 'pages/my/my_order')).toHaveLength(1)
+    expect(topPage()).not.toBe(undefined)
+    expect(fake.loading).toBe(0)
+  })
+
+  it('does not open the append popup when the first quote is refused', async () => {
+    standIn.override('GET /app/room/lengthen', { status: 0, message: '已超过追加时间' })
+    const p = await openList()
+    await tab(p, '已完成')
+    const finished = Array.from(root(p).querySelectorAll<HTMLElement>('.card')).find((c) => buttonsOf(c).includes('追加订单')) as HTMLElement
+    await tapIn(finished, '追加订单')
+    expect(fake.toasts.at(-1)).toBe('已超过追加时间')
+    expect(p.text()).not.toContain('实际支付')
+  })
+
+  it('goes back to the 消息 tab', async () => {
+    const p = await openList()
+    ;(root(p).querySelector('[aria-label="返回"]') as HTMLElement).click()
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/news/index')
+  })
+})
