@@ -241,3 +241,8 @@ export function loadCheckoutBill(id: string, gid: string) {
 export function payCheckout(p: { id: string; shop_id: string; paytype: CashierPayType; oid: string; shopremark: string; price: string }) {
   return call('/app/room/checkout', 'POST', p, { success: 'code' })
 }
+
+/** GET /chat/list with `tid` 4: the hall reads only the shop's unread customer messages */
+export function loadShopUnread(uid: string, gid: string) {
+  return call('/chat/list', 'GET', { uid, tid: 4, gid }, { success: 'always', parse: (b) => str(b.khnoread) })
+}
