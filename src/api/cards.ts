@@ -1,6 +1,7 @@
 import { call } from './client'
 import { deleteRecord } from './files'
 import { list, num, rec, str, type Rec } from '../lib/parse'
+import { zhe } from '../lib/rate'
 
 /** A member (1) or shareholder (2) card of a shop. */
 export interface MemberCard {
@@ -98,8 +99,8 @@ export const coversRoomFee = (category: string) => splitIds(category).includes('
 
 /** a rate shown in 折: ten times the fraction */
 export function rateInZhe(fraction: string): string {
-  const n = Number(fraction)
-  return Number.isFinite(n) ? String(Math.round(n * 1000) / 100) + '折' : ''
+  const z = zhe(fraction)
+  return z === '' ? '' : z + '折'
 }
 
 export function loadCards(gid: string) {
