@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { orders } from '../../../server/data/orders'
-
-const names = (text: string, list: string[]) => list.filter((n) => text.includes(n))
+import { navigateBack } from '../../runtime'
+import { venue } from '../../../server/data/venue'
 
 describe('hall board', () => {
   it('shows every room, those without an area first, the counters and the staff on duty', async () => {
@@ -70,9 +69,14 @@ describe('hall board', () => {
     const p = await openPage('pages/my/room')
     await p.tap('打扫 1')
     await p.tap('A02')
-    expect(p.route()).toBe('pages/my/roomdetail')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/roomdetail'))
     expect(p.query()).toEqual({ id: '1004', shop_id: '1' })
-    expect(orders.data.list.length).toBeGreaterThan(0)
+    venue.data.rooms.find((r) => r.id === '1004')!.status = 1
+    navigateBack()
+    await settle()
+    expect(standIn.sent('/app/roomIndex').at(-1)?.data).toMatchObject({ status: '3', qyid: '' })
+    expect(p.text()).toContain('打扫 0')
+    expect(p.text()).toContain('空闲 5')
   })
 })
 
@@ -88,7 +92,7 @@ describe('merchant function bar', () => {
     for (const label of ['销售', '预存', '库存', '会员', '订单', '统计']) await p.tap(label)
     expect(fake.toasts).toEqual(Array(6).fill('暂无权限'))
     await p.tap('设置')
-    expect(p.route()).toBe('pages/my/shezhi')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/shezhi'))
   })
 
   it('holds neither "1" nor "2" with only "12", and badges "设置" with applynum', async () => {
