@@ -9,6 +9,7 @@ import { renewPayRoutes } from './renewPay'
 import { noticeRoutes } from './notices'
 import { myRoutes } from './my'
 import { orderRoutes } from './orders'
+import { merchantAreas } from './hall'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -22,4 +23,5 @@ export const areas: ((wx: Hono) => void)[] = [
   noticeRoutes,
   myRoutes,
   orderRoutes,
+  ...merchantAreas,
 ]

@@ -11,6 +11,13 @@ export interface MemberCard {
   type: number
   /** lowest discount, in 折 */
   lowest: string
+  /** day of the month of the coupon grant, coupon ids, rule ids, keep-level task, superior card */
+  grant?: string
+  coupon?: string
+  preferential?: string
+  months?: string
+  nums?: string
+  pid?: string
 }
 
 export interface DiscountRule {
@@ -41,6 +48,19 @@ export interface ShopCoupon {
   sharing: number
   stime: string
   etime: string
+  img?: string
+  /** issued in total, most per user */
+  number?: string
+  limitper?: string
+  /** 1 免费领取, 2 股东卡赠送 */
+  tid?: number
+  rules?: string
+  /** 1 in effect, 2 not */
+  censoring?: number
+  /** goods ids of a goods coupon */
+  pid?: string
+  /** 0 = deleted */
+  status?: number
 }
 
 /** a coupon a user holds */

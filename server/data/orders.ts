@@ -32,6 +32,32 @@ export interface Order {
   remark: string
   /** the other participants' user ids, joined by "," */
   join_ids?: string
+  /** an open table: when it started (YYYY-MM-DD HH:mm:ss), its people and play */
+  sstime?: string
+  joinNum?: string
+  ddname?: string
+  reserveGames?: string
+  /** goods lines of a goods order */
+  lines?: OrderLine[]
+  /** checkout at the counter: 1 微信, 2 支付宝, 3 现金; remark, amount received, operator */
+  cashier?: string
+  shopremark?: string
+  received?: string
+  czid?: string
+  endtime?: string
+}
+
+/** one goods line of a goods order; `r_number` is what was returned of it */
+export interface OrderLine {
+  id: string
+  goodsid: string
+  sid: string
+  title: string
+  spec: string
+  img: string
+  sellprice: string
+  number: number
+  r_number: number
 }
 
 export interface Team {

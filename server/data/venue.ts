@@ -30,6 +30,9 @@ export interface RoomType {
   shijian: number
   /** 1 hourly, 2 by session */
   feemode: number
+  /** picture of the table on the hall board, and the type's description */
+  twimg?: string
+  content?: string
 }
 
 export interface VenueRoom {
@@ -43,6 +46,8 @@ export interface VenueRoom {
   /** the play set on the room */
   playid: string
   doorno: string
+  /** the plays offered: play entries (project,kind,play) joined by "_"; absent = every play of the shop */
+  pro_ids?: string
 }
 
 export interface PlayItem {
@@ -86,6 +91,9 @@ export const venue = defineStore(() => ({
     { id: '3001', gid: '3', typeid: '301', areaid: '4', name: '桌游1号', status: 1, playid: '', doorno: '' },
     { id: '2003', gid: '2', typeid: '201', areaid: '3', name: '自助3号', status: 4, playid: '', doorno: 'D2003' },
     { id: '2004', gid: '2', typeid: '201', areaid: '3', name: '自助4号', status: 2, playid: '', doorno: 'D2004' },
+    // tables of shop 1 that stand in no area
+    { id: '1007', gid: '1', typeid: '103', areaid: '', name: '散台1', status: 1, playid: '211', doorno: '' },
+    { id: '1008', gid: '1', typeid: '103', areaid: '', name: '散台2', status: 1, playid: '', doorno: '', pro_ids: '2,21,211' },
   ] as VenueRoom[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },

@@ -1,0 +1,153 @@
+import type { Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { nextId } from '../store'
+import { cards, type MemberCard, type ShopCoupon } from '../data/cards'
+import { goods } from '../data/goods'
+import { findShop } from '../data/shops'
+import { shopWith } from './venue'
+
+const RIGHT_SETUP = '21'
+const money = (v: string | undefined) => /^\d+(\.\d{1,2})?$/.test((v ?? '').trim())
+const rate = (v: string | undefined) => /^0?\.\d+$/.test((v ?? '').trim()) && Number(v) > 0 && Number(v) < 1
+
+function cardRow(v: MemberCard) {
+  return {
+    id: v.id, gid: v.gid, name: v.name, img: v.img, tid: v.type, amount: v.amount, lowest: v.lowest,
+    grant: v.grant ?? '', coupon: v.coupon ?? '', preferential: v.preferential ?? '', months: v.months ?? '', nums: v.nums ?? '', pid: v.pid ?? '',
+  }
+}
+
+function couponRow(k: ShopCoupon) {
+  const ids = (k.pid ?? '').split(',').filter(Boolean)
+  return {
+    id: k.id, gid: k.gid, name: k.name, img: k.img ?? '', money: k.money, condition: k.condition, number: k.number ?? '', limitper: k.limitper ?? '',
+    tid: k.tid ?? 1, stime: k.stime, etime: k.etime, rules: k.rules ?? '', sharing: k.sharing, censoring: k.censoring ?? 1, sid: k.sid, pid: k.pid ?? '',
+    pname: goods.data.items.filter((g) => ids.includes(g.id)).map((g) => g.title).join('、'),
+    status: k.status ?? 1,
+    send_num: cards.data.held.filter((h) => h.cid === k.id).length,
+  }
+}
+
+export function cardsRoutes(wx: Hono): void {
+  // the lists are read by consumers too
+  wx.get('/app/vip/list', async (c) => {
+    const p = await params(c)
+    return ok(c, { list: cards.data.memberCards.filter((v) => v.gid === (p.gid ?? '')).map(cardRow) })
+  })
+
+  wx.get('/app/vip/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const card = cards.data.memberCards.find((v) => v.id === p.id && v.gid === gid)
+    return ok(c, {
+      ...(card ? { info: [cardRow(card)] } : {}),
+      category: cards.data.discounts.filter((d) => d.gid === gid).map((d) => ({ id: d.id, name: d.name, tid: d.tid, number: d.number })),
+      coupon: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map((k) => ({ id: k.id, name: k.name, condition: k.condition, money: k.money })),
+    })
+  })
+
+  wx.post('/app/vip/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const name = (p.name ?? '').trim()
+    if (!name) return fail(c, '请输入会员卡名称')
+    const tid = Number(p.tid) === 2 ? 2 : 1
+    if (!money(p.amount || '0')) return fail(c, '请输入正确的充值金额')
+    const fields = {
+      name, img: p.img ?? '', type: tid, amount: p.amount || '0', lowest: p.lowest ?? '', grant: p.grant ?? '', coupon: p.coupon ?? '',
+      preferential: p.preferential ?? '', months: p.months ?? '', nums: p.nums ?? '', pid: p.pid ?? '',
+    }
+    const card = p.id ? cards.data.memberCards.find((v) => v.id === p.id && v.gid === gid) : undefined
+    if (p.id && !card) return fail(c, '会员卡不存在')
+    if (card) Object.assign(card, fields)
+    else cards.data.memberCards.push({ id: nextId(), gid, ...fields })
+    return ok(c, { message: '保存成功' })
+  })
+
+  wx.get('/app/vip/img', (c) =>
+    ok(c, { list: [{ path: '/static/seed/card1.svg' }, { path: '/static/seed/card2.svg' }] }),
+  )
+
+  wx.get('/app/discount/list', async (c) => {
+    const p = await params(c)
+    const list = cards.data.discounts.filter((d) => d.gid === (p.gid ?? '')).map((d) => ({
+      id: d.id, gid: d.gid, name: d.name, tid: d.tid, number: d.number, category: d.cids, cname: d.cname, maxmoney: d.maxmoney, minmoney: d.minmoney,
+    }))
+    return ok(c, { list })
+  })
+
+  wx.get('/app/discount/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
+  })
+
+  wx.post('/app/discount/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid || p.uid !== authUid(c)) return fail(c, '暂无权限')
+    const name = (p.name ?? '').trim()
+    const tid = Number(p.tid) === 2 ? 2 : 1
+    if (!name) return fail(c, '请输入折扣名称')
+    if (!rate(p.number)) return fail(c, '请输入正确的折扣')
+    if (!money(p.maxmoney) || (tid === 1 && !money(p.minmoney))) return fail(c, '请输入消费金额')
+    const ids = tid === 1 ? (p.category ?? '').split(',').filter(Boolean) : []
+    const cname = goods.data.categories.filter((k) => k.gid === gid && ids.includes(k.id)).map((k) => k.name).join(',')
+    cards.data.discounts.push({
+      id: nextId(), gid, vid: '', name, tid, number: p.number ?? '', cname, cids: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
+    })
+    return ok(c, { message: '保存成功' })
+  })
+
+  wx.get('/coupon/shop/list', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { list: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map(couponRow) })
+  })
+
+  wx.get('/coupon/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, '', RIGHT_SETUP)
+    const k = cards.data.coupons.find((x) => x.id === p.id && x.gid === gid)
+    if (!gid || !k) return fail(c, '优惠券不存在')
+    return ok(c, { info: [couponRow(k)] })
+  })
+
+  wx.post('/coupon/ae', async (c) => {
+    const p = await params(c)
+    const existing = p.id ? cards.data.coupons.find((x) => x.id === p.id) : undefined
+    const gid = shopWith(c, existing?.gid ?? p.gid, RIGHT_SETUP)
+    if (!gid || (existing && existing.gid !== gid)) return fail(c, '暂无权限')
+    if (p.status === '0') {
+      if (!existing) return fail(c, '优惠券不存在')
+      existing.status = 0
+      return ok(c, { message: '删除成功' })
+    }
+    const name = (p.name ?? '').trim()
+    if (!name) return fail(c, '请输入优惠券名称')
+    if (!money(p.money) || !money(p.condition)) return fail(c, '请输入正确的金额')
+    const tid = Number(p.tid) === 2 ? 2 : 1
+    const day = /^\d{4}-\d{2}-\d{2}$/
+    if (tid === 1 && (!day.test(p.stime ?? '') || !day.test(p.etime ?? ''))) return fail(c, '请选择有效期')
+    const fields: Omit<ShopCoupon, 'id' | 'gid'> = {
+      name, money: p.money ?? '', condition: p.condition ?? '', sid: Number(p.sid) || 1, sharing: p.sharing === '1' ? 1 : 0,
+      stime: tid === 1 ? p.stime ?? '' : '', etime: tid === 1 ? p.etime ?? '' : '', img: p.img ?? '', number: p.number ?? '',
+      limitper: p.limitper ?? '', tid, rules: p.rules ?? '', censoring: p.censoring === '2' ? 2 : 1, pid: p.pid ?? '', status: 1,
+    }
+    if (existing) Object.assign(existing, fields)
+    else if (findShop(gid)) cards.data.coupons.push({ id: nextId(), gid, ...fields })
+    return ok(c, { message: '保存成功' })
+  })
+
+  wx.get('/coupon/getProudct', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const search = (p.search ?? '').trim()
+    return ok(c, { product: goods.data.items.filter((g) => g.gid === gid && (!search || g.title.includes(search))).map((g) => ({ id: g.id, title: g.title, img: g.img })) })
+  })
+}

@@ -1,0 +1,94 @@
+import type { Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { nextId } from '../store'
+import { goods } from '../data/goods'
+import { orders, type Order, type OrderLine } from '../data/orders'
+import { staffWith } from './venue'
+import { fen, stamp, yuanText } from './hall'
+
+/** unit price of a spec: its sale price when not 0 */
+function unitOf(price: string, sale: string): string {
+  return Number(sale || 0) !== 0 ? sale : price
+}
+
+export function cartRoutes(wx: Hono): void {
+  // one cart line: a new one (no `cid`), a changed quantity, or gone with `number` 0
+  wx.post('/addcart', async (c) => {
+    const p = await params(c)
+    const caller = authUid(c)
+    if (!caller) return fail(c, '请先登录')
+    const gid = p.gid ?? ''
+    // `uid` 0 is a sale at the counter: the operator must hold the counter-sale right
+    if (p.uid === '0') {
+      if (!staffWith(c, gid, '2')) return fail(c, '暂无权限')
+    } else if (p.uid !== caller) return fail(c, '请先登录')
+    const item = goods.data.items.find((g) => g.id === p.id && g.gid === gid && g.state === 1)
+    if (!item) return fail(c, '商品已下架')
+    const sid = p.sid && p.sid !== '0' ? p.sid : '0'
+    const spec = sid === '0' ? undefined : item.spec.find((s) => s.id === sid)
+    if (sid !== '0' && !spec) return fail(c, '规格不存在')
+    const n = Number(p.number)
+    if (!Number.isInteger(n) || n < 0) return fail(c, '数量有误')
+    const lines = goods.data.cart
+    const line = p.cid ? lines.find((l) => l.id === p.cid && l.uid === caller) : undefined
+    if (p.cid && !line) return fail(c, '购物车已失效')
+    if (n === 0) {
+      if (line) lines.splice(lines.indexOf(line), 1)
+      return ok(c, { id: p.cid ?? '' })
+    }
+    const stock = spec ? spec.inventory : Infinity
+    if (item.negative !== 1 && n > stock) return fail(c, '库存不足')
+    const price = spec ? unitOf(spec.price, spec.saleprice) : item.price
+    if (line) {
+      line.number = n
+      line.price = price
+      return ok(c, { id: line.id })
+    }
+    const id = nextId()
+    lines.push({ id, uid: caller, gid, pid: item.id, sid, number: n, price })
+    return ok(c, { id })
+  })
+
+  wx.post('/order/create', async (c) => {
+    const p = await params(c)
+    const caller = authUid(c)
+    if (!caller) return fail(c, '请先登录')
+    const gid = p.shop_id ?? ''
+    const byShop = p.isshop === '1'
+    if (byShop && !staffWith(c, gid, '2')) return fail(c, '暂无权限')
+    const ids = (p.cid ?? '').split(',').filter(Boolean)
+    const mine = goods.data.cart.filter((l) => ids.includes(l.id) && l.uid === caller && l.gid === gid)
+    if (ids.length === 0 || mine.length !== ids.length) return fail(c, '购物车已失效，请重新选择')
+    let join: Order | undefined
+    if (p.pid) {
+      join = orders.data.list.find((o) => o.id === p.pid && o.gid === gid && o.tid === 1 && (o.state === 2 || o.state === 3))
+      if (!join) return fail(c, '该订单已结束')
+    }
+    const lines: OrderLine[] = []
+    let total = 0
+    for (const l of mine) {
+      const item = goods.data.items.find((g) => g.id === l.pid)
+      const spec = item?.spec.find((s) => s.id === l.sid)
+      if (!item) return fail(c, '商品已下架')
+      if (spec && item.negative !== 1 && l.number > spec.inventory) return fail(c, `${item.title}库存不足`)
+      total += fen(l.price) * l.number
+      lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice: l.price, number: l.number, r_number: 0 })
+    }
+    if (p.newcount !== undefined && fen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
+    for (const l of lines) {
+      const spec = goods.data.items.find((g) => g.id === l.goodsid)?.spec.find((s) => s.id === l.sid)
+      if (spec) spec.inventory -= l.number
+    }
+    goods.data.cart = goods.data.cart.filter((l) => !mine.includes(l))
+    const now = stamp()
+    const o: Order = {
+      id: nextId(), orderno: 'LX' + Date.now(), tid: 2, uid: byShop ? '' : caller, gid, teamid: '', roomid: '', typeid: '',
+      stime: now, etime: now, tltime: '', price: yuanText(total), total_price: yuanText(total),
+      // goods on a running table are paid at its checkout; a walk-in sale is settled at the counter
+      state: join ? 3 : byShop ? 6 : 1,
+      paytype: '3', createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '',
+    }
+    orders.data.list.push(o)
+    return ok(c, { id: o.id, message: '下单成功' })
+  })
+}

@@ -1,0 +1,128 @@
+import type { Hono } from 'hono'
+import { fail, ok, params } from '../http'
+import { nextId } from '../store'
+import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
+import { shopWith } from './venue'
+
+const RIGHT_SETUP = '21'
+
+function specRow(s: GoodsSpec) {
+  return { id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice, inventory: s.inventory, stock: s.warehouse }
+}
+
+function sum(item: GoodsItem, key: 'inventory' | 'warehouse'): number {
+  return item.spec.reduce((n, s) => n + s[key], 0)
+}
+
+export function catalogueItem(g: GoodsItem) {
+  return {
+    id: g.id, cid: g.cid, title: g.title, img: g.img, price: g.price, negative: g.negative, censoring: g.state === 1 ? 1 : 2,
+    totalstock: sum(g, 'inventory'), inventory: sum(g, 'inventory'), stock: sum(g, 'warehouse'), spec: g.spec.map(specRow),
+  }
+}
+
+interface SpecInput { key?: unknown; spec?: unknown; price?: unknown; saleprice?: unknown; id?: unknown }
+
+const isPrice = (v: string) => /^\d+(\.\d{1,2})?$/.test(v)
+
+export function goodsRoutes(wx: Hono): void {
+  wx.get('/my/shop/product', async (c) => {
+    const p = await params(c)
+    const gid = p.id ?? ''
+    const search = (p.search ?? '').trim()
+    const procategory = goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    const product = goods.data.items
+      .filter((g) => g.gid === gid && g.state === 1 && (!p.cid || g.cid === p.cid) && (!search || g.title.includes(search)))
+      .map(catalogueItem)
+    return ok(c, { info: { id: gid }, procategory, product })
+  })
+
+  wx.get('/app/product/category', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP) ?? shopWith(c, p.gid, '4')
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { area: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
+  })
+
+  wx.post('/app/product/category/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const name = (p.name ?? '').trim()
+    if (!name) return fail(c, '请输入分类名称')
+    if (p.id) {
+      const k = goods.data.categories.find((x) => x.id === p.id && x.gid === gid)
+      if (!k) return fail(c, '分类不存在')
+      k.name = name
+      return ok(c, { message: '修改成功' })
+    }
+    goods.data.categories.push({ id: nextId(), gid, name })
+    return ok(c, { message: '添加成功' })
+  })
+
+  wx.get('/app/product/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const g = goods.data.items.find((x) => x.id === p.id && x.gid === gid)
+    if (!g) return ok(c, {})
+    return ok(c, {
+      info: [{ id: g.id, img: g.img, title: g.title, cid: g.cid, negative: g.negative, price: g.price, stock: sum(g, 'warehouse'), inventory: sum(g, 'inventory'),
+        son: g.spec.map((s) => ({ id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice })) }],
+    })
+  })
+
+  wx.post('/app/product/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const title = (p.title ?? '').trim()
+    if (!title) return fail(c, '请输入商品名称')
+    if (!goods.data.categories.some((k) => k.id === p.cid && k.gid === gid)) return fail(c, '请选择商品分类')
+    let rows: SpecInput[]
+    try {
+      const parsed: unknown = JSON.parse(p.spec ?? '[]')
+      rows = Array.isArray(parsed) ? (parsed as SpecInput[]) : []
+    } catch {
+      return fail(c, '规格有误')
+    }
+    if (rows.length === 0) return fail(c, '请填写规格')
+    const existing = p.id ? goods.data.items.find((x) => x.id === p.id && x.gid === gid) : undefined
+    if (p.id && !existing) return fail(c, '商品不存在')
+    const specs: GoodsSpec[] = []
+    for (const r of rows) {
+      const price = String(r.price ?? '').trim()
+      const sale = String(r.saleprice ?? '').trim()
+      if (!isPrice(price) || (sale !== '' && !isPrice(sale))) return fail(c, '请填写正确的价格')
+      const old = existing?.spec.find((s) => s.id === String(r.id ?? ''))
+      specs.push({ id: old?.id ?? nextId(), spec: String(r.spec ?? '默认') || '默认', price, saleprice: sale || '0', inventory: old?.inventory ?? 0, warehouse: old?.warehouse ?? 0 })
+    }
+    const fields = { cid: p.cid ?? '', title, img: p.img ?? '', price: p.price || specs[0].price, negative: p.negative === '1' ? 1 : 0, state: 1, spec: specs }
+    if (existing) Object.assign(existing, fields)
+    else goods.data.items.push({ id: nextId(), gid, ...fields })
+    return ok(c, { message: '保存成功' })
+  })
+
+  wx.get('/app/product/plist', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const wantOn = p.tid === '1'
+    const list = goods.data.items.filter((g) => g.gid === gid && (wantOn ? g.state !== 1 : g.state === 1)).map((g) => ({ id: g.id, img: g.img, title: g.title }))
+    return ok(c, { list })
+  })
+
+  wx.get('/app/product/censoring', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, '', RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const ids = (p.id ?? p['id[]'] ?? '').split(',').filter(Boolean)
+    const to = p.censoring === '1' ? 1 : 0
+    let changed = 0
+    for (const g of goods.data.items) if (g.gid === gid && ids.includes(g.id)) {
+      g.state = to
+      changed++
+    }
+    return changed ? ok(c) : fail(c, '请选择商品')
+  })
+}

@@ -1,0 +1,346 @@
+import type { Context, Hono } from 'hono'
+import { codeFail, codeOk, fail, ok, params } from '../http'
+import { nextId } from '../store'
+import { users } from '../data/users'
+import { findShop } from '../data/shops'
+import { venue, type VenueRoom } from '../data/venue'
+import { orders, type Order } from '../data/orders'
+import { goods } from '../data/goods'
+import { playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith, venueRoutes } from './venue'
+import { goodsRoutes } from './goods'
+import { cartRoutes } from './cart'
+import { cardsRoutes } from './cards'
+import { merchantOrderRoutes } from './merchantOrders'
+
+const RIGHT_HALL = '1'
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function stamp(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+function parseStamp(s: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(s)
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
+}
+
+export const fen = (yuan: string | number) => Math.round(Number(yuan || 0) * 100)
+export const yuanText = (f: number) => (f / 100).toFixed(2)
+
+/** bookings waiting for a room: paid room orders not yet opened */
+export function bookingsOf(room: VenueRoom): Order[] {
+  return orders.data.list.filter((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === 2)
+}
+
+/** the open table running in a room */
+export function openTableOf(room: VenueRoom): Order | undefined {
+  return orders.data.list.find((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === 3)
+}
+
+/** a free room that a booking waits for shows as booked */
+export function shownStatus(room: VenueRoom): number {
+  return room.status === 1 && bookingsOf(room).length > 0 ? 2 : room.status
+}
+
+function startOf(o: Order): string {
+  return o.sstime || o.stime
+}
+
+/** time used since the table started */
+export function elapsed(o: Order, now = Date.now()) {
+  const start = parseStamp(startOf(o))
+  const secs = Number.isFinite(start) ? Math.max(0, Math.floor((now - start) / 1000)) : 0
+  return { hour: Math.floor(secs / 3600), minute: Math.floor((secs % 3600) / 60), second: secs % 60, secs }
+}
+
+/** room fee so far: whole charged units of an hour (or half an hour when the shop times by halves) */
+export function roomFee(o: Order, now = Date.now()) {
+  const type = venue.data.types.find((t) => t.id === o.typeid)
+  const unit = fen(type?.money ?? '0')
+  const byHour = Number(findShop(o.gid)?.jsjd_time ?? 1) === 1
+  const { secs } = elapsed(o, now)
+  const step = byHour ? 3600 : 1800
+  const units = Math.max(1, Math.ceil(secs / step))
+  const number = byHour ? units : units / 2
+  return { unit_price: yuanText(unit), number: String(number), a_price: yuanText(Math.round(unit * number)), aFen: Math.round(unit * number) }
+}
+
+/** goods orders joined to a room order */
+export function goodsOrdersOf(oid: string): Order[] {
+  return orders.data.list.filter((o) => o.tid === 2 && o.pid === oid && o.state !== 7)
+}
+
+export function goodsLines(oid: string) {
+  return goodsOrdersOf(oid).flatMap((o) => o.lines ?? [])
+}
+
+function goodsTotalFen(oid: string): number {
+  return goodsLines(oid).reduce((s, l) => s + fen(l.sellprice) * (l.number - l.r_number), 0)
+}
+
+function roomOf(id: string | undefined, gid: string | undefined): VenueRoom | undefined {
+  return venue.data.rooms.find((r) => r.id === String(id ?? '') && (!gid || r.gid === String(gid)))
+}
+
+function orderOfShop(c: Context, oid: string | undefined): Order | null {
+  const o = orders.data.list.find((x) => x.id === String(oid ?? ''))
+  if (!o || !staffWith(c, o.gid, RIGHT_HALL)) return null
+  return o
+}
+
+function dutyOf(gid: string) {
+  return users.data.list.filter((u) => u.gid === gid && u.onduty === 1).map((u) => ({ name: u.nickname, username: u.mobile }))
+}
+
+function boardRoom(r: VenueRoom) {
+  return { id: r.id, shop_id: r.gid, name: r.name, imgUrl: roomPicture(r), status: shownStatus(r), ddwf: playName(r) }
+}
+
+function returnedLine(l: { title: string; spec: string; sellprice: string; r_number: number }) {
+  return { title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number, totals: yuanText(fen(l.sellprice) * l.r_number) }
+}
+
+export function hallRoutes(wx: Hono): void {
+  wx.get('/app/roomIndex', async (c) => {
+    const p = await params(c)
+    const gid = p.gid ?? ''
+    if (!staffWith(c, gid, RIGHT_HALL)) return fail(c, '暂无权限')
+    const all = venue.data.rooms.filter((r) => r.gid === gid)
+    const count = (s?: number) => [{ totals: all.filter((r) => s === undefined || shownStatus(r) === s).length }]
+    const keywords = (p.keywords ?? '').trim()
+    const shown = all.filter(
+      (r) => (!p.status || shownStatus(r) === Number(p.status)) && (!keywords || r.name.includes(keywords)),
+    )
+    const areas = venue.data.areas.filter((a) => a.gid === gid)
+    const body: Record<string, unknown> = {
+      duty: dutyOf(gid),
+      num1: count(), num2: count(1), num3: count(2), num4: count(3), num5: count(5), num6: count(4),
+      area: areas.map((a) => ({ id: a.id, name: a.name })),
+    }
+    if (all.length > 0) {
+      const chosen = p.qyid ? areas.filter((a) => a.id === p.qyid) : areas
+      body.list = chosen.map((a) => ({ id: a.id, name: a.name, room: shown.filter((r) => r.areaid === a.id).map(boardRoom) }))
+      body.mrlist = p.qyid ? [] : shown.filter((r) => !r.areaid || !areas.some((a) => a.id === r.areaid)).map(boardRoom)
+    }
+    return c.json(body)
+  })
+
+  wx.get('/app/room/detail', async (c) => {
+    const p = await params(c)
+    const room = roomOf(p.id, p.gid)
+    if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return fail(c, '暂无权限')
+    const open = openTableOf(room)
+    const plays = roomPlays(room)
+    const type = venue.data.types.find((t) => t.id === room.typeid)
+    const shop = findShop(room.gid)
+    const body: Record<string, unknown> = {
+      info: [{ ...roomRecord(room), status: shownStatus(room) }],
+      order: [],
+      orderinfo: bookingsOf(room).map((o) => ({
+        id: o.id,
+        str: `${type?.name ?? ''} ${o.tltime}小时`,
+        userMobile: o.mobile || users.data.list.find((u) => u.id === o.uid)?.mobile || '',
+        stime: o.stime,
+        etime: o.etime,
+      })),
+      product: [],
+      r_product: [],
+      totalsprice: '0.00',
+      typeStr: [type?.name ?? ''],
+      hour: 0, minute: 0, second: 0,
+      proStrArr: plays.map((x) => x.name),
+      proIds: plays.map((x) => x.id),
+      cytime: venue.data.commonTimes.filter((t) => t.gid === room.gid).map((t) => ({ cytime: t.cytime })),
+      typeinfo: [{ shijian: type?.shijian ?? 1 }],
+      userlist: [],
+      shopinfo: [{ yystime: shop?.yystime ?? '', yyetime: shop?.yyetime ?? '' }],
+    }
+    if (open) {
+      const fee = roomFee(open)
+      const lines = goodsLines(open.id)
+      Object.assign(body, elapsed(open))
+      delete body.secs
+      body.order = [{ id: open.id, sstime: startOf(open), unit_price: fee.unit_price, number: fee.number, a_price: fee.a_price }]
+      body.product = lines.map((l) => ({ id: l.id, title: l.title, spec: l.spec, sellprice: l.sellprice, number: l.number, r_number: l.r_number, totals: yuanText(fen(l.sellprice) * l.number) }))
+      body.r_product = lines.filter((l) => l.r_number > 0).map(returnedLine)
+      body.totalsprice = yuanText(goodsTotalFen(open.id))
+    }
+    return c.json(body)
+  })
+
+  wx.post('/app/room/opening', async (c) => {
+    const p = await params(c)
+    const room = roomOf(p.id, p.shop_id)
+    if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return fail(c, '暂无权限', { code: 1 })
+    if (openTableOf(room) || room.status === 4) return fail(c, '房间正在使用中', { code: 1 })
+    if (p.tid === '1') {
+      const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === 2)
+      if (!booking) return fail(c, '预约单不存在')
+      if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
+      booking.roomid = room.id
+      booking.state = 3
+      booking.sstime = stamp()
+      room.status = 4
+      return ok(c, { message: '开台成功' })
+    }
+    if (room.status === 3 || room.status === 5) return codeFail(c, '房间暂不可用')
+    const type = venue.data.types.find((t) => t.id === room.typeid)
+    const now = new Date()
+    const end = new Date(now.getTime() + (type?.shijian ?? 1) * 3600_000)
+    const o: Order = {
+      id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
+      stime: stamp(now), etime: stamp(end), tltime: String(type?.shijian ?? 1), price: '0.00', total_price: '0.00', state: 3,
+      paytype: '3', createtime: stamp(now), pid: '', mobile: '', remark: '', sstime: stamp(now),
+    }
+    orders.data.list.push(o)
+    room.status = 4
+    return codeOk(c, { oid: o.id, message: '开台成功' })
+  })
+
+  wx.get('/app/room/editorder', async (c) => {
+    const p = await params(c)
+    const o = orderOfShop(c, p.oid)
+    if (!o) return fail(c, '暂无权限')
+    return ok(c, { orderinfo: [{ etime: o.etime.slice(0, 16), eetime: o.etime.slice(11, 16) }] })
+  })
+
+  wx.post('/app/room/editorder', async (c) => {
+    const p = await params(c)
+    const o = orderOfShop(c, p.oid)
+    if (!o || o.state !== 3) return codeFail(c, '订单不存在')
+    const people = (p.joinNum ?? '').trim()
+    if (!/^[1-9]\d*$/.test(people)) return codeFail(c, '请填写参与人数')
+    const mobile = (p.userMobile ?? '').trim()
+    if (mobile && !/^1\d{10}$/.test(mobile)) return codeFail(c, '请填写正确的手机号')
+    const end = parseStamp(p.etime ?? '')
+    if (p.etime && !Number.isFinite(end)) return codeFail(c, '结束时间有误')
+    o.joinNum = people
+    o.mobile = mobile
+    o.ddname = p.ddname ?? ''
+    o.reserveGames = p.reserveGames ?? ''
+    if (p.etime) o.etime = stamp(new Date(end))
+    const room = roomOf(o.roomid, o.gid)
+    if (room && o.reserveGames && roomPlays(room).some((x) => x.id === o.reserveGames)) room.playid = o.reserveGames
+    return codeOk(c, { message: '修改成功' })
+  })
+
+  wx.get('/app/room/cancelorder', async (c) => {
+    const p = await params(c)
+    const o = orderOfShop(c, p.oid)
+    if (!o || o.state !== 3) return fail(c, '订单不存在')
+    if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
+    o.state = 7
+    const room = roomOf(o.roomid, o.gid)
+    if (room) room.status = 1
+    return ok(c, { message: '取消开台成功' })
+  })
+
+  wx.get('/app/room/turntable', async (c) => {
+    const p = await params(c)
+    const o = orderOfShop(c, p.oid)
+    if (!o) return fail(c, '暂无权限')
+    const roomlist = venue.data.rooms
+      .filter((r) => r.gid === o.gid && r.id !== o.roomid && r.status === 1 && !openTableOf(r))
+      .map((r) => ({ id: r.id, name: r.name }))
+    return ok(c, { roomlist })
+  })
+
+  wx.post('/app/room/turntable', async (c) => {
+    const p = await params(c)
+    const o = orderOfShop(c, p.oid)
+    if (!o || (o.state !== 2 && o.state !== 3)) return fail(c, '订单不存在')
+    const to = roomOf(p.roomid, o.gid)
+    if (!to || to.status !== 1 || openTableOf(to)) return fail(c, '该房间不可用')
+    const from = roomOf(o.roomid, o.gid)
+    o.roomid = to.id
+    o.typeid = to.typeid
+    if (o.state === 3) {
+      to.status = 4
+      if (from) from.status = 3
+    }
+    return ok(c, { message: '转台成功' })
+  })
+
+  wx.get('/app/room/returngoods', async (c) => {
+    const p = await params(c)
+    let wanted: unknown
+    try {
+      wanted = JSON.parse(p.r1 ?? '')
+    } catch {
+      return codeFail(c, '参数错误')
+    }
+    const items = Array.isArray(wanted) ? wanted : []
+    if (items.length === 0) return codeFail(c, '参数错误')
+    for (const it of items) {
+      const id = String((it as { id?: unknown })?.id ?? '')
+      const n = Number((it as { num?: unknown })?.num)
+      const order = orders.data.list.find((o) => o.tid === 2 && (o.lines ?? []).some((l) => l.id === id))
+      const line = order?.lines?.find((l) => l.id === id)
+      if (!order || !line || !staffWith(c, order.gid, RIGHT_HALL)) return codeFail(c, '商品不存在')
+      if (!Number.isInteger(n) || n < 1) return codeFail(c, '数量有误')
+      if (n > line.number - line.r_number) return codeFail(c, '超出可退数量')
+      line.r_number += n
+      const spec = goods.data.items.find((g) => g.id === line.goodsid)?.spec.find((s) => s.id === line.sid)
+      if (spec) spec.inventory += n
+    }
+    return codeOk(c, { message: '退货成功' })
+  })
+
+  wx.get('/app/room/checkout', async (c) => {
+    const p = await params(c)
+    const room = roomOf(p.id, p.gid)
+    if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return codeFail(c, '暂无权限')
+    const open = openTableOf(room)
+    if (!open) return codeFail(c, '暂未开台')
+    if (!open.joinNum) return codeFail(c, '请先完善开台信息', { ooid: open.id })
+    const fee = roomFee(open)
+    const lines = goodsLines(open.id)
+    const total = fee.aFen + goodsTotalFen(open.id)
+    const paid = fen(open.total_price)
+    return codeOk(c, {
+      totlasprice: yuanText(total),
+      payprice: yuanText(Math.min(paid, total)),
+      notpayprice: yuanText(Math.max(0, total - paid)),
+      info: {
+        a_price: fee.a_price,
+        unit_price: fee.unit_price,
+        product: lines.map((l) => ({ title: l.title, spec: l.spec, price: l.sellprice, number: l.number })),
+      },
+      r_product: lines.filter((l) => l.r_number > 0).map(returnedLine),
+    })
+  })
+
+  wx.post('/app/room/checkout', async (c) => {
+    const p = await params(c)
+    const room = roomOf(p.id, p.shop_id)
+    const caller = room && staffWith(c, room.gid, RIGHT_HALL)
+    if (!room || !caller) return codeFail(c, '暂无权限')
+    const open = openTableOf(room)
+    if (!open || open.id !== String(p.oid ?? '')) return codeFail(c, '订单已变更，请刷新')
+    if (!open.joinNum) return codeFail(c, '请先完善开台信息', { ooid: open.id })
+    if (!['1', '2', '3'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
+    const price = (p.price ?? '').trim()
+    if (price !== '') {
+      if (!caller.role.split(',').includes('23')) return codeFail(c, '暂无权限修改实收金额')
+      if (!/^\d+(\.\d{1,2})?$/.test(price)) return codeFail(c, '实收金额有误')
+    }
+    const total = roomFee(open).aFen + goodsTotalFen(open.id)
+    open.state = 6
+    open.price = yuanText(total)
+    open.total_price = price === '' ? yuanText(total) : yuanText(fen(price))
+    open.cashier = p.paytype
+    open.shopremark = p.shopremark ?? ''
+    open.received = price
+    open.czid = caller.id
+    open.endtime = stamp()
+    for (const g of goodsOrdersOf(open.id)) g.state = 6
+    room.status = 3
+    return codeOk(c, { message: '结账成功' })
+  })
+
+  wx.post('/app/room/ae', async (c) => roomWrite(c, await params(c)))
+}
+
+/** the merchant road's endpoints: venue records, hall, goods, cart, cards and the merchant order list */
+export const merchantAreas: ((wx: Hono) => void)[] = [venueRoutes, hallRoutes, goodsRoutes, cartRoutes, cardsRoutes, merchantOrderRoutes]

@@ -1,0 +1,49 @@
+import type { Hono } from 'hono'
+import { fail, params } from '../http'
+import { orders, type Order } from '../data/orders'
+import { venue } from '../data/venue'
+import { staffWith, roomPicture } from './venue'
+
+const PAGE = 10
+
+/** the list filter: empty all, 1 bookings, 2 awaiting payment, 3 finished */
+function matches(o: Order, state: string): boolean {
+  if (state === '1') return o.tid === 1 && (o.state === 2 || o.state === 3)
+  if (state === '2') return o.state === 1
+  if (state === '3') return o.state === 6 || o.state === 10
+  return true
+}
+
+function row(o: Order) {
+  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  const [sd, st] = o.stime.split(' ')
+  const [ed, et] = o.etime.split(' ')
+  return {
+    id: o.id,
+    ...(o.tid === 1 && room ? { room: { pathname: roomPicture(room), name: room.name } } : {}),
+    hyzk: '',
+    ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '',
+    jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '',
+    totalsprices: o.total_price,
+    product: (o.lines ?? []).map((l) => ({ img: l.img, title: l.title })),
+  }
+}
+
+export function merchantOrderRoutes(wx: Hono): void {
+  wx.get('/my/shop/order', async (c) => {
+    const p = await params(c)
+    const gid = p.gid ?? ''
+    if (!staffWith(c, gid, '15')) return fail(c, '暂无权限')
+    const day = p.stime ?? ''
+    const ofDay = orders.data.list.filter((o) => o.gid === gid && (!day || o.stime.startsWith(day) || o.createtime.startsWith(day)))
+    const page = Math.max(1, Number(p.currentPage) || 1)
+    const hits = ofDay.filter((o) => matches(o, p.state ?? '')).sort((a, b) => b.createtime.localeCompare(a.createtime))
+    const rows = hits.slice((page - 1) * PAGE, page * PAGE).map(row)
+    const count = (s: string) => [{ totals: ofDay.filter((o) => matches(o, s)).length }]
+    return c.json({
+      status: 1,
+      ...(rows.length ? { info: rows } : {}),
+      num1: count(''), num2: count('1'), num3: count('2'), num4: count('3'), num5: [{ totals: ofDay.filter((o) => o.state === 7).length }],
+    })
+  })
+}

@@ -1,0 +1,221 @@
+import type { Context, Hono } from 'hono'
+import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
+import { nextId } from '../store'
+import { findUser, type User } from '../data/users'
+import { venue, type PlayItem, type VenueRoom } from '../data/venue'
+
+/** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
+export function staffWith(c: Context, gid: string | undefined, code: string): User | null {
+  const u = findUser(authUid(c))
+  if (!u || !gid || u.gid !== String(gid)) return null
+  return u.role.split(',').includes(code) ? u : null
+}
+
+/** the shop of the caller when they hold `code` for it (the shop named, or their own) */
+export function shopWith(c: Context, gid: string | undefined, code: string): string | null {
+  const u = findUser(authUid(c))
+  const shop = gid || u?.gid || ''
+  return staffWith(c, shop, code) ? shop : null
+}
+
+const RIGHT_SETUP = '21'
+
+/** the play entries of a shop: "project,kind,play" with the play record */
+export function playEntries(gid: string): { entry: string; play: PlayItem; kind: PlayItem; project: PlayItem }[] {
+  const plays = venue.data.plays.filter((p) => p.gid === gid)
+  const out: { entry: string; play: PlayItem; kind: PlayItem; project: PlayItem }[] = []
+  for (const play of plays.filter((p) => p.level === 3)) {
+    const kind = plays.find((p) => p.id === play.pid)
+    const project = kind && plays.find((p) => p.id === kind.pid)
+    if (kind && project) out.push({ entry: `${project.id},${kind.id},${play.id}`, play, kind, project })
+  }
+  return out
+}
+
+/** the plays a room offers, in catalogue order */
+export function roomPlays(room: VenueRoom): PlayItem[] {
+  const all = playEntries(room.gid)
+  if (room.pro_ids === undefined) return all.map((e) => e.play)
+  const ids = room.pro_ids.split('_').map((e) => e.split(',')[2]).filter(Boolean)
+  return all.filter((e) => ids.includes(e.play.id)).map((e) => e.play)
+}
+
+export function playName(room: VenueRoom): string {
+  return venue.data.plays.find((p) => p.id === room.playid && p.gid === room.gid)?.name ?? ''
+}
+
+/** the picture of a room: its type's hall picture, else the type's icon */
+export function roomPicture(room: VenueRoom): string {
+  const t = venue.data.types.find((x) => x.id === room.typeid)
+  return t?.twimg || t?.img || ''
+}
+
+export function roomRecord(room: VenueRoom) {
+  const t = venue.data.types.find((x) => x.id === room.typeid)
+  return {
+    id: room.id,
+    shop_id: room.gid,
+    name: room.name,
+    type_ids: t ? `${t.cid},${t.id}` : '',
+    type_id: room.typeid,
+    qyid: room.areaid,
+    pro_ids: room.pro_ids ?? playEntries(room.gid).map((e) => e.entry).join('_'),
+    imgUrl: roomPicture(room),
+    pathname: roomPicture(room),
+    status: room.status,
+    ddwf: playName(room),
+    ddid: room.playid,
+  }
+}
+
+export function venueRoutes(wx: Hono): void {
+  wx.get('/app/room/area', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { area: venue.data.areas.filter((a) => a.gid === gid).map((a) => ({ id: a.id, name: a.name })) })
+  })
+
+  wx.post('/app/room/area/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const name = (p.name ?? '').trim()
+    if (!name) return fail(c, '请输入区域名称')
+    if (p.id) {
+      const a = venue.data.areas.find((x) => x.id === p.id && x.gid === gid)
+      if (!a) return fail(c, '区域不存在')
+      a.name = name
+      return ok(c, { message: '修改成功' })
+    }
+    venue.data.areas.push({ id: nextId(), gid, name })
+    return ok(c, { message: '添加成功' })
+  })
+
+  wx.get('/app/room/category', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const search = (p.search ?? '').trim()
+    const category = venue.data.categories
+      .filter((k) => k.gid === gid)
+      .map((k) => ({
+        id: k.id,
+        name: k.name,
+        son: venue.data.types
+          .filter((t) => t.cid === k.id && (!search || t.name.includes(search) || k.name.includes(search)))
+          .map((t) => ({ id: t.id, name: t.name, img: t.img, tid: t.feemode, money: t.money, company: t.company })),
+      }))
+      .filter((k) => !search || k.name.includes(search) || k.son.length > 0)
+    return ok(c, { category })
+  })
+
+  wx.get('/app/room/category/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const category = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    if (!p.id) return ok(c, { category })
+    const first = venue.data.categories.find((k) => k.id === p.id && k.gid === gid)
+    if (first) return ok(c, { category, info: [{ id: first.id, name: first.name, pid: 0, cname: '', img: '', twimg: '', tid: 0, money: '', company: '', shijian: '', content: '' }] })
+    const t = venue.data.types.find((x) => x.id === p.id && x.gid === gid)
+    if (!t) return ok(c, { category })
+    const parent = venue.data.categories.find((k) => k.id === t.cid)
+    return ok(c, {
+      category,
+      info: [{ id: t.id, name: t.name, pid: t.cid, cname: parent?.name ?? '', img: t.img, twimg: t.twimg ?? '', tid: t.feemode, money: t.money, company: t.company, shijian: String(t.shijian), content: t.content ?? '' }],
+    })
+  })
+
+  wx.post('/app/room/category/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const name = (p.name ?? '').trim()
+    if (!name) return fail(c, '请输入类别名称')
+    const pid = p.pid ?? '0'
+    if (pid === '0' || pid === '') {
+      const k = p.id ? venue.data.categories.find((x) => x.id === p.id && x.gid === gid) : undefined
+      if (p.id && !k) return fail(c, '类别不存在')
+      if (k) k.name = name
+      else venue.data.categories.push({ id: nextId(), gid, pid: '0', name })
+      return ok(c)
+    }
+    if (!venue.data.categories.some((k) => k.id === pid && k.gid === gid)) return fail(c, '上级类别不存在')
+    const fields = {
+      cid: pid,
+      name,
+      img: p.img ?? '',
+      twimg: p.twimg ?? '',
+      money: p.money ?? '',
+      company: p.company ?? '',
+      shijian: Number(p.shijian) || 0,
+      feemode: Number(p.tid) || 0,
+      content: p.content ?? '',
+    }
+    const t = p.id ? venue.data.types.find((x) => x.id === p.id && x.gid === gid) : undefined
+    if (p.id && !t) return fail(c, '类别不存在')
+    if (t) Object.assign(t, fields)
+    else venue.data.types.push({ id: nextId(), gid, vipprice: '', blyh: '', ...fields })
+    return ok(c)
+  })
+
+  wx.get('/app/getPlayGames', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.shop_id, '1') ?? shopWith(c, p.shop_id, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const typeList = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    const parent = p.typeid || typeList[0]?.id || ''
+    const child = venue.data.types.filter((t) => t.gid === gid && t.cid === parent).map((t) => ({ id: t.id, name: t.name }))
+    const playList = playEntries(gid).map((e) => ({ id: e.play.id, ids: `${e.project.id},${e.kind.id}`, name: e.play.name, parentName: e.kind.name }))
+    return ok(c, { typeList, child, playList })
+  })
+
+  wx.get('/app/room/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
+    return ok(c, room ? { list: [roomRecord(room)] } : {})
+  })
+}
+
+/** POST /app/room/ae: define a room (right "21"), set its status or play (right "1"); the booking form is the booking road's */
+export async function roomWrite(c: Context, p: Record<string, string>) {
+  const gid = p.shop_id ?? ''
+  const isDefine = p.name !== undefined || p.type_ids !== undefined
+  if (isDefine) {
+    if (!staffWith(c, gid, RIGHT_SETUP)) return codeFail(c, '暂无权限')
+    const name = (p.name ?? '').trim()
+    const typeId = p.type_id || (p.type_ids ?? '').split(',')[1] || ''
+    if (!name) return codeFail(c, '请输入台位名称')
+    if (!venue.data.types.some((t) => t.id === typeId && t.gid === gid)) return codeFail(c, '请选择房间类别')
+    const areaid = p.qyid ?? ''
+    if (areaid && !venue.data.areas.some((a) => a.id === areaid && a.gid === gid)) return codeFail(c, '区域不存在')
+    if (p.id) {
+      const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
+      if (!room) return codeFail(c, '房间不存在')
+      Object.assign(room, { name, typeid: typeId, areaid, pro_ids: p.pro_ids ?? '' })
+      return codeOk(c, { message: '保存成功' })
+    }
+    venue.data.rooms.push({ id: nextId(), gid, typeid: typeId, areaid, name, status: 1, playid: '', doorno: '', pro_ids: p.pro_ids ?? '' })
+    return codeOk(c, { message: '保存成功' })
+  }
+  if (!staffWith(c, gid, '1')) return codeFail(c, '暂无权限')
+  const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
+  if (!room) return codeFail(c, '房间不存在')
+  if (p.status !== undefined) {
+    const to = Number(p.status)
+    // the hall sets only free, cleaning and out of order, and only while the room is in one of them
+    if (![1, 3, 5].includes(to) || ![1, 3, 5].includes(room.status)) return codeFail(c, '当前状态不可修改')
+    room.status = to
+    return codeOk(c, { message: '修改成功' })
+  }
+  if (p.ddid !== undefined) {
+    const play = roomPlays(room).find((x) => x.id === p.ddid)
+    if (!play) return codeFail(c, '该房间没有此玩法')
+    room.playid = play.id
+    return codeOk(c, { message: '修改成功' })
+  }
+  return codeFail(c, '参数错误')
+}

@@ -1,0 +1,173 @@
+import { call } from './client'
+import { deleteRecord } from './files'
+import { list, num, rec, str, type Rec } from '../lib/parse'
+import { zhe } from '../lib/rate'
+
+/** A member (1) or shareholder (2) card of a shop. */
+export interface MemberCard {
+  id: string
+  gid: string
+  name: string
+  img: string
+  tid: 1 | 2
+  grant: string
+  coupon: string
+  preferential: string
+  amount: string
+  /** in 折 units: 8 means 8折 */
+  lowest: string
+  months: string
+  nums: string
+  pid: string
+}
+
+/** A discount rule: 1 category discount, 2 spend discount. `maxmoney` is the LOWER bound, `minmoney` the upper. */
+export interface DiscountRule {
+  id: string
+  gid: string
+  name: string
+  tid: 1 | 2
+  /** a fraction below 1 */
+  number: string
+  category: string
+  cname: string
+  maxmoney: string
+  minmoney: string
+}
+
+/** A full-reduction coupon of a shop. */
+export interface ShopCoupon {
+  id: string
+  gid: string
+  name: string
+  img: string
+  money: string
+  condition: string
+  number: string
+  limitper: string
+  /** 1 免费领取, 2 股东卡赠送 */
+  tid: 1 | 2
+  stime: string
+  etime: string
+  rules: string
+  sharing: 0 | 1
+  censoring: 1 | 2
+  /** 1 通用, 2 房费, 3 产品 */
+  sid: 1 | 2 | 3
+  pid: string
+  pname: string
+  status: number
+  send_num: number
+}
+
+const oneOrTwo = (v: unknown): 1 | 2 => (num(v) === 2 ? 2 : 1)
+
+export function parseCard(r: Rec): MemberCard {
+  return {
+    id: str(r.id), gid: str(r.gid), name: str(r.name), img: str(r.img), tid: oneOrTwo(r.tid), grant: str(r.grant), coupon: str(r.coupon),
+    preferential: str(r.preferential), amount: str(r.amount), lowest: str(r.lowest), months: str(r.months), nums: str(r.nums), pid: str(r.pid),
+  }
+}
+
+export function parseRule(r: Rec): DiscountRule {
+  return {
+    id: str(r.id), gid: str(r.gid), name: str(r.name), tid: oneOrTwo(r.tid), number: str(r.number), category: str(r.category),
+    cname: str(r.cname), maxmoney: str(r.maxmoney), minmoney: str(r.minmoney),
+  }
+}
+
+export function parseCoupon(r: Rec): ShopCoupon {
+  const sid = num(r.sid)
+  return {
+    id: str(r.id), gid: str(r.gid), name: str(r.name), img: str(r.img), money: str(r.money), condition: str(r.condition), number: str(r.number),
+    limitper: str(r.limitper), tid: oneOrTwo(r.tid), stime: str(r.stime), etime: str(r.etime), rules: str(r.rules),
+    sharing: num(r.sharing) === 1 ? 1 : 0, censoring: num(r.censoring) === 2 ? 2 : 1, sid: sid === 2 || sid === 3 ? sid : 1,
+    pid: str(r.pid), pname: str(r.pname), status: num(r.status, 1), send_num: num(r.send_num),
+  }
+}
+
+/** a shareholder card's grant day: one character below 10 gains a leading "0" */
+export function grantDay(typed: string): string {
+  return typed.length === 1 && Number(typed) < 10 ? '0' + typed : typed
+}
+
+export const joinIds = (ids: string[]) => ids.join(',')
+export const splitIds = (text: string) => (text === '' ? [] : text.split(','))
+
+/** a rule's categories hold the room fee when one id is exactly "0" */
+export const coversRoomFee = (category: string) => splitIds(category).includes('0')
+
+/** a rate shown in 折: ten times the fraction */
+export function rateInZhe(fraction: string): string {
+  const z = zhe(fraction)
+  return z === '' ? '' : z + '折'
+}
+
+export function loadCards(gid: string) {
+  return call('/app/vip/list', 'GET', { gid }, { parse: (b) => list(b.list, parseCard) })
+}
+
+export function loadCardForm(gid: string, id = '') {
+  return call('/app/vip/ae', 'GET', { id, gid }, {
+    parse: (b) => ({
+      card: Array.isArray(b.info) && b.info.length ? parseCard(rec(b.info[0])) : null,
+      rules: list(b.category, (r) => ({ id: str(r.id), name: str(r.name), tid: str(r.tid), number: str(r.number) })),
+      coupons: list(b.coupon, (r) => ({ id: str(r.id), name: str(r.name), condition: str(r.condition), money: str(r.money) })),
+    }),
+  })
+}
+
+export function saveCard(c: Omit<MemberCard, 'grant'> & { grant: string }) {
+  return call('/app/vip/ae', 'POST', {
+    gid: c.gid, id: c.id, img: c.img, preferential: c.preferential, coupon: c.coupon, name: c.name,
+    grant: c.tid === 2 ? grantDay(c.grant) : c.grant, tid: c.tid, nums: c.nums, months: c.months, pid: c.pid, lowest: c.lowest, amount: c.amount,
+  })
+}
+
+export function loadCardPictures() {
+  return call('/app/vip/img', 'GET', { currentPage: 0 }, { parse: (b) => list(b.list, (r) => ({ path: str(r.path) })) })
+}
+
+export const deleteCard = (id: string) => deleteRecord('memberCard', { id })
+
+export function loadRules(gid: string) {
+  return call('/app/discount/list', 'GET', { gid }, { parse: (b) => list(b.list, parseRule) })
+}
+
+export function loadRuleCategories(gid: string) {
+  return call('/app/discount/ae', 'GET', { gid }, { parse: (b) => list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) })
+}
+
+export function createRule(r: { gid: string; category: string; name: string; number: string; tid: 1 | 2; minmoney: string; maxmoney: string; uid: string }) {
+  return call('/app/discount/ae', 'POST', {
+    gid: r.gid, category: r.tid === 1 ? r.category : '', name: r.name, number: r.number, tid: r.tid,
+    minmoney: r.tid === 1 ? r.minmoney : '', maxmoney: r.maxmoney, uid: r.uid,
+  })
+}
+
+export const deleteRule = (id: string) => deleteRecord('discount', { id })
+
+export function loadShopCoupons(gid: string) {
+  return call('/coupon/shop/list', 'GET', { gid }, { parse: (b) => list(b.list, parseCoupon) })
+}
+
+export function loadCoupon(id: string) {
+  return call('/coupon/ae', 'GET', { id }, { parse: (b) => (Array.isArray(b.info) && b.info.length ? parseCoupon(rec(b.info[0])) : null) })
+}
+
+export function saveCoupon(k: Omit<ShopCoupon, 'pname' | 'status' | 'send_num'>) {
+  const dated = k.tid === 1
+  return call('/coupon/ae', 'POST', {
+    stime: dated ? k.stime : '', etime: dated ? k.etime : '', sid: k.sid, pid: k.pid, money: k.money, condition: k.condition, gid: k.gid,
+    name: k.name, censoring: k.censoring, rules: k.rules, img: k.img, number: k.number, id: k.id, limitper: k.limitper, tid: k.tid, sharing: k.sharing,
+  })
+}
+
+/** a coupon is never removed: its `status` becomes 0 */
+export function deleteCoupon(id: string) {
+  return call('/coupon/ae', 'POST', { id, status: 0 })
+}
+
+export function loadCouponGoods(gid: string, search = '') {
+  return call('/coupon/getProudct', 'GET', { gid, search }, { parse: (b) => list(b.product, (r) => ({ id: str(r.id), title: str(r.title), img: str(r.img) })) })
+}

@@ -1,0 +1,146 @@
+import { call } from './client'
+import { deleteRecord } from './files'
+import { list, num, rec, str, type Rec } from '../lib/parse'
+import { cmpYuan } from '../lib/money'
+
+export interface GoodsCategory {
+  id: string
+  name: string
+}
+
+/** A sellable spec with its price, discount price and stock at the front desk and in the warehouse. */
+export interface GoodsSpec {
+  id: string
+  pid: string
+  spec: string
+  price: string
+  /** '' or a zero amount = no discount price */
+  saleprice: string
+  inventory: number
+  stock: number
+}
+
+/** A goods item of a shop. */
+export interface GoodsItem {
+  id: string
+  cid: string
+  title: string
+  img: string
+  price: string
+  /** 1 = may be sold below zero stock */
+  negative: number
+  censoring: number
+  totalstock: number
+  inventory: number
+  stock: number
+  spec: GoodsSpec[]
+}
+
+/** The answer of GET /my/shop/product. */
+export interface ShopGoodsCatalog {
+  procategory: GoodsCategory[] | null
+  product: GoodsItem[] | null
+}
+
+export function parseSpec(r: Rec): GoodsSpec {
+  return { id: str(r.id), pid: str(r.pid), spec: str(r.spec), price: str(r.price), saleprice: str(r.saleprice), inventory: num(r.inventory), stock: num(r.stock) }
+}
+
+export function parseGoods(r: Rec): GoodsItem {
+  return {
+    id: str(r.id), cid: str(r.cid), title: str(r.title), img: str(r.img), price: str(r.price), negative: num(r.negative), censoring: num(r.censoring),
+    totalstock: num(r.totalstock), inventory: num(r.inventory), stock: num(r.stock), spec: list(r.spec ?? r.son ?? r.children, parseSpec),
+  }
+}
+
+/** a discount price counts only when it is not a zero amount */
+export function hasSalePrice(spec: Pick<GoodsSpec, 'saleprice'>): boolean {
+  return spec.saleprice.trim() !== '' && cmpYuan(spec.saleprice, 0) !== 0
+}
+
+/** the unit price at the counter and on the shop goods page */
+export function unitPrice(spec: Pick<GoodsSpec, 'saleprice' | 'price'>): string {
+  return hasSalePrice(spec) ? spec.saleprice : spec.price
+}
+
+/** a spec that may not be sold: none left at the front desk of a goods that may not go below zero */
+export function soldOut(goods: Pick<GoodsItem, 'negative'>, spec: Pick<GoodsSpec, 'inventory'>): boolean {
+  return spec.inventory === 0 && goods.negative !== 1
+}
+
+/** a goods' shown price: its lowest spec price, or its single spec's */
+export function goodsPrice(specs: Pick<GoodsSpec, 'price'>[]): string {
+  if (specs.length === 0) return ''
+  return specs.reduce((low, s) => (cmpYuan(s.price, low) < 0 ? s.price : low), specs[0].price)
+}
+
+export function loadShopCatalog(q: { id: string; uid: string; search: string; cid: string; tid?: 1 }) {
+  return call('/my/shop/product', 'GET', q, {
+    success: 'always',
+    parse: (b): ShopGoodsCatalog => ({
+      procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
+      product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
+    }),
+  })
+}
+
+export function loadGoodsCategories(gid: string) {
+  return call('/app/product/category', 'GET', { gid }, { parse: (b) => list(b.area, (k) => ({ id: str(k.id), name: str(k.name) })) })
+}
+
+export function saveGoodsCategory(form: { name: string; id: string; gid: string }) {
+  return call('/app/product/category/ae', 'POST', form)
+}
+
+export function loadGoodsForm(gid: string, id = '') {
+  return call('/app/product/ae', 'GET', { id, gid }, {
+    success: 'always',
+    parse: (b) => (Array.isArray(b.info) && b.info.length ? parseGoods(rec(b.info[0])) : null),
+  })
+}
+
+/** one row of the spec list a goods is saved with */
+export interface SpecRow {
+  key: string
+  spec: string
+  price: string
+  saleprice: string
+  id: string
+}
+
+/** the spec list as JSON text, members in the order of the form (multi-spec rows, or the single "默认" row) */
+export function specListText(rows: SpecRow[], single: boolean): string {
+  return JSON.stringify(
+    rows.map((r, i) =>
+      single
+        ? { key: String(i), spec: '默认', saleprice: r.saleprice, price: r.price, id: r.id }
+        : { key: String(i), spec: r.spec, price: r.price, saleprice: r.saleprice, id: r.id },
+    ),
+  )
+}
+
+export interface GoodsForm {
+  gid: string
+  id: string
+  cid: string
+  img: string
+  spec: string
+  price: string
+  title: string
+  negative: 0 | 1
+}
+
+export function saveGoods(form: GoodsForm) {
+  return call('/app/product/ae', 'POST', { ...form, censoring: 1, recommend: 1 })
+}
+
+export function loadSaleStatusList(gid: string, tid: 1 | 2) {
+  return call('/app/product/plist', 'GET', { gid, tid }, { parse: (b) => list(b.list, (r) => ({ id: str(r.id), img: str(r.img), title: str(r.title) })) })
+}
+
+export function setSaleStatus(ids: string[], censoring: 1 | 2) {
+  return call('/app/product/censoring', 'GET', { id: ids.join(','), censoring })
+}
+
+export const deleteGoodsCategory = (id: string) => deleteRecord('goodsCategory', { id })
+export const deleteGoods = (id: string) => deleteRecord('goods', { id })

@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn } from '../../../test/server'
+import { navigateBack } from '../../runtime'
+import { venue } from '../../../server/data/venue'
+
+type P = Awaited<ReturnType<typeof openPage>>
+const input = (p: P, placeholder: string) => p.top().find(`input[placeholder="${placeholder}"]`)
+const statusOf = (id: string) => venue.data.rooms.find((r) => r.id === id)?.status
+
+async function openWalkIn(p: P) {
+  await p.tap('开台')
+  expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确认开台' })
+  await settle()
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('room detail: open table', () => {
+  it('opens a walk-in table, fills it in with a cleared phone, and shows the clock', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1001', shop_id: '1' })
+    expect(p.text()).toContain('空闲中')
+    await openWalkIn(p)
+    expect(p.has('取消开台')).toBe(true)
+    await input(p, '请填写参与人数').setValue('4')
+    await input(p, '请填写预定人员电话').setValue('13900000000')
+    await input(p, '请填写预定人员电话').setValue('')
+    await p.tap('确认信息')
+    const sent = standIn.sent('/app/room/editorder').find((r) => r.method === 'POST')!
+    expect(sent.data).toMatchObject({ joinNum: '4', userMobile: '', ddname: '血战到底', reserveGames: '111' })
+    expect(sent.data.ddid).toBeUndefined()
+    expect(fake.toasts).toContain('开台成功')
+    expect(p.text()).toContain('使用中')
+    expect(p.text()).toMatch(/已使用：00:00:0\d/)
+    expect(statusOf('1001')).toBe(4)
+  })
+
+  it('cancels the walk-in table it opened', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1005', shop_id: '1' })
+    await openWalkIn(p)
+    await p.tap('取消开台')
+    expect(fake.toasts).toContain('取消开台成功')
+    expect(statusOf('1005')).toBe(1)
+  })
+
+  it('refuses to open a booking while the room is in use and to sell with no table', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1003', shop_id: '1' })
+    expect(p.text()).toContain('预约中')
+    await p.tap('添加商品')
+    expect(fake.toasts).toEqual(['暂未开台'])
+    // a booking opened from its actions turns the room to in use
+    await p.tap('预约单')
+    fake.actionSheetAnswers.push(2)
+    await p.tap('操作')
+    await settle()
+    expect(standIn.sent('/app/room/opening').at(-1)?.data).toMatchObject({ tid: '1', oid: '9001', id: '1003' })
+    expect(p.text()).toContain('使用中')
+  })
+})
+
+describe('room detail: clock', () => {
+  it('counts from the server time, resets on reload and stops on unload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    loginAs('10002')
+    const answer = { info: [{ id: '1002', name: 'V02', status: 4 }], order: [{ id: '9006', sstime: 'x', unit_price: '68', number: '1', a_price: '68.00' }], hour: 0, minute: 59, second: 59 }
+    standIn.override('/app/room/detail', answer)
+    const p = await openPage('pages/my/analysis')
+    const { navigateTo } = await import('../../runtime')
+    await navigateTo('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await settle()
+    expect(p.top().find('.clock').text()).toBe('00:59:59')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(p.top().find('.clock').text()).toBe('01:00:00')
+    // five reloads still keep one clock
+    for (let i = 0; i < 5; i++) {
+      standIn.override('/app/room/detail', { ...answer, minute: 10, second: 0 })
+      await p.tap('预约单')
+      await navigateToSalesAndBack()
+    }
+    expect(p.top().find('.clock').text()).toBe('00:10:00')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(p.top().find('.clock').text()).toBe('00:10:02')
+    expect(vi.getTimerCount()).toBe(1)
+    navigateBack()
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+async function navigateToSalesAndBack() {
+  const { navigateTo } = await import('../../runtime')
+  await navigateTo('pages/my/analysis')
+  navigateBack()
+  await settle()
+}
+
+describe('room detail: returns', () => {
+  const line = { id: 'L1', title: '果盘', spec: '小份', sellprice: '35.30', number: '3', r_number: '1', totals: '105.90' }
+  const withLine = (r: number) => ({ info: [{ id: '1002', name: 'V02', status: 4 }], order: [{ id: '9006', a_price: '18.20', unit_price: '18.20', number: '1' }], product: [{ ...line, r_number: String(r) }], totalsprice: '12.10' })
+
+  it('bounds the quantity by what is still returnable and sends the line id', async () => {
+    loginAs('10002')
+    standIn.override('/app/room/detail', withLine(1))
+    standIn.override('/app/room/returngoods', { code: 0, message: '退货成功' })
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    expect(p.text()).toContain('合计30.3')
+    await p.tap('退货')
+    expect(p.text()).toContain('可退数量:2')
+    await input(p, '请输入数量').setValue('3')
+    expect(fake.toasts).toEqual(['超出下单数量'])
+    expect((input(p, '请输入数量').element as HTMLInputElement).value).toBe('')
+    await p.tap('确定')
+    expect(fake.toasts.at(-1)).toBe('数量为空')
+    expect(standIn.sent('/app/room/returngoods')).toHaveLength(0)
+    await p.tap('退货')
+    await input(p, '请输入数量').setValue('2')
+    await p.tap('确定')
+    expect(JSON.parse(standIn.sent('/app/room/returngoods')[0].data.r1)).toEqual([{ id: 'L1', num: '2' }])
+    expect(fake.toasts.at(-1)).toBe('退货成功')
+  })
+
+  it('offers no return for a line returned in full', async () => {
+    loginAs('10002')
+    standIn.override('/app/room/detail', withLine(3))
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    expect(p.has('退货')).toBe(false)
+  })
+})
+
+describe('room detail: checkout', () => {
+  async function tableWithGoods(who: string) {
+    loginAs(who)
+    const p = await openPage('pages/my/roomdetail', { id: '1001', shop_id: '1' })
+    await openWalkIn(p)
+    await input(p, '请填写参与人数').setValue('2')
+    await p.tap('确认信息')
+    return p
+  }
+
+  it('with right "23" sends the amount received, the pay way and the remark, and turns the room to cleaning', async () => {
+    const p = await tableWithGoods('10002')
+    await p.tap('结账')
+    expect(p.text()).toContain('实收金额：')
+    expect(p.text()).toContain('房费默认')
+    await input(p, '如价格有误请填写金额').setValue('1.234')
+    const pay = p.top().find('select[aria-label="支付方式"]')
+    await pay.setValue('2')
+    await p.tap('确定')
+    expect(fake.toasts.at(-1)).toBe('请输入正确的实收金额')
+    expect(standIn.sent('/app/room/checkout').filter((r) => r.method === 'POST')).toHaveLength(0)
+    await input(p, '如价格有误请填写金额').setValue('50')
+    await input(p, '请填写备注').setValue('熟客')
+    await p.tap('确定')
+    const sent = standIn.sent('/app/room/checkout').find((r) => r.method === 'POST')!
+    expect(sent.data).toMatchObject({ id: '1001', shop_id: '1', paytype: '3', price: '50', shopremark: '熟客' })
+    expect(fake.toasts.at(-1)).toBe('已结账')
+    expect(p.text()).toContain('打扫中')
+    expect(p.has('结账')).toBe(false)
+  })
+
+  it('without right "23" has no amount received and sends it empty; a refusal shows the message and keeps the popup', async () => {
+    const p = await tableWithGoods('10005')
+    await p.tap('结账')
+    expect(p.text()).not.toContain('实收金额')
+    standIn.override('POST /app/room/checkout', { code: 1, message: '网络繁忙' })
+    await p.tap('确定')
+    expect(standIn.sent('/app/room/checkout').at(-1)?.data).toMatchObject({ paytype: '1', price: '' })
+    expect(fake.toasts.at(-1)).toBe('网络繁忙')
+    expect(p.has('待支付：')).toBe(false)
+    expect(p.text()).toContain('总价：')
+  })
+
+  it('shows a refused bill and completes the table it named on a sheet that only closes', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await p.tap('结账')
+    expect(fake.toasts).toEqual(['请先完善开台信息'])
+    expect(p.has('关闭')).toBe(true)
+    expect(p.has('取消开台')).toBe(false)
+    await input(p, '请填写参与人数').setValue('3')
+    await p.tap('确认信息')
+    const sent = standIn.sent('/app/room/editorder').find((r) => r.method === 'POST')!
+    expect(sent.data).toMatchObject({ oid: '9006', joinNum: '3' })
+    expect(sent.data.ddid).toBe(sent.data.reserveGames)
+    expect(fake.toasts.at(-1)).toBe('修改成功')
+    await p.tap('结账')
+    expect(p.text()).toContain('待支付：')
+  })
+
+  it('shows goods amounts of the bill exact to the fen', async () => {
+    loginAs('10002')
+    standIn.override('/app/room/detail', { info: [{ id: '1002', name: 'V02', status: 4 }], order: [{ id: '9006' }] })
+    standIn.override('/app/room/checkout', { code: 0, totlasprice: '8.80', payprice: '0', notpayprice: '8.80', info: { a_price: '1', unit_price: '1', product: [{ title: '水', spec: 'a', price: '2.5', number: '3' }, { title: '糖', spec: 'b', price: '0.1', number: '3' }] } })
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await p.tap('结账')
+    const rows = p.top().findAll('tr.goods').map((r) => r.text())
+    expect(rows).toEqual(['水a2.537.50', '糖b0.130.30'])
+  })
+})
