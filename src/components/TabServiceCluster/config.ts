@@ -31,6 +31,8 @@ export interface ClusterConfig {
   rapid: 'close' | 'index'
   /** a first door opening also closes the notice popup */
   firstOpenClosesNotices: boolean
+  /** a load of the sequence that gets no answer ends the show there */
+  stopOnFailure?: boolean
 }
 
 export const CLUSTER: Record<ClusterTab, ClusterConfig> = {
@@ -47,6 +49,7 @@ export const CLUSTER: Record<ClusterTab, ClusterConfig> = {
   news: {
     route: 'pages/news/index',
     show: ['read', 'wxShow', 'host:before', 'myself', 'open_door', 'host:after'],
+    stopOnFailure: true,
     roleFrom: 'host',
     badgeFrom: 'host',
     hubFrom: 'myself',

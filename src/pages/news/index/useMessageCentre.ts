@@ -90,12 +90,20 @@ export function useMessageCentre() {
     return true
   }
 
-  /** every show: loads one after another; the update check runs only after the last answer */
-  async function showSequence(): Promise<void> {
+  /** the show sequence before the service cluster's duty and door loads; false when a load got no answer */
+  async function showBefore(): Promise<boolean> {
     uid.value = sessionUid()
     gid.value = sessionGid()
     applynum.value = readText(KEYS.applynum)
-    for (const step of [clean, msg, ordernum, advert]) {
+    for (const step of [clean, msg]) {
+      if (!(await step())) return false
+    }
+    return true
+  }
+
+  /** the rest of the show sequence; the update check runs only after the last answer */
+  async function showAfter(): Promise<void> {
+    for (const step of [ordernum, advert]) {
       if (!(await step())) return
     }
     const version = platform.app.version()
@@ -178,7 +186,8 @@ export function useMessageCentre() {
     pictures,
     uid,
     gid,
-    showSequence,
+    showBefore,
+    showAfter,
     msg,
     choosemsg,
     pick,
