@@ -53,6 +53,14 @@ export interface Team {
   wfname: string
   mobile: string
   friends: string
+  gname?: string
+  address?: string
+  roomname?: string
+  ywid?: string
+  participantsid?: string
+  name?: string
+  /** the room order created for this team */
+  oid?: string
 }
 
 function at(dayOffset: number, hm: string): string {
