@@ -56,7 +56,7 @@ export function overrideScreen(path: string, component: Component | null): void 
 async function resolveScreen(path: string): Promise<Component> {
   const own = overrides.get(path)
   if (own) return own
-  const load = screens[`../pages/${path}.vue`]
+  const load = screens[`../${path}.vue`]
   if (!load) return PlainPage
   return (await load()).default
 }
