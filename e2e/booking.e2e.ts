@@ -23,7 +23,7 @@ export const tests: E2ETest[] = [
       await page.getByText('59S', { exact: true }).waitFor()
       await page.getByPlaceholder('请输入验证码').fill(code)
       await tapText(page, '已阅读并同意')
-      await page.getByRole('button', { name: '登 录' }).click()
+      await page.getByRole('button', { name: '登  录' }).click()
       await page.waitForFunction(() => !location.hash.includes('pages/index/login'))
 
       await page.getByRole('tab', { name: '活动' }).click()
