@@ -9,6 +9,14 @@ function pageOrigin(): string {
 
 const serverBase = (env.VITE_SERVER_BASE || pageOrigin()).replace(/\/$/, '')
 
+function hostOf(base: string): string {
+  try {
+    return new URL(base).host
+  } catch {
+    return ''
+  }
+}
+
 function socketBase(): string {
   if (env.VITE_SOCKET_URL) return env.VITE_SOCKET_URL
   return serverBase.replace(/^http/, 'ws') + '/wsservice'
@@ -32,4 +40,9 @@ export const config = {
   geocodeKey: env.VITE_GEOCODE_KEY || '',
   /** the app's resource version */
   version: env.VITE_APP_VERSION || '1.0.0',
+  /** hosts whose cashier pages the payment page may show, joined by ","; default: the server's own */
+  cashierHosts: (env.VITE_CASHIER_HOSTS || hostOf(serverBase))
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
 }

@@ -5,11 +5,11 @@ import { chatRoutes } from './chat'
 import { upgradeRoutes } from './upgrade'
 import { clusterRoutes } from './cluster'
 import { renewRoutes } from './renew'
-import { renewPayRoutes } from './renewPay'
 import { noticeRoutes } from './notices'
 import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
+import { bookingRoad } from './bookingRoad'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -19,9 +19,9 @@ export const areas: ((wx: Hono) => void)[] = [
   upgradeRoutes,
   clusterRoutes,
   renewRoutes,
-  renewPayRoutes,
   noticeRoutes,
   myRoutes,
   orderRoutes,
   ...merchantAreas,
+  bookingRoad,
 ]

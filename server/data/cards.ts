@@ -83,15 +83,17 @@ export const cards = defineStore(() => ({
     { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', cids: '', maxmoney: '100', minmoney: '500' },
   ] as DiscountRule[],
   coupons: [
-    { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
-    { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },
+    { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '全场通用，不与乐豆同时使用' },
     { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
   ] as ShopCoupon[],
   held: [
     { jid: '9901', uid: '10001', cid: '901', used: 0 },
     { jid: '9902', uid: '10001', cid: '902', used: 0 },
     { jid: '9903', uid: '10001', cid: '903', used: 0 },
     { jid: '9904', uid: '10001', cid: '904', used: 0 },
+    { jid: '9905', uid: '10001', cid: '905', used: 0 },
   ] as HeldCoupon[],
 }))

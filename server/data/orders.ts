@@ -81,6 +81,14 @@ export interface Team {
   wfname: string
   mobile: string
   friends: string
+  gname?: string
+  address?: string
+  roomname?: string
+  ywid?: string
+  participantsid?: string
+  name?: string
+  /** the room order created for this team */
+  oid?: string
 }
 
 /** a moment `minutes` from now, YYYY-MM-DD HH:mm:ss */

@@ -34,8 +34,17 @@ export interface Shop {
   /** 1 = points deduction on */
   ldopen: number
   notice: string
+  /** 1 = room-booking venue (the default), 2 = retail shop */
+  kind?: number
   /** "1" = paying at the venue is allowed (missing: allowed) */
   offline?: string
+  /** introduction, carousel pictures, video and its cover */
+  content?: string
+  pics?: string[]
+  video?: string
+  videoimg?: string
+  /** views of the shop card */
+  click?: number
 }
 
 export const shops = defineStore(() => ({
@@ -45,18 +54,28 @@ export const shops = defineStore(() => ({
       address: '北京市东城区东直门内大街1号', province: '北京市', city: '北京市', district: '东城区', latitude: 39.94, longitude: 116.43,
       mobile: '01012345678', yystime: '09:00', yyetime: '02:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
       cid: '1', score: '4.8', ratio: 100, maxnum: 200, ldopen: 1, notice: '欢迎光临，包间请提前预约',
+      kind: 1, offline: '1', click: 1280, content: '环境优雅，自动麻将机，免费茶水', pics: ['/static/seed/shop-pic-1.svg', '/static/seed/shop-pic-2.svg'], video: '', videoimg: '',
     },
     {
       id: '2', uid: '10002', name: '汐云自助棋牌室', logo: '/static/seed/shop2.svg', img: '/static/seed/shop2.svg',
       address: '北京市朝阳区望京街9号', province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.99, longitude: 116.47,
       mobile: '01087654321', yystime: '00:00', yyetime: '00:00', jsjd_time: 0, reststime: '', restetime: '', roomsee: 0, unmanned: 1,
       cid: '1', score: '4.6', ratio: 100, maxnum: 100, ldopen: 1, notice: '24小时无人值守，扫码开门',
+      kind: 1, offline: '0', click: 860, content: '24小时自助，手机开门', pics: ['/static/seed/shop-pic-2.svg'],
     },
     {
       id: '3', uid: '10002', name: '云集桌游吧', logo: '/static/seed/shop3.svg', img: '/static/seed/shop3.svg',
       address: '北京市海淀区中关村大街27号', province: '北京市', city: '北京市', district: '海淀区', latitude: 39.98, longitude: 116.31,
       mobile: '01066668888', yystime: '10:00', yyetime: '22:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
       cid: '2', score: '4.9', ratio: 50, maxnum: 100, ldopen: 0, notice: '',
+      kind: 1, offline: '1', click: 430, content: '上百款桌游，周末狼人杀', pics: ['/static/seed/shop-pic-1.svg'],
+    },
+    {
+      id: '4', uid: '10002', name: '岚汐便利店', logo: '/static/seed/shop-pic-3.svg', img: '/static/seed/shop-pic-3.svg',
+      address: '北京市东城区东直门内大街3号', province: '北京市', city: '北京市', district: '东城区', latitude: 39.941, longitude: 116.432,
+      mobile: '01012340000', yystime: '08:00', yyetime: '23:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 0, unmanned: 0,
+      cid: '3', score: '4.5', ratio: 100, maxnum: 100, ldopen: 1, notice: '', kind: 2, offline: '1', click: 57,
+      content: '零食饮料，送货到包间', pics: ['/static/seed/shop-pic-3.svg'],
     },
   ] as Shop[],
   /** favourites: id, uid, gid */

@@ -1,3 +1,4 @@
+import { shops } from '../../../server/data/shops'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake } from '../../../test/fakePlatform'
@@ -120,6 +121,7 @@ describe('the cluster on the "我的" tab', () => {
   })
 
   it('steps a renewal by half hours, rolls a refused step back to the last priced count, and closes all after paying at the venue', async () => {
+    shops.data.list.find((s) => s.id === '2')!.offline = '1'
     const p = await myTab()
     await press(p, '续费')
     const renewButtons = Array.from((p.top().element as HTMLElement).querySelectorAll<HTMLElement>('.unman .van-button--danger'))

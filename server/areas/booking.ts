@@ -1,0 +1,285 @@
+import type { Context, Hono } from 'hono'
+import Big from 'big.js'
+import { authUid, codeFail, codeOk, fail, ok, ownerRefusal, params, type Params } from '../http'
+import { nextId } from '../store'
+import { findShop } from '../data/shops'
+import { findUser } from '../data/users'
+import { roomTypeOf, venue, type VenueRoom } from '../data/venue'
+import { orders, type Order, type Team } from '../data/orders'
+import { cards } from '../data/cards'
+import { goods } from '../data/goods'
+import { home } from '../data/home'
+
+Big.RM = Big.roundHalfUp
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const fmt = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** "YYYY-MM-DD HH:mm[:ss]" as a moment; NaN when not such a text */
+export function parseStart(s: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(s.trim())
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
+}
+
+const endOf = (stime: string, hours: string) => fmt(new Date(parseStart(stime) + Number(hours) * 3600_000))
+
+const big = (v: unknown) => {
+  try {
+    return new Big(String(v ?? '').trim() || 0)
+  } catch {
+    return new Big(0)
+  }
+}
+
+const ACTIVE = new Set([1, 2, 3])
+
+/** orders of a room that overlap [start, end), other than the team's own */
+function overlapping(roomid: string, start: number, end: number, teamid: string): Order[] {
+  return orders.data.list.filter(
+    (o) => o.roomid === roomid && ACTIVE.has(o.state) && o.teamid !== teamid && parseStart(o.stime) < end && parseStart(o.etime) > start,
+  )
+}
+
+function roomsOfType(typeid: string): VenueRoom[] {
+  return venue.data.rooms.filter((r) => r.typeid === typeid && r.status !== 5)
+}
+
+function playPath(playid: string): string {
+  const names: string[] = []
+  let cur = venue.data.plays.find((p) => p.id === playid)
+  while (cur) {
+    names.unshift(cur.name)
+    const pid = cur.pid
+    cur = pid === '0' ? undefined : venue.data.plays.find((p) => p.id === pid)
+  }
+  return names.join('-')
+}
+
+const roomInfo = (r: VenueRoom | undefined) =>
+  r ? { id: r.id, name: r.name, pathname: roomTypeOf(r.typeid)?.img ?? '', ddwf: playPath(r.playid) } : {}
+
+/** the room for the team's slot: its own room when free, else the first free room of the type */
+function placeTeam(team: Team): { room?: VenueRoom; etime: string } {
+  const start = parseStart(team.stime)
+  const end = start + Number(team.tltime) * 3600_000
+  const rooms = roomsOfType(team.typeid)
+  const free = (r: VenueRoom) => overlapping(r.id, start, end, team.id).length === 0
+  const own = rooms.find((r) => r.id === team.roomid && free(r))
+  const room = own ?? rooms.find(free)
+  if (room) return { room, etime: '' }
+  const ends = rooms.flatMap((r) => overlapping(r.id, start, end, team.id).map((o) => o.etime)).sort()
+  return { etime: ends[0] ?? endOf(team.stime, team.tltime) }
+}
+
+interface Quote {
+  price: Big
+  hyprice: Big
+  coupon: Big
+  total: Big
+  yxprice: string
+}
+
+/** the server's price of a booking team, with the coupon `jid` when it applies */
+function priceTeam(team: Team, uid: string, jid: string, mobile: string): Quote {
+  const type = roomTypeOf(team.typeid)
+  const hours = big(team.tltime)
+  const price = big(type?.money).times(hours)
+  const user = findUser(uid)
+  const hyprice = type?.vipprice && user?.vipid ? big(type.money).minus(big(type.vipprice)).times(hours) : new Big(0)
+  let coupon = new Big(0)
+  const held = cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0)
+  const c = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === team.gid && (x.sid === 1 || x.sid === 2))
+  if (c && big(c.condition).lte(price)) coupon = big(c.money)
+  let total = price.minus(hyprice).minus(coupon)
+  if (total.lt(0.01)) total = new Big(0.01)
+  const manager = mobile ? home.data.managers.find((m) => m.gid === team.gid && m.mobile === mobile) : undefined
+  return { price, hyprice, coupon, total, yxprice: manager ? price.times(0.95).toFixed(2) : '' }
+}
+
+function teamOf(c: Context, id: string | undefined): Team | undefined {
+  const team = orders.data.teams.find((t) => t.id === String(id ?? ''))
+  return team && team.uid === authUid(c) ? team : undefined
+}
+
+function settleGoods(c: Context, p: Params) {
+  const lines = (p.cid ?? '').split(',').filter(Boolean)
+  const rows = goods.data.cart.filter((l) => lines.includes(l.id) && l.uid === p.uid)
+  const product = rows.map((l) => {
+    const item = goods.data.items.find((g) => g.id === l.pid)
+    const spec = item?.spec.find((s) => s.id === l.sid)
+    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: spec?.saleprice ?? '0', price: spec?.price ?? item?.price ?? l.price }
+  })
+  const prices = rows.reduce((s, l) => s.plus(big(l.price).times(l.number)), new Big(0))
+  const shop = findShop(rows[0]?.gid)
+  const held = cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0)
+  const cp = held && cards.data.coupons.find((x) => x.id === held.cid && (x.sid === 1 || x.sid === 3) && big(x.condition).lte(prices))
+  let total = prices.minus(cp ? big(cp.money) : 0)
+  if (total.lt(0.01)) total = new Big(0.01)
+  return ok(c, {
+    product, prices: prices.toFixed(2), hyprice: '0', ld: findUser(p.uid)?.ld ?? '0',
+    shop: { maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }, total_price: total.toFixed(2),
+  })
+}
+
+export function bookingRoutes(wx: Hono): void {
+  wx.get('/room/filtering', async (c) => {
+    const p = await params(c)
+    if (!p.uid || authUid(c) !== p.uid) return c.json({ code: 0, message: '请先登录' })
+    const type = roomTypeOf(p.id)
+    const shop = findShop(p.gid)
+    if (!type || !shop || type.gid !== shop.id) return c.json({ code: 0, message: '房间类型不存在' })
+    const user = findUser(p.uid)
+    const plays = venue.data.plays.filter((x) => x.gid === shop.id)
+    const managers = home.data.managers.filter((m) => m.gid === shop.id)
+    return c.json({
+      code: 1,
+      message: 'ok',
+      info: [type],
+      xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
+      sjlist: p.xid ? plays.filter((x) => x.level === 2 && x.pid === p.xid).map(({ id, name }) => ({ id, name })) : [],
+      wflist: p.sid ? plays.filter((x) => x.level === 3 && x.pid === p.sid).map(({ id, name }) => ({ id, name })) : [],
+      fjlist: roomsOfType(type.id).map(({ id, name }) => ({ id, name })),
+      ...(managers.length ? { ywlist: managers.map(({ uid, nickname, mobile }) => ({ uid, nickname, mobile })) } : {}),
+      uinfo: user ? [{ id: user.id, avatar: user.avatar, nickname: user.nickname }] : [],
+      cytime: venue.data.commonTimes.filter((t) => t.gid === shop.id).map((t) => ({ cytime: t.cytime })),
+      roomsee: shop.roomsee,
+      yystime: shop.yystime,
+      yyetime: shop.yyetime,
+      shop: [{ jsjd_time: shop.jsjd_time, reststime: shop.reststime, restetime: shop.restetime, yystime: shop.yystime, yyetime: shop.yyetime }],
+    })
+  })
+
+  // a start within the next hour asks the booker to confirm the rules first
+  wx.get('/order/isshort', async (c) => {
+    const p = await params(c)
+    const start = parseStart(p.stime ?? '')
+    if (Number.isNaN(start)) return fail(c, '时间格式错误')
+    return start - Date.now() > 3600_000 ? ok(c) : fail(c, '即将开始')
+  })
+
+  wx.get('/team/add', (c) => ok(c, { xmlist: venue.data.plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })) }))
+
+  wx.post('/team/add', async (c) => {
+    const p = await params(c)
+    const refused = ownerRefusal(c, p.uid)
+    if (refused) return refused
+    const existing = p.id ? teamOf(c, p.id) : undefined
+    if (p.id && !existing) return fail(c, '组队不存在')
+    if (p.stime && Number.isNaN(parseStart(p.stime))) return fail(c, '时间格式错误')
+    const team: Team = existing ?? {
+      id: nextId(), uid: p.uid, gid: '', typeid: '', roomid: '', tid: '0', stime: '', tltime: '', num: '1', qid: '', xmid: '', xmname: '',
+      playid: '', playname: '', wfid: '', wfname: '', mobile: '', friends: '',
+    }
+    const set = (k: keyof Team, v: string | undefined) => {
+      if (v !== undefined) (team as unknown as Record<string, string>)[k] = v
+    }
+    set('gid', p.gid); set('typeid', p.roomtype); set('roomid', p.roomid); set('roomname', p.roomname); set('stime', p.stime)
+    set('tltime', p.tltime); set('xmid', p.xmid); set('xmname', p.xmname); set('playid', p.playid); set('playname', p.playname)
+    set('wfid', p.wfid); set('wfname', p.wfname); set('mobile', p.mobile); set('friends', p.friends ?? p.participantsid)
+    set('gname', p.gname); set('address', p.address); set('ywid', p.ywid); set('participantsid', p.participantsid); set('name', p.name)
+    set('num', p.number)
+    if (!existing) {
+      team.tid = p.tid ?? '0'
+      if (team.tid !== '0') team.qid = nextId()
+      orders.data.teams.push(team)
+    }
+    return ok(c, { message: team.tid === '0' ? '保存成功' : '组队创建成功，快去群聊邀请好友吧', teamid: team.id, qid: team.qid })
+  })
+
+  wx.post('/order/settle', async (c) => {
+    const p = await params(c)
+    if (!p.uid || authUid(c) !== p.uid) return codeFail(c, '请先登录')
+    if (p.tid === '2') return settleGoods(c, p)
+    const team = teamOf(c, p.id)
+    if (!team) return codeFail(c, '预约不存在')
+    if (p.stime && !Number.isNaN(parseStart(p.stime))) team.stime = p.stime
+    if (p.tltime && Number(p.tltime) > 0) team.tltime = p.tltime
+    const shop = findShop(team.gid)
+    const place = placeTeam(team)
+    const q = priceTeam(team, p.uid, p.jid ?? '', p.mobile ?? '')
+    const answer = {
+      yxprice: q.yxprice,
+      info: roomInfo(place.room),
+      fjlist: roomsOfType(team.typeid).map(roomInfo),
+      sss: [team.xmname, team.playname, team.wfname].filter(Boolean).join('-'),
+      price: q.price.toFixed(2),
+      hyprice: q.hyprice.gt(0) ? q.hyprice.toFixed(2) : '',
+      total_price: q.total.toFixed(2),
+      number: team.tltime,
+      ld: findUser(p.uid)?.ld ?? '0',
+      shop: [{ offline: shop?.offline ?? '0', maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }],
+    }
+    if (!place.room) return c.json({ code: 1, message: '该时段暂无空闲房间', etime: place.etime, ...answer })
+    if (!team.roomid) team.roomid = place.room.id
+    return codeOk(c, answer)
+  })
+
+  wx.get('/order/queryorder', async (c) => {
+    const p = await params(c)
+    const team = teamOf(c, p.id)
+    if (!team) return ok(c, { state: 0 })
+    const start = parseStart(team.stime)
+    const end = start + Number(team.tltime) * 3600_000
+    const inRoom = orders.data.list.filter((o) => o.roomid === p.roomid && ACTIVE.has(o.state) && o.teamid !== team.id)
+    const before = inRoom.find((o) => parseStart(o.stime) < start && parseStart(o.etime) > start - 3600_000)
+    const after = inRoom.find((o) => parseStart(o.stime) >= end && parseStart(o.stime) < end + 3 * 3600_000)
+    const state = (before ? 1 : 0) + (after ? 2 : 0)
+    return ok(c, { state, stime: before?.etime ?? '', etime: after?.stime ?? '' })
+  })
+
+  wx.post('/order/edittime', async (c) => {
+    const p = await params(c)
+    const team = teamOf(c, p.id)
+    const room = venue.data.rooms.find((r) => r.id === p.roomid && r.typeid === team?.typeid)
+    if (!team || !room) return fail(c, '房间不存在')
+    team.roomid = room.id
+    return ok(c, { info: roomInfo(room) })
+  })
+
+  wx.post('/order/room/create', async (c) => {
+    const p = await params(c)
+    if (!p.uid || authUid(c) !== p.uid) return codeFail(c, '请先登录')
+    const team = teamOf(c, p.id)
+    if (!team) return codeFail(c, '预约不存在')
+    if (p.stime && !Number.isNaN(parseStart(p.stime))) team.stime = p.stime
+    if (p.tltime && Number(p.tltime) > 0) team.tltime = p.tltime
+    // one room order per booking team: an unpaid one is handed back again
+    const earlier = orders.data.list.find((o) => o.teamid === team.id && o.state !== 7)
+    if (earlier) {
+      if (earlier.state !== 1) return codeFail(c, '该预约已下单')
+      if (p.paytype === '3') earlier.state = 2
+      if (p.paytype) earlier.paytype = p.paytype
+      return codeOk(c, { message: '下单成功', oid: earlier.id })
+    }
+    const place = placeTeam(team)
+    if (!place.room) return codeFail(c, '该时段暂无空闲房间', { etime: place.etime })
+    const q = priceTeam(team, p.uid, p.jid ?? '', team.mobile)
+    const user = findUser(p.uid)
+    const shop = findShop(team.gid)
+    let total = q.total
+    if (p.deduc && p.deduction) {
+      if (!user || big(user.ld).lt(big(p.deduc))) return codeFail(c, '您的乐豆数不够')
+      const expected = shop && Number(shop.ratio) > 0 ? big(shop.maxnum).div(shop.ratio).round(2) : new Big(0)
+      if (!big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).eq(expected)) return codeFail(c, '乐豆抵扣有误')
+      total = total.minus(expected)
+      if (total.lt(0)) total = new Big(0.01)
+      user.ld = big(user.ld).minus(big(p.deduc)).toString()
+    }
+    if (p.paytype === '3' && shop?.offline !== '1') return codeFail(c, '该商家不支持线下支付')
+    const held = cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0)
+    if (held && q.coupon.gt(0)) held.used = 1
+    const now = new Date()
+    const order: Order = {
+      id: nextId(), orderno: 'LX' + fmt(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
+      tid: 1, uid: p.uid, gid: team.gid, teamid: team.id, roomid: place.room.id, typeid: team.typeid,
+      stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
+      total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: fmt(now),
+      pid: '', mobile: team.mobile, remark: p.remark ?? '',
+    }
+    orders.data.list.push(order)
+    team.roomid = place.room.id
+    team.oid = order.id
+    return codeOk(c, { message: '下单成功', oid: order.id })
+  })
+}

@@ -1,0 +1,112 @@
+import type { Context, Hono } from 'hono'
+import Big from 'big.js'
+import { randomBytes } from 'node:crypto'
+import { fail, ok, ownerRefusal, params } from '../http'
+import { orders } from '../data/orders'
+import { findUser } from '../data/users'
+import { applyRenewal, renewals } from './renew'
+
+/** one cashier ticket per order: the address /sqb/buy hands out */
+const tickets = new Map<string, string>()
+
+const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${esc(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f6f6f6;color:#333}
+.box{background:#fff;border-radius:10px;padding:20px;text-align:center}.amount{font-size:32px;color:#e4393c;margin:12px 0}
+button{width:100%;height:44px;border:0;border-radius:22px;background:#1677ff;color:#fff;font-size:16px}</style></head>
+<body><div class="box">${body}</div></body></html>`
+}
+
+/** something that can be paid by its id: a booking or goods order waiting for payment, or a renewal */
+interface Payable {
+  uid: string
+  orderno: string
+  amount: string
+  paid: boolean
+  markPaid(paytype: '1' | '4'): void
+}
+
+function payable(oid: string): Payable | undefined {
+  const r = renewals.data.list.find((x) => x.oid === oid)
+  if (r) {
+    const booking = orders.data.list.find((o) => o.id === r.orderId)
+    return {
+      uid: r.uid,
+      orderno: booking?.orderno ?? r.oid,
+      amount: r.totalsprice,
+      paid: r.applied,
+      markPaid(paytype) {
+        r.paytype = paytype
+        applyRenewal(r)
+      },
+    }
+  }
+  const o = orders.data.list.find((x) => x.id === oid)
+  if (!o) return undefined
+  return {
+    uid: o.uid,
+    orderno: o.orderno,
+    amount: o.total_price,
+    paid: o.state !== 1,
+    markPaid(paytype) {
+      o.state = 2
+      o.paytype = paytype
+    },
+  }
+}
+
+function ticketed(oid: string, t: string) {
+  return t && tickets.get(oid) === t ? payable(oid) : undefined
+}
+
+export function payRoutes(wx: Hono): void {
+  wx.post('/sqb/buy', async (c) => {
+    const p = await params(c)
+    const item = payable(p.oid ?? '')
+    if (!item) return fail(c, '订单不存在')
+    const refused = ownerRefusal(c, item.uid)
+    if (refused) return refused
+    if (item.paid) return fail(c, '订单已支付')
+    const t = tickets.get(p.oid) ?? randomBytes(12).toString('hex')
+    tickets.set(p.oid, t)
+    const origin = new URL(c.req.url).origin
+    return ok(c, { url: `${origin}/wx/sqb/cashier?oid=${encodeURIComponent(p.oid)}&t=${t}` })
+  })
+
+  // the stand-in's own cashier page, shown in the app's payment page
+  wx.get('/sqb/cashier', async (c: Context) => {
+    const p = await params(c)
+    const item = ticketed(p.oid ?? '', p.t ?? '')
+    if (!item) return c.html(page('收银台', '<p>支付链接已失效</p>'), 404)
+    if (item.paid) return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>支付成功</p>`))
+    return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><div class="amount">￥${esc(item.amount)}</div>
+<form method="post" action="cashier/pay"><input type="hidden" name="oid" value="${esc(p.oid)}"><input type="hidden" name="t" value="${esc(p.t ?? '')}">
+<button type="submit">确认支付</button></form>`))
+  })
+
+  wx.post('/sqb/cashier/pay', async (c) => {
+    const p = await params(c)
+    const item = ticketed(p.oid ?? '', p.t ?? '')
+    if (!item) return c.html(page('收银台', '<p>支付链接已失效</p>'), 404)
+    if (!item.paid) item.markPaid('1')
+    return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>支付成功</p>`))
+  })
+
+  /** pays a booking, a goods order, a renewal or an extension with 哈币 coins */
+  wx.post('/hpay', async (c) => {
+    const p = await params(c)
+    const refused = ownerRefusal(c, p.uid)
+    if (refused) return refused
+    const item = payable(p.oid ?? '')
+    if (!item || item.uid !== p.uid) return fail(c, '订单不存在')
+    if (item.paid) return fail(c, '订单已支付')
+    const user = findUser(p.uid)!
+    const balance = new Big(user.hb || 0)
+    if (balance.lt(item.amount)) return fail(c, '哈币余额不足')
+    user.hb = balance.minus(item.amount).toFixed(2)
+    item.markPaid('4')
+    return ok(c, { message: '支付成功' })
+  })
+}

@@ -1,0 +1,15 @@
+import type { Hono } from 'hono'
+import { ok, params } from '../http'
+import { home } from '../data/home'
+
+/** app-wide payment and login settings */
+export const systemSettings = { islinepay: '1', iswxlogin: 0 }
+
+export function systemRoutes(wx: Hono): void {
+  wx.get('/setsystem', (c) => ok(c, { info: { ...systemSettings } }))
+
+  wx.get('/privacy', async (c) => {
+    const p = await params(c)
+    return ok(c, { info: { content: home.data.documents[p.tid ?? ''] ?? '' } })
+  })
+}

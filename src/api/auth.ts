@@ -1,0 +1,27 @@
+import { call } from './client'
+import { str } from '../lib/parse'
+
+/** POST /send {mobile}: `status` 1 = the SMS code was sent */
+export function sendSmsCode(mobile: string) {
+  return call('/send', 'POST', { mobile })
+}
+
+export interface LoginResult {
+  uid: string
+  gid: string
+  /** right codes joined by "," */
+  role: string
+  vipid: string
+}
+
+/** POST /login {mobile, code, invitation}: `status` 1 = logged in; the refusal's text is in `msg` */
+export function login(mobile: string, code: string, invitation: string) {
+  return call<LoginResult>('/login', 'POST', { mobile, code, invitation }, {
+    parse: (b) => ({ uid: str(b.uid), gid: str(b.gid), role: str(b.role), vipid: str(b.vipid) }),
+  })
+}
+
+/** POST /my/info {uid, cid}: the device's push client id for this user; the answer is not read */
+export function postLoginPushClient(uid: string, cid: string) {
+  return call('/my/info', 'POST', { uid, cid }, { success: 'always' })
+}

@@ -1,0 +1,109 @@
+import { call } from './client'
+import { first, list, rec, str, type Rec } from '../lib/parse'
+import { parseRoomType, type RoomType } from './shop'
+
+export interface NamedItem {
+  id: string
+  name: string
+}
+
+export interface Manager {
+  uid: string
+  nickname: string
+  mobile: string
+}
+
+export interface Person {
+  id: string
+  avatar: string
+  nickname: string
+}
+
+/** GET /room/filtering: what a room type can be booked with */
+export interface BookingOptions {
+  info: RoomType
+  xmlist: NamedItem[]
+  sjlist: NamedItem[]
+  wflist: NamedItem[]
+  /** null when the answer has no `fjlist` */
+  fjlist: NamedItem[] | null
+  /** null when the answer has no `ywlist` */
+  ywlist: Manager[] | null
+  uinfo: Person[]
+  cytime: string[]
+  roomsee: string
+  yystime: string
+  yyetime: string
+  /** null when the answer has no `shop` */
+  shop: { jsjd_time: string; reststime: string; restetime: string } | null
+}
+
+const named = (v: unknown) => list(v, (r) => ({ id: str(r.id), name: str(r.name) }))
+
+function parseOptions(b: Rec): BookingOptions {
+  const shop = Array.isArray(b.shop) ? first(b.shop) : null
+  return {
+    info: parseRoomType(first(b.info)),
+    xmlist: named(b.xmlist),
+    sjlist: named(b.sjlist),
+    wflist: named(b.wflist),
+    fjlist: Array.isArray(b.fjlist) ? named(b.fjlist) : null,
+    ywlist: Array.isArray(b.ywlist) ? list(b.ywlist, (r) => ({ uid: str(r.uid), nickname: str(r.nickname), mobile: str(r.mobile) })) : null,
+    uinfo: list(b.uinfo, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) })),
+    cytime: list(b.cytime, (r) => str(r.cytime)).filter(Boolean),
+    roomsee: str(b.roomsee),
+    yystime: str(b.yystime),
+    yyetime: str(b.yyetime),
+    shop: shop ? { jsjd_time: str(rec(shop).jsjd_time), reststime: str(shop.reststime), restetime: str(shop.restetime) } : null,
+  }
+}
+
+export interface OptionsQuery {
+  id: string
+  gid: string
+  xid: string
+  sid: string
+  uid: string
+  stime: string
+  etime: string
+}
+
+/** GET /room/filtering: `code` 1 = the options follow */
+export function loadBookingOptions(q: OptionsQuery) {
+  return call<BookingOptions>('/room/filtering', 'GET', { ...q }, { success: 'code1', parse: parseOptions })
+}
+
+/** GET /order/isshort {gid, stime}: `status` 1 = no rules notice is due */
+export function checkShortNotice(gid: string, stime: string) {
+  return call('/order/isshort', 'GET', { gid, stime })
+}
+
+/** the booking shape of POST /team/add */
+export interface TeamUpDraft {
+  uid: string
+  gid: string
+  gname: string
+  address: string
+  roomtype: string
+  roomid: string
+  roomname: string
+  xmid: string
+  xmname: string
+  playid: string
+  playname: string
+  wfid: string
+  wfname: string
+  number: number
+  stime: string
+  tltime: string
+  ywid: string
+  participantsid: string
+  name: string
+  /** "0" book now, "1" team-up with a new group chat */
+  tid: '0' | '1'
+}
+
+/** POST /team/add: `status` 1 = saved; `teamid` (book now) or `qid` (team-up) */
+export function addTeam(draft: TeamUpDraft) {
+  return call('/team/add', 'POST', { ...draft }, { parse: (b) => ({ teamid: str(b.teamid), qid: str(b.qid) }) })
+}

@@ -1,0 +1,25 @@
+import { call } from './client'
+import { rec, str } from '../lib/parse'
+
+export interface SystemSettings {
+  /** "1" = online and coin payment are offered */
+  islinepay: string
+  /** "1" = the login page offers the outside-provider button */
+  iswxlogin: string
+}
+
+/** GET /setsystem: read without a test of `status` */
+export function loadSystemSettings() {
+  return call<SystemSettings>('/setsystem', 'GET', {}, {
+    success: 'always',
+    parse: (b) => {
+      const info = rec(b.info)
+      return { islinepay: str(info.islinepay), iswxlogin: str(info.iswxlogin) }
+    },
+  })
+}
+
+/** GET /privacy {tid}: the platform document as rich text (`info.content`) */
+export function loadDocument(tid: string) {
+  return call('/privacy', 'GET', { tid }, { success: 'always', parse: (b) => ({ content: str(rec(b.info).content) }) })
+}

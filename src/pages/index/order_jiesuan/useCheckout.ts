@@ -1,0 +1,146 @@
+import { computed, reactive, ref } from 'vue'
+import { platform } from '../../../platform'
+import { navigateTo, redirectTo } from '../../../runtime'
+import { uid as storedUid } from '../../../session'
+import { loadSystemSettings } from '../../../api/system'
+import { createRoomOrder, moveBooking, queryConflict, settleRoom, type SettleRoom } from '../../../api/checkout'
+import { payWithCoins, startCashier } from '../../../api/pay'
+import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals, type CheckoutTotals } from '../../../lib/roomCheckout'
+import { payWays } from '../../../lib/payWays'
+import { num, type Rec } from '../../../lib/parse'
+import { useBusy } from '../../../composables/useBusy'
+
+const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+
+/** the play label of a room in the picker: third level of three, second of two, "无" for none */
+export function playLabel(ddwf: string): string {
+  if (!ddwf) return '无'
+  const parts = ddwf.split('-')
+  if (parts.length >= 3) return parts[2]
+  if (parts.length === 2) return parts[1]
+  return parts[0]
+}
+
+export function useCheckout() {
+  const q = reactive({ id: '', stime: '', tltime: '', gid: '', roomprice: '', qid: '', yxprice: '', mobile: '' })
+  const room = ref<SettleRoom>({ id: '', name: '', pathname: '', ddwf: '' })
+  const rooms = ref<SettleRoom[]>([])
+  const sss = ref('')
+  const yuanPrice = ref('')
+  const hours = ref(0)
+  const conflict = reactive({ state: '0', stime: '', etime: '' })
+  const agree = ref(false)
+  const remark = ref('')
+  const offline = ref('')
+  const islinepay = ref('')
+  const current = ref('')
+  const totals = ref<CheckoutTotals>(initialTotals())
+  /** a settle request is open: switch taps wait for its answer */
+  const settling = ref(false)
+  /** the room order already created for this booking team */
+  const oid = ref('')
+  const { busy, run } = useBusy()
+
+  const majiang = computed(() => sss.value.split('-')[0])
+  const tips = computed(() => conflict.state !== '0' && conflict.state !== '')
+  const mismatch = computed(() => !tips.value && sss.value !== room.value.ddwf && majiang.value === '麻将')
+  const ways = computed(() => payWays(islinepay.value, offline.value))
+  const pickerRows = computed(() => rooms.value.map((r) => `${r.name}(当前玩法:${playLabel(r.ddwf)})`))
+
+  async function contrast() {
+    const r = await queryConflict(q.id, room.value.id)
+    if (r.network) return
+    Object.assign(conflict, r.data)
+  }
+
+  async function settle(first: boolean) {
+    settling.value = true
+    try {
+      const r = await settleRoom({ id: q.id, uid: storedUid(), qid: '', stime: q.stime, tltime: q.tltime, jid: totals.value.jid, mobile: q.mobile })
+      if (r.network) return
+      const d = r.data
+      rooms.value = d.fjlist
+      offline.value = d.offline
+      sss.value = d.sss
+      room.value = d.info
+      yuanPrice.value = d.price
+      hours.value = num(d.number)
+      totals.value = afterSettle(totals.value, r.body as Rec, first)
+    } finally {
+      settling.value = false
+    }
+    await contrast()
+  }
+
+  async function load(query: Record<string, string>) {
+    for (const k of Object.keys(q) as (keyof typeof q)[]) q[k] = query[k] ?? ''
+    const settings = loadSystemSettings().then((r) => {
+      if (!r.network) islinepay.value = r.data.islinepay
+    })
+    await Promise.all([settings, settle(true)])
+  }
+
+  async function onCoupon(choice: unknown) {
+    totals.value = chooseCoupon(totals.value, (choice ?? {}) as Rec)
+    await settle(false)
+  }
+
+  function changedefault(on: boolean) {
+    if (settling.value) return
+    const r = flipSwitch(totals.value, on)
+    totals.value = r.totals
+    if (r.toast) toast(r.toast)
+  }
+
+  async function pickRoom(index: number) {
+    const picked = rooms.value[index]
+    if (!picked) return
+    room.value = { ...room.value, id: picked.id, name: picked.name }
+    const r = await moveBooking(q.id, picked.id)
+    if (!r.network && r.data.present) room.value = r.data.info
+    await contrast()
+  }
+
+  function openCoupons() {
+    void navigateTo('pages/my/order_shop_coupon', { roomprice: q.roomprice, roomnumber: q.tltime, gid: q.gid })
+  }
+
+  async function pay() {
+    if (tips.value && !agree.value) return toast('请同意协议')
+    const way = ways.value.find((w) => w.code === current.value)
+    if (!way) return toast('请选择支付方式')
+    if (!oid.value) {
+      await moveBooking(q.id, room.value.id)
+      const t = totals.value
+      const r = await createRoomOrder({
+        id: q.id, uid: storedUid(), qid: q.qid, stime: q.stime, tltime: q.tltime, remark: remark.value, jid: t.jid,
+        ...deductionKeys(t), paytype: way.code, hymoney: t.hyyh, yxprice: q.yxprice,
+        isrenew: conflict.state === '2' || conflict.state === '3' ? '0' : '1',
+      })
+      if (!r.ok) {
+        if (!r.network) toast(r.message)
+        return
+      }
+      oid.value = r.data.oid
+    }
+    if (way.code === '3') {
+      await redirectTo('pages/my/my_order')
+    } else if (way.code === '1') {
+      const r = await startCashier(oid.value)
+      if (r.ok) await navigateTo('pages/index/paper', { url: r.data.url })
+      else if (!r.network) toast(r.message)
+    } else {
+      const r = await payWithCoins(storedUid(), oid.value)
+      if (r.ok) await redirectTo('pages/my/my_order')
+      else if (!r.network) toast(r.message)
+    }
+  }
+
+  return {
+    q, room, rooms, sss, yuanPrice, hours, conflict, agree, remark, current, totals, settling, oid, busy, tips, mismatch, ways, pickerRows,
+    load, onCoupon, changedefault, pickRoom, openCoupons,
+    pay: () => run(pay),
+  }
+}
+
+export type Checkout = ReturnType<typeof useCheckout>

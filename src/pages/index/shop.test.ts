@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shops } from '../../../server/data/shops'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn } from '../../../test/server'
+import { navigateBack } from '../../runtime'
+
+/** opens shop 1's sheet for the standard room, chooses 麻将 / 四川麻将 / the first room and tomorrow */
+async function composedSheet() {
+  loginAs('10001')
+  const p = await openPage('pages/index/shop', { detail_id: '1', mobile: '138-0000 0004' })
+  await p.tap('标准麻将房')
+  fake.actionSheetAnswers.push(0, 0, 0)
+  await p.tap('项目标题')
+  await p.tap('玩法')
+  await p.tap('房间')
+  await p.tap('明天')
+  await settle(10)
+  return p
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** taps a control that starts a chain of requests and waits for all of them */
+async function submit(p: Awaited<ReturnType<typeof openPage>>, label: string) {
+  await p.tap(label)
+  await settle(30)
+}
+
+describe('shop page and booking sheet', () => {
+  it('shows room types with the member price and rate, and "暂无房间" for a category without rooms', async () => {
+    standIn.override('/shop/index', {
+      status: 1,
+      info: { id: '1', title: '测试店', pic: [] },
+      category: [
+        { id: '11', name: '包间', son: [{ id: '7', name: '雅间', img: '', money: '15', company: '小时', vipprice: '12.5', blyh: '0.8', shijian: 2 }] },
+        { id: '12', name: '散台' },
+      ],
+      comment: [{ pf: 5, num: 3 }],
+    })
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    expect(p.text()).toContain('￥15/小时')
+    expect(p.text()).toContain('12.5元/小时')
+    expect(p.text()).toContain('会员：8折')
+    expect(p.text()).toContain('5.0 ★ 3条评价')
+    await p.tap('散台')
+    expect(p.text()).toContain('暂无房间')
+  })
+
+  it('asks a visitor to log in before opening the sheet', async () => {
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    await p.tap('标准麻将房')
+    expect(fake.modals.at(-1)?.content).toBe('请先登录')
+    expect(standIn.sent('/room/filtering')).toHaveLength(0)
+  })
+
+  it('books now: team, quote and the checkout with the digits of the manager phone', async () => {
+    const p = await composedSheet()
+    await submit(p, '立即结算')
+    const team = standIn.sent('/team/add')[0].data
+    expect(team).toMatchObject({ tid: '0', gid: '1', xmname: '麻将', playname: '四川麻将', roomname: 'A01', tltime: '1', number: '1' })
+    expect(team.stime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/order_jiesuan'))
+    expect(p.query()).toMatchObject({ gid: '1', roomprice: '38.00', tltime: '1', mobile: '13800000004', stime: team.stime })
+    expect(standIn.sent('/order/settle')[0].data.mobile).toBe('13800000004')
+  })
+
+  it('steps the duration by the shop step and refuses to go below the minimum', async () => {
+    const p = await composedSheet()
+    await p.tap('增加时长')
+    await p.tap('增加时长')
+    expect(p.text()).toContain('3小时')
+    await p.tap('减少时长')
+    await p.tap('减少时长')
+    await p.tap('减少时长')
+    expect(fake.toasts.at(-1)).toBe('已到最小停留时间')
+    expect(p.text()).toContain('1小时')
+  })
+
+  it('offers another time or room type when every room is busy', async () => {
+    const p = await composedSheet()
+    standIn.override('/order/settle', { code: 1, etime: '2026-12-05 18:30:00', message: '忙' })
+    fake.modalAnswers.push(true)
+    await submit(p, '立即结算')
+    expect(fake.modals.at(-1)).toMatchObject({ cancelText: '更换房型', confirmText: '更换时间' })
+    expect(fake.modals.at(-1)?.content).toContain('预计最早结束时间为2026-12-05 18:30:00')
+    expect(document.body.textContent).toContain('常用时间')
+    const shown = p.top().find('.pickbox').text()
+    expect(shown).toMatch(/^\d{2}:\d{2}$/)
+
+    fake.modalAnswers.push(false)
+    await p.tap('取消')
+    await submit(p, '立即结算')
+    expect(p.top().find('.sheet').isVisible()).toBe(false)
+    expect(standIn.sent('/team/add')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the team is refused', '/team/add', { status: 0, message: '该时段不可预约' }, '该时段不可预约', 0],
+    ['the quote is refused without a time', '/order/settle', { code: 1, message: '预约不存在' }, '预约不存在', 1],
+  ])('toasts the server text when %s', async (_case, path, answer, text, settles) => {
+    const p = await composedSheet()
+    standIn.override(path, answer)
+    await submit(p, '立即结算')
+    expect(fake.toasts.at(-1)).toBe(text)
+    expect(standIn.sent('/order/settle')).toHaveLength(settles)
+    expect(p.route()).toBe('pages/index/shop')
+  })
+
+  it('creates a team-up with a group chat and never quotes it', async () => {
+    const p = await composedSheet()
+    await submit(p, '发起组队')
+    expect(standIn.sent('/team/add')[0].data.tid).toBe('1')
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', showCancel: false })
+    await vi.waitFor(() => expect(p.route()).toBe('pages/news/groupChat'))
+    expect(p.query()).toMatchObject({ fj_type: '1', roomprice: '38.00' })
+    expect(p.query()?.qid).not.toBe('')
+    expect(standIn.sent('/order/settle')).toHaveLength(0)
+    navigateBack()
+  })
+
+  it('refuses a start that has already passed today, and accepts the same time tomorrow', async () => {
+    shops.data.list[0].yystime = shops.data.list[0].yyetime = '00:00'
+    const p = await composedSheet()
+    await p.tap('今天')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 2 * 60_000)
+    await p.tap('立即结算')
+    expect(fake.toasts.at(-1)).toBe('请选择正确的开始时间')
+    expect(standIn.sent('/order/isshort')).toHaveLength(0)
+    await p.tap('明天')
+    await p.tap('立即结算')
+    await settle(30)
+    vi.useRealTimers()
+    expect(standIn.sent('/team/add')).toHaveLength(1)
+  })
+})
