@@ -1,3 +1,4 @@
+import { staffWith } from './venue'
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
@@ -103,7 +104,8 @@ export function orderRoutes(wx: Hono): void {
   wx.get('/order/cancel', async (c: Context) => {
     const p = await params(c)
     const order = orders.data.list.find((o) => o.id === p.id)
-    if (!order || order.uid !== authUid(c)) return fail(c, '订单不存在')
+    // its consumer, or the hall staff of its shop
+    if (!order || (order.uid !== authUid(c) && !staffWith(c, order.gid, '1'))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
     order.state = 7
     return ok(c, { message: '取消成功' })

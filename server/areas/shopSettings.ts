@@ -3,6 +3,7 @@ import { authUid, fail, ok, params } from '../http'
 import { findShop, shops, type Shop } from '../data/shops'
 import { findUser } from '../data/users'
 import { uploads } from './core'
+import { staffWith } from './venue'
 
 /** keys of the shop record that forms may write (each form sends its own group) */
 const WRITABLE = new Set<string>([
@@ -12,12 +13,6 @@ const WRITABLE = new Set<string>([
   'contacts', 'content', 'videoimg', 'video', 'bankid', 'appkey', 'appsecret', 'hotelcode', 'hotelid',
   'offline', 'jf_tid', 'zbjm_time', 'xfjg_time', 'ljkt_time', 'cancel_time',
 ])
-
-/** the caller runs this shop with the settings right */
-export function managesShop(uid: string, gid: string): boolean {
-  const u = findUser(uid)
-  return !!u && u.gid === gid && u.role.split(',').includes('21')
-}
 
 export function shopSettingsRoutes(wx: Hono): void {
   wx.get('/my/shop/info', async (c) => {
@@ -31,7 +26,7 @@ export function shopSettingsRoutes(wx: Hono): void {
   wx.post('/my/shop/ae', async (c) => {
     const p = await params(c)
     const shop = shops.data.list.find((s) => s.id === p.id)
-    if (!shop || !managesShop(authUid(c), shop.id)) return fail(c, '暂无权限')
+    if (!shop || !staffWith(c, shop.id, '21')) return fail(c, '暂无权限')
     const record = shop as unknown as Record<string, unknown>
     for (const [k, v] of Object.entries(p)) {
       if (k === 'title') shop.name = v

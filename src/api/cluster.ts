@@ -59,12 +59,3 @@ export function openOrderDoor(oid: string, open: 1 | 2) {
   return call('/order/opening', 'GET', { oid, open })
 }
 
-/** GET /setsystem: `info.islinepay` ("1" = online and coin payment offered); status is not tested */
-export function loadPaySetting() {
-  return call('/setsystem', 'GET', {}, { success: 'always', parse: (b) => str(rec(b.info).islinepay) })
-}
-
-/** GET /chat/list {uid}: `ptnoread`, the unread platform notices */
-export function loadUnreadNotices(uid: string) {
-  return call('/chat/list', 'GET', { uid }, { success: 'always', parse: (b) => str(b.ptnoread) })
-}

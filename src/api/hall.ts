@@ -1,3 +1,4 @@
+import { loadChatList } from './chat'
 import { call } from './client'
 import { first, list, num, rec, str, type Rec } from '../lib/parse'
 import { parseArea, parseRoom, type RoomArea, type VenueRoom } from './venue'
@@ -195,10 +196,6 @@ export function returnGoods(lineId: string, num: string) {
   return call('/app/room/returngoods', 'GET', { r1: JSON.stringify([{ id: lineId, num }]) }, { success: 'code' })
 }
 
-/** GET /order/cancel: a booking of the room cancelled by the staff */
-export function cancelBooking(id: string) {
-  return call('/order/cancel', 'GET', { id: String(id) })
-}
 
 /** CashierPayType: 1 微信, 2 支付宝, 3 现金 */
 export type CashierPayType = 1 | 2 | 3
@@ -242,7 +239,8 @@ export function payCheckout(p: { id: string; shop_id: string; paytype: CashierPa
   return call('/app/room/checkout', 'POST', p, { success: 'code' })
 }
 
-/** GET /chat/list with `tid` 4: the hall reads only the shop's unread customer messages */
-export function loadShopUnread(uid: string, gid: string) {
-  return call('/chat/list', 'GET', { uid, tid: 4, gid }, { success: 'always', parse: (b) => str(b.khnoread) })
+/** the hall reads only the shop's unread customer messages of the chat counters (list kind 4) */
+export async function loadShopUnread(uid: string, gid: string) {
+  const r = await loadChatList({ uid, tid: 4, gid })
+  return { ...r, data: str(r.data.body.khnoread) }
 }

@@ -39,6 +39,7 @@ export const CLUSTER: Record<ClusterTab, ClusterConfig> = {
   index: {
     route: 'pages/index/index',
     show: ['read', 'host:before', 'wxShow', 'ptread', 'open_door', 'host:after', 'myself'],
+    stopOnFailure: true,
     roleFrom: 'storage',
     badgeFrom: 'ptread',
     hubFrom: 'myself',

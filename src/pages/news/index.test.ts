@@ -10,14 +10,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const order = () => requests.map((r) => r.path).filter((p) => ['/cleaning/list', '/chat/list', '/chat/ordernum', '/chat/prompt/list', '/upgrade'].includes(p))
+const order = () =>
+  requests.map((r) => r.path).filter((p) => ['/setsystem', '/cleaning/list', '/chat/list', '/my', '/isopen', '/chat/ordernum', '/chat/prompt/list', '/upgrade'].includes(p))
 
 describe('message centre', () => {
   it('runs the show sequence in turn, rewrites role and checks for an update 1000 ms later', async () => {
     loginAs('10002')
     fake.storage.set('role', JSON.stringify(['99']))
     const p = await openPage('pages/news/index')
-    expect(order()).toEqual(['/cleaning/list', '/chat/list', '/chat/ordernum', '/chat/prompt/list'])
+    // the service cluster's loads stand at their places in the sequence
+    expect(order()).toEqual(['/setsystem', '/cleaning/list', '/chat/list', '/my', '/isopen', '/chat/ordernum', '/chat/prompt/list'])
     expect(JSON.parse(fake.storage.get('role')!)).toContain('16')
     expect(JSON.parse(fake.storage.get('bbh')!)).toBe('1.0.0')
     expect(p.text()).toContain('商家')
@@ -42,7 +44,17 @@ describe('message centre', () => {
     })
     await openPage('pages/news/index')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(order()).toEqual(['/cleaning/list', '/chat/list'])
+    expect(order()).toEqual(['/setsystem', '/cleaning/list', '/chat/list'])
+  })
+
+  it('ends the sequence when the cluster\'s door flag gets no answer', async () => {
+    loginAs('10001')
+    standIn.override('/isopen', () => {
+      throw new Error('offline')
+    })
+    await openPage('pages/news/index')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(order()).toEqual(['/setsystem', '/cleaning/list', '/chat/list', '/my', '/isopen'])
   })
 
   it('opens the update page when the check reports an update', async () => {
