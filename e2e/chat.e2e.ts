@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { loginStorage, type E2ETest } from './harness'
+import type { E2ETest } from './harness'
+import { sessionScript } from './session'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -11,8 +12,8 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const a = await ctx.newPage()
       const b = await ctx.newPage()
-      await a.addInitScript(await loginStorage('10001'))
-      await b.addInitScript(await loginStorage('10004'))
+      await a.addInitScript(sessionScript('10001'))
+      await b.addInitScript(sessionScript('10004'))
       await a.goto(`${ctx.baseUrl}/#/pages/news/groupChat?qid=1`)
       await b.goto(`${ctx.baseUrl}/#/pages/news/groupChat?qid=1`)
       await a.getByText('周末麻将局').first().waitFor()

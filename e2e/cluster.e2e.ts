@@ -1,27 +1,16 @@
-// From the "我的" tab: open the unmanned panel, open a door, renew a running booking by one step and pay with coins.
-import type { Page } from 'playwright-core'
+// From the "活动" tab: open the unmanned panel, open a door, renew a running booking by one step and pay with coins.
 import type { E2ETest } from './harness'
-import { issueTokens } from '../server/http'
-
-async function loggedIn(page: Page, uid: string) {
-  const t = issueTokens(uid)
-  const session: Record<string, unknown> = { uid, uids: `${uid},10004`, gid: '', role: '', token: t.access_token, refresh_token: t.refresh_token }
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, session)
-  // the platform settings belong to another area of the stand-in; answer them here so coins are offered
-  await page.route('**/wx/setsystem', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, info: { islinepay: '1', iswxlogin: 0 } }) }))
-}
+import { sessionScript } from './session'
 
 export const tests: E2ETest[] = [
   {
-    name: 'opens a door and renews a running booking with coins from the 我的 tab',
+    name: 'opens a door and renews a running booking with coins from the 活动 tab',
     async run({ newPage, baseUrl }) {
       const page = await newPage()
-      await loggedIn(page, '10001')
-      await page.goto(`${baseUrl}/#/pages/my/index`)
-      const my = page.locator('[data-route="pages/my/index"]')
-      await my.getByText('小岚').waitFor()
+      await page.addInitScript(sessionScript('10001', { uids: '10001,10004' }))
+      await page.goto(`${baseUrl}/#/pages/index/index`)
+      const my = page.locator('[data-route="pages/index/index"]')
+      await my.locator('button[aria-label="开门"]').waitFor()
 
       // door mode: the running booking opens at once
       await my.locator('button[aria-label="开门"]').click()

@@ -90,25 +90,3 @@ export function makeContext(browser: Browser, baseUrl: string, log: () => string
     },
   }
 }
-
-/** an init script that stores a seed user's session as a login leaves it (same token secret as the stand-in) */
-export async function loginStorage(uid: string): Promise<string> {
-  const { issueTokens } = await import('../server/http')
-  const { findUser } = await import('../server/data/users')
-  const u = findUser(uid)
-  if (!u) throw new Error(`no seed user ${uid}`)
-  const t = issueTokens(uid)
-  const keys: Record<string, unknown> = {
-    uid: u.id,
-    uids: u.id,
-    gid: u.gid,
-    role: u.role === '' ? '' : u.role.split(','),
-    logined: 1,
-    token: t.access_token,
-    refresh_token: t.refresh_token,
-  }
-  const body = Object.entries(keys)
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`)
-    .join('\n')
-  return `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1');\n${body}\n}`
-}
