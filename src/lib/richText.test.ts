@@ -1,0 +1,21 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { cleanRichText } from './richText'
+
+describe('server rich text', () => {
+  it.each([
+    ['<p>规则</p><script>alert(1)</script>', '<p>规则</p>'],
+    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<p style="position:fixed">x</p><style>body{}</style>', '<p>x</p>'],
+    ['<iframe src="https://x"></iframe><b>ok</b>', '<b>ok</b>'],
+  ])('cleans %j', (html, safe) => {
+    expect(cleanRichText(html)).toBe(safe)
+  })
+
+  it('keeps ordinary links and pictures', () => {
+    expect(cleanRichText('<a href="https://example.com/a">a</a><img src="https://example.com/b.png" alt="b">')).toBe(
+      '<a href="https://example.com/a">a</a><img src="https://example.com/b.png" alt="b">',
+    )
+  })
+})
