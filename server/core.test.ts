@@ -83,3 +83,12 @@ describe('shop settings', () => {
     expect(info.info[0]).toMatchObject({ ratio: 50, maxnum: 300, yystime: '09:00' })
   })
 })
+
+describe('nearby visibility', () => {
+  it('hides a user who chose "隐藏" from the nearby people list', async () => {
+    expect(await send('POST', '/my/info', { uid: '10004', isshow: '0' }, '10004')).toMatchObject({ status: 1 })
+    const near = (await send('GET', '/index', { tid: '2', uid: '10001', currentPage: '0' }, '10001')) as { userList: { id: string }[] }
+    expect(near.userList.map((u) => u.id)).not.toContain('10004')
+    expect(near.userList.map((u) => u.id)).toContain('10002')
+  })
+})

@@ -27,7 +27,7 @@ export function homeRoutes(wx: Hono): void {
     const base = { ad: home.data.ads, classification: home.data.roots }
     if (tid === '2') {
       const userList = users.data.list
-        .filter((u) => u.id !== (p.uid ?? ''))
+        .filter((u) => u.id !== (p.uid ?? '') && u.isshow !== '0')
         .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname, shop: shops.data.list.filter((s) => s.uid === u.id).map((s) => ({ title: s.name })) }))
       return ok(c, { ...base, userList })
     }

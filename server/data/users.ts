@@ -20,6 +20,8 @@ export interface User {
   invite: string
   /** 1 = on duty at the hall */
   onduty: number
+  /** '1' shown to nearby users, '0' hidden */
+  isshow?: string
 }
 
 const ALL_RIGHTS = '1,2,3,4,5,6,7,9,10,11,12,13,14,15,16,21,22,23'
