@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { config } from '../../config'
 import type { AddressDetails, LocationService } from '../types'
 
@@ -37,6 +36,8 @@ export function createLocation(): LocationService {
     async getLocation(opts) {
       const pos = await position()
       if (!pos) return null
+      // the converter loads with the first fix, keeping it out of the first screen
+      const { default: gcoord } = await import('gcoord')
       const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
       const address = opts.geocode ? await reverseGeocode(latitude, longitude) : undefined
       return { latitude, longitude, address }
