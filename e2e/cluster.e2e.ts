@@ -49,4 +49,24 @@ export const tests: E2ETest[] = [
       if ((minutes(after) - minutes(before) + 1440) % 1440 !== 60) throw new Error(`end moved from ${before[0]} to ${after[0]}`)
     },
   },
+  {
+    name: 'books a finished order again from the order list',
+    async run({ newPage, baseUrl }) {
+      const page = await newPage()
+      await page.addInitScript(sessionScript('10001'))
+      await page.goto(`${baseUrl}/#/pages/my/my_order`)
+      const list = page.locator('[data-route="pages/my/my_order"]')
+      await list.getByRole('tab', { name: '已完成' }).click()
+      const card = list.locator('[data-order="9105"]')
+      await card.getByRole('button', { name: '再来一单' }).click()
+      const sheet = page.locator('[aria-label="再来一单"]')
+      await sheet.getByText('标准麻将房').waitFor()
+      await sheet.getByText('广东麻将').waitFor()
+      await sheet.getByRole('button', { name: '明天' }).click()
+      await sheet.getByRole('button', { name: '立即结算' }).click()
+      await page.locator('.van-dialog').getByText('迟到10分钟', { exact: false }).waitFor()
+      await page.locator('.van-dialog').getByText('确认', { exact: true }).or(page.locator('.van-dialog').getByText('确定', { exact: true })).first().click()
+      await page.locator('[data-route="pages/index/order_jiesuan"]').waitFor()
+    },
+  },
 ]

@@ -40,6 +40,13 @@ export function doorOf(order: Order, now = Date.now()): { isopen: number; openti
   return now >= from ? { isopen: 1, opentime: '' } : { isopen: 0, opentime: hm(new Date(from)) }
 }
 
+/** the booked play of an order: its own ids, else those of the team it was booked with */
+function gameIds(o: Order): string {
+  if (o.game_ids) return o.game_ids
+  const team = o.teamid ? orders.data.teams.find((t) => t.id === o.teamid) : undefined
+  return team && team.xmid ? [team.xmid, team.wfid, team.playid].join(',') : ''
+}
+
 /** an order as its consumer sees it in lists */
 export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
   const shop = findShop(o.gid)
@@ -68,7 +75,7 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     ...doorOf(o, now),
     minute: o.state === 6 ? Math.max(0, Math.floor((now - end.getTime()) / 60000)) : 0,
     join_ids: o.join_ids ?? '',
-    game_ids: '',
+    game_ids: gameIds(o),
   }
   if (shop) {
     view.shop = { id: shop.id, img: shop.img, title: shop.name, isanyone: shop.unmanned === 1 ? 2 : 1, offline: shop.offline ?? '1', jsjd_time: shop.jsjd_time }

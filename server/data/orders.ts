@@ -45,6 +45,8 @@ export interface Order {
   received?: string
   czid?: string
   endtime?: string
+  /** the booked play: project, rule and play ids joined by "," (orders booked without a team) */
+  game_ids?: string
 }
 
 /** one goods line of a goods order; `r_number` is what was returned of it */
@@ -110,7 +112,7 @@ export const orders = defineStore(() => ({
   list: [
     { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: at(1, '14:00'), etime: at(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '08:00') },
     { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: at(0, '00:00'), etime: at(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: 3, createtime: at(0, '00:00') },
-    { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '19:00'), etime: at(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: at(-1, '18:00') },
+    { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '19:00'), etime: at(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: at(-1, '18:00'), game_ids: '1,111,11' },
     { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '20:00'), etime: at(0, '22:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: at(0, '09:00') },
     { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(-2, '10:00'), etime: at(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: 7, createtime: at(-2, '09:00') },
     { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: at(0, '12:00'), etime: at(0, '16:00'), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: at(0, '11:00'), paytype: '3' },
@@ -120,7 +122,7 @@ export const orders = defineStore(() => ({
     { ...base, id: '9103', orderno: 'LX202701010103', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(180), etime: fromNow(300), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-30) },
     // finished within and beyond five minutes
     { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
-    { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170) },
+    { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170), game_ids: '1,121,12' },
     // refund requested, refunded, rated
     { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(0, '08:00'), etime: at(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: at(0, '07:00') },
     { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '07:00'), etime: at(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: at(0, '06:00') },

@@ -65,7 +65,8 @@ export interface OptionsQuery {
   sid: string
   uid: string
   stime: string
-  etime: string
+  /** left out by callers that book a fixed room type again */
+  etime?: string
 }
 
 /** GET /room/filtering: `code` 1 = the options follow */
@@ -83,22 +84,23 @@ export interface TeamUpDraft {
   uid: string
   gid: string
   gname: string
-  address: string
+  /** address, room name, head count, participants and name: not sent when a finished order is booked again */
+  address?: string
   roomtype: string
   roomid: string
-  roomname: string
+  roomname?: string
   xmid: string
   xmname: string
   playid: string
   playname: string
   wfid: string
   wfname: string
-  number: number
+  number?: number
   stime: string
   tltime: string
   ywid: string
-  participantsid: string
-  name: string
+  participantsid?: string
+  name?: string
   /** "0" book now, "1" team-up with a new group chat */
   tid: '0' | '1'
 }

@@ -5,6 +5,8 @@ import type { OrderFacts } from '../lib/orderCard'
 /** An order as its consumer sees it in lists. */
 export interface UserOrder extends OrderFacts {
   roomName: string
+  /** the room's type (`room.type_id`) */
+  roomTypeId: string
   hasRoom: boolean
   shopImg: string
   shopTitle: string
@@ -36,6 +38,7 @@ function userOrder(r: Rec): UserOrder {
     shopTitle: shop ? str(shop.title) : '',
     hasRoom: room !== null,
     roomName: room ? str(room.name) : '',
+    roomTypeId: room ? str(room.type_id) : '',
     isopen: str(r.isopen),
     minute: num(r.minute),
     hasProduct: r.product !== undefined && r.product !== null && r.product !== '',

@@ -384,3 +384,42 @@ describe('the cluster as the "消息" tab hosts it', () => {
     overrideScreen('pages/news/index', null)
   })
 })
+
+describe('the cluster on the other tabs', () => {
+  const host = (tab: 'index' | 'friends', log: string[]) =>
+    defineComponent({
+      setup: () => () =>
+        h('div', [h(TabServiceCluster, { tab, steps: { before: async () => void log.push('before'), after: async () => void log.push('after') } })]),
+    })
+
+  it.each([
+    ['index', '/isopen', ['before'], ['/setsystem', '/chat/list', '/isopen']],
+    ['index', '/my', ['before', 'after'], ['/setsystem', '/chat/list', '/isopen', '/my']],
+    ['friends', '/my', [], ['/chat/list', '/setsystem', '/my']],
+    ['friends', '/isopen', [], ['/chat/list', '/setsystem', '/my', '/isopen']],
+  ] as const)('on "%s" a %s without answer ends the show there', async (tab, dead, hostSteps, sent) => {
+    const route = tab === 'index' ? 'pages/index/index' : 'pages/friends/index'
+    const log: string[] = []
+    overrideScreen(route, host(tab, log))
+    standIn.override(dead, () => {
+      throw new Error('offline')
+    })
+    loginAs('10001')
+    await openPage(route)
+    const { requests } = await import('../../../test/server')
+    expect(requests.map((r) => r.path).filter((x) => ['/setsystem', '/chat/list', '/isopen', '/my'].includes(x))).toEqual(sent)
+    expect(log).toEqual(hostSteps)
+    overrideScreen(route, null)
+  })
+
+  it('"立即下单" on the "活动" tab closes the notice popup and stays', async () => {
+    overrideScreen('pages/index/index', host('index', []))
+    loginAs('10001')
+    const p = await openPage('pages/index/index')
+    await press(p, '平台消息')
+    await clickText(p, '.notices', '立即下单')
+    expect(noticesOpen(p)).toBe(false)
+    expect(topPage()?.route.path).toBe('pages/index/index')
+    overrideScreen('pages/index/index', null)
+  })
+})

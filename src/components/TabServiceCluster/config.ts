@@ -61,6 +61,7 @@ export const CLUSTER: Record<ClusterTab, ClusterConfig> = {
   friends: {
     route: 'pages/friends/index',
     show: ['read', 'ptread', 'wxShow', 'myself', 'open_door', 'host:after'],
+    stopOnFailure: true,
     roleFrom: 'storage',
     badgeFrom: 'ptread',
     hubFrom: 'myself',

@@ -3,6 +3,8 @@ import { fake } from '../../../test/fakePlatform'
 import { standIn, type SeenRequest } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { navigateBack, navigateTo, runtimeState, topPage } from '../../runtime'
+import { yearTime } from '../../lib/time'
+import { useRebook } from './my_order/useRebook'
 import { orders } from '../../../server/data/orders'
 import { findUser } from '../../../server/data/users'
 
@@ -217,5 +219,73 @@ describe('the order list', () => {
     ;(root(p).querySelector('[aria-label="返回"]') as HTMLElement).click()
     await settle()
     expect(topPage()?.route.path).toBe('pages/news/index')
+  })
+})
+
+describe('booking a finished order again', () => {
+  async function openRebook() {
+    const p = await openList()
+    await tab(p, '已完成')
+    await tapIn(cardOf(p, '9105'), '再来一单')
+    return p
+  }
+  const sheet = (p: P) => root(p).querySelector('[aria-label="再来一单"]') as HTMLElement
+
+  it('opens the sheet filled from the order and books it through the checkout', async () => {
+    const p = await openRebook()
+    const now = yearTime()
+    const today = new Date()
+    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(standIn.sent('/room/filtering')[0].data).toEqual({ id: '102', gid: '1', xid: '1', sid: '12', uid: '10001', stime: `${ymd} ${now}` })
+    expect(sheet(p).textContent).toContain('标准麻将房')
+    expect(sheet(p).textContent).toContain('广东麻将')
+    expect(sheet(p).textContent).toContain('推倒胡/查看详情')
+    expect(sheet(p).textContent).toContain('1小时')
+    ;(sheet(p).querySelector('[aria-label="减少时长"]') as HTMLElement).click()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('已到最小停留时间')
+    ;(sheet(p).querySelector('[aria-label="增加时长"]') as HTMLElement).click()
+    await tapIn(sheet(p), '明天')
+    // the sheet's day is its own: the list keeps today
+    expect(root(p).querySelector('.days .chip.on')?.textContent).toContain('今天')
+    await tapIn(sheet(p), '立即结算')
+    expect(fake.modals.at(-1)?.content).toContain('迟到10分钟包厢自动开台计费')
+    const tomorrow = new Date(today.getTime() + 86400000)
+    const ymd2 = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
+    const team = standIn.sent('/team/add')[0].data
+    expect(Object.keys(team)).toEqual(['uid', 'gid', 'playid', 'playname', 'roomid', 'tid', 'gname', 'stime', 'tltime', 'ywid', 'xmid', 'xmname', 'wfid', 'wfname', 'roomtype'])
+    expect(team).toMatchObject({ gid: '1', playid: '12', roomid: '1003', tid: '0', stime: `${ymd2} ${now}:00`, tltime: '2', xmid: '1', wfid: '121', roomtype: '102' })
+    expect(standIn.sent('/order/settle')[0].data).toMatchObject({ uid: '10001', qid: '', stime: `${ymd2} ${now}:00`, tltime: '2', jid: '', tid: '1' })
+    expect(topPage()?.route.path).toBe('pages/index/order_jiesuan')
+    expect(topPage()?.query).toMatchObject({ stime: `${ymd2} ${now}:00`, tltime: '2', gid: '1', roomprice: '38.00' })
+  })
+
+  it('says when the earliest room frees when none is free, and asks nothing when the rules are declined', async () => {
+    const p = await openRebook()
+    fake.modalAnswers.push(false)
+    await tapIn(sheet(p), '立即结算')
+    expect(standIn.sent('/team/add')).toHaveLength(0)
+    standIn.override('/order/settle', { code: 1, message: '该时段暂无空闲房间', etime: '2027-01-01 18:00:00' })
+    await tapIn(sheet(p), '立即结算')
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '当前暂无房间,预计2027-01-01 18:00:00结束', showCancel: false })
+    expect(topPage()?.route.path).toBe('pages/my/my_order')
+  })
+
+  it('judges start times by the opening hours, and "取消" of the time layer keeps the start', () => {
+    const r = useRebook()
+    Object.assign(r.s, { yystime: '18:00', yyetime: '02:00', againTime: '19:00' })
+    r.openTimeLayer()
+    r.commonTap('10:00', 0)
+    expect(fake.toasts.at(-1)).toBe('该商家暂未营业')
+    r.commonTap('01:30', 1)
+    expect(r.s.cyindex).toBe(1)
+    r.cancelTime()
+    expect([r.s.againTime, r.s.cyindex, r.s.timeLayer]).toEqual(['19:00', -1, false])
+    r.openTimeLayer()
+    r.customPick('02:00')
+    expect([r.s.againTime, r.s.timeLayer]).toEqual(['19:00', false])
+    r.openTimeLayer()
+    r.customPick('18:00')
+    expect(r.againStime.value.endsWith(' 18:00')).toBe(true)
   })
 })
