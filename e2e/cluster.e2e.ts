@@ -57,6 +57,9 @@ export const tests: E2ETest[] = [
       await page.goto(`${baseUrl}/#/pages/my/my_order`)
       const list = page.locator('[data-route="pages/my/my_order"]')
       await list.getByRole('tab', { name: '已完成' }).click()
+      // the finished seed order started 160 minutes before the stand-in did: yesterday in the small hours
+      const started = new Date(Date.now() - 160 * 60000)
+      if (started.getDate() !== new Date().getDate()) await list.getByRole('button', { name: /昨天/ }).click()
       const card = list.locator('[data-order="9105"]')
       await card.getByRole('button', { name: '再来一单' }).click()
       const sheet = page.locator('[aria-label="再来一单"]')

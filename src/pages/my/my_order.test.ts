@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn, type SeenRequest } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
@@ -47,6 +47,13 @@ async function openAll() {
   return p
 }
 
+// the seed's orders sit around the moment the stand-in starts: a fixed midday keeps them on today's list
+beforeEach(() => {
+  const noon = new Date()
+  noon.setHours(12, 0, 0, 0)
+  vi.useFakeTimers({ now: noon, toFake: ['Date'] })
+  standIn.reset()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the order list', () => {
