@@ -63,6 +63,36 @@ describe('group chat history and header', () => {
     expect(standIn.sent('/chat/content').length).toBe(3)
   })
 
+  it('pages back when the user scrolls down onto the bottom edge, never on its own scrolling', async () => {
+    const other = peer()
+    const p = await openGroup()
+    const list = p.top().find('.list')
+    const el = list.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
+    const pages = () => standIn.sent('/chat/content').map((r) => r.data.currentPage)
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await list.trigger('scroll')
+      await settle()
+    }
+    await scrollTo(300)
+    expect(pages()).toEqual(['1'])
+    await scrollTo(600)
+    expect(pages()).toEqual(['1', '2'])
+    // the view kept in place after the load, and the scroll to the end on a new message, load nothing
+    await list.trigger('scroll')
+    other.say('到了')
+    await settle()
+    await list.trigger('scroll')
+    await settle()
+    expect(pages()).toEqual(['1', '2'])
+    // scrolling up and down again onto the edge asks for the next page
+    await scrollTo(200)
+    await scrollTo(600)
+    expect(pages()).toEqual(['1', '2', '3'])
+  })
+
   it('skips history rows already shown when a page overlaps', async () => {
     standIn.override('/chat/content', (r: { data: Record<string, string> }) =>
       r.data.currentPage === '1'
