@@ -240,6 +240,27 @@ describe('messages live', () => {
     expect(p.top().findAll('.pic')).toHaveLength(1)
     expect(p.top().findAll('.voice')).toHaveLength(1)
   })
+
+  it.each([
+    ['a chosen picture stored as .mp3', 'picture', 'clip.mp3', '2'],
+    ['a recording stored as .wav', 'voice', 'voice.wav', '6'],
+  ])('the kind follows the source, not the stored name: %s is sent as kind %s', async (_n, source, name, kind) => {
+    const other = peer()
+    const p = await openGroup()
+    const file = { path: registerLocalFile(new File(['x'], name)), size: 1, type: '' }
+    if (source === 'picture') {
+      fake.images = [file]
+      await p.tap('更多')
+      await p.tap('照片')
+    } else {
+      fake.recording = file
+      await p.tap('语音')
+      await p.top().find('.talk').trigger('mousedown')
+      await p.top().find('.talk').trigger('mouseup')
+    }
+    await settle(10)
+    expect(other.got.map((f) => [f.tid, f.content.split('.').pop()])).toEqual([[kind, name.split('.').pop()]])
+  })
 })
 
 describe('panels and emoji', () => {
