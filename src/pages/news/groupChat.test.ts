@@ -204,7 +204,7 @@ describe('messages live', () => {
     expect(fake.vibrations).toBe(vibrations)
   })
 
-  it('shows neither frames of another group nor a live uid "0" as a system line', async () => {
+  it('shows neither frames of another group, nor a keep-alive, nor a live uid "0" as a system line', async () => {
     const p = await openGroup()
     const before = p.top().findAll('[id^="msg"]').length
     const mine = [...chatPeers()].find((x) => x.uid === '10001')!
@@ -212,7 +212,10 @@ describe('messages live', () => {
     mine.send(JSON.stringify({ content: '别的群', fid: '2', uid: '10004', tid: '1', types: '1', mold: '2' }))
     mine.send(JSON.stringify({ content: '私聊', fid: '1', uid: '10004', tid: '1', types: '1', mold: '1' }))
     mine.send(JSON.stringify({ content: '系统说', fid: '1', uid: '0', tid: '1', types: '1', mold: '2' }))
+    // another member's keep-alive: nothing shows, nothing vibrates
+    mine.send(JSON.stringify({ content: '', fid: '1', uid: '10004', tid: '99', types: '1', mold: '2' }))
     await settle()
+    expect(fake.vibrations).toBe(0)
     expect(p.top().findAll('[id^="msg"]').length).toBe(before + 1)
     expect(p.text()).not.toContain('别的群')
     expect(p.text()).not.toContain('私聊')
