@@ -78,10 +78,18 @@ export function useChat(opts: ChatOptions) {
 
   const base = (): FrameBase => ({ fid: opts.frameFid(), uid: me, head: chatSettings.defaultHead, mold: opts.mold })
 
+  /** the list's scroll position as last seen; the page's own scrolling updates it too */
+  let lastTop = 0
+
+  function place(el: HTMLElement, top: number) {
+    el.scrollTop = top
+    lastTop = el.scrollTop
+  }
+
   function scrollToEnd() {
     void nextTick(() => {
       const el = listEl.value
-      if (el) el.scrollTop = el.scrollHeight
+      if (el) place(el, el.scrollHeight)
     })
   }
 
@@ -249,10 +257,25 @@ export function useChat(opts: ChatOptions) {
       msgList.value = [...olderRows(reply.data.info, msgList.value), ...msgList.value]
       // keep the row that was first where it stood
       void nextTick(() => {
-        if (el) el.scrollTop = el.scrollHeight - before
+        if (el) place(el, el.scrollHeight - before)
       })
     }
     page.value = next
+  }
+
+  /**
+   * The list scrolled: reaching its top edge, or the user scrolling down onto its bottom edge,
+   * loads the next older page. The page's own scrolling (to the end, or keeping the view after
+   * a load) never counts, so a new message does not page back.
+   */
+  function listScrolled(): void {
+    const el = listEl.value
+    if (!el) return
+    const top = el.scrollTop
+    const down = top > lastTop
+    lastTop = top
+    if (top <= 0) void loadMore()
+    else if (down && top + el.clientHeight >= el.scrollHeight - 1) void loadMore()
   }
 
   function expression(): void {
@@ -344,6 +367,7 @@ export function useChat(opts: ChatOptions) {
     chooseImageBtn,
     shotImageBtn,
     loadMore,
+    listScrolled,
     expression,
     selemoji,
     setInput,

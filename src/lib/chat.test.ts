@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mosaicColumns, previewLine, total } from './chat'
+import { emojiPages, mosaicColumns, previewLine, total } from './chat'
 
 describe('conversation rows', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('conversation rows', () => {
 
   it('adds counts as numbers, a missing one as 0', () => {
     expect(total('2', 3, undefined, '', 'x')).toBe(5)
+  })
+})
+
+describe('emoji pages', () => {
+  it.each([
+    [0, []],
+    [24, [24]],
+    [25, [24, 1]],
+    [72, [24, 24, 24]],
+  ])('%i emoji make pages of %j', (n, sizes) => {
+    const list = Array.from({ length: n }, (_, i) => String(i))
+    const pages = emojiPages(list, 24)
+    expect(pages.map((pg) => pg.length)).toEqual(sizes)
+    expect(pages.flat()).toEqual(list)
   })
 })

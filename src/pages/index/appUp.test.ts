@@ -64,6 +64,27 @@ describe('update page', () => {
     expect(fake.opened).not.toContain('restart')
   })
 
+  it('shows the progress bar at 0 until the first report, follows the reports, and returns to the button when the download fails', async () => {
+    const p = await openReady({ update: true, wgtUrl: pkg })
+    let report: (n: number) => void = () => undefined
+    let fail: (e: Error) => void = () => undefined
+    vi.spyOn(platform.files, 'download').mockImplementation((_url, opts) => {
+      report = (n) => opts.onProgress?.(n)
+      return new Promise((_res, rej) => (fail = rej))
+    })
+    await button(p).trigger('click')
+    expect(button(p).exists()).toBe(false)
+    expect(p.text()).toContain('正在下载，请稍后...')
+    expect(p.top().find('[role="progressbar"]').attributes('aria-valuenow')).toBe('0')
+    report(40)
+    await settle()
+    expect(p.text()).toContain('40%')
+    fail(new Error('network'))
+    await settle()
+    expect(button(p).exists()).toBe(true)
+    expect(fake.opened).not.toContain('restart')
+  })
+
   it('a full package opens the package link instead of downloading', async () => {
     const p = await openReady({ update: true, ispackage: 1 })
     await button(p).trigger('click')

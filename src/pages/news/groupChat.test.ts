@@ -63,6 +63,36 @@ describe('group chat history and header', () => {
     expect(standIn.sent('/chat/content').length).toBe(3)
   })
 
+  it('pages back when the user scrolls down onto the bottom edge, never on its own scrolling', async () => {
+    const other = peer()
+    const p = await openGroup()
+    const list = p.top().find('.list')
+    const el = list.element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 })
+    const pages = () => standIn.sent('/chat/content').map((r) => r.data.currentPage)
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await list.trigger('scroll')
+      await settle()
+    }
+    await scrollTo(300)
+    expect(pages()).toEqual(['1'])
+    await scrollTo(600)
+    expect(pages()).toEqual(['1', '2'])
+    // the view kept in place after the load, and the scroll to the end on a new message, load nothing
+    await list.trigger('scroll')
+    other.say('到了')
+    await settle()
+    await list.trigger('scroll')
+    await settle()
+    expect(pages()).toEqual(['1', '2'])
+    // scrolling up and down again onto the edge asks for the next page
+    await scrollTo(200)
+    await scrollTo(600)
+    expect(pages()).toEqual(['1', '2', '3'])
+  })
+
   it('skips history rows already shown when a page overlaps', async () => {
     standIn.override('/chat/content', (r: { data: Record<string, string> }) =>
       r.data.currentPage === '1'
@@ -174,7 +204,7 @@ describe('messages live', () => {
     expect(fake.vibrations).toBe(vibrations)
   })
 
-  it('shows neither frames of another group nor a live uid "0" as a system line', async () => {
+  it('shows neither frames of another group, nor a keep-alive, nor a live uid "0" as a system line', async () => {
     const p = await openGroup()
     const before = p.top().findAll('[id^="msg"]').length
     const mine = [...chatPeers()].find((x) => x.uid === '10001')!
@@ -182,7 +212,10 @@ describe('messages live', () => {
     mine.send(JSON.stringify({ content: '别的群', fid: '2', uid: '10004', tid: '1', types: '1', mold: '2' }))
     mine.send(JSON.stringify({ content: '私聊', fid: '1', uid: '10004', tid: '1', types: '1', mold: '1' }))
     mine.send(JSON.stringify({ content: '系统说', fid: '1', uid: '0', tid: '1', types: '1', mold: '2' }))
+    // another member's keep-alive: nothing shows, nothing vibrates
+    mine.send(JSON.stringify({ content: '', fid: '1', uid: '10004', tid: '99', types: '1', mold: '2' }))
     await settle()
+    expect(fake.vibrations).toBe(0)
     expect(p.top().findAll('[id^="msg"]').length).toBe(before + 1)
     expect(p.text()).not.toContain('别的群')
     expect(p.text()).not.toContain('私聊')
@@ -209,6 +242,27 @@ describe('messages live', () => {
     ])
     expect(p.top().findAll('.pic')).toHaveLength(1)
     expect(p.top().findAll('.voice')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a chosen picture stored as .mp3', 'picture', 'clip.mp3', '2'],
+    ['a recording stored as .wav', 'voice', 'voice.wav', '6'],
+  ])('the kind follows the source, not the stored name: %s is sent as kind %s', async (_n, source, name, kind) => {
+    const other = peer()
+    const p = await openGroup()
+    const file = { path: registerLocalFile(new File(['x'], name)), size: 1, type: '' }
+    if (source === 'picture') {
+      fake.images = [file]
+      await p.tap('更多')
+      await p.tap('照片')
+    } else {
+      fake.recording = file
+      await p.tap('语音')
+      await p.top().find('.talk').trigger('mousedown')
+      await p.top().find('.talk').trigger('mouseup')
+    }
+    await settle(10)
+    expect(other.got.map((f) => [f.tid, f.content.split('.').pop()])).toEqual([[kind, name.split('.').pop()]])
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
+import { navigateBack, navigateTo } from '../../runtime'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -85,6 +86,57 @@ describe('message centre', () => {
       expect(fake.toasts).toContain('暂无权限')
       expect(p.route()).toBe('pages/news/index')
     }
+  })
+
+  it('applies only the answer of the latest list load when taps overlap', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/index')
+    let answerGroups: (v: unknown) => void = () => undefined
+    standIn.override('/chat/list', (r: { data: Record<string, string> }) =>
+      r.data.tid === '2'
+        ? new Promise((res) => (answerGroups = res))
+        : { role: '16', hynoread: 4, list: [{ user: [{ id: '10004', nickname: '阿汤', avatar: '' }], noread: 1, tid: 1, content: '在吗？' }] },
+    )
+    await p.tap('群聊消息')
+    await p.tap('好友消息')
+    answerGroups({ role: '1', hynoread: 9, list: [{ qid: 1, id: 1, name: '迟到的群', avatar: [], tid: 1, content: 'x' }] })
+    await settle()
+    expect(p.text()).toContain('阿汤')
+    expect(p.text()).not.toContain('迟到的群')
+    expect(JSON.parse(fake.storage.get('role')!)).toEqual(['16'])
+    expect(p.top().find('.label.on').text()).toBe('好友消息')
+  })
+
+  it('"营业统计" without its code says "暂无权限" and still reloads the list as kind 7, underlining no entry', async () => {
+    loginAs('10002')
+    standIn.override('/chat/list', (r: { data: Record<string, string> }) => ({
+      role: '1',
+      list: [{ user: [{ id: '10004', nickname: r.data.tid === '7' ? '七号客户' : '客户', avatar: '' }], tid: 1, content: 'hi' }],
+    }))
+    const p = await openPage('pages/news/index')
+    await p.tap('商家')
+    await p.tap('营业统计')
+    expect(fake.toasts).toContain('暂无权限')
+    expect(standIn.sent('/chat/list').at(-1)?.data.tid).toBe('7')
+    expect(p.text()).toContain('七号客户')
+    expect(p.top().find('.label.on').exists()).toBe(false)
+  })
+
+  it('a session that lost its shop while "商家" is selected highlights no label until one is tapped', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/news/index')
+    await p.tap('商家')
+    fake.storage.set('gid', JSON.stringify(''))
+    await navigateTo('pages/index/agree')
+    navigateBack()
+    await settle()
+    expect(p.top().findAll('.section').map((s) => s.text())).toEqual(['个人', '平台'])
+    expect(p.top().find('.section.on').exists()).toBe(false)
+    expect(p.top().find('.no-shop').exists()).toBe(true)
+    await p.tap('个人')
+    expect(p.top().find('.section.on').text()).toContain('个人')
+    expect(p.top().find('.no-shop').exists()).toBe(false)
+    expect(standIn.sent('/chat/list').at(-1)?.data.tid).toBe('1')
   })
 
   it('lists group rows with their preview and opens a group chat; marks a row read', async () => {
