@@ -4,6 +4,11 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { navigateBack } from '../../runtime'
 import { venue } from '../../../server/data/venue'
+import { orders } from '../../../server/data/orders'
+import { applyRenewal, renewals } from '../../../server/areas/renew'
+import { stamp } from '../../../server/areas/hall'
+import { createGoodsOrder, sendCartLine } from '../../api/cart'
+import { returnGoods } from '../../api/hall'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const input = (p: P, placeholder: string) => p.top().find(`input[placeholder="${placeholder}"]`)
@@ -201,5 +206,34 @@ describe('room detail: checkout', () => {
     await p.tap('结账')
     const rows = p.top().findAll('tr.goods').map((r) => r.text())
     expect(rows).toEqual(['水a2.537.50', '糖b0.130.30'])
+  })
+
+  it('bills a booked table to the fen with its renewals, goods sold and goods returned, counting only what was paid', async () => {
+    // 9006 was booked for 4 hours at 272.00 to be paid at the venue, and started 90 minutes ago
+    const booking = orders.data.list.find((o) => o.id === '9006')!
+    Object.assign(booking, { joinNum: '2', sstime: stamp(new Date(Date.now() - 90 * 60_000)) })
+    const renew = (oid: string, totalsprice: string, paytype: string) => {
+      const r = { oid, kind: 'renew' as const, orderId: '9006', uid: '10004', hours: 1, zprice: '68.00', totalsprice, paytype, applied: false }
+      renewals.data.list.push(r)
+      applyRenewal(r)
+    }
+    renew('r1', '61.20', '1') // paid online
+    renew('r2', '68.00', '3') // to be paid here
+    loginAs('10002')
+    const line = await sendCartLine({ uid: '0', id: '504', sid: '5041', number: 3, gid: '1', cid: '' })
+    expect((await createGoodsOrder({ cid: [line.data], tid: 2, newcount: '105.90', shop_id: '1', pid: '9006', isshop: 1, czid: '10002' })).ok).toBe(true)
+    const sold = orders.data.list.at(-1)!.lines![0]
+    expect((await returnGoods(sold.id, '1')).ok).toBe(true)
+
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    // room fee 272.00 + 61.20 + 68.00 for 6 booked hours; goods 105.90 less 35.30 returned
+    expect(p.top().find('tr.fee').text()).toBe('房费房费68.006401.20')
+    expect(p.text()).toContain('合计471.8')
+    await p.tap('结账')
+    expect(p.text()).toContain('总价：471.80')
+    expect(p.text()).toContain('已支付：61.20')
+    expect(p.text()).toContain('待支付：410.60')
+    expect(p.top().findAll('tr.goods').map((r) => r.text())).toEqual(['果盘小份35.303105.90'])
+    expect(p.top().findAll('tr.returned').at(-1)!.text()).toBe('果盘小份35.30135.30')
   })
 })
