@@ -130,6 +130,28 @@ describe('room detail: returns', () => {
     expect(fake.toasts.at(-1)).toBe('退货成功')
   })
 
+  it('sends one return at a time: "退货" waits for the answer of the return under way', async () => {
+    loginAs('10002')
+    standIn.override('/app/room/detail', withLine(0))
+    let release: () => void = () => undefined
+    standIn.override('/app/room/returngoods', async () => {
+      await new Promise<void>((r) => (release = r))
+      return { code: 0, message: '退货成功' }
+    })
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await p.tap('退货')
+    await input(p, '请输入数量').setValue('1')
+    void p.tap('确定')
+    await settle()
+    await p.tap('退货')
+    expect(p.has('可退数量:3')).toBe(false)
+    release()
+    await settle()
+    expect(standIn.sent('/app/room/returngoods')).toHaveLength(1)
+    await p.tap('退货')
+    expect(p.text()).toContain('可退数量:3')
+  })
+
   it('offers no return for a line returned in full', async () => {
     loginAs('10002')
     standIn.override('/app/room/detail', withLine(3))
