@@ -67,6 +67,57 @@ describe('room detail: open table', () => {
   })
 })
 
+describe('room detail: bookings, status and play', () => {
+  it('cancels a booking as hall staff of the shop and shows the room free again', async () => {
+    loginAs('10005')
+    const p = await openPage('pages/my/roomdetail', { id: '1003', shop_id: '1' })
+    await p.tap('预约单')
+    fake.actionSheetAnswers.push(3)
+    await p.tap('操作')
+    await settle()
+    expect(fake.actionSheets.at(-1)).toEqual(['销售', '转台', '开台', '取消预约'])
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '确定取消预约？', confirmText: '确认' })
+    expect(standIn.sent('/order/cancel')[0].data).toEqual({ id: '9001' })
+    expect(fake.toasts).toEqual(['取消成功'])
+    expect(p.text()).toContain('空闲中')
+    expect(p.has('操作')).toBe(false)
+  })
+
+  it('moves a booking apart from the open table: after cancelling the move the checkout names the table', async () => {
+    const booking = orders.data.list.find((o) => o.id === '9001')!
+    orders.data.list.push({ ...booking, id: '9901', roomid: '1002', typeid: '101' })
+    orders.data.list.find((o) => o.id === '9006')!.joinNum = '2'
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await p.tap('预约单')
+    fake.actionSheetAnswers.push(1)
+    await p.tap('操作')
+    await settle()
+    expect(standIn.sent('/app/room/turntable')[0].data).toEqual({ oid: '9901' })
+    expect(p.top().find('[role="dialog"][aria-label="转台"]').exists()).toBe(true)
+    await p.tap('取消')
+    await p.tap('结账')
+    await p.tap('确定')
+    expect(standIn.sent('/app/room/checkout').find((r) => r.method === 'POST')?.data).toMatchObject({ oid: '9006' })
+  })
+
+  it('sets the status by hand and switches the play', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1001', shop_id: '1' })
+    await p.tap('修改状态')
+    await p.top().find('select[aria-label="状态"]').setValue('2')
+    await p.tap('确认')
+    expect(standIn.sent('/app/room/ae').at(-1)?.data).toEqual({ id: '1001', status: '5', shop_id: '1', radioValue: '1' })
+    expect(fake.toasts).toEqual(['修改成功'])
+    expect(p.text()).toContain('故障')
+    await p.top().find('select[aria-label="切换玩法"]').setValue('1')
+    await settle()
+    expect(standIn.sent('/app/room/ae').at(-1)?.data).toEqual({ id: '1001', ddwf: '推倒胡', shop_id: '1', radioValue: '1', ddid: '121' })
+    expect(fake.toasts.at(-1)).toBe('玩法修改成功')
+    expect(p.text()).toContain('当前玩法：推倒胡')
+  })
+})
+
 describe('room detail: clock', () => {
   it('counts from the server time, resets on reload and stops on unload', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
