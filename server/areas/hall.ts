@@ -11,6 +11,7 @@ import { goodsRoutes } from './goods'
 import { cartRoutes } from './cart'
 import { cardsRoutes } from './cards'
 import { merchantOrderRoutes } from './merchantOrders'
+import { renewals } from './renew'
 
 const RIGHT_HALL = '1'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -54,16 +55,43 @@ export function elapsed(o: Order, now = Date.now()) {
   return { hour: Math.floor(secs / 3600), minute: Math.floor((secs % 3600) / 60), second: secs % 60, secs }
 }
 
-/** room fee so far: whole charged units of an hour (or half an hour when the shop times by halves) */
+/** the charged units of the time used: whole hours, or half hours when the shop times by halves; at least one */
+function usedHours(o: Order, now: number): number {
+  const byHour = Number(findShop(o.gid)?.jsjd_time ?? 1) === 1
+  const step = byHour ? 3600 : 1800
+  const units = Math.max(1, Math.ceil(elapsed(o, now).secs / step))
+  return byHour ? units : units / 2
+}
+
+/** renewals whose hours the booking has been granted */
+function renewalsOf(o: Order) {
+  return renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
+}
+
+/**
+ * Room fee so far. A walk-in table pays its time used at the type's price. A booking owes what it
+ * was sold for (its renewals included) and, for time used beyond its booked hours, the type's price.
+ */
 export function roomFee(o: Order, now = Date.now()) {
   const type = venue.data.types.find((t) => t.id === o.typeid)
   const unit = fen(type?.money ?? '0')
-  const byHour = Number(findShop(o.gid)?.jsjd_time ?? 1) === 1
-  const { secs } = elapsed(o, now)
-  const step = byHour ? 3600 : 1800
-  const units = Math.max(1, Math.ceil(secs / step))
-  const number = byHour ? units : units / 2
-  return { unit_price: yuanText(unit), number: String(number), a_price: yuanText(Math.round(unit * number)), aFen: Math.round(unit * number) }
+  const used = usedHours(o, now)
+  if (o.uid === '') {
+    const aFen = Math.round(unit * used)
+    return { unit_price: yuanText(unit), number: String(used), a_price: yuanText(aFen), aFen }
+  }
+  const booked = Number(o.tltime) || 0
+  const aFen = fen(o.total_price) + Math.round(unit * Math.max(0, used - booked))
+  return { unit_price: yuanText(unit), number: String(Math.max(used, booked)), a_price: yuanText(aFen), aFen }
+}
+
+/** what the customer has paid already: a booking paid online or with coins, and renewals paid so */
+export function paidFen(o: Order): number {
+  if (o.uid === '') return 0
+  const granted = renewalsOf(o)
+  const own = fen(o.total_price) - granted.reduce((s, r) => s + fen(r.totalsprice), 0)
+  const atVenue = (paytype: string) => paytype === '3'
+  return (atVenue(o.paytype) ? 0 : own) + granted.filter((r) => !atVenue(r.paytype)).reduce((s, r) => s + fen(r.totalsprice), 0)
 }
 
 /** goods orders joined to a room order */
@@ -297,7 +325,7 @@ export function hallRoutes(wx: Hono): void {
     const fee = roomFee(open)
     const lines = goodsLines(open.id)
     const total = fee.aFen + goodsTotalFen(open.id)
-    const paid = fen(open.total_price)
+    const paid = paidFen(open)
     return codeOk(c, {
       totlasprice: yuanText(total),
       payprice: yuanText(Math.min(paid, total)),

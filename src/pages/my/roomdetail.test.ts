@@ -4,6 +4,11 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { navigateBack } from '../../runtime'
 import { venue } from '../../../server/data/venue'
+import { orders } from '../../../server/data/orders'
+import { applyRenewal, renewals } from '../../../server/areas/renew'
+import { stamp } from '../../../server/areas/hall'
+import { createGoodsOrder, sendCartLine } from '../../api/cart'
+import { returnGoods } from '../../api/hall'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const input = (p: P, placeholder: string) => p.top().find(`input[placeholder="${placeholder}"]`)
@@ -59,6 +64,57 @@ describe('room detail: open table', () => {
     await settle()
     expect(standIn.sent('/app/room/opening').at(-1)?.data).toMatchObject({ tid: '1', oid: '9001', id: '1003' })
     expect(p.text()).toContain('使用中')
+  })
+})
+
+describe('room detail: bookings, status and play', () => {
+  it('cancels a booking as hall staff of the shop and shows the room free again', async () => {
+    loginAs('10005')
+    const p = await openPage('pages/my/roomdetail', { id: '1003', shop_id: '1' })
+    await p.tap('预约单')
+    fake.actionSheetAnswers.push(3)
+    await p.tap('操作')
+    await settle()
+    expect(fake.actionSheets.at(-1)).toEqual(['销售', '转台', '开台', '取消预约'])
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '确定取消预约？', confirmText: '确认' })
+    expect(standIn.sent('/order/cancel')[0].data).toEqual({ id: '9001' })
+    expect(fake.toasts).toEqual(['取消成功'])
+    expect(p.text()).toContain('空闲中')
+    expect(p.has('操作')).toBe(false)
+  })
+
+  it('moves a booking apart from the open table: after cancelling the move the checkout names the table', async () => {
+    const booking = orders.data.list.find((o) => o.id === '9001')!
+    orders.data.list.push({ ...booking, id: '9901', roomid: '1002', typeid: '101' })
+    orders.data.list.find((o) => o.id === '9006')!.joinNum = '2'
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await p.tap('预约单')
+    fake.actionSheetAnswers.push(1)
+    await p.tap('操作')
+    await settle()
+    expect(standIn.sent('/app/room/turntable')[0].data).toEqual({ oid: '9901' })
+    expect(p.top().find('[role="dialog"][aria-label="转台"]').exists()).toBe(true)
+    await p.tap('取消')
+    await p.tap('结账')
+    await p.tap('确定')
+    expect(standIn.sent('/app/room/checkout').find((r) => r.method === 'POST')?.data).toMatchObject({ oid: '9006' })
+  })
+
+  it('sets the status by hand and switches the play', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1001', shop_id: '1' })
+    await p.tap('修改状态')
+    await p.top().find('select[aria-label="状态"]').setValue('2')
+    await p.tap('确认')
+    expect(standIn.sent('/app/room/ae').at(-1)?.data).toEqual({ id: '1001', status: '5', shop_id: '1', radioValue: '1' })
+    expect(fake.toasts).toEqual(['修改成功'])
+    expect(p.text()).toContain('故障')
+    await p.top().find('select[aria-label="切换玩法"]').setValue('1')
+    await settle()
+    expect(standIn.sent('/app/room/ae').at(-1)?.data).toEqual({ id: '1001', ddwf: '推倒胡', shop_id: '1', radioValue: '1', ddid: '121' })
+    expect(fake.toasts.at(-1)).toBe('玩法修改成功')
+    expect(p.text()).toContain('当前玩法：推倒胡')
   })
 })
 
@@ -123,6 +179,28 @@ describe('room detail: returns', () => {
     await p.tap('确定')
     expect(JSON.parse(standIn.sent('/app/room/returngoods')[0].data.r1)).toEqual([{ id: 'L1', num: '2' }])
     expect(fake.toasts.at(-1)).toBe('退货成功')
+  })
+
+  it('sends one return at a time: "退货" waits for the answer of the return under way', async () => {
+    loginAs('10002')
+    standIn.override('/app/room/detail', withLine(0))
+    let release: () => void = () => undefined
+    standIn.override('/app/room/returngoods', async () => {
+      await new Promise<void>((r) => (release = r))
+      return { code: 0, message: '退货成功' }
+    })
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    await p.tap('退货')
+    await input(p, '请输入数量').setValue('1')
+    void p.tap('确定')
+    await settle()
+    await p.tap('退货')
+    expect(p.has('可退数量:3')).toBe(false)
+    release()
+    await settle()
+    expect(standIn.sent('/app/room/returngoods')).toHaveLength(1)
+    await p.tap('退货')
+    expect(p.text()).toContain('可退数量:3')
   })
 
   it('offers no return for a line returned in full', async () => {
@@ -200,6 +278,35 @@ describe('room detail: checkout', () => {
     const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
     await p.tap('结账')
     const rows = p.top().findAll('tr.goods').map((r) => r.text())
-    expect(rows).toEqual(['水a2.537.50', '糖b0.130.30'])
+    expect(rows).toEqual(['水a2.537.5', '糖b0.130.3'])
+  })
+
+  it('bills a booked table to the fen with its renewals, goods sold and goods returned, counting only what was paid', async () => {
+    // 9006 was booked for 4 hours at 272.00 to be paid at the venue, and started 90 minutes ago
+    const booking = orders.data.list.find((o) => o.id === '9006')!
+    Object.assign(booking, { joinNum: '2', sstime: stamp(new Date(Date.now() - 90 * 60_000)) })
+    const renew = (oid: string, totalsprice: string, paytype: string) => {
+      const r = { oid, kind: 'renew' as const, orderId: '9006', uid: '10004', hours: 1, zprice: '68.00', totalsprice, paytype, applied: false }
+      renewals.data.list.push(r)
+      applyRenewal(r)
+    }
+    renew('r1', '61.20', '1') // paid online
+    renew('r2', '68.00', '3') // to be paid here
+    loginAs('10002')
+    const line = await sendCartLine({ uid: '0', id: '504', sid: '5041', number: 3, gid: '1', cid: '' })
+    expect((await createGoodsOrder({ cid: [line.data], tid: 2, newcount: '105.90', shop_id: '1', pid: '9006', isshop: 1, czid: '10002' })).ok).toBe(true)
+    const sold = orders.data.list.at(-1)!.lines![0]
+    expect((await returnGoods(sold.id, '1')).ok).toBe(true)
+
+    const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
+    // room fee 272.00 + 61.20 + 68.00 for 6 booked hours; goods 105.90 less 35.30 returned
+    expect(p.top().find('tr.fee').text()).toBe('房费房费68.006401.20')
+    expect(p.text()).toContain('合计471.8')
+    await p.tap('结账')
+    expect(p.text()).toContain('总价：471.80')
+    expect(p.text()).toContain('已支付：61.20')
+    expect(p.text()).toContain('待支付：410.60')
+    expect(p.top().findAll('tr.goods').map((r) => r.text())).toEqual(['果盘小份35.303105.9'])
+    expect(p.top().findAll('tr.returned').at(-1)!.text()).toBe('果盘小份35.30135.30')
   })
 })
