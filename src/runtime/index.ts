@@ -16,6 +16,7 @@ export {
   startAt,
   resetRuntime,
   navigationIdle,
+  trackLoading,
   state as runtimeState,
 } from './navigation'
 export type { PageEntry } from './navigation'

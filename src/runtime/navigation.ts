@@ -55,16 +55,20 @@ export function overrideScreen(path: string, component: Component | null): void 
 
 const loading = new Set<Promise<unknown>>()
 
-/** resolves once no page's screen is still being fetched (tests wait on it) */
+/** marks a lazy part of a page as loading, so that waiting for the runtime to be idle includes it */
+export function trackLoading<T>(p: Promise<T>): Promise<T> {
+  loading.add(p)
+  void p.finally(() => loading.delete(p)).catch(() => undefined)
+  return p
+}
+
+/** resolves once no page's screen (or lazy part) is still being fetched (tests wait on it) */
 export async function navigationIdle(): Promise<void> {
   while (loading.size) await Promise.allSettled([...loading])
 }
 
 function resolveScreen(path: string): Promise<Component> {
-  const p = fetchScreen(path)
-  loading.add(p)
-  void p.finally(() => loading.delete(p)).catch(() => undefined)
-  return p
+  return trackLoading(fetchScreen(path))
 }
 
 async function fetchScreen(path: string): Promise<Component> {

@@ -62,12 +62,12 @@ describe('the cluster on the "我的" tab', () => {
     expect(el(p, '[aria-label="开门"]')).not.toBeNull()
     // 10001 has no shop: no hall board button
     expect(el(p, '[aria-label="大厅"]')).toBeNull()
-    expect(el(p, '.fab-badge .van-badge')?.textContent).toBe('3')
+    expect(el(p, '.fab-badge .badge')?.textContent).toBe('3')
   })
 
   it.each([[0], ['0'], ['']])('hides the badge for %j', async (n) => {
     const p = await myTab('1', n)
-    expect(el(p, '.fab-badge .van-badge')).toBeNull()
+    expect(el(p, '.fab-badge .badge')).toBeNull()
   })
 
   it('does not ask /isopen when the hub got no answer, and hides the unmanned buttons when it is not 1', async () => {
@@ -360,7 +360,7 @@ describe('the cluster as the "消息" tab hosts it', () => {
     expect(log).toEqual(['counters', 'rest'])
     expect(standIn.sent('/chat/list')).toHaveLength(0)
     expect(standIn.sent('/my')).toHaveLength(1)
-    expect(el(p, '.fab-badge .van-badge')?.textContent).toBe('5')
+    expect(el(p, '.fab-badge .badge')?.textContent).toBe('5')
     await press(p, '续费')
     const rows = panelCards(p)
     expect(rows).toContainEqual(['联系客服', '订单进行时续费'])

@@ -1,16 +1,14 @@
 import { createApp, h, ref } from 'vue'
 import type { ActionSheetOption, UiService } from '../types'
 
-// The kit's toast, dialog and sheet (with the icon font their styles carry) load on first use or
-// when the browser is idle after start, keeping them out of the first screen.
+// The kit's dialog and sheet (with the icon font their styles carry) load on first use or when the
+// browser is idle after start, keeping them out of the first screen.
 const kit = {
-  toast: () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m),
   dialog: () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
   sheet: () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
 }
 
 export function preloadUi(): void {
-  void kit.toast()
   void kit.dialog()
 }
 
@@ -43,18 +41,40 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
   })
 }
 
+// Toasts and the loading indicator are drawn here (a few elements, no icon font), so that the
+// first screen, which shows "加载中" while it loads, does not pull in the kit's toast.
+const TOAST_STYLE = `position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;
+padding:10px 14px;border-radius:8px;background:rgba(0,0,0,.72);color:#fff;font:14px/20px sans-serif;text-align:center;
+pointer-events:none;white-space:pre-wrap;word-break:break-all`
+const MASK_STYLE = 'position:fixed;inset:0;z-index:2999;background:transparent'
+const MARKS: Record<string, string> = { success: '✓', fail: '✕' }
+
+function toastBox(): HTMLDivElement {
+  const el = document.createElement('div')
+  el.setAttribute('role', 'status')
+  el.style.cssText = TOAST_STYLE
+  document.body.appendChild(el)
+  return el
+}
+
 export function createUi(): UiService {
-  let loading: { close(): void } | null = null
-  // calls run in order even while the kit is still loading
-  let queue: Promise<unknown> = Promise.resolve()
-  const inOrder = (fn: () => Promise<unknown>) => (queue = queue.then(fn, fn))
+  let toastEl: HTMLDivElement | null = null
+  let toastTimer: ReturnType<typeof setTimeout> | null = null
+  let loadingEl: HTMLDivElement | null = null
+  let maskEl: HTMLDivElement | null = null
+  const dropToast = () => {
+    if (toastTimer) clearTimeout(toastTimer)
+    toastTimer = null
+    toastEl?.remove()
+    toastEl = null
+  }
   return {
     toast(message, opts) {
+      dropToast()
       const icon = opts?.icon ?? 'none'
-      inOrder(async () => {
-        const { showToast } = await kit.toast()
-        showToast({ message, type: icon === 'none' ? 'text' : icon, duration: opts?.duration ?? 1500 })
-      })
+      toastEl = toastBox()
+      toastEl.textContent = icon === 'none' ? message : `${MARKS[icon]}\n${message}`
+      toastTimer = setTimeout(dropToast, opts?.duration ?? 1500)
     },
     async modal(o) {
       const { showConfirmDialog, showDialog } = await kit.dialog()
@@ -74,18 +94,21 @@ export function createUi(): UiService {
       }
     },
     showLoading(message) {
-      inOrder(async () => {
-        const { showLoadingToast } = await kit.toast()
-        loading = showLoadingToast({ message: message ?? '加载中', forbidClick: true, duration: 0 })
-      })
+      if (!maskEl) {
+        // taps wait while the indicator shows
+        maskEl = document.createElement('div')
+        maskEl.style.cssText = MASK_STYLE
+        document.body.appendChild(maskEl)
+      }
+      loadingEl ??= toastBox()
+      loadingEl.setAttribute('aria-busy', 'true')
+      loadingEl.textContent = `◌\n${message ?? '加载中'}`
     },
     hideLoading() {
-      inOrder(async () => {
-        const { closeToast } = await kit.toast()
-        loading?.close()
-        loading = null
-        closeToast()
-      })
+      loadingEl?.remove()
+      loadingEl = null
+      maskEl?.remove()
+      maskEl = null
     },
     actionSheet,
   }
