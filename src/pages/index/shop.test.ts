@@ -4,7 +4,7 @@ import { venue } from '../../../server/data/venue'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { navigateBack } from '../../runtime'
+import { navigateBack, navigateTo } from '../../runtime'
 
 /** opens shop 1's sheet for the standard room, chooses 麻将 / 四川麻将 / the first room and tomorrow */
 async function composedSheet() {
@@ -246,5 +246,65 @@ describe('booking sheet against the clock', () => {
     await settle(10)
     expect(p.text()).toContain('1小时')
     expect(p.text()).not.toContain('3小时')
+  })
+})
+
+describe('shop page head', () => {
+  async function scrollTo(p: Awaited<ReturnType<typeof openPage>>, y: number) {
+    const box = p.top().element as HTMLElement
+    box.scrollTop = y
+    box.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
+  it('puts the video cover first, counts the pictures and shows the title bar from 20 px', async () => {
+    standIn.override('/shop/index', {
+      info: { id: '1', title: '测试店', video: '/v.mp4', videoimg: '/cover.png', pic: [1, 2, 3].map((i) => ({ id: String(i), pathname: `/p${i}.png`, name: 'p' })) },
+      comment: [{ pf: 4.5, num: 2 }],
+    })
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    expect(p.top().findAll('.van-swipe-item')).toHaveLength(4)
+    expect(p.top().findAll('.van-swipe-item')[0].find('[aria-label="播放视频"]').exists()).toBe(true)
+    expect(p.text()).toContain('1/4')
+    expect(p.text()).toContain('4.5 ★ 2条评价')
+    await scrollTo(p, 10)
+    expect(p.top().find('.titlebar').exists()).toBe(false)
+    await scrollTo(p, 30)
+    expect(p.top().find('.titlebar').attributes('style')).toContain('opacity: 0.6')
+    await p.tap('播放视频')
+    expect(p.top().find('video').exists()).toBe(true)
+  })
+
+  it('adds and removes the favourite, reloading the shop after each', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    await p.tap('收藏')
+    expect(standIn.sent('/shop/collect')[0].data).toEqual({ tid: '1', uid: '10001', rid: '1' })
+    expect(fake.toasts.at(-1)).toBe('收藏成功')
+    expect(p.has('取消收藏')).toBe(true)
+    await p.tap('取消收藏')
+    expect(standIn.sent('/del')[0].data).toMatchObject({ table: 'kp_user_collect' })
+    expect(fake.toasts.at(-1)).toBe('取消收藏成功')
+    expect(p.has('收藏')).toBe(true)
+    expect(standIn.sent('/shop/index')).toHaveLength(3)
+  })
+
+  it('keeps the chosen category tab when the page shows again', async () => {
+    standIn.override('/shop/index', {
+      info: { id: '1', title: '测试店', pic: [] },
+      category: [
+        { id: '11', name: '包间', son: [{ id: '7', name: '雅间', money: '15', company: '小时', shijian: 1 }] },
+        { id: '12', name: '散台', son: [{ id: '8', name: '大厅', money: '8', company: '小时', shijian: 1 }] },
+      ],
+    })
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    await p.tap('散台')
+    await navigateTo('pages/index/evaluate', { id: '1' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(standIn.sent('/shop/index')).toHaveLength(2)
+    expect(p.text()).toContain('大厅')
+    expect(p.text()).not.toContain('雅间')
   })
 })
