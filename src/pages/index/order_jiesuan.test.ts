@@ -5,6 +5,7 @@ import { standIn } from '../../../test/server'
 import { orders } from '../../../server/data/orders'
 import { navigateBack } from '../../runtime'
 import { platform } from '../../platform'
+import { playLabel } from './order_jiesuan/useCheckout'
 
 function tomorrowAt(hm: string) {
   const d = new Date(Date.now() + 86400000)
@@ -161,5 +162,15 @@ describe('goods coupon picker', () => {
     await settle(10)
     expect(standIn.sent('/coupon/my')[0].data).toEqual({ gid: '1', tid: '2', pid: '5,6', price: '30.00', number: '1,2', uid: '10001' })
     expect(p.text()).toContain('饮品券')
+  })
+})
+
+describe('room picker rows', () => {
+  it.each([
+    ['麻将-四川麻将-血战到底', '血战到底'],
+    ['麻将-四川麻将', '四川麻将'],
+    ['', '无'],
+  ])('the play of a room with ddwf %j reads %s', (ddwf, label) => {
+    expect(playLabel(ddwf)).toBe(label)
   })
 })

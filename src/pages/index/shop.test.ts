@@ -308,3 +308,20 @@ describe('shop page head', () => {
     expect(p.text()).not.toContain('雅间')
   })
 })
+
+describe('shop page opened to book again', () => {
+  it('opens the sheet for the room type of the route at once', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1', again: '1', type_id: '102' })
+    await settle(10)
+    expect(standIn.sent('/room/filtering')[0].data).toMatchObject({ id: '102', gid: '1', uid: '10001' })
+    expect(p.top().find('.sheet').isVisible()).toBe(true)
+  })
+
+  it('asks a visitor to log in first', async () => {
+    await openPage('pages/index/shop', { detail_id: '1', again: '1', type_id: '102' })
+    await settle(10)
+    expect(fake.modals.at(-1)?.content).toBe('请先登录')
+    expect(standIn.sent('/room/filtering')).toHaveLength(0)
+  })
+})
