@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
 import { globalData } from '../../App'
 import { switchTab, topPage } from '../../runtime'
+import { platform } from '../../platform'
 
 const seq = () => requests.map((r) => r.path).filter((p) => ['/setsystem', '/chat/list', '/isopen', '/index', '/my'].includes(p))
 
@@ -46,5 +47,60 @@ describe('the 活动 tab', () => {
     await switchTab('pages/index/index')
     await settle()
     expect(standIn.sent('/index').at(-1)?.data.tid).toBe('3')
+  })
+})
+
+describe('the 活动 tab lists and taps', () => {
+  it('keeps the old shop cards when a list answer has no shop key, and shows only people under 附近的人', async () => {
+    const p = await openPage('pages/index/index')
+    expect(p.text()).toContain('岚汐棋牌馆(旗舰店)')
+    standIn.override('/index', { userList: [{ id: '10004', nickname: '阿汤', shop: [{ title: '甲' }, { title: '乙' }] }] })
+    await p.tap('附近的人')
+    expect(p.top().find('.users').isVisible()).toBe(true)
+    expect(p.top().find('.shops').isVisible()).toBe(false)
+    expect(p.top().find('.users').text()).toContain('甲 更多')
+    await p.tap('全部')
+    expect(p.top().find('.shops').isVisible()).toBe(true)
+    expect(p.top().find('.shops').text()).toContain('岚汐棋牌馆(旗舰店)')
+  })
+
+  it('shows no categories at all, not even 自建活动, when the answer has no list.list', async () => {
+    standIn.override('/classification', { list: {} })
+    const p = await openPage('pages/index/index')
+    expect(p.has('自建活动')).toBe(false)
+  })
+
+  it.each([
+    ['棋牌', 'pages/index/appointment', { sid: '5', name: '棋牌' }],
+    ['桌游', 'pages/index/appointment', { id: '6', name: '桌游' }],
+    ['其他', 'pages/index/index', {}],
+  ])('a tap on the category %s opens %s', async (name, route, query) => {
+    standIn.override('/classification', {
+      list: { list: [[{ id: '5', name: '棋牌', genre: 1 }, { id: '6', name: '桌游', genre: 3 }, { id: '7', name: '其他', genre: 2 }]] },
+    })
+    const p = await openPage('pages/index/index')
+    await p.tap(name)
+    expect(topPage()?.route.path).toBe(route)
+    if (route !== 'pages/index/index') expect(topPage()?.query).toEqual(query)
+  })
+
+  it.each([
+    ['岚汐棋牌馆(旗舰店)', 'pages/index/shop', '1'],
+    ['岚汐便利店', 'pages/index/zyshop', '4'],
+  ])('a tap on the card of %s opens %s', async (title, route, id) => {
+    const p = await openPage('pages/index/index')
+    await p.tap(title)
+    expect(topPage()?.route.path).toBe(route)
+    expect(topPage()?.query).toEqual({ detail_id: id })
+  })
+
+  it('puts a picked place into the header and the coordinates, without reloading', async () => {
+    const p = await openPage('pages/index/index')
+    const lists = standIn.sent('/index').length
+    vi.spyOn(platform.map, 'chooseLocation').mockResolvedValue({ name: '人民广场', address: '上海市黄浦区人民大道', latitude: 31.23, longitude: 121.47 })
+    await p.tap('选择位置')
+    expect(p.text()).toContain('上海市黄浦区人民大道')
+    expect([globalData.latitude, globalData.longitude]).toEqual([31.23, 121.47])
+    expect(standIn.sent('/index')).toHaveLength(lists)
   })
 })

@@ -43,6 +43,24 @@ describe('login page', () => {
     expect(standIn.sent('/send')).toHaveLength(2)
   })
 
+  it('sends one code and runs one countdown when the button is tapped twice before the answer', async () => {
+    const { p, field } = await openLogin()
+    vi.useFakeTimers()
+    let answer: (v: unknown) => void = () => undefined
+    standIn.override('/send', () => new Promise((r) => (answer = r)))
+    await typeInto(field('请输入手机号'), '13800000001')
+    const button = p.top().find('button.sms').element as HTMLButtonElement
+    button.click()
+    await settle()
+    button.click()
+    await settle()
+    answer({ status: 1 })
+    await settle()
+    expect(standIn.sent('/send')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(p.has('58S')).toBe(true)
+  })
+
   it('hides the sending indicator and keeps the button ready when nothing answers', async () => {
     const { p, field } = await openLogin()
     standIn.override('/send', () => Promise.reject(new Error('offline')))

@@ -4,6 +4,8 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { orders } from '../../../server/data/orders'
 import { navigateBack } from '../../runtime'
+import { platform } from '../../platform'
+import { playLabel } from './order_jiesuan/useCheckout'
 
 function tomorrowAt(hm: string) {
   const d = new Date(Date.now() + 86400000)
@@ -75,5 +77,100 @@ describe('cashier page', () => {
     const p = await openPage('pages/index/paper', { url })
     expect(p.text()).toContain('支付链接无效')
     expect(p.top().find('iframe').exists()).toBe(false)
+  })
+})
+
+describe('conflict notice at the checkout', () => {
+  it('shows both paragraphs for state 3 and refuses to pay until the tick is set', async () => {
+    standIn.override('/order/queryorder', { state: 3, stime: '2027-01-02 17:30:00', etime: '2027-01-02 20:30:00' })
+    const p = await openCheckout()
+    expect(p.text()).toContain('该房号在您预约之前已在使用，预计2027-01-02 17:30:00结束')
+    expect(p.text()).toContain('该房号在您预约之后已有预约，预计2027-01-02 20:30:00开始')
+    expect(p.text()).not.toContain('当前房间玩法与预约玩法不匹配')
+    await p.tap('线下支付')
+    await p.tap('立即支付')
+    expect(fake.toasts.at(-1)).toBe('请同意协议')
+    expect(standIn.sent('/order/room/create')).toHaveLength(0)
+    await p.tap('已阅读并同意')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
+    expect(standIn.sent('/order/room/create')[0].data.isrenew).toBe('0')
+  })
+})
+
+describe('room coupon picker', () => {
+  async function openPicker() {
+    const p = await openCheckout()
+    await p.tap('请选择优惠券 ›')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/order_shop_coupon'))
+    await settle(10)
+    return p
+  }
+
+  it('asks for the coupons of this booking and chooses the first one at once', async () => {
+    const p = await openPicker()
+    expect(standIn.sent('/coupon/my')[0].data).toEqual({ gid: '1', tid: '1', roomprice: '38.00', roomnumber: '2', uid: '10001' })
+    expect(p.text()).toContain('我的优惠券')
+    expect(p.text()).toContain('通用满50减5')
+    expect(p.text()).toContain('有效期至2027-12-31')
+    expect(p.text()).toContain('满50.00可用')
+    expect(p.text()).toContain('该优惠券不能与乐豆同时使用')
+    expect(p.text()).toContain('红包优惠￥5.00')
+    await p.tap('规则 ⓘ')
+    expect(document.body.textContent).toContain('使用规则')
+    expect(document.body.textContent).toContain('全场通用，不与乐豆同时使用')
+  })
+
+  it('hands a coupon that does not combine back to the checkout, which drops the points', async () => {
+    const p = await openPicker()
+    await p.tap('确认')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/order_jiesuan'))
+    await settle(10)
+    expect(standIn.sent('/order/settle').at(-1)?.data.jid).toBe('9902')
+    expect(p.text()).toContain('-5.00')
+    expect(p.text()).toContain('￥71.00')
+    const toast = vi.spyOn(platform.ui, 'toast')
+    await p.tap('乐豆抵扣')
+    expect(toast).toHaveBeenLastCalledWith('您的乐豆数不够', { icon: 'none' })
+  })
+
+  it('clears the choice on a second tap of its radio and then hands back no coupon', async () => {
+    const p = await openPicker()
+    await p.tap('选择通用满50减5')
+    expect(p.text()).toContain('红包优惠￥0')
+    await p.tap('确认')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/order_jiesuan'))
+    await settle(10)
+    expect(standIn.sent('/order/settle').at(-1)?.data.jid).toBe('')
+    expect(p.text()).toContain('请选择优惠券')
+  })
+
+  it('sends nothing back when left with the back arrow', async () => {
+    const p = await openPicker()
+    navigateBack()
+    await settle(10)
+    expect(p.route()).toBe('pages/index/order_jiesuan')
+    expect(standIn.sent('/order/settle')).toHaveLength(1)
+    expect(p.text()).toContain('请选择优惠券')
+  })
+})
+
+describe('goods coupon picker', () => {
+  it('asks with the goods keys of its route', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/my/order_coupon', { gid: '1', pid: '5,6', price: '30.00', number: '1,2', tid: '2' })
+    await settle(10)
+    expect(standIn.sent('/coupon/my')[0].data).toEqual({ gid: '1', tid: '2', pid: '5,6', price: '30.00', number: '1,2', uid: '10001' })
+    expect(p.text()).toContain('饮品券')
+  })
+})
+
+describe('room picker rows', () => {
+  it.each([
+    ['麻将-四川麻将-血战到底', '血战到底'],
+    ['麻将-四川麻将', '四川麻将'],
+    ['', '无'],
+  ])('the play of a room with ddwf %j reads %s', (ddwf, label) => {
+    expect(playLabel(ddwf)).toBe(label)
   })
 })

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shops } from '../../../server/data/shops'
+import { venue } from '../../../server/data/venue'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { navigateBack } from '../../runtime'
+import { navigateBack, navigateTo } from '../../runtime'
 
 /** opens shop 1's sheet for the standard room, chooses 麻将 / 四川麻将 / the first room and tomorrow */
 async function composedSheet() {
@@ -135,5 +136,192 @@ describe('shop page and booking sheet', () => {
     await settle(30)
     vi.useRealTimers()
     expect(standIn.sent('/team/add')).toHaveLength(1)
+  })
+})
+
+describe('booking sheet against the clock', () => {
+  async function openAt(at: Date, hours: [string, string], times: string[] = []) {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at)
+    ;[shops.data.list[0].yystime, shops.data.list[0].yyetime] = hours
+    venue.data.commonTimes = times.map((cytime, i) => ({ id: String(i + 1), gid: '1', cytime }))
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    await p.tap('标准麻将房')
+    return p
+  }
+  const shownStart = (p: Awaited<ReturnType<typeof openPage>>) => p.top().findAll('.row').find((r) => r.text().startsWith('预约时间'))!.find('.value').text()
+  const markedChip = (p: Awaited<ReturnType<typeof openPage>>) => p.top().find('.chip.on').text()
+  const offered = (p: Awaited<ReturnType<typeof openPage>>) => p.top().findAll('.tbox').map((b) => b.text())
+
+  async function compose(p: Awaited<ReturnType<typeof openPage>>) {
+    fake.actionSheetAnswers.push(0, 0, 0)
+    await p.tap('项目标题')
+    await p.tap('玩法')
+    await p.tap('房间')
+  }
+
+  it('moves a start after closing to the next day\'s opening and shows that day and time', async () => {
+    const p = await openAt(new Date(2026, 11, 5, 23, 10), ['09:00', '22:00'])
+    expect(fake.toasts).toContain('已结束营业')
+    expect(shownStart(p)).toBe('09:00')
+    expect(markedChip(p)).toContain('明天')
+    await compose(p)
+    fake.modalAnswers.push(true)
+    await submit(p, '立即结算')
+    expect(standIn.sent('/team/add')[0].data.stime).toBe('2026-12-06 09:00:00')
+  })
+
+  it('moves a start before opening to the opening time of the same day', async () => {
+    const p = await openAt(new Date(2026, 11, 5, 7, 30), ['09:00', '22:00'])
+    expect(fake.toasts).toContain('未开始营业')
+    expect(shownStart(p)).toBe('09:00')
+    expect(markedChip(p)).toContain('今天')
+  })
+
+  it('checks common times against hours past midnight and offers only later ones for today', async () => {
+    const p = await openAt(new Date(2026, 11, 5, 14, 20), ['10:00', '02:00'], ['05:00', '10:00', '14:00', '14:30', '20:00'])
+    expect(shownStart(p)).toBe('14:20')
+    await p.tap('预约时间')
+    expect(offered(p)).toEqual(['14:30', '20:00'])
+    await p.tap('20:00')
+    expect(p.top().find('.pickbox').text()).toBe('20:00')
+    expect(p.top().findAll('.tbox.on')).toHaveLength(0)
+    await p.tap('取消')
+    expect(shownStart(p)).toBe('14:20')
+
+    await p.tap('明天')
+    await p.tap('预约时间')
+    expect(offered(p)).toEqual(['05:00', '10:00', '14:00', '14:30', '20:00'])
+    await p.tap('05:00')
+    expect(fake.toasts.at(-1)).toBe('该商家暂未营业')
+    expect(p.top().find('.pickbox').text()).toBe('14:20')
+    await p.tap('10:00')
+    await p.tap('确定')
+    expect(shownStart(p)).toBe('10:00')
+    await compose(p)
+    await submit(p, '立即结算')
+    expect(standIn.sent('/team/add')[0].data.stime).toBe('2026-12-06 10:00:00')
+  })
+
+  it('marks an accepted common time in same-day hours', async () => {
+    const p = await openAt(new Date(2026, 11, 5, 14, 20), ['09:00', '22:00'], ['14:00', '19:30', '22:30'])
+    await p.tap('预约时间')
+    await p.tap('19:30')
+    expect(p.top().find('.tbox.on').text()).toBe('19:30')
+    await p.tap('22:30')
+    expect(fake.toasts.at(-1)).toBe('该商家暂未营业')
+    expect(p.top().find('.pickbox').text()).toBe('19:30')
+  })
+
+  it('sends nothing when the rules notice is cancelled', async () => {
+    const p = await openAt(new Date(2026, 11, 5, 14, 20), ['00:00', '00:00'])
+    await compose(p)
+    fake.modalAnswers.push(false)
+    await submit(p, '立即结算')
+    expect(fake.modals.at(-1)?.content).toContain('请确认好预约时间，取消订单将扣除信用分')
+    expect(standIn.sent('/team/add')).toHaveLength(0)
+  })
+
+  it.each([
+    ['2026-12-05 14:20:00', '商店已休息'],
+    ['2026-12-05 14:19:59', undefined],
+  ])('refuses a start of 14:20 in a rest period up to %s', async (restEnd, refusal) => {
+    Object.assign(shops.data.list[0], { reststime: '2026-12-05 12:00:00', restetime: restEnd })
+    const p = await openAt(new Date(2026, 11, 5, 14, 20), ['00:00', '00:00'])
+    await compose(p)
+    await submit(p, '立即结算')
+    expect(fake.toasts.at(-1)).toBe(refusal)
+    expect(standIn.sent('/order/isshort')).toHaveLength(refusal ? 0 : 1)
+  })
+
+  it('sets the duration back to the minimum when a play is chosen again', async () => {
+    const p = await openAt(new Date(2026, 11, 5, 14, 20), ['00:00', '00:00'])
+    await compose(p)
+    await p.tap('增加时长')
+    await p.tap('增加时长')
+    expect(p.text()).toContain('3小时')
+    fake.actionSheetAnswers.push(0)
+    await p.top().findAll('.row').find((r) => r.text().startsWith('玩法'))!.trigger('click')
+    await settle(10)
+    expect(p.text()).toContain('1小时')
+    expect(p.text()).not.toContain('3小时')
+  })
+})
+
+describe('shop page head', () => {
+  async function scrollTo(p: Awaited<ReturnType<typeof openPage>>, y: number) {
+    const box = p.top().element as HTMLElement
+    box.scrollTop = y
+    box.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+
+  it('puts the video cover first, counts the pictures and shows the title bar from 20 px', async () => {
+    standIn.override('/shop/index', {
+      info: { id: '1', title: '测试店', video: '/v.mp4', videoimg: '/cover.png', pic: [1, 2, 3].map((i) => ({ id: String(i), pathname: `/p${i}.png`, name: 'p' })) },
+      comment: [{ pf: 4.5, num: 2 }],
+    })
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    expect(p.top().findAll('.van-swipe-item')).toHaveLength(4)
+    expect(p.top().findAll('.van-swipe-item')[0].find('[aria-label="播放视频"]').exists()).toBe(true)
+    expect(p.text()).toContain('1/4')
+    expect(p.text()).toContain('4.5 ★ 2条评价')
+    await scrollTo(p, 10)
+    expect(p.top().find('.titlebar').exists()).toBe(false)
+    await scrollTo(p, 30)
+    expect(p.top().find('.titlebar').attributes('style')).toContain('opacity: 0.6')
+    await p.tap('播放视频')
+    expect(p.top().find('video').exists()).toBe(true)
+  })
+
+  it('adds and removes the favourite, reloading the shop after each', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    await p.tap('收藏')
+    expect(standIn.sent('/shop/collect')[0].data).toEqual({ tid: '1', uid: '10001', rid: '1' })
+    expect(fake.toasts.at(-1)).toBe('收藏成功')
+    expect(p.has('取消收藏')).toBe(true)
+    await p.tap('取消收藏')
+    expect(standIn.sent('/del')[0].data).toMatchObject({ table: 'kp_user_collect' })
+    expect(fake.toasts.at(-1)).toBe('取消收藏成功')
+    expect(p.has('收藏')).toBe(true)
+    expect(standIn.sent('/shop/index')).toHaveLength(3)
+  })
+
+  it('keeps the chosen category tab when the page shows again', async () => {
+    standIn.override('/shop/index', {
+      info: { id: '1', title: '测试店', pic: [] },
+      category: [
+        { id: '11', name: '包间', son: [{ id: '7', name: '雅间', money: '15', company: '小时', shijian: 1 }] },
+        { id: '12', name: '散台', son: [{ id: '8', name: '大厅', money: '8', company: '小时', shijian: 1 }] },
+      ],
+    })
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    await p.tap('散台')
+    await navigateTo('pages/index/evaluate', { id: '1' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(standIn.sent('/shop/index')).toHaveLength(2)
+    expect(p.text()).toContain('大厅')
+    expect(p.text()).not.toContain('雅间')
+  })
+})
+
+describe('shop page opened to book again', () => {
+  it('opens the sheet for the room type of the route at once', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1', again: '1', type_id: '102' })
+    await settle(10)
+    expect(standIn.sent('/room/filtering')[0].data).toMatchObject({ id: '102', gid: '1', uid: '10001' })
+    expect(p.top().find('.sheet').isVisible()).toBe(true)
+  })
+
+  it('asks a visitor to log in first', async () => {
+    await openPage('pages/index/shop', { detail_id: '1', again: '1', type_id: '102' })
+    await settle(10)
+    expect(fake.modals.at(-1)?.content).toBe('请先登录')
+    expect(standIn.sent('/room/filtering')).toHaveLength(0)
   })
 })
