@@ -45,4 +45,9 @@ export const config = {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
+  /** where a full app package comes from: the store page on iOS, the package elsewhere */
+  iosStoreUrl: env.VITE_IOS_STORE_URL || '',
+  fullPackageUrl: env.VITE_FULL_PACKAGE_URL || '',
+  /** the avatar path every chat frame the app sends carries */
+  chatDefaultHead: env.VITE_CHAT_DEFAULT_HEAD || '/static/seed/chat-head.svg',
 }

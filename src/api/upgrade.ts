@@ -1,4 +1,5 @@
 // The update check.
+import { config } from '../config'
 import { call } from './client'
 import { num, str } from '../lib/parse'
 
@@ -24,10 +25,8 @@ export function checkUpgrade(version: string) {
   })
 }
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** where a full package comes from: the store page on iOS, the package elsewhere */
 export const upgradeLinks = {
-  iosStore: env.VITE_IOS_STORE_URL || '',
-  fullPackage: env.VITE_FULL_PACKAGE_URL || '',
+  iosStore: config.iosStoreUrl,
+  fullPackage: config.fullPackageUrl,
 }

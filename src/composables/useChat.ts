@@ -25,11 +25,9 @@ import {
 } from '../lib/chat'
 import type { Rec } from '../lib/parse'
 
-const env = import.meta.env as Record<string, string | undefined>
-
 export const chatSettings = {
   /** the avatar path every frame the app sends carries */
-  defaultHead: env.VITE_CHAT_DEFAULT_HEAD || '/static/seed/chat-head.svg',
+  defaultHead: config.chatDefaultHead,
   keepAliveMs: 1000,
   reconnectMs: 4000,
 }
