@@ -17,6 +17,7 @@ export {
   resetRuntime,
   navigationIdle,
   trackLoading,
+  prefetchScreens,
   state as runtimeState,
 } from './navigation'
 export type { PageEntry } from './navigation'

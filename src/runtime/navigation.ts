@@ -71,6 +71,11 @@ function resolveScreen(path: string): Promise<Component> {
   return trackLoading(fetchScreen(path))
 }
 
+/** fetches the screens of the given routes ahead of time (when the app is idle), so opening them is quick */
+export function prefetchScreens(paths: readonly string[]): void {
+  for (const path of paths) void screens[`../${path}.vue`]?.().catch(() => undefined)
+}
+
 async function fetchScreen(path: string): Promise<Component> {
   const own = overrides.get(path)
   if (own) return own
