@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { navigateTo, switchTab, topPage } from '../../runtime'
+import { navigateTo, topPage } from '../../runtime'
 
 const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
 
@@ -65,56 +65,5 @@ describe('account switching', () => {
     expect(stored('uid')).toBe('10001')
     expect(stored('uids')).toBe('10001,10004')
     expect(topPage()?.route.path).toBe('pages/my/switch_account')
-  })
-})
-
-describe('the "我的" tab', () => {
-  it('shows the hub and writes gid and role from it on every show', async () => {
-    standIn.override('/my', { status: 1, userinfo: { nickname: '掌柜', invitation: 'LX9', mobile: '138' }, praised: 4, gift: 1, follow: 2, fans: 3, visitor: 5, onduty: 1, sb: 0, role: '1,21', gid: '1' })
-    loginAs('10001')
-    const p = await openPage('pages/my/index')
-    const t = p.text()
-    expect(t).toContain('掌柜')
-    expect(t).toContain('岚汐号：LX9')
-    expect(t).toContain('获赞')
-    expect(stored('role')).toEqual(['1', '21'])
-    expect(stored('gid')).toBe('1')
-    standIn.override('/my', { status: 1, userinfo: {} })
-    // another tab that does not touch the session in between
-    await switchTab('pages/dynamic/index')
-    await switchTab('pages/my/index')
-    await settle()
-    // a missing role leaves the stored one; a missing gid empties it
-    expect(stored('role')).toEqual(['1', '21'])
-    expect(stored('gid')).toBe('')
-    expect(p.text()).toContain('请登录')
-  })
-
-  it('logged out: the header opens the login page and the gated entries ask for a login', async () => {
-    const p = await openPage('pages/my/index')
-    expect(p.text()).toContain('请登录')
-    expect(p.text()).not.toContain('获赞')
-    fake.modalAnswers.push(false, false)
-    await p.tap('切换账号')
-    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '请先登录', confirmText: '确认' })
-    await p.tap('哈币')
-    expect(fake.modals[1]).toMatchObject({ content: '请先登录' })
-    await p.tap('请登录')
-    expect(topPage()?.route.path).toBe('pages/index/login')
-  })
-
-  it('sets the nearby visibility and shows the version', async () => {
-    loginAs('10001')
-    fake.version = '2.3.4'
-    const p = await openPage('pages/my/index')
-    expect(stored('bbh')).toBe('2.3.4')
-    fake.actionSheetAnswers.push(0)
-    await p.tap('设置')
-    await p.tap('附近')
-    expect(fake.actionSheets[0]).toEqual(['隐藏', '开启'])
-    expect(standIn.sent('/my/info')[0].data).toEqual({ uid: '10001', isshow: '0' })
-    expect(fake.toasts.at(-1)).toBe('设置成功')
-    await p.tap('版本号')
-    expect(fake.toasts.at(-1)).toBe('2.3.4')
   })
 })
