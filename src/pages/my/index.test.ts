@@ -60,6 +60,9 @@ describe('the "我的" tab', () => {
 describe('the "我的" tab entries', () => {
   // [accordion section to open first, entry, route, query]
   const entries: [string, string, string, Record<string, string>][] = [
+    ['', '小岚', 'pages/my/edit-profile', {}],
+    ['', '我的二维码', 'pages/my/edit-profile', {}],
+    ['', '切换账号', 'pages/my/switch_account', {}],
     ['', '关注', 'pages/dynamic/my_follow', {}],
     ['', '最新访客', 'pages/my/new_visitor', { kid: '1', avatar: '/static/seed/avatar1.svg' }],
     ['', '我的预存', 'pages/my/storage', {}],
@@ -106,7 +109,7 @@ describe('the "我的" tab entries', () => {
   it('logged out: every entry but the settings asks for a login, the settings work without one', async () => {
     const p = await openPage('pages/my/index')
     expect(p.has('我的二维码')).toBe(false)
-    const gated = entries.filter(([, label]) => !['关注', '最新访客', '隐私政策'].includes(label))
+    const gated = entries.filter(([, label]) => !['小岚', '我的二维码', '切换账号', '关注', '最新访客', '隐私政策'].includes(label))
     fake.modalAnswers.push(...gated.map(() => false))
     for (const [section, label] of gated) {
       if (section) await p.tap(section)
@@ -161,5 +164,17 @@ describe('the "我的" tab entries', () => {
     expect([bar()?.textContent, bar()?.style.opacity]).toEqual(['我的', '0.6'])
     await scroll(5)
     expect(bar()).toBeNull()
+  })
+
+  it('a shop removed on the server empties gid at this show and drops the hall board button from the next', async () => {
+    loginAs('10002')
+    standIn.override('/my', { status: 1, userinfo: { nickname: '掌柜' }, onduty: 1, sb: 1, role: '1', gid: '' })
+    const p = await openPage('pages/my/index')
+    expect(stored('gid')).toBe('')
+    expect(p.has('大厅')).toBe(true)
+    await switchTab('pages/dynamic/index')
+    await switchTab('pages/my/index')
+    await settle()
+    expect(p.has('大厅')).toBe(false)
   })
 })
