@@ -81,8 +81,12 @@ describe('the "我的" tab entries', () => {
   it('opens each counter, wealth and menu entry with its query', async () => {
     loginAs('10001')
     const p = await openPage('pages/my/index')
+    // the open section stays open across the pages opened from it
+    let opened = ''
     for (const [section, label, route, query] of entries) {
-      if (section) await p.tap(section)
+      if (section !== opened) await p.tap((opened = section))
+      const expanded = (p.top().element as HTMLElement).querySelector('.van-collapse-item__title--expanded')
+      expect(expanded?.textContent?.trim() ?? '').toBe(section)
       await p.tap(label)
       expect([label, topPage()?.route.path, topPage()?.query]).toEqual([label, route, query])
       navigateBack()
