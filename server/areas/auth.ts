@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import { issueTokens, params } from '../http'
 import { nextId } from '../store'
-import { findUserByMobile, users } from '../data/users'
+import { users } from '../data/users'
+import { hubs } from './my'
 
 const CODE_TTL_MS = 5 * 60 * 1000
 const PHONE = /^1[2-9]\d{9}$/
@@ -31,7 +32,8 @@ export function authRoutes(wx: Hono): void {
       return c.json({ status: 0, msg: '验证码错误或已过期' })
     }
     users.data.codes.delete(mobile)
-    let user = findUserByMobile(mobile)
+    // a deleted account's number registers a new account
+    let user = users.data.list.find((u) => u.mobile === mobile && !hubs.data.deleted.has(u.id))
     if (!user) {
       user = {
         id: nextId(), mobile, nickname: '岚汐用户' + mobile.slice(-4), avatar: '', gid: '', role: '', vipid: '', lxh: '',

@@ -2,9 +2,31 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { navigateTo, switchTab, topPage } from '../../runtime'
+import { navigateTo, topPage } from '../../runtime'
+import { lastSmsCode } from '../../../server/areas/auth'
 
 const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
+
+type P = Awaited<ReturnType<typeof openPage>>
+
+const rowTexts = (p: P) =>
+  Array.from((p.top().element as HTMLElement).querySelectorAll('.row')).map((r) => r.textContent?.replace(/\s+/g, ''))
+
+/** logs in on the login page now on top, with the code the stand-in sent */
+async function logInHere(p: P, mobile: string) {
+  expect(topPage()?.route.path).toBe('pages/index/login')
+  const type = async (placeholder: string, value: string) => {
+    const input = p.top().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  await type('请输入手机号', mobile)
+  await p.tap('获取验证码')
+  await type('请输入验证码', lastSmsCode(mobile))
+  await p.tap('已阅读并同意')
+  await p.tap('登  录')
+}
 
 async function openSwitcher(uids = '10001,10004') {
   loginAs('10001')
@@ -66,55 +88,62 @@ describe('account switching', () => {
     expect(stored('uids')).toBe('10001,10004')
     expect(topPage()?.route.path).toBe('pages/my/switch_account')
   })
-})
 
-describe('the "我的" tab', () => {
-  it('shows the hub and writes gid and role from it on every show', async () => {
-    standIn.override('/my', { status: 1, userinfo: { nickname: '掌柜', invitation: 'LX9', mobile: '138' }, praised: 4, gift: 1, follow: 2, fans: 3, visitor: 5, onduty: 1, sb: 0, role: '1,21', gid: '1' })
-    loginAs('10001')
-    const p = await openPage('pages/my/index')
-    const t = p.text()
-    expect(t).toContain('掌柜')
-    expect(t).toContain('岚汐号：LX9')
-    expect(t).toContain('获赞')
-    expect(stored('role')).toEqual(['1', '21'])
-    expect(stored('gid')).toBe('1')
-    standIn.override('/my', { status: 1, userinfo: {} })
-    // another tab that does not touch the session in between
-    await switchTab('pages/dynamic/index')
-    await switchTab('pages/my/index')
+  it('switches only through a login, then marks the new current account', async () => {
+    const p = await openSwitcher()
+    await p.tap('切换')
+    await logInHere(p, '13800000004')
+    expect(topPage()?.route.path).toBe('pages/my/switch_account')
+    expect(rowTexts(p)).toEqual(['小岚切换', '阿汤', '添加账号'])
+    expect([stored('uid'), stored('uids'), stored('vipid'), stored('logined')]).toEqual(['10004', '10001,10004', '503', 1])
+    expect(standIn.sent('/my/switching').map((r) => r.data.uids)).toEqual(['10001,10004', '10001,10004'])
+  })
+
+  it('with only the current account: one row without "切换"; "添加账号" adds a second one', async () => {
+    const p = await openSwitcher('10001')
+    expect(rowTexts(p)).toEqual(['小岚', '添加账号'])
+    await p.tap('添加账号')
+    await logInHere(p, '13800000002')
+    expect(rowTexts(p)).toEqual(['小岚切换', '汐云掌柜', '添加账号'])
+    expect([stored('uids'), stored('gid')]).toEqual(['10001,10002', '1'])
+  })
+
+  it('keeps the rows when the list gets no answer, and the controls still work', async () => {
+    const p = await openSwitcher()
+    standIn.override('/my/switching', () => {
+      throw new Error('offline')
+    })
+    await p.tap('添加账号')
+    await p.tap('返回')
+    expect(topPage()?.route.path).toBe('pages/my/switch_account')
+    expect(rowTexts(p)).toEqual(['小岚', '阿汤切换', '添加账号'])
+    await p.tap('退出登录')
+    expect(stored('uid')).toBe('')
+  })
+
+  it('after a logout the next login starts the device list with its own id alone', async () => {
+    const p = await openSwitcher()
+    await p.tap('退出登录')
     await settle()
-    // a missing role leaves the stored one; a missing gid empties it
-    expect(stored('role')).toEqual(['1', '21'])
-    expect(stored('gid')).toBe('')
-    expect(p.text()).toContain('请登录')
-  })
-
-  it('logged out: the header opens the login page and the gated entries ask for a login', async () => {
-    const p = await openPage('pages/my/index')
-    expect(p.text()).toContain('请登录')
-    expect(p.text()).not.toContain('获赞')
-    fake.modalAnswers.push(false, false)
     await p.tap('切换账号')
-    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '请先登录', confirmText: '确认' })
-    await p.tap('哈币')
-    expect(fake.modals[1]).toMatchObject({ content: '请先登录' })
-    await p.tap('请登录')
-    expect(topPage()?.route.path).toBe('pages/index/login')
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '请先登录', confirmText: '确认' })
+    await logInHere(p, '13800000004')
+    expect([stored('uid'), stored('uids')]).toEqual(['10004', '10004'])
+    expect(topPage()?.route.path).toBe('pages/my/index')
+    await settle()
+    expect(p.text()).toContain('阿汤')
   })
 
-  it('sets the nearby visibility and shows the version', async () => {
-    loginAs('10001')
-    fake.version = '2.3.4'
-    const p = await openPage('pages/my/index')
-    expect(stored('bbh')).toBe('2.3.4')
-    fake.actionSheetAnswers.push(0)
-    await p.tap('设置')
-    await p.tap('附近')
-    expect(fake.actionSheets[0]).toEqual(['隐藏', '开启'])
-    expect(standIn.sent('/my/info')[0].data).toEqual({ uid: '10001', isshow: '0' })
-    expect(fake.toasts.at(-1)).toBe('设置成功')
-    await p.tap('版本号')
-    expect(fake.toasts.at(-1)).toBe('2.3.4')
+  it('a deleted account is gone: the tab shows "请登录" and its number registers anew', async () => {
+    const p = await openSwitcher()
+    await p.tap('注销账户')
+    await settle()
+    expect(p.text()).toContain('请登录')
+    await p.tap('请登录')
+    await logInHere(p, '13800000001')
+    expect(stored('uid')).not.toBe('10001')
+    expect(stored('uids')).toBe('10004,' + stored('uid'))
+    await settle()
+    expect(p.text()).toContain('岚汐用户0001')
   })
 })
