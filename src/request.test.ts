@@ -105,4 +105,8 @@ describe('encoding and masking', () => {
       nested: { access_token: '***', list: [{ pwd: '***' }] },
     })
   })
+
+  it.each(['bankid', 'idcode', 'id_card_number', 'appsecret', 'Authorization'])('never prints the value of %s', (key) => {
+    expect(maskSecrets({ id: '1', [key]: '6222020200112233445' })).toEqual({ id: '1', [key]: '***' })
+  })
 })

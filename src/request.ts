@@ -19,6 +19,8 @@ const SECRET_KEYS = new Set([
   'pwd',
   'id_card_number',
   'idcard',
+  'idcode',
+  'bankid',
   'bank_card',
   'bankcard',
   'card_number',
