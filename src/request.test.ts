@@ -63,6 +63,16 @@ describe('$request', () => {
     expect(JSON.parse(fake.storage.get('refresh_token')!)).toBe('bad')
   })
 
+  it('settles after a bounded number of rounds when every repeat expires again', async () => {
+    setToken('refresh_token', tokensFor('10001').refresh_token)
+    standIn.override('/probe', expired)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const res = await $request('/probe', 'GET', {}, false)
+    expect(res.data.code).toBe(10051)
+    expect(standIn.sent('/probe')).toHaveLength(3)
+    expect(standIn.sent('/phone/user/refresh')).toHaveLength(2)
+  })
+
   it('gives a body that is not a JSON object as an answer without status or code', async () => {
     standIn.override('/probe', () => new Response('<html>oops</html>'))
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
