@@ -4,6 +4,7 @@ import { standIn } from '../test/server'
 import { loginAs } from '../test/mount'
 import { App, globalData } from './App'
 import { getAddress } from './location'
+import { platform } from './platform'
 
 const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k)!) : '')
 const store = (k: string, v: unknown) => fake.storage.set(k, JSON.stringify(v))
@@ -44,6 +45,14 @@ describe('App.onShow', () => {
     loginAs('10001')
     fake.clientId = null
     await App.onShow()
+    expect(stored('cid')).toBe('')
+    expect(standIn.sent('/my/info')).toHaveLength(0)
+  })
+
+  it('treats a failing push service as one that gives no id', async () => {
+    loginAs('10001')
+    platform.push.getClientInfo = () => Promise.reject(new Error('push service down'))
+    await expect(App.onShow()).resolves.toBeDefined()
     expect(stored('cid')).toBe('')
     expect(standIn.sent('/my/info')).toHaveLength(0)
   })
