@@ -14,7 +14,7 @@ export function createWebPlatform(): Platform {
   const backHandlers: (() => boolean)[] = []
   return {
     http: createHttp(fetchFn),
-    files: createFiles(fetchFn),
+    files: createFiles(fetchFn, () => new XMLHttpRequest()),
     storage,
     socket: createSocketClient(),
     push: createPush(storage),
