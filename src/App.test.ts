@@ -17,6 +17,17 @@ describe('App.onShow', () => {
     expect(stored('applynum')).toBe('2')
   })
 
+  it('sends both of its requests direct: an expired token makes no refresh and no repeat', async () => {
+    loginAs('10002')
+    standIn.override('/marketing/apply/num', { code: 10051 })
+    standIn.override('/my/info', { code: 10051 })
+    await App.onShow()
+    expect(standIn.sent('/marketing/apply/num')).toHaveLength(1)
+    expect(standIn.sent('/my/info')).toHaveLength(1)
+    expect(standIn.sent('/phone/user/refresh')).toHaveLength(0)
+    expect(standIn.sent('/my/info')[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
+  })
+
   it.each([
     ['an empty role', ''],
     ['21 only inside another code', ['121', '1']],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $request, directRequest, encodeForm, maskSecrets } from './request'
+import { $request, directRequest, encodeForm, maskSecrets, storeLoginTokens } from './request'
 import { fake } from '../test/fakePlatform'
 import { standIn, tokensFor, type SeenRequest } from '../test/server'
 import { call } from './api/client'
@@ -118,5 +118,17 @@ describe('encoding and masking', () => {
 
   it.each(['bankid', 'idcode', 'id_card_number', 'appsecret', 'Authorization'])('never prints the value of %s', (key) => {
     expect(maskSecrets({ id: '1', [key]: '6222020200112233445' })).toEqual({ id: '1', [key]: '***' })
+  })
+})
+
+describe('login tokens', () => {
+  it.each([
+    ['at the top level', { status: 1, access_token: 'a1', refresh_token: 'r1' }, ['a1', 'r1']],
+    ['under data', { status: 1, data: { access_token: 'a2', refresh_token: 'r2' } }, ['a2', 'r2']],
+    ['nowhere', { status: 1, uid: '10001' }, ['', '']],
+  ])('stores the tokens a login answer carries %s', (_, body, tokens) => {
+    storeLoginTokens(body)
+    const read = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k)!) : '')
+    expect([read('token'), read('refresh_token')]).toEqual(tokens)
   })
 })
