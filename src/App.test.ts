@@ -96,5 +96,8 @@ describe('location fix', () => {
     fake.location = null
     await getAddress(() => followed++)
     expect([globalData.latitude, followed]).toEqual([1, 1])
+    platform.location.getLocation = () => Promise.reject(new Error('no converter'))
+    await expect(getAddress(() => followed++)).resolves.toBeUndefined()
+    expect([globalData.latitude, followed]).toEqual([1, 1])
   })
 })
