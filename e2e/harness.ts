@@ -61,9 +61,12 @@ export async function startStandIn(port: number, env: Record<string, string> = {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  // Chromium's sandbox cannot start as root; everyone else keeps it
+  const root = process.getuid?.() === 0
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    chromiumSandbox: !root,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
 }

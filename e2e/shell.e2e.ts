@@ -23,6 +23,16 @@ export const tests: E2ETest[] = [
       await page.goBack()
       await page.getByRole('tab').first().waitFor()
       await page.waitForFunction(() => location.hash.startsWith('#/pages/news/index'))
+      // a second page opened from the app goes back the same way
+      await page.getByRole('button', { name: '更多' }).click()
+      await page.getByText('添加好友').click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/friends/request'))
+      await page.goBack()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/news/index'))
+      await page.getByRole('tab').first().waitFor()
+      // the system back on a tab page leaves the app
+      await page.goBack()
+      await page.waitForURL('about:blank')
     },
   },
 ]

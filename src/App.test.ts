@@ -4,6 +4,7 @@ import { standIn } from '../test/server'
 import { loginAs } from '../test/mount'
 import { App, globalData } from './App'
 import { getAddress } from './location'
+import { platform } from './platform'
 
 const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k)!) : '')
 const store = (k: string, v: unknown) => fake.storage.set(k, JSON.stringify(v))
@@ -14,6 +15,17 @@ describe('App.onShow', () => {
     await App.onShow()
     expect(standIn.sent('/marketing/apply/num')[0].data).toEqual({ gid: '1' })
     expect(stored('applynum')).toBe('2')
+  })
+
+  it('sends both of its requests direct: an expired token makes no refresh and no repeat', async () => {
+    loginAs('10002')
+    standIn.override('/marketing/apply/num', { code: 10051 })
+    standIn.override('/my/info', { code: 10051 })
+    await App.onShow()
+    expect(standIn.sent('/marketing/apply/num')).toHaveLength(1)
+    expect(standIn.sent('/my/info')).toHaveLength(1)
+    expect(standIn.sent('/phone/user/refresh')).toHaveLength(0)
+    expect(standIn.sent('/my/info')[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
   })
 
   it.each([
@@ -48,6 +60,14 @@ describe('App.onShow', () => {
     expect(standIn.sent('/my/info')).toHaveLength(0)
   })
 
+  it('treats a failing push service as one that gives no id', async () => {
+    loginAs('10001')
+    platform.push.getClientInfo = () => Promise.reject(new Error('push service down'))
+    await expect(App.onShow()).resolves.toBeDefined()
+    expect(stored('cid')).toBe('')
+    expect(standIn.sent('/my/info')).toHaveLength(0)
+  })
+
   it('keeps the launch copy of uid after a later login', () => {
     App.onLaunch()
     loginAs('10001')
@@ -75,6 +95,9 @@ describe('location fix', () => {
     expect([globalData.address, globalData.province, followed]).toEqual(['暂无地址', '北京市', 1])
     fake.location = null
     await getAddress(() => followed++)
+    expect([globalData.latitude, followed]).toEqual([1, 1])
+    platform.location.getLocation = () => Promise.reject(new Error('no converter'))
+    await expect(getAddress(() => followed++)).resolves.toBeUndefined()
     expect([globalData.latitude, followed]).toEqual([1, 1])
   })
 })

@@ -3,6 +3,7 @@ import { config } from './config'
 import { platform } from './platform'
 import { KEYS, gid, hasRight, readText, uid, write } from './session'
 import { loadApplyNum, postPushClient } from './api/app'
+import { str } from './lib/parse'
 
 /** App-wide data shared by pages for the whole run; not stored. */
 export interface GlobalData {
@@ -56,8 +57,9 @@ async function refreshApplyNum(): Promise<void> {
 
 async function refreshPushClient(): Promise<void> {
   if (readText(KEYS.cid) !== '' || uid() === '') return
-  const info = await platform.push.getClientInfo()
-  if (!info) return
+  // a push service that fails counts as one that gives no id: the next show asks again
+  const info = await platform.push.getClientInfo().catch(() => null)
+  if (!info || str(info.clientid) === '') return
   write(KEYS.cid, info.clientid)
   await postPushClient(uid(), info.clientid)
 }

@@ -3,7 +3,8 @@ import { platform } from './platform'
 
 /** Asks where the phone is and stores the six app-wide keys; runs `then` after a successful fix. */
 export async function getAddress(then?: () => void): Promise<void> {
-  const fix = await platform.location.getLocation({ geocode: true })
+  // a failing service counts as no position: nothing stored, no follow-up, the next run asks again
+  const fix = await platform.location.getLocation({ geocode: true }).catch(() => null)
   if (!fix) return
   globalData.latitude = fix.latitude
   globalData.longitude = fix.longitude

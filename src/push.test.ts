@@ -15,6 +15,7 @@ describe('push notices', () => {
 
   it.each([
     [{ url: '/pages/index/shop?id=2', urlType: '1' }, 'pages/index/shop', { id: '2' }],
+    [{ url: '/pages/index/shop?id=2&name=%E5%B2%9A%26x%3D1', urlType: 1 }, 'pages/index/shop', { id: '2', name: '岚&x=1' }],
     [{ url: '/pages/my/index', urlType: 1 }, 'pages/my/index', {}],
     [{ url: '/pages/nowhere/x', urlType: '1' }, 'pages/news/index', {}],
     [{ url: '/pages/index/shop?id=2', urlType: '0' }, 'pages/news/index', {}],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $request, directRequest, encodeForm, maskSecrets } from './request'
+import { $request, directRequest, encodeForm, maskSecrets, storeLoginTokens } from './request'
 import { fake } from '../test/fakePlatform'
 import { standIn, tokensFor, type SeenRequest } from '../test/server'
 import { call } from './api/client'
@@ -63,6 +63,16 @@ describe('$request', () => {
     expect(JSON.parse(fake.storage.get('refresh_token')!)).toBe('bad')
   })
 
+  it('settles after a bounded number of rounds when every repeat expires again', async () => {
+    setToken('refresh_token', tokensFor('10001').refresh_token)
+    standIn.override('/probe', expired)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const res = await $request('/probe', 'GET', {}, false)
+    expect(res.data.code).toBe(10051)
+    expect(standIn.sent('/probe')).toHaveLength(3)
+    expect(standIn.sent('/phone/user/refresh')).toHaveLength(2)
+  })
+
   it('gives a body that is not a JSON object as an answer without status or code', async () => {
     standIn.override('/probe', () => new Response('<html>oops</html>'))
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -104,5 +114,21 @@ describe('encoding and masking', () => {
       mobile: '138',
       nested: { access_token: '***', list: [{ pwd: '***' }] },
     })
+  })
+
+  it.each(['bankid', 'idcode', 'id_card_number', 'appsecret', 'Authorization'])('never prints the value of %s', (key) => {
+    expect(maskSecrets({ id: '1', [key]: '6222020200112233445' })).toEqual({ id: '1', [key]: '***' })
+  })
+})
+
+describe('login tokens', () => {
+  it.each([
+    ['at the top level', { status: 1, access_token: 'a1', refresh_token: 'r1' }, ['a1', 'r1']],
+    ['under data', { status: 1, data: { access_token: 'a2', refresh_token: 'r2' } }, ['a2', 'r2']],
+    ['nowhere', { status: 1, uid: '10001' }, ['', '']],
+  ])('stores the tokens a login answer carries %s', (_, body, tokens) => {
+    storeLoginTokens(body)
+    const read = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k)!) : '')
+    expect([read('token'), read('refresh_token')]).toEqual(tokens)
   })
 })

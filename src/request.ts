@@ -19,6 +19,8 @@ const SECRET_KEYS = new Set([
   'pwd',
   'id_card_number',
   'idcard',
+  'idcode',
+  'bankid',
   'bank_card',
   'bankcard',
   'card_number',
@@ -123,6 +125,8 @@ export async function $request(path: string, method: Method = 'GET', data: Reque
       throw err
     }
     if (Number(res.data.code) !== EXPIRED) return res
+    // no refresh whose tokens would not be used
+    if (round === MAX_ROUNDS - 1) break
     const refreshed = await sharedRefresh(path, method, data, json)
     if (!(String(refreshed.data.code ?? '') !== '' && Number(refreshed.data.code) === 0)) return res
   }

@@ -54,6 +54,15 @@ describe('login gate', () => {
     expect(topPage()?.route.path).toBe('pages/index/login')
   })
 
+  it('has a titled variant with the confirm text "确认"', async () => {
+    mountShell()
+    await switchTab('pages/my/index')
+    expect(await requireLogin('titled')).toBe(false)
+    await settle()
+    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '请先登录', showCancel: false, confirmText: '确认' })
+    expect(topPage()?.route.path).toBe('pages/index/login')
+  })
+
   it('lets the action run when a user is stored', async () => {
     fake.storage.set('uid', JSON.stringify('10001'))
     expect(await requireLogin()).toBe(true)

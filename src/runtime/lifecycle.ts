@@ -40,6 +40,8 @@ export class PageHooks {
 }
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
+/** the route of the page a component is drawn in */
+export const PAGE_ROUTE: InjectionKey<{ path: string; title: string }> = Symbol('page-route')
 
 function register(name: HookName, fn: Fn): void {
   const hooks = inject(PAGE_HOOKS, null)

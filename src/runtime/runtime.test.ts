@@ -54,6 +54,15 @@ describe('page stack', () => {
     expect(p.has('返回')).toBe(true)
   })
 
+  it('gives each plain screen its own title when two open at once', async () => {
+    const w = mountShell()
+    await switchTab('pages/news/index')
+    await Promise.all([navigateTo('pages/news/chatlist'), navigateTo('pages/news/list')])
+    await settle()
+    expect(w.find('[data-route="pages/news/chatlist"]').text()).toContain('消息列表')
+    expect(w.find('[data-route="pages/news/list"]').text()).toContain('群聊列表')
+  })
+
   it('refuses a route that is not in the table and opens nothing', async () => {
     mountShell()
     await switchTab('pages/news/index')

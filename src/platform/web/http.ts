@@ -51,7 +51,39 @@ export function localFile(path: string): Blob | undefined {
   return localFiles.get(path)
 }
 
-export function createFiles(fetchFn: FetchFn): FileTransfer {
+/** the part of XMLHttpRequest an upload with progress needs */
+export interface UploadXhr {
+  open(method: string, url: string): void
+  setRequestHeader(name: string, value: string): void
+  send(body: FormData): void
+  abort(): void
+  readonly status: number
+  readonly responseText: string
+  upload: { onprogress: ((e: ProgressEvent) => void) | null }
+  onload: ((e: ProgressEvent) => void) | null
+  onerror: ((e: ProgressEvent) => void) | null
+}
+
+/** a POST of the form that reports the bytes sent as they go */
+function sendWithProgress(xhr: UploadXhr, url: string, header: Record<string, string>, form: FormData, signal: AbortSignal, onProgress?: (p: number) => void) {
+  return new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
+    xhr.open('POST', url)
+    for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress?.(Math.min(100, Math.round((e.loaded / e.total) * 100)))
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+    xhr.onerror = () => reject(new Error('uploadFile:fail'))
+    signal.addEventListener('abort', () => {
+      xhr.abort()
+      reject(signal.reason)
+    })
+    xhr.send(form)
+  })
+}
+
+/** uploads go through `makeXhr` when given (browsers: progress as bytes go out), else through fetch */
+export function createFiles(fetchFn: FetchFn, makeXhr?: () => UploadXhr): FileTransfer {
   return {
     upload(req) {
       return withTimeout(req.timeout, async (signal) => {
@@ -62,10 +94,14 @@ export function createFiles(fetchFn: FetchFn): FileTransfer {
         const name = req.filePath.split('/').pop() || 'file'
         form.append(req.name, blob, (blob as File).name || name)
         req.onProgress?.(0)
-        const res = await fetchFn(req.url, { method: 'POST', headers: req.header, body: form, signal })
-        const data = await res.text()
+        let answer: { statusCode: number; data: string }
+        if (makeXhr) answer = await sendWithProgress(makeXhr(), req.url, req.header, form, signal, req.onProgress)
+        else {
+          const res = await fetchFn(req.url, { method: 'POST', headers: req.header, body: form, signal })
+          answer = { statusCode: res.status, data: await res.text() }
+        }
         req.onProgress?.(100)
-        return { statusCode: res.status, data }
+        return answer
       })
     },
     download(url, opts) {

@@ -14,7 +14,7 @@ export function createWebPlatform(): Platform {
   const backHandlers: (() => boolean)[] = []
   return {
     http: createHttp(fetchFn),
-    files: createFiles(fetchFn),
+    files: createFiles(fetchFn, () => new XMLHttpRequest()),
     storage,
     socket: createSocketClient(),
     push: createPush(storage),
@@ -57,7 +57,8 @@ export function createWebPlatform(): Platform {
     history: {
       initialHash: () => window.location.hash.replace(/^#\/?/, ''),
       setHash(hash) {
-        window.history.replaceState({ app: 'top' }, '', '#/' + hash)
+        // the entry keeps its own mark: a back action handled on the base entry rewrites the base
+        window.history.replaceState(window.history.state, '', '#/' + hash)
       },
       onBack(fn) {
         backHandlers.push(fn)

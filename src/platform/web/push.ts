@@ -2,6 +2,12 @@ import type { PushMessage, PushService, Storage } from '../types'
 
 const CLIENT_KEY = 'push_device_id'
 
+/** 32 hex digits; `randomUUID` exists only on secure pages, `getRandomValues` everywhere */
+export function newDeviceId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** Push in the browser: a stable client id per device, local notices via the Notification API. */
 export function createPush(storage: Storage): PushService {
   const listeners: ((kind: 'receive' | 'click', msg: PushMessage) => void)[] = []
@@ -10,7 +16,7 @@ export function createPush(storage: Storage): PushService {
     async getClientInfo() {
       let id = storage.get<string>(CLIENT_KEY)
       if (!id) {
-        id = crypto.randomUUID().replace(/-/g, '')
+        id = newDeviceId()
         storage.set(CLIENT_KEY, id)
       }
       return { clientid: String(id) }
