@@ -10,6 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     css: false,
+    // the JSON file lets CI print its count line
+    reporters: ['default', ['json', { outputFile: '.vitest-result.json' }]],
     server: { deps: { inline: ['vant'] } },
   },
 })
