@@ -62,6 +62,11 @@ export function encodeForm(data: RequestData): string {
   return p.toString()
 }
 
+/** the Authorization header of every call: "Bearer " + the stored access token */
+export function authHeader(): string {
+  return bearer('token')
+}
+
 function bearer(key: 'token' | 'refresh_token'): string {
   const v = platform.storage.get(key)
   return 'Bearer ' + (typeof v === 'string' ? v : v === '' ? '' : String(v))

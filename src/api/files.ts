@@ -2,6 +2,7 @@ import { config } from '../config'
 import { platform } from '../platform'
 import type { Method } from '../platform'
 import { call } from './client'
+import { authHeader } from '../request'
 import { num, rec, str } from '../lib/parse'
 
 /** The answer of an upload. */
@@ -19,7 +20,6 @@ export function extensionOf(pathname: string): string {
 
 /** Uploads one local file (part "file", form `uid` and `tid` 1); null when no answer came back. */
 export async function uploadFile(filePath: string, uid?: string, onProgress?: (p: number) => void): Promise<UploadResult | null> {
-  const token = platform.storage.get('token')
   const formData: Record<string, string> = { tid: '1' }
   if (uid !== undefined) formData.uid = uid
   try {
@@ -28,7 +28,7 @@ export async function uploadFile(filePath: string, uid?: string, onProgress?: (p
       filePath,
       name: 'file',
       formData,
-      header: { Authorization: 'Bearer ' + (typeof token === 'string' ? token : '') },
+      header: { Authorization: authHeader() },
       timeout: config.networkTimeout,
       onProgress,
     })
