@@ -105,6 +105,27 @@ describe('group chat history and header', () => {
     expect(p.top().findAll('.bubble.text').map((b) => b.text())).toEqual(['z', 'a', 'b'])
   })
 
+  it('draws only the group kinds of the history: no one-to-one cards, no rows of unknown kinds', async () => {
+    const at = { addtime: '2027-01-01 10:00', nickname: '阿汤' }
+    standIn.override('/chat/content', {
+      info: [
+        { id: 5, uid: 10004, tid: 42, content: '未知', ...at },
+        { id: 4, uid: 10004, tid: 8, content: '3', pinfo: [{ title: '矿泉水' }], goods_state: 0, ...at },
+        { id: 3, uid: 10004, tid: 7, content: '', name: '岚汐棋牌馆', address: '东直门', ...at },
+        { id: 2, uid: 10004, tid: 5, content: '东直门内大街1号', ...at },
+        { id: 1, uid: 10004, tid: 1, content: '到了', ...at },
+      ],
+      paginator: { totalPage: 1 },
+      name: '周末麻将局',
+      list: [],
+    })
+    const p = await openGroup()
+    const drawn = p.top().findAll('[id^="msg"]').filter((r) => r.text() !== '')
+    expect(drawn.map((r) => r.find('.bubble').text())).toEqual(['到了', '东直门内大街1号'])
+    expect(p.text()).not.toContain('尊敬的贵宾您好')
+    expect(p.text()).not.toContain('待商家确认')
+  })
+
   it('opened with typeid 1 asks the one-to-one history for older pages', async () => {
     const p = await openPage('pages/news/groupChat', { qid: '1', typeid: '1' })
     await settle()
