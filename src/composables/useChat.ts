@@ -304,10 +304,17 @@ export function useChat(opts: ChatOptions) {
     moreOpen.value = false
   }
 
+  /** the recorder's start while it is still under way (the microphone permission may be asked first) */
+  let starting: Promise<boolean> | null = null
+  let unloaded = false
+
   async function talkingStart(): Promise<void> {
-    if (recording.value) return
+    if (recording.value || starting) return
     recording.value = true
-    const started = await recorder.start()
+    starting = recorder.start()
+    const started = await starting
+    starting = null
+    if (started && unloaded) return recorder.cancel()
     if (!started) {
       recording.value = false
       platform.ui.toast('无法录音', { icon: 'none' })
@@ -317,6 +324,12 @@ export function useChat(opts: ChatOptions) {
   async function talkingEnd(): Promise<void> {
     if (!recording.value) return
     recording.value = false
+    // released before the recorder was running: nothing was recorded; drop it once it runs, so the
+    // microphone is not left on
+    if (starting) {
+      if (await starting) recorder.cancel()
+      return
+    }
     const file = await recorder.stop()
     if (file) await uploadImage(file.path, 'voice')
   }
@@ -340,6 +353,7 @@ export function useChat(opts: ChatOptions) {
   })
   onUnload(() => {
     active = false
+    unloaded = true
     closeSocket()
     recorder.cancel()
   })

@@ -5,6 +5,7 @@ import { standIn } from '../../../test/server'
 import { chatPeers, connectChat } from '../../../server/chat'
 import { navigateBack, navigateTo } from '../../runtime'
 import { registerLocalFile } from '../../platform/web/http'
+import { platform } from '../../platform'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -263,6 +264,38 @@ describe('messages live', () => {
     ])
     expect(p.top().findAll('.pic')).toHaveLength(1)
     expect(p.top().findAll('.voice')).toHaveLength(1)
+  })
+
+  it('a press released while the microphone is still being asked for leaves no recording running', async () => {
+    let grant: (ok: boolean) => void = () => undefined
+    let live = false
+    vi.spyOn(platform.audio, 'createRecorder').mockReturnValue({
+      start: () => new Promise<boolean>((res) => (grant = (ok) => res((live = ok)))),
+      stop: async () => {
+        const was = live
+        live = false
+        return was ? { path: registerLocalFile(new File(['y'], 'voice.mp3')), size: 1, type: 'audio/mpeg' } : null
+      },
+      cancel: () => void (live = false),
+    })
+    const other = peer()
+    const p = await openGroup()
+    await p.tap('语音')
+    const talk = p.top().find('.talk')
+    await talk.trigger('mousedown')
+    await talk.trigger('mouseup')
+    expect(p.text()).not.toContain('正在说话')
+    grant(true)
+    await settle(10)
+    expect(live).toBe(false)
+    // the next press records on its own
+    await talk.trigger('mousedown')
+    grant(true)
+    await settle()
+    await talk.trigger('mouseup')
+    await settle(10)
+    expect(other.got.map((f) => f.tid)).toEqual(['6'])
+    expect(live).toBe(false)
   })
 
   it.each([
