@@ -58,6 +58,25 @@ describe('message centre', () => {
     expect(order()).toEqual(['/setsystem', '/cleaning/list', '/chat/list', '/my', '/isopen'])
   })
 
+  it('a show sequence overtaken by the next show applies nothing more and checks for no update', async () => {
+    loginAs('10002')
+    let answerFirst: (v: unknown) => void = () => undefined
+    let calls = 0
+    standIn.override('/cleaning/list', () => (++calls === 1 ? new Promise((res) => (answerFirst = res)) : { clean: 2 }))
+    const p = await openPage('pages/news/index')
+    await navigateTo('pages/index/agree')
+    navigateBack()
+    await settle()
+    answerFirst({ clean: 9 })
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(standIn.sent('/chat/ordernum')).toHaveLength(1)
+    expect(standIn.sent('/upgrade')).toHaveLength(1)
+    await p.tap('商家')
+    const entry = p.top().findAll('.entry').find((e) => e.text().includes('保洁'))!
+    expect(entry.find('.count').text()).toBe('2')
+  })
+
   it('opens the update page when the check reports an update', async () => {
     loginAs('10001')
     standIn.override('/upgrade', { update: true, ispackage: 0, wgtUrl: '' })

@@ -33,6 +33,9 @@ export function useMessageCentre() {
   const uid = ref('')
   const gid = ref('')
   const latest = useLatest()
+  /** show sequences can overlap (the tab shown again before the last one ended): only the latest goes on */
+  const shows = useLatest()
+  let afterToken: (() => boolean) | null = null
 
   const counts = computed<Record<string, unknown>>(() => ({
     ...noread.value,
@@ -65,16 +68,16 @@ export function useMessageCentre() {
     return true
   }
 
-  async function clean(): Promise<boolean> {
+  async function clean(current: () => boolean): Promise<boolean> {
     const r = await loadCleaningCount(uid.value, gid.value)
-    if (r.network) return false
+    if (r.network || !current()) return false
     cleannum.value = r.data
     return true
   }
 
-  async function ordernum(): Promise<boolean> {
+  async function ordernum(current: () => boolean): Promise<boolean> {
     const r = await loadOrderNum(uid.value, gid.value)
-    if (r.network) return false
+    if (r.network || !current()) return false
     yynum.value = r.data.yynum
     sjnum.value = r.data.sjnum
     const n = noread.value
@@ -83,28 +86,33 @@ export function useMessageCentre() {
     return true
   }
 
-  async function advert(): Promise<boolean> {
+  async function advert(current: () => boolean): Promise<boolean> {
     const r = await loadPlatformPictures()
-    if (r.network) return false
+    if (r.network || !current()) return false
     pictures.value = r.data
     return true
   }
 
   /** the show sequence before the service cluster's duty and door loads; false when a load got no answer */
   async function showBefore(): Promise<boolean> {
+    const current = shows.begin()
+    afterToken = null
     uid.value = sessionUid()
     gid.value = sessionGid()
     applynum.value = readText(KEYS.applynum)
-    for (const step of [clean, msg]) {
-      if (!(await step())) return false
-    }
+    if (!(await clean(current))) return false
+    if (!(await msg()) || !current()) return false
+    afterToken = current
     return true
   }
 
   /** the rest of the show sequence; the update check runs only after the last answer */
   async function showAfter(): Promise<void> {
+    const current = afterToken
+    afterToken = null
+    if (!current?.()) return
     for (const step of [ordernum, advert]) {
-      if (!(await step())) return
+      if (!(await step(current))) return
     }
     const version = platform.app.version()
     write(KEYS.bbh, version)
