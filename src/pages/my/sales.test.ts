@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -124,3 +125,25 @@ describe('counter sale', () => {
   })
 })
 
+
+describe('counter sale: loading indicator', () => {
+  it('hides the indicator when the screen is left before its delayed hide', async () => {
+    // let the delayed hides of earlier screens pass first
+    await new Promise((r) => setTimeout(r, 150))
+    loginAs('10002')
+    const p = await openPage('pages/my/analysis')
+    const { navigateTo, navigateBack } = await import('../../runtime')
+    let answer: () => void = () => undefined
+    standIn.override('/my/shop/product', () => new Promise((r) => (answer = () => r({ product: [] }))))
+    await navigateTo('pages/my/sales')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answer()
+    await flushPromises()
+    navigateBack()
+    await settle()
+    vi.useRealTimers()
+    expect(p.route()).toBe('pages/my/analysis')
+    expect(fake.loading).toBe(0)
+  })
+})
