@@ -5,6 +5,7 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { goods } from '../../../server/data/goods'
 import { orders } from '../../../server/data/orders'
+import { sendCartLine } from '../../api/cart'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const qty = (p: P) => p.top().find('input[aria-label="数量"]')
@@ -125,6 +126,24 @@ describe('counter sale', () => {
   })
 })
 
+
+describe('counter cart on the server', () => {
+  it('keeps a line id to its own goods, spec and shop', async () => {
+    loginAs('10002')
+    const first = await sendCartLine({ uid: '0', id: '501', sid: '5011', number: 1, gid: '1', cid: '' })
+    expect(first.ok).toBe(true)
+    const cases = [
+      { id: '504', sid: '5042', ok: false },
+      { id: '501', sid: '5012', ok: false },
+      { id: '501', sid: '5011', ok: true },
+    ]
+    for (const c of cases) {
+      const r = await sendCartLine({ uid: '0', id: c.id, sid: c.sid, number: 2, gid: '1', cid: first.data })
+      expect([c.id, c.sid, r.ok]).toEqual([c.id, c.sid, c.ok])
+    }
+    expect(goods.data.cart).toEqual([expect.objectContaining({ id: first.data, pid: '501', sid: '5011', price: '3.00', number: 2 })])
+  })
+})
 
 describe('counter sale: loading indicator', () => {
   it('hides the indicator when the screen is left before its delayed hide', async () => {
