@@ -30,7 +30,8 @@ export function cartRoutes(wx: Hono): void {
     const n = Number(p.number)
     if (!Number.isInteger(n) || n < 0) return fail(c, '数量有误')
     const lines = goods.data.cart
-    const line = p.cid ? lines.find((l) => l.id === p.cid && l.uid === caller) : undefined
+    // a line id names one goods and spec of one shop: it cannot be turned into another
+    const line = p.cid ? lines.find((l) => l.id === p.cid && l.uid === caller && l.gid === gid && l.pid === item.id && l.sid === sid) : undefined
     if (p.cid && !line) return fail(c, '购物车已失效')
     if (n === 0) {
       if (line) lines.splice(lines.indexOf(line), 1)

@@ -306,6 +306,9 @@ export function hallRoutes(wx: Hono): void {
       const order = orders.data.list.find((o) => o.tid === 2 && (o.lines ?? []).some((l) => l.id === id))
       const line = order?.lines?.find((l) => l.id === id)
       if (!order || !line || !staffWith(c, order.gid, RIGHT_HALL)) return codeFail(c, '商品不存在')
+      // only goods of a table still running go back; a settled bill stays as it was paid
+      const table = orders.data.list.find((o) => o.id === order.pid && o.tid === 1)
+      if (order.state !== 3 || !table || (table.state !== 2 && table.state !== 3)) return codeFail(c, '订单已结账')
       if (!Number.isInteger(n) || n < 1) return codeFail(c, '数量有误')
       if (n > line.number - line.r_number) return codeFail(c, '超出可退数量')
       line.r_number += n

@@ -203,6 +203,20 @@ describe('room detail: returns', () => {
     expect(p.text()).toContain('可退数量:3')
   })
 
+  it('takes no goods back once the table is checked out', async () => {
+    loginAs('10002')
+    const line = await sendCartLine({ uid: '0', id: '504', sid: '5041', number: 2, gid: '1', cid: '' })
+    expect((await createGoodsOrder({ cid: [line.data], tid: 2, newcount: '70.60', shop_id: '1', pid: '9006', isshop: 1, czid: '10002' })).ok).toBe(true)
+    const sold = orders.data.list.at(-1)!.lines![0]
+    const table = orders.data.list.find((o) => o.id === '9006')!
+    for (const [state, goodsState, accepted] of [[3, 3, true], [6, 6, false], [6, 3, false], [3, 6, false]] as const) {
+      table.state = state
+      orders.data.list.at(-1)!.state = goodsState
+      expect([state, goodsState, (await returnGoods(sold.id, '1')).ok]).toEqual([state, goodsState, accepted])
+    }
+    expect(sold.r_number).toBe(1)
+  })
+
   it('offers no return for a line returned in full', async () => {
     loginAs('10002')
     standIn.override('/app/room/detail', withLine(3))

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { goods } from '../../../server/data/goods'
 import { orders } from '../../../server/data/orders'
+import { sendCartLine } from '../../api/cart'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const qty = (p: P) => p.top().find('input[aria-label="数量"]')
@@ -124,3 +126,43 @@ describe('counter sale', () => {
   })
 })
 
+
+describe('counter cart on the server', () => {
+  it('keeps a line id to its own goods, spec and shop', async () => {
+    loginAs('10002')
+    const first = await sendCartLine({ uid: '0', id: '501', sid: '5011', number: 1, gid: '1', cid: '' })
+    expect(first.ok).toBe(true)
+    const cases = [
+      { id: '504', sid: '5042', ok: false },
+      { id: '501', sid: '5012', ok: false },
+      { id: '501', sid: '5011', ok: true },
+    ]
+    for (const c of cases) {
+      const r = await sendCartLine({ uid: '0', id: c.id, sid: c.sid, number: 2, gid: '1', cid: first.data })
+      expect([c.id, c.sid, r.ok]).toEqual([c.id, c.sid, c.ok])
+    }
+    expect(goods.data.cart).toEqual([expect.objectContaining({ id: first.data, pid: '501', sid: '5011', price: '3.00', number: 2 })])
+  })
+})
+
+describe('counter sale: loading indicator', () => {
+  it('hides the indicator when the screen is left before its delayed hide', async () => {
+    // let the delayed hides of earlier screens pass first
+    await new Promise((r) => setTimeout(r, 150))
+    loginAs('10002')
+    const p = await openPage('pages/my/analysis')
+    const { navigateTo, navigateBack } = await import('../../runtime')
+    let answer: () => void = () => undefined
+    standIn.override('/my/shop/product', () => new Promise((r) => (answer = () => r({ product: [] }))))
+    await navigateTo('pages/my/sales')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answer()
+    await flushPromises()
+    navigateBack()
+    await settle()
+    vi.useRealTimers()
+    expect(p.route()).toBe('pages/my/analysis')
+    expect(fake.loading).toBe(0)
+  })
+})

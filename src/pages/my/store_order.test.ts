@@ -66,6 +66,23 @@ describe('merchant order list', () => {
     expect(p.top().find('[aria-selected="true"]').text()).toBe('岚汐')
   })
 
+  it('shows the last picked date when the picker opens again, not one that was cancelled', async () => {
+    loginAs('10002')
+    standIn.override('/my/shop/order', pagedAnswer)
+    const p = await openPage('pages/my/store_order')
+    const picker = () => p.top().find<HTMLInputElement>('input[type="date"]')
+    await p.tap('更多')
+    expect(picker().element.value).toBe(today)
+    await picker().setValue('2026-12-25')
+    await p.tap('确定')
+    await p.tap('更多')
+    await picker().setValue('2026-01-02')
+    await p.tap('取消')
+    await p.tap('更多')
+    expect(picker().element.value).toBe('2026-12-25')
+    expect(standIn.sent('/my/shop/order').map((r) => r.data.stime)).toEqual([today, '2026-12-25'])
+  })
+
   it('shows "暂无订单" for a first page without info, and nothing for an empty list', async () => {
     loginAs('10002')
     standIn.override('/my/shop/order', {})
