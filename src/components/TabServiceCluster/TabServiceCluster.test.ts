@@ -7,6 +7,7 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { overrideScreen } from '../../runtime/navigation'
 import { navigateBack, navigateTo, switchTab, topPage } from '../../runtime'
 import { doorLog } from '../../../server/areas/cluster'
+import { applyRenewal, renewals } from '../../../server/areas/renew'
 import { orders } from '../../../server/data/orders'
 import { findUser } from '../../../server/data/users'
 import TabServiceCluster from './TabServiceCluster.vue'
@@ -184,6 +185,29 @@ describe('the cluster on the "我的" tab', () => {
     expect(unmanOpen(p)).toBe(false)
     expect(findUser('10001')?.hb).toBe('187.50')
     expect(orders.data.list.find((o) => o.id === '9002')?.total_price).toBe('715.15')
+  })
+
+  it('makes a new renewal once the one left at the cashier was paid there', async () => {
+    standIn.override('/sqb/buy', { status: 1, url: 'https://pay.example/x' })
+    const p = await myTab()
+    const renewOnce = async (way: string) => {
+      await press(p, '续费')
+      ;(el(p, '.unman .van-button--danger') as HTMLElement).click()
+      await settle()
+      await clickText(p, '.renew-popup', way)
+      await clickText(p, '.renew-popup', '立即支付 12.50')
+    }
+    await renewOnce('线上支付:')
+    // paid on the cashier page: the booking's end moves
+    applyRenewal(renewals.data.list.at(-1)!)
+    navigateBack()
+    await settle()
+    await renewOnce('哈币支付:')
+    const posts = standIn.sent('/app/room/renew').filter((r) => r.method === 'POST')
+    expect(posts).toHaveLength(2)
+    expect(standIn.sent('/hpay')[0].data.oid).not.toBe(standIn.sent('/sqb/buy')[0].data.oid)
+    expect(fake.toasts).not.toContain('订单已支付')
+    expect(renewOpen(p)).toBe(false)
   })
 
   it('offers no way when neither the shop nor the platform takes payment, and refuses to pay', async () => {
