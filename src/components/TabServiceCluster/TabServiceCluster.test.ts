@@ -312,6 +312,27 @@ describe('the platform notices', () => {
     expect(standIn.sent('/chat/prompt').at(-1)?.data.currentPage).toBe('2')
   })
 
+  it.each([
+    [{ money: 0 }, '您有哈哈币已到账，点击查看详情'],
+    [{ money: '' }, '您有哈哈币已到账，点击查看详情'],
+    [{ money: 50 }, '您有50哈哈币已到账，点击查看详情'],
+    [{ money: '0.00' }, '您有0.00哈哈币已到账，点击查看详情'],
+  ])('a coin notice with %j reads %s', async (extra, sub) => {
+    standIn.override('/chat/prompt', { list: [{ stime: 't', tid: 2, ...extra }] })
+    const p = await myTab()
+    await press(p, '平台消息')
+    expect(el(p, '.notices .sub')?.textContent).toBe(sub)
+  })
+
+  it('shows no opening time on a panel card whose opentime is 0', async () => {
+    standIn.override('/isopen/order', {
+      openorder: [{ id: '1', state: 2, room: { name: 'A' }, isopen: 0, opentime: 0, shop_id: '2', shop: { id: '2' } }],
+    })
+    const p = await myTab()
+    await press(p, '开门')
+    expect(el(p, '.unman .card')?.textContent).not.toContain('后可开门')
+  })
+
   it('applies only the latest page: a next page asked before a reload never lands in it', async () => {
     const p = await myTab()
     let release: () => void = () => undefined

@@ -121,6 +121,20 @@ describe('the order list', () => {
     expect(card.textContent).not.toContain('预约时间')
   })
 
+  it('takes a number 0 for a missing discount or opening time', async () => {
+    const row = (id: string, hyzk: unknown, opentime: unknown) => ({ id, uid: '10001', state: 2, shop: { id: '1', title: '店' }, room: { name: id }, type2: '包厢', hyzk, opentime, unit_price: '38.00', unit: '小时', dj: '34.2' })
+    standIn.override('/order', { info: [row('z0', 0, 0), row('zt', '0.85', '18:30'), row('ze', '', '')] })
+    const p = await openList()
+    expect([cardOf(p, 'z0'), cardOf(p, 'zt'), cardOf(p, 'ze')].map((c) => [c.textContent?.includes('已享'), c.textContent?.includes('后可开门')])).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+    ])
+    expect(cardOf(p, 'zt').textContent).toContain('已享8.5折')
+    await tab(p, '已完成')
+    expect([cardOf(p, 'z0'), cardOf(p, 'zt')].map((c) => !!c.querySelector('.struck'))).toEqual([false, true])
+  })
+
   it('shows the empty state only when neither orders nor a queue key came', async () => {
     standIn.override('/order', { status: 1 })
     let p = await openList()
