@@ -108,6 +108,23 @@ describe('the order list', () => {
     expect(p.text()).not.toContain('迟到的店')
   })
 
+  it('asks no next page while the first page of a new tab is on its way', async () => {
+    const p = await openList()
+    let release: () => void = () => undefined
+    standIn.override('/order', async (req: SeenRequest) => {
+      if (req.data.currentPage === '1') await new Promise<void>((r) => (release = r))
+      return { info: [{ id: `p${req.data.currentPage}`, state: 7, uid: '10001', shop: { title: `第${req.data.currentPage}页` } }] }
+    })
+    void tab(p, '全部')
+    await scrollToBottom()
+    release()
+    await settle()
+    await scrollToBottom()
+    expect(standIn.sent('/order').map((r) => r.data.currentPage)).toEqual(['1', '1', '2'])
+    expect(p.text()).toContain('第1页')
+    expect(p.text()).toContain('第2页')
+  })
+
   it('shows prices instead of times on the 已完成 tab, and the opening time of a door not yet open', async () => {
     const p = await openAll()
     expect(cardOf(p, '9102').textContent).toContain('预约时间:')
