@@ -72,4 +72,20 @@ export const tests: E2ETest[] = [
       await page.locator('[data-route="pages/index/order_jiesuan"]').waitFor()
     },
   },
+  {
+    name: 'pages on through the platform notices by scrolling their list',
+    async run({ newPage, baseUrl }) {
+      const page = await newPage()
+      await page.addInitScript(sessionScript('10001'))
+      await page.goto(`${baseUrl}/#/pages/index/index`)
+      const tab = page.locator('[data-route="pages/index/index"]')
+      const second = page.waitForRequest((r) => r.url().includes('/wx/chat/prompt') && r.url().includes('currentPage=2'))
+      await tab.locator('button[aria-label="平台消息"]').click()
+      const list = tab.locator('[data-notice-list]')
+      await list.getByText('您有100哈哈币已到账，点击查看详情').waitFor()
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await second
+      await list.getByText('订单已过期').waitFor()
+    },
+  },
 ]

@@ -3,7 +3,8 @@ import { authUid, ok, params } from '../http'
 import { orders } from '../data/orders'
 import { defineStore } from '../store'
 
-const PAGE_SIZE = 5
+/** a page fills the popup's list on a phone, so that scrolling to its end asks for the next one */
+const PAGE_SIZE = 10
 
 interface Notice {
   uid: string
@@ -28,6 +29,11 @@ export const notices = defineStore(() => ({
     { uid: '10001', stime: today('09:10'), tid: 5, xuetime: today('12:00') },
     { uid: '10001', stime: today('08:30'), tid: 1, oid: '9102' },
     { uid: '10001', stime: today('08:00'), tid: 3 },
+    { uid: '10001', stime: today('07:55'), tid: 1, oid: '9101' },
+    { uid: '10001', stime: today('07:50'), tid: 2, money: '50' },
+    { uid: '10001', stime: today('07:45'), tid: 3 },
+    { uid: '10001', stime: today('07:40'), tid: 1, oid: '9001' },
+    { uid: '10001', stime: today('07:35'), tid: 3 },
     { uid: '10001', stime: today('07:30'), tid: 4, oid: '9005' },
     { uid: '10001', stime: today('07:00'), tid: 2 },
     { uid: '10001', stime: today('06:30'), tid: 9 },

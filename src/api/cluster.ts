@@ -1,6 +1,7 @@
 import { call } from './client'
 import { list, rec, str, type Rec } from '../lib/parse'
 import { same } from '../lib/codes'
+import { presentText } from '../lib/orderCard'
 
 /** An open order at an unmanned venue, with its door. */
 export interface UnmannedOrder {
@@ -38,7 +39,7 @@ function unmannedOrder(r: Rec): UnmannedOrder {
     ksri: str(r.ksri),
     jsshi: str(r.jsshi),
     jsri: str(r.jsri),
-    opentime: str(r.opentime),
+    opentime: presentText(r.opentime),
     isopen: str(r.isopen),
     shop: { id: str(shop.id), offline: str(shop.offline), jsjd_time: str(shop.jsjd_time) },
   }

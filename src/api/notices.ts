@@ -1,5 +1,6 @@
 import { call } from './client'
 import { str, type Rec } from '../lib/parse'
+import { presentText } from '../lib/orderCard'
 
 /** A platform notice. */
 export interface PlatformMessage {
@@ -16,7 +17,7 @@ export interface PlatformMessage {
 }
 
 function message(r: Rec): PlatformMessage {
-  return { stime: str(r.stime), tid: str(r.tid), oid: str(r.oid), anniu: str(r.anniu), xuetime: str(r.xuetime), money: str(r.money) }
+  return { stime: str(r.stime), tid: str(r.tid), oid: str(r.oid), anniu: str(r.anniu), xuetime: str(r.xuetime), money: presentText(r.money) }
 }
 
 /** GET /chat/prompt {uid, currentPage}: `list`; null when the answer has no list (no more rows) */

@@ -1,6 +1,6 @@
 import { call } from './client'
 import { list, num, rec, str, type Rec } from '../lib/parse'
-import type { OrderFacts } from '../lib/orderCard'
+import { presentText, type OrderFacts } from '../lib/orderCard'
 
 /** An order as its consumer sees it in lists. */
 export interface UserOrder extends OrderFacts {
@@ -46,7 +46,7 @@ function userOrder(r: Rec): UserOrder {
     totalsprices: str(r.totalsprices),
     typeimg: str(r.typeimg),
     type2: str(r.type2),
-    hyzk: str(r.hyzk),
+    hyzk: presentText(r.hyzk),
     dj: str(r.dj),
     unit_price: str(r.unit_price),
     unit: str(r.unit),
@@ -54,7 +54,7 @@ function userOrder(r: Rec): UserOrder {
     ksri: str(r.ksri),
     jsshi: str(r.jsshi),
     jsri: str(r.jsri),
-    opentime: str(r.opentime),
+    opentime: presentText(r.opentime),
     game_ids: str(r.game_ids),
   }
 }

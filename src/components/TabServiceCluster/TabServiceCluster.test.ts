@@ -7,6 +7,7 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { overrideScreen } from '../../runtime/navigation'
 import { navigateBack, navigateTo, switchTab, topPage } from '../../runtime'
 import { doorLog } from '../../../server/areas/cluster'
+import { applyRenewal, renewals } from '../../../server/areas/renew'
 import { orders } from '../../../server/data/orders'
 import { findUser } from '../../../server/data/users'
 import TabServiceCluster from './TabServiceCluster.vue'
@@ -186,6 +187,29 @@ describe('the cluster on the "我的" tab', () => {
     expect(orders.data.list.find((o) => o.id === '9002')?.total_price).toBe('715.15')
   })
 
+  it('makes a new renewal once the one left at the cashier was paid there', async () => {
+    standIn.override('/sqb/buy', { status: 1, url: 'https://pay.example/x' })
+    const p = await myTab()
+    const renewOnce = async (way: string) => {
+      await press(p, '续费')
+      ;(el(p, '.unman .van-button--danger') as HTMLElement).click()
+      await settle()
+      await clickText(p, '.renew-popup', way)
+      await clickText(p, '.renew-popup', '立即支付 12.50')
+    }
+    await renewOnce('线上支付:')
+    // paid on the cashier page: the booking's end moves
+    applyRenewal(renewals.data.list.at(-1)!)
+    navigateBack()
+    await settle()
+    await renewOnce('哈币支付:')
+    const posts = standIn.sent('/app/room/renew').filter((r) => r.method === 'POST')
+    expect(posts).toHaveLength(2)
+    expect(standIn.sent('/hpay')[0].data.oid).not.toBe(standIn.sent('/sqb/buy')[0].data.oid)
+    expect(fake.toasts).not.toContain('订单已支付')
+    expect(renewOpen(p)).toBe(false)
+  })
+
   it('offers no way when neither the shop nor the platform takes payment, and refuses to pay', async () => {
     standIn.override('/isopen/order', {
       openorder: [{ id: '9101', state: 3, room_id: '2003', room: { name: '自助3号' }, isopen: 1, shop_id: '2', shop: { id: '2', offline: '0', jsjd_time: 1 } }],
@@ -286,6 +310,27 @@ describe('the platform notices', () => {
     ;(el(p, '[data-notice-list]') as HTMLElement).dispatchEvent(new Event('scroll'))
     await settle()
     expect(standIn.sent('/chat/prompt').at(-1)?.data.currentPage).toBe('2')
+  })
+
+  it.each([
+    [{ money: 0 }, '您有哈哈币已到账，点击查看详情'],
+    [{ money: '' }, '您有哈哈币已到账，点击查看详情'],
+    [{ money: 50 }, '您有50哈哈币已到账，点击查看详情'],
+    [{ money: '0.00' }, '您有0.00哈哈币已到账，点击查看详情'],
+  ])('a coin notice with %j reads %s', async (extra, sub) => {
+    standIn.override('/chat/prompt', { list: [{ stime: 't', tid: 2, ...extra }] })
+    const p = await myTab()
+    await press(p, '平台消息')
+    expect(el(p, '.notices .sub')?.textContent).toBe(sub)
+  })
+
+  it('shows no opening time on a panel card whose opentime is 0', async () => {
+    standIn.override('/isopen/order', {
+      openorder: [{ id: '1', state: 2, room: { name: 'A' }, isopen: 0, opentime: 0, shop_id: '2', shop: { id: '2' } }],
+    })
+    const p = await myTab()
+    await press(p, '开门')
+    expect(el(p, '.unman .card')?.textContent).not.toContain('后可开门')
   })
 
   it('applies only the latest page: a next page asked before a reload never lands in it', async () => {

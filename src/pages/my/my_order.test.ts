@@ -108,6 +108,23 @@ describe('the order list', () => {
     expect(p.text()).not.toContain('迟到的店')
   })
 
+  it('asks no next page while the first page of a new tab is on its way', async () => {
+    const p = await openList()
+    let release: () => void = () => undefined
+    standIn.override('/order', async (req: SeenRequest) => {
+      if (req.data.currentPage === '1') await new Promise<void>((r) => (release = r))
+      return { info: [{ id: `p${req.data.currentPage}`, state: 7, uid: '10001', shop: { title: `第${req.data.currentPage}页` } }] }
+    })
+    void tab(p, '全部')
+    await scrollToBottom()
+    release()
+    await settle()
+    await scrollToBottom()
+    expect(standIn.sent('/order').map((r) => r.data.currentPage)).toEqual(['1', '1', '2'])
+    expect(p.text()).toContain('第1页')
+    expect(p.text()).toContain('第2页')
+  })
+
   it('shows prices instead of times on the 已完成 tab, and the opening time of a door not yet open', async () => {
     const p = await openAll()
     expect(cardOf(p, '9102').textContent).toContain('预约时间:')
@@ -119,6 +136,20 @@ describe('the order list', () => {
     expect(card.textContent).toContain('￥38元/小时')
     expect(card.textContent).toContain('会员: 9折')
     expect(card.textContent).not.toContain('预约时间')
+  })
+
+  it('takes a number 0 for a missing discount or opening time', async () => {
+    const row = (id: string, hyzk: unknown, opentime: unknown) => ({ id, uid: '10001', state: 2, shop: { id: '1', title: '店' }, room: { name: id }, type2: '包厢', hyzk, opentime, unit_price: '38.00', unit: '小时', dj: '34.2' })
+    standIn.override('/order', { info: [row('z0', 0, 0), row('zt', '0.85', '18:30'), row('ze', '', '')] })
+    const p = await openList()
+    expect([cardOf(p, 'z0'), cardOf(p, 'zt'), cardOf(p, 'ze')].map((c) => [c.textContent?.includes('已享'), c.textContent?.includes('后可开门')])).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+    ])
+    expect(cardOf(p, 'zt').textContent).toContain('已享8.5折')
+    await tab(p, '已完成')
+    expect([cardOf(p, 'z0'), cardOf(p, 'zt')].map((c) => !!c.querySelector('.struck'))).toEqual([false, true])
   })
 
   it('shows the empty state only when neither orders nor a queue key came', async () => {
