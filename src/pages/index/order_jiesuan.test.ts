@@ -3,7 +3,7 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { orders } from '../../../server/data/orders'
-import { navigateBack } from '../../runtime'
+import { bus, navigateBack } from '../../runtime'
 import { platform } from '../../platform'
 import { playLabel } from './order_jiesuan/useCheckout'
 
@@ -57,6 +57,37 @@ describe('booking checkout', () => {
     expect(orders.data.list.filter((o) => o.teamid === '7001')).toHaveLength(1)
     await vi.waitFor(() => expect(p.route()).toBe('pages/index/paper'))
     navigateBack()
+  })
+
+  it('takes no pay tap while a coupon is priced and keeps the price of the latest choice', async () => {
+    const p = await openCheckout()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const quote = (total: string) => ({
+      code: 0, info: { id: '1003', name: 'A01' }, fjlist: [], sss: '麻将-四川麻将-血战到底', price: '76.00', total_price: total, number: 2, ld: '500',
+      shop: [{ offline: '1', maxnum: 200, ratio: 100 }],
+    })
+    standIn.override('/order/settle', async (req: { data: Record<string, string> }) => {
+      if (req.data.jid === '9901') {
+        await held
+        return quote('56.00')
+      }
+      return quote('71.00')
+    })
+    await p.tap('线下支付')
+    bus.emit('coupop', { id: '9901', money: '20.00', sharing: '1' })
+    await settle(3)
+    await p.tap('立即支付')
+    await settle(10)
+    expect(standIn.sent('/order/room/create')).toHaveLength(0)
+    bus.emit('coupop', { id: '9902', money: '5.00', sharing: '0' })
+    await settle(10)
+    release()
+    await settle(10)
+    expect(p.text()).toContain('￥71.00')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(standIn.sent('/order/room/create')).toHaveLength(1))
+    expect(standIn.sent('/order/room/create')[0].data).toMatchObject({ jid: '9902', deduc: '', deduction: '' })
   })
 
   it('books to pay at the venue as 已预约 and sends the rounded deduction it shows', async () => {

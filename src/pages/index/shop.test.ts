@@ -68,6 +68,33 @@ describe('shop page and booking sheet', () => {
     expect(standIn.sent('/order/settle')[0].data.mobile).toBe('13800000004')
   })
 
+  it('shows and books the room type tapped last when an earlier options answer comes late', async () => {
+    loginAs('10001')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const options = (name: string, shijian: number) => ({
+      code: 1, info: [{ name, money: '10', company: '小时', shijian }], xmlist: [], sjlist: [], wflist: [], uinfo: [], cytime: [], roomsee: 0, yystime: '', yyetime: '',
+    })
+    standIn.override('/room/filtering', async (req: { data: Record<string, string> }) => {
+      if (req.data.id === '101') {
+        await held
+        return options('先点的房型', 3)
+      }
+      return options('后点的房型', 1)
+    })
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    void p.tap('豪华麻将房')
+    await settle(3)
+    await p.tap('标准麻将房')
+    await settle(10)
+    release()
+    await settle(10)
+    const sheet = p.top().find('.sheet').text()
+    expect(sheet).toContain('后点的房型')
+    expect(sheet).toContain('起步时间:1小时')
+    expect(sheet).not.toContain('先点的房型')
+  })
+
   it('steps the duration by the shop step and refuses to go below the minimum', async () => {
     const p = await composedSheet()
     await p.tap('增加时长')

@@ -9,6 +9,7 @@ import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals, ty
 import { payWays } from '../../../lib/payWays'
 import { num, type Rec } from '../../../lib/parse'
 import { useBusy } from '../../../composables/useBusy'
+import { useLatest } from '../../../composables/useLatest'
 
 const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
@@ -40,6 +41,7 @@ export function useCheckout() {
   /** the room order already created for this booking team */
   const oid = ref('')
   const { busy, run } = useBusy()
+  const latest = useLatest()
 
   const majiang = computed(() => sss.value.split('-')[0])
   const tips = computed(() => conflict.state !== '0' && conflict.state !== '')
@@ -54,10 +56,11 @@ export function useCheckout() {
   }
 
   async function settle(first: boolean) {
+    const current = latest.begin()
     settling.value = true
     try {
       const r = await settleRoom({ id: q.id, uid: storedUid(), qid: '', stime: q.stime, tltime: q.tltime, jid: totals.value.jid, mobile: q.mobile })
-      if (r.network) return
+      if (!current() || r.network) return
       const d = r.data
       rooms.value = d.fjlist
       offline.value = d.offline
@@ -67,9 +70,9 @@ export function useCheckout() {
       hours.value = num(d.number)
       totals.value = afterSettle(totals.value, r.body as Rec, first)
     } finally {
-      settling.value = false
+      if (current()) settling.value = false
     }
-    await contrast()
+    if (current()) await contrast()
   }
 
   async function load(query: Record<string, string>) {
@@ -106,6 +109,8 @@ export function useCheckout() {
   }
 
   async function pay() {
+    // the order carries the coupon and points of the last price; one is being asked for
+    if (settling.value) return
     if (tips.value && !agree.value) return toast('请同意协议')
     const way = ways.value.find((w) => w.code === current.value)
     if (!way) return toast('请选择支付方式')

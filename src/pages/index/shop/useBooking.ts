@@ -10,6 +10,7 @@ import { adjustStart, checkBusinessHours, CLOSED_TEXT, hhmm } from '../../../lib
 import { addHours, belowMinimum, digitsOnly, durationMinus, durationPlus, durationStep, inRestPeriod, isPastStart, withSeconds } from '../../../lib/booking'
 import { rec, str, list } from '../../../lib/parse'
 import { useBusy } from '../../../composables/useBusy'
+import { useLatest } from '../../../composables/useLatest'
 
 const NO_MANAGER: Manager = { uid: '0', nickname: '无', mobile: '' }
 
@@ -79,6 +80,8 @@ export function useBooking(shop: () => BookingShop) {
     estimate: '',
   })
   const { busy, run } = useBusy()
+  /** option loads can cross (a second room type tapped, a pick made) while one is out */
+  const latest = useLatest()
 
   const at = <T>(items: T[], i: number): T | undefined => (i >= 0 && i < items.length ? items[i] : undefined)
   const project = computed(() => at(s.xmlist, s.xmIndex))
@@ -109,9 +112,11 @@ export function useBooking(shop: () => BookingShop) {
   async function selectSku(typeId: string) {
     if (!(await requireLogin())) return
     s.typeId = typeId
+    const current = latest.begin()
     const reply = await loadBookingOptions({
       id: typeId, gid: shop().gid, xid: project.value?.id ?? '', sid: play.value?.id ?? '', uid: storedUid(), stime: s.stime, etime: s.etime,
     })
+    if (!current()) return
     if (!reply.ok) {
       if (!reply.network) toast(reply.message)
       return
