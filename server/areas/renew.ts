@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
-import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
+import { type Params, authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
@@ -91,57 +91,52 @@ function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, payt
   return codeOk(c, { oid: r.oid })
 }
 
+/** the booking a request extends, or the refusal text */
+type Target = (p: Params, me: string) => Order | string
+
+const renewTarget: Target = (p, me) => renewable(p.id ?? '', p.gid ?? '', me) ?? '没有可续费的订单'
+const appendTarget: Target = (p, me) => appendable(p.oid ?? '', me)
+
+/** the price of extending the target by `num` hours (`status` envelope) */
+function quote(c: Context, p: Params, find: Target) {
+  const me = authUid(c)
+  if (!me) return fail(c, '请先登录')
+  const o = find(p, me)
+  if (typeof o === 'string') return fail(c, o)
+  const hours = Number(p.num)
+  const why = refusal(o, hours)
+  return why ? fail(c, why) : ok(c, price(o, hours))
+}
+
+/** an unpaid extension order of the target (`code` envelope) */
+async function extend(c: Context, kind: Renewal['kind'], find: Target) {
+  const p = await params(c)
+  const me = authUid(c)
+  if (!me) return codeFail(c, '请先登录')
+  const o = find(p, me)
+  if (typeof o === 'string') return codeFail(c, o)
+  if (kind === 'renew' && !['1', '3', '4'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
+  const hours = Number(p.num)
+  const why = refusal(o, hours)
+  return why ? codeFail(c, why) : create(c, kind, o, hours, kind === 'renew' ? (p.paytype ?? '') : '')
+}
+
 export function renewRoutes(wx: Hono): void {
   wx.get('/app/room/renew', async (c) => {
     const p = await params(c)
-    const me = authUid(c)
-    if (!me) return fail(c, '请先登录')
     if (p.etime !== undefined) {
       // the hall board moves the end of an open table of its own shop
+      const me = authUid(c)
+      if (!me) return fail(c, '请先登录')
       const gid = findUser(me)?.gid ?? ''
       const o = orders.data.list.find((x) => x.tid === 1 && x.roomid === p.id && x.gid === gid && x.state === 3)
       if (!o || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(p.etime)) return codeFail(c, '续时失败')
       o.etime = `${p.etime}:00`
       return codeOk(c)
     }
-    const o = renewable(p.id ?? '', p.gid ?? '', me)
-    if (!o) return fail(c, '没有可续费的订单')
-    const hours = Number(p.num)
-    const why = refusal(o, hours)
-    return why ? fail(c, why) : ok(c, price(o, hours))
+    return quote(c, p, renewTarget)
   })
-
-  wx.post('/app/room/renew', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    if (!me) return codeFail(c, '请先登录')
-    const o = renewable(p.id ?? '', p.gid ?? '', me)
-    if (!o) return codeFail(c, '没有可续费的订单')
-    if (!['1', '3', '4'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
-    const hours = Number(p.num)
-    const why = refusal(o, hours)
-    return why ? codeFail(c, why) : create(c, 'renew', o, hours, p.paytype ?? '')
-  })
-
-  wx.get('/app/room/lengthen', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    if (!me) return fail(c, '请先登录')
-    const o = appendable(p.oid ?? '', me)
-    if (typeof o === 'string') return fail(c, o)
-    const hours = Number(p.num)
-    const why = refusal(o, hours)
-    return why ? fail(c, why) : ok(c, price(o, hours))
-  })
-
-  wx.post('/app/room/lengthen', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    if (!me) return codeFail(c, '请先登录')
-    const o = appendable(p.oid ?? '', me)
-    if (typeof o === 'string') return codeFail(c, o)
-    const hours = Number(p.num)
-    const why = refusal(o, hours)
-    return why ? codeFail(c, why) : create(c, 'append', o, hours, '')
-  })
+  wx.post('/app/room/renew', (c) => extend(c, 'renew', renewTarget))
+  wx.get('/app/room/lengthen', async (c) => quote(c, await params(c), appendTarget))
+  wx.post('/app/room/lengthen', (c) => extend(c, 'append', appendTarget))
 }
