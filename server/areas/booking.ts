@@ -263,7 +263,7 @@ export function bookingRoutes(wx: Hono): void {
       const expected = shop && Number(shop.ratio) > 0 ? big(shop.maxnum).div(shop.ratio).round(2) : new Big(0)
       if (!big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).eq(expected)) return codeFail(c, '乐豆抵扣有误')
       total = total.minus(expected)
-      if (total.lt(0.01)) total = new Big(0.01)
+      if (total.lt(0)) total = new Big(0.01)
       user.ld = big(user.ld).minus(big(p.deduc)).toString()
     }
     if (p.paytype === '3' && shop?.offline !== '1') return codeFail(c, '该商家不支持线下支付')

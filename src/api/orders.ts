@@ -85,3 +85,21 @@ export function cancelOrder(id: string) {
 export function loadLineup(uid: string) {
   return call('/order/lineup/list', 'GET', { uid }, { success: 'always', parse: (b) => b.lineup !== undefined && b.lineup !== null })
 }
+
+/** the keys of an order's `info` the checkout reads back */
+export interface OrderStatus {
+  id: string
+  /** `OrderState` */
+  state: string
+  total_price: string
+}
+
+/** GET /order/detail {id}: `info`, the order */
+export function loadOrderDetail(id: string) {
+  return call('/order/detail', 'GET', { id }, {
+    parse: (b): OrderStatus => {
+      const i = rec(b.info)
+      return { id: str(i.id), state: str(i.state), total_price: str(i.total_price) }
+    },
+  })
+}
