@@ -138,12 +138,16 @@ describe('the list across reloads and pages', () => {
     expect(texts(p)).toEqual([...before, '刚到'])
   })
 
-  it('every stored message is reached by paging back after live arrivals', async () => {
+  it.each([0, 1])('every stored message is reached by paging back after live arrivals (%i older pages read before)', async (before) => {
     const other = peer()
     const p = await openGroup()
+    const list = p.top().find('.list')
+    for (let i = 0; i < before; i++) {
+      await list.trigger('scroll')
+      await settle()
+    }
     for (let i = 1; i <= 12; i++) other.say('新消息' + i)
     await settle()
-    const list = p.top().find('.list')
     for (let i = 0; i < 6 && !fake.toasts.includes('没有更多了'); i++) {
       await list.trigger('scroll')
       await settle()

@@ -79,6 +79,8 @@ export function useChat(opts: ChatOptions) {
   let pageSize = 0
   /** frames of kinds not shown live that the server stored since page 1 was read */
   let hiddenLive = 0
+  /** messages the server stored since `totalpage` was read: the history may have grown a page */
+  let storedSincePaged = 0
   /** own messages waiting for their echo: the connection they went out on and the timer of their check */
   const waiting = new Map<number, { task: SocketTask; timer: ReturnType<typeof setTimeout> }>()
   const recorder = platform.audio.createRecorder()
@@ -114,6 +116,7 @@ export function useChat(opts: ChatOptions) {
 
   function learnPageSize(reply: HistoryPage, current: number): void {
     if (reply.info && reply.totalPage !== undefined && current < reply.totalPage) pageSize = Math.max(pageSize, reply.info.length)
+    if (reply.totalPage !== undefined) storedSincePaged = 0
   }
 
   /** the newest history page merged into the list; own messages it holds are confirmed */
@@ -243,6 +246,7 @@ export function useChat(opts: ChatOptions) {
     const m = msgList.value.find((x) => x.state !== '' && x.tid === copy.tid && x.content === copy.content)
     if (!m) return
     stopWaiting(m.key)
+    storedSincePaged++
     msgList.value = msgList.value.map((x) => (x === m ? { ...x, state: '', id: copy.id, addtime: copy.addtime } : x))
   }
 
@@ -255,6 +259,7 @@ export function useChat(opts: ChatOptions) {
       shown = { ...fromFrame(frame), state }
       msgList.value = [...msgList.value, shown]
     } else if (!same(frame.tid, KIND.keepAlive)) hiddenLive++
+    if (state === '' && !same(frame.tid, KIND.keepAlive)) storedSincePaged++
     scrollToEnd()
     return shown
   }
@@ -341,7 +346,8 @@ export function useChat(opts: ChatOptions) {
   async function loadMore(): Promise<void> {
     if (loadingOlder) return
     let next = olderPage()
-    if (next > totalpage.value) {
+    // the page count is stale once messages arrived after it was read: the server's answer tells
+    if (next > totalpage.value && storedSincePaged === 0) {
       platform.ui.toast('没有更多了', { icon: 'none' })
       return
     }
@@ -359,7 +365,7 @@ export function useChat(opts: ChatOptions) {
         if (reply.data.totalPage !== undefined) totalpage.value = reply.data.totalPage
         older = olderRows(reply.data.info, msgList.value)
         page.value = next
-        if (older.length > 0 || !reply.data.info || next >= totalpage.value) break
+        if (older.length > 0 || !reply.data.info || reply.data.info.length === 0 || next >= totalpage.value) break
         next++
       }
     } finally {
