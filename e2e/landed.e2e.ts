@@ -72,10 +72,11 @@ export const tests: E2ETest[] = [
       if (sock.state.closedByPage < 1) throw new Error('the silent link was not closed')
       sock.state.silent = false
       // connected again 4000 ms later
+      const links = () => sock.links.length
       await page.waitForTimeout(3500)
-      if (sock.links.length !== 1) throw new Error(`reconnected too early: ${sock.links.length} links`)
+      if (links() !== 1) throw new Error(`reconnected too early: ${links()} links`)
       await page.waitForTimeout(1500)
-      if (sock.links.length !== 2) throw new Error(`no reconnect: ${sock.links.length} links`)
+      if (links() !== 2) throw new Error(`no reconnect: ${links()} links`)
       if ((await count(page, '还在吗')) !== 1) throw new Error('the lost message is not shown once')
 
       // its text is kept: a tap sends it again, and it is confirmed this time
@@ -144,11 +145,15 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'chat: the emoji pager dots sit below the last row of emoji',
+    name: 'chat: the emoji pager dots sit below the last row of emoji; avatars that fail show our own picture',
     async run({ newPage, baseUrl }) {
       const page = await newPage()
       await page.addInitScript(sessionScript('10001'))
+      await page.route(/\/static\/seed\/avatar2\.svg/, (r) => r.abort())
       await openGroup(page, baseUrl)
+      const avatar = page.locator('.row', { hasText: '汐云掌柜' }).first().locator('img.avatar')
+      await page.waitForFunction((el) => !!el && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await avatar.elementHandle())
+      if ((await avatar.getAttribute('src'))?.includes('avatar2')) throw new Error('the broken avatar kept its address')
       await page.getByLabel('表情').click()
       const dots = await page.locator('.van-swipe__indicators').boundingBox()
       const last = await page.locator('.van-swipe-item').first().locator('.emoji').last().boundingBox()
@@ -238,6 +243,7 @@ export const tests: E2ETest[] = [
       const home = page.locator('[data-route="pages/index/index"]')
       await home.locator('button[aria-label="开门"]').click()
       await home.locator('.unman').getByText('暂无无人订单').waitFor()
+      await page.waitForTimeout(500)
       const box = await home.locator('.unman').boundingBox()
       if (!box || box.height < 150) throw new Error(`the empty panel is a sliver: ${box?.height}`)
       await page.screenshot({ path: '/tmp/i12b-unman-empty.png' })
