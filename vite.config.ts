@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { cspPlugin } from './vite.csp'
+import { cspPlugin } from './vite.csp.ts'
 
 export default defineConfig({
   base: './',

@@ -21,11 +21,13 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     .split(',')
     .map((h) => h.trim())
     .filter((h) => /^[\w.-]+(:\d+)?$/.test(h))
-  const frames = [...new Set([...hosts.map((h) => `https://${h}`), own + servicePath])]
+  // the server's own origin frames only its cashier path, even when its host is on the list
+  const foreign = hosts.map((h) => `https://${h}`).filter((o) => o !== own)
+  const frames = [...new Set([...foreign, own + servicePath])]
   return [`script-src 'self'`, `object-src 'none'`, `base-uri 'self'`, `frame-src ${frames.join(' ')}`].join('; ')
 }
 
-/** writes the policy as the first element of the built page's head */
+/** writes the policy right after the page's charset, before any script or frame */
 export function cspPlugin(): Plugin {
   let policy = ''
   return {
@@ -36,7 +38,10 @@ export function cspPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<head>/i, `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        return /<meta charset[^>]*>/i.test(html) ? html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`)
+      },
     },
   }
 }

@@ -13,6 +13,7 @@ import { findShop } from './data/shops'
 import { goods } from './data/goods'
 import { orders, type Team } from './data/orders'
 import { PNG_BYTES } from '../test/files'
+import { contentSecurityPolicy } from '../vite.csp'
 
 const app = createServerApp()
 type Answer = { http: number; body: Record<string, unknown> }
@@ -175,9 +176,10 @@ describe('right codes', () => {
     const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')).body as { info: Record<string, string>[] }
     expect([info.info[0].bankid, info.info[0].appsecret]).toEqual(['***************3445', '***'])
     await send('POST', '/my/shop/ae', { id: '1', bankid: info.info[0].bankid }, '10002')
-    expect(findShop('1')!.bankid).toBe('6222020200112233445')
+    const stored = () => (findShop('1') as unknown as Record<string, string>).bankid
+    expect(stored()).toBe('6222020200112233445')
     await send('POST', '/my/shop/ae', { id: '1', bankid: '6222000011112222' }, '10002')
-    expect(findShop('1')!.bankid).toBe('6222000011112222')
+    expect(stored()).toBe('6222000011112222')
   })
 })
 
@@ -302,5 +304,16 @@ describe('the chat socket', () => {
     expect(log.mock.calls.filter((c) => String(c[0]).startsWith('[chat]')).length).toBeLessThanOrEqual(1)
     conn.receive(frame())
     expect(others).toHaveLength(1)
+  })
+})
+
+describe('the built page’s policy', () => {
+  it.each([
+    [{}, "frame-src __APP_ORIGIN__/wx/sqb/"],
+    [{ VITE_SERVER_BASE: 'https://api.example.com/' }, 'frame-src https://api.example.com/wx/sqb/'],
+    [{ VITE_SERVER_BASE: 'https://api.example.com', VITE_CASHIER_HOSTS: 'pay.example.com, bad host"' }, 'frame-src https://pay.example.com https://api.example.com/wx/sqb/'],
+  ])('allows scripts only from the app and frames only from the cashiers: %j', (env, frames) => {
+    const policy = contentSecurityPolicy(env)
+    expect(policy.split('; ')).toEqual(["script-src 'self'", "object-src 'none'", "base-uri 'self'", frames])
   })
 })
