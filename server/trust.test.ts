@@ -4,7 +4,7 @@ import { createServerApp, resetServer } from './app'
 import { issueTokens, startRefusal } from './http'
 import { snapshotAll } from './store'
 import { DELETE_RIGHTS, RIGHTS } from './rights'
-import { uploads } from './uploads'
+import { sniff, uploads } from './uploads'
 import { lastSmsCode, smsRules } from './areas/auth'
 import { connectChat, MAX_FRAME_BYTES } from './chat'
 import { chat } from './data/chat'
@@ -131,6 +131,31 @@ describe('hostile requests', () => {
   })
 })
 
+describe('file kinds', () => {
+  const bytes = (...parts: (number[] | string)[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((ch) => ch.charCodeAt(0)) : p)))
+  it.each([
+    ['png', bytes([0x89], 'PNG\r\n\x1a\n'), 'png'],
+    ['jpeg', bytes([0xff, 0xd8, 0xff, 0xe0]), 'jpg'],
+    ['gif', bytes('GIF89a'), 'gif'],
+    ['webp', bytes('RIFF', [0, 0, 0, 0], 'WEBP'), 'webp'],
+    ['mp3 with a tag', bytes('ID3', [3, 0]), 'mp3'],
+    ['mp3 frame (the recorder’s)', bytes([0xff, 0xfb, 0x90, 0x64]), 'mp3'],
+    ['aac (ADTS)', bytes([0xff, 0xf1, 0x50, 0x80]), 'aac'],
+    ['m4a', bytes([0, 0, 0, 0x20], 'ftypM4A '), 'm4a'],
+    ['mp4', bytes([0, 0, 0, 0x18], 'ftypisom'), 'mp4'],
+    ['webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84], 'webm'), 'webm'],
+    ['ogg', bytes('OggS', [0]), 'ogg'],
+    ['svg', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
+    ['html', bytes('<!doctype html>'), null],
+    ['a script', bytes('alert(1)//'), null],
+    ['quicktime', bytes([0, 0, 0, 0x14], 'ftypqt  '), null],
+    ['matroska that is not webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x88], 'matroska'), null],
+  ])('%s is stored as %s', (_, b, ext) => {
+    expect(sniff(b)?.ext ?? null).toBe(ext)
+  })
+})
+
 describe('right codes', () => {
   /** the fields that make a call of a shared endpoint the merchant's */
   const merchantForm: Record<string, Record<string, string>> = {
@@ -197,6 +222,19 @@ describe('login codes', () => {
     expect((await login(code)).body).toMatchObject({ status: 0, msg: '验证码错误次数过多，请重新获取' })
     // no account was made for the number
     expect(findUserByMobile('13900000009')).toBeUndefined()
+  })
+
+  it('keeps a bounded store of numbers and refuses new ones when it is full', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const max = smsRules.maxNumbers
+    smsRules.maxNumbers = 3
+    try {
+      for (const n of ['13900000001', '13900000002', '13900000003']) expect((await sendCode(n)).body).toMatchObject({ status: 1 })
+      expect((await sendCode('13900000004')).body).toMatchObject({ status: 0, message: '系统繁忙，请稍后再试' })
+      expect(lastSmsCode('13900000004')).toBe('')
+    } finally {
+      smsRules.maxNumbers = max
+    }
   })
 
   it('sends one code a minute and 10 an hour, and codes expire after 5 minutes', async () => {
