@@ -67,6 +67,21 @@ describe('$request', () => {
     expect(fake.modals[0]).toMatchObject({ content: '请先登录', showCancel: false })
   })
 
+  it.each([
+    ['a page that is not JSON', () => new Response('<html>busy</html>', { status: 502 })],
+    ['a server fault', () => new Response(JSON.stringify({ code: 500, message: '服务器繁忙' }), { status: 500 })],
+  ])('keeps the session when the refresh meets %s', async (_, answer) => {
+    setToken('uid', '10001')
+    setToken('token', 'old')
+    setToken('refresh_token', 'r')
+    standIn.override('/probe', expired)
+    standIn.override('/phone/user/refresh', answer)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect((await $request('/probe', 'GET', {}, false)).data.code).toBe(10051)
+    expect(['token', 'refresh_token', 'uid'].map((k) => JSON.parse(fake.storage.get(k)!))).toEqual(['old', 'r', '10001'])
+    expect(fake.modals).toHaveLength(0)
+  })
+
   it('settles after a bounded number of rounds when every repeat expires again', async () => {
     setToken('refresh_token', tokensFor('10001').refresh_token)
     standIn.override('/probe', expired)

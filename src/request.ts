@@ -147,9 +147,10 @@ export async function $request(path: string, method: Method = 'GET', data: Reque
     // no refresh whose tokens would not be used
     if (round === MAX_ROUNDS - 1) break
     const refreshed = await sharedRefresh(path, method, data, json)
-    if (!(String(refreshed.data.code ?? '') !== '' && Number(refreshed.data.code) === 0)) {
-      // a refused refresh (forged, expired or revoked refresh token) ends the session
-      endSession()
+    const code = String(refreshed.data.code ?? '')
+    if (!(code !== '' && Number(code) === 0)) {
+      // a refusal (forged, expired or revoked refresh token) ends the session; a server fault does not
+      if (code !== '' && refreshed.statusCode < 500) endSession()
       return res
     }
   }
