@@ -120,7 +120,7 @@ describe('room detail: bookings, status and play', () => {
 
 describe('room detail: clock', () => {
   it('counts from the server time, resets on reload and stops on unload', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     loginAs('10002')
     const answer = { info: [{ id: '1002', name: 'V02', status: 4 }], order: [{ id: '9006', sstime: 'x', unit_price: '68', number: '1', a_price: '68.00' }], hour: 0, minute: 59, second: 59 }
     standIn.override('/app/room/detail', answer)
