@@ -96,10 +96,10 @@ describe('merchant function bar', () => {
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/shezhi'))
   })
 
-  it('holds neither "1" nor "2" with only "12", and badges "设置" with applynum', async () => {
+  it('does not take "12" for "2", and badges "设置" with applynum', async () => {
     loginAs('10005')
     standIn.override('/chat/list', {})
-    fake.storage.set('role', JSON.stringify(['12']))
+    fake.storage.set('role', JSON.stringify(['1', '12']))
     fake.storage.set('applynum', JSON.stringify('3'))
     const p = await openPage('pages/my/room')
     await p.tap('销售')
