@@ -96,6 +96,16 @@ describe('merchant function bar', () => {
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/shezhi'))
   })
 
+  it('draws each entry of the function bar as its own picture, without digits', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/room')
+    const entries = p.top().findAll('.mfb-entry')
+    expect(entries).toHaveLength(8)
+    const pictures = entries.map((e) => e.find('svg').html())
+    expect(new Set(pictures).size).toBe(8)
+    expect(entries.every((e) => e.find('svg').text().trim() === '')).toBe(true)
+  })
+
   it('does not take "12" for "2", and badges "设置" with applynum', async () => {
     loginAs('10005')
     standIn.override('/chat/list', {})
