@@ -81,4 +81,23 @@ export const tests: E2ETest[] = [
       await hall(page).locator('.area-tabs button.on', { hasText: '二楼包间' }).waitFor()
     },
   },
+  {
+    name: 'a refused cancel of a new table shows the server\'s text, and the open-table sheet still closes',
+    async run({ newPage, baseUrl }) {
+      const page = await newPage()
+      await page.addInitScript(sessionScript('10002'))
+      page.on('dialog', (d) => void d.accept())
+      await page.route('**/app/room/cancelorder?**', (r) => r.fulfill({ json: { status: 0, message: '已有消费，请结账' } }))
+      await page.goto(`${baseUrl}/#/pages/my/roomdetail?id=1005&shop_id=1`)
+      await page.getByText('空闲中').waitFor()
+      await page.locator('.foot').getByText('开台', { exact: true }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      const sheet = page.getByRole('dialog', { name: '开台信息' })
+      await sheet.getByRole('button', { name: '取消开台' }).click()
+      await page.getByRole('status').getByText('已有消费，请结账').waitFor()
+      await sheet.getByRole('button', { name: '关闭' }).click()
+      await sheet.waitFor({ state: 'detached' })
+      await page.getByText('使用中').waitFor()
+    },
+  },
 ]
