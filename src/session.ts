@@ -1,6 +1,6 @@
 import { platform } from './platform'
 import { text } from './lib/codes'
-import { navigateTo } from './runtime/navigation'
+import { navigateBack, navigateTo, switchTab } from './runtime/navigation'
 
 /** Storage keys of the session and of the app shell. */
 export const KEYS = {
@@ -117,4 +117,16 @@ export function endSession(): void {
 /** for tests: forget a prompt on screen */
 export function resetSessionState(): void {
   prompting = false
+}
+
+/**
+ * A merchant screen's check when it opens, as the function bar checks its entries: without the
+ * right the toast "暂无权限" and one page back (the entry tab when nothing lies below). Every
+ * merchant screen calls it on show before it loads anything.
+ */
+export function requireRight(code: RightCode): boolean {
+  if (hasRight(code)) return true
+  platform.ui.toast('暂无权限', { icon: 'none' })
+  if (!navigateBack()) void switchTab('pages/news/index')
+  return false
 }
