@@ -19,6 +19,8 @@ export interface FakeState {
   foregroundHandler: ((v: boolean) => void) | null
   pushHandler: ((kind: 'receive' | 'click', msg: PushMessage) => void) | null
   notices: PushMessage[]
+  /** times the notice permission was asked */
+  permissionAsks: number
   clientId: string | null
   location: LocationFix | null
   locationCalls: number
@@ -57,6 +59,7 @@ function freshState(): FakeState {
     foregroundHandler: null,
     pushHandler: null,
     notices: [],
+    permissionAsks: 0,
     clientId: 'fake-client-1',
     location: null,
     locationCalls: 0,
@@ -109,6 +112,8 @@ function fakeSocket(url: string): FakeSocket {
   }
   queueMicrotask(() => {
     conn = connectChat(q, (frame) => queueMicrotask(() => on.message.forEach((f) => f(frame))))
+    // the stand-in closes a connection whose token it does not accept, as the socket server does
+    if (!conn) return on.close.forEach((f) => f({ code: 1008, reason: 'token' }))
     open = true
     on.open.forEach((f) => f())
   })
@@ -133,6 +138,7 @@ export function createFakePlatform(): Platform {
       getClientInfo: async () => (fake.clientId ? { clientid: fake.clientId } : null),
       onMessage: (fn) => void (fake.pushHandler = fn),
       createLocalNotice: (msg) => void fake.notices.push(msg),
+      askPermission: async () => (fake.permissionAsks++, true),
     },
     location: {
       getLocation: async () => {

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../test/mount'
-import { standIn, type SeenRequest } from '../../test/server'
+import { standIn, tokensFor, type SeenRequest } from '../../test/server'
 import { chatPeers, connectChat, type ChatPeer } from '../../server/chat'
 import { createServerApp } from '../../server/app'
 
@@ -17,7 +17,7 @@ afterEach(() => {
 
 function peer(uid = '10004', fid = '1') {
   const got: Record<string, string>[] = []
-  const conn = connectChat({ fid, uid, mold: '2' }, (f) => got.push(JSON.parse(f)))
+  const conn = connectChat({ fid, mold: '2', token: tokensFor(uid).access_token }, (f) => got.push(JSON.parse(f)))!
   const say = (content: string) => conn.receive(JSON.stringify({ content, fid, uid, tid: '1', head: '/h.svg', types: '1', mold: '2', identity: '1' }))
   return { got, say }
 }
@@ -97,7 +97,7 @@ describe('delivery of own messages', () => {
   it('without an echo, a message the newest history page holds counts as sent and the link stays', async () => {
     const p = await openGroup()
     // the server stores and relays the frame but its echo is lost
-    const side = connectChat({ fid: '1', uid: '10001', mold: '2' }, () => undefined)
+    const side = connectChat({ fid: '1', mold: '2', token: tokensFor('10001').access_token }, () => undefined)!
     for (const x of chatPeers()) if (x.uid === '10001') (chatPeers() as Set<ChatPeer>).delete(x)
     fake.sockets[0].send = (data: string) => {
       side.receive(data)
