@@ -187,7 +187,8 @@ export function useCheckout() {
     if (tips.value && !agree.value) return toast('请同意协议')
     const way = ways.value.find((w) => w.code === current.value)
     if (!way) return toast('请选择支付方式')
-    if (!oid.value) {
+    // pay at the venue is told to the server even for a kept order: it hands the team's order back, booked
+    if (!oid.value || way.code === '3') {
       await moveBooking(q.id, room.value.id)
       const t = totals.value
       const r = await createRoomOrder({
