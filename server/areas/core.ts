@@ -8,7 +8,7 @@ import { goods } from '../data/goods'
 import { cards } from '../data/cards'
 
 /** files uploaded since the start, by stored path */
-export const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+export const uploads = new Map<string, { type: string; bytes: Uint8Array; uid?: string }>()
 
 type Deleter = (p: Params, caller: string) => boolean
 
@@ -92,7 +92,7 @@ export function coreRoutes(wx: Hono): void {
     const ext = EXT[file.type] ?? fromName ?? 'bin'
     const id = nextId()
     const pathname = `/uploads/${id}.${ext}`
-    uploads.set(pathname, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    uploads.set(pathname, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()), uid: authUid(c) })
     return c.json({ status: 1, id, pathname })
   })
 

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { friendOf, friends } from '../data/friends'
 import { findUser } from '../data/users'
+import { rememberSearch } from '../data/columns'
 
 const PAGE_SIZE = 20
 
@@ -12,6 +13,7 @@ export function friendRoutes(wx: Hono): void {
     const me = authUid(c)
     if (!me || p.uid !== me) return ok(c)
     const word = (p.search ?? '').trim().toLowerCase()
+    if (word) rememberSearch(me, p.search ?? '')
     const page = Math.max(1, Number(p.currentPage) || 1)
     const rows = friends.data.list
       .filter((f) => f.uid === me)

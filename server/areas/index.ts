@@ -11,6 +11,11 @@ import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
 import { friendRoutes } from './friends'
+import { reviewRoutes } from './reviews'
+import { searchRoutes } from './search'
+import { favouriteRoutes } from './favourites'
+import { calendarRoutes } from './calendar'
+import { activityRoutes } from './activities'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -26,4 +31,9 @@ export const areas: ((wx: Hono) => void)[] = [
   ...merchantAreas,
   bookingRoad,
   friendRoutes,
+  reviewRoutes,
+  searchRoutes,
+  favouriteRoutes,
+  calendarRoutes,
+  activityRoutes,
 ]
