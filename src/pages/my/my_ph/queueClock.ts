@@ -12,10 +12,13 @@ const whole = (v: string) => {
   return Number.isFinite(n) ? n : 0
 }
 const padded = (v: string) => (v.length < 2 ? '0' + v : v)
+/** a value kept as it came when it is a digit text, else its whole value */
+const digits = (v: string) => (/^\d+$/.test(v) ? v : String(whole(v)))
 
 /** one second more: seconds roll into minutes, and minutes of 60 or more into hours, on every tick */
 export function tick(c: WaitClock): WaitClock {
-  let { hour, minute } = c
+  let hour = digits(c.hour)
+  let minute = digits(c.minute)
   let second = String(whole(c.second) + 1)
   if (whole(second) >= 60) {
     second = '0'
