@@ -17,7 +17,7 @@ async function send(method: string, path: string, data: Record<string, string>, 
 const rating = (over: Record<string, string> = {}) => ({ oid: '9105', picture: '', praise: '5', content: '好', uid: '10001', gid: '1', ...over })
 
 describe('order rating', () => {
-  uploads.set('/uploads/880001.png', { type: 'image/png', bytes: new Uint8Array(), uid: '10004' })
+  uploads.set('/uploads/880001.png', { type: 'image/png', uid: '10004', size: 0, file: '' })
   it.each([
     ['a visitor', rating(), '', '请先登录'],
     ['another user as the rater', rating({ uid: '10004' }), '10001', '请先登录'],

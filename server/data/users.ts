@@ -24,6 +24,14 @@ export interface User {
   isshow?: string
 }
 
+export interface SmsCode {
+  code: string
+  at: number
+  tries: number
+  /** send times within the last hour */
+  sends: number[]
+}
+
 const ALL_RIGHTS = '1,2,3,4,5,6,7,9,10,11,12,13,14,15,16,21,22,23'
 
 export const users = defineStore(() => ({
@@ -35,8 +43,10 @@ export const users = defineStore(() => ({
     // a front-desk clerk holding only the hall, counter-sale and merchant-order rights
     { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
   ] as User[],
-  /** SMS codes sent, by phone number */
-  codes: new Map<string, { code: string; at: number }>(),
+  /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
+  codes: new Map<string, SmsCode>(),
+  /** token version per user id (0 when absent) */
+  tokenVersions: new Map<string, number>(),
 }))
 
 export function findUser(id: string | undefined): User | undefined {

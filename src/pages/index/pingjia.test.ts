@@ -9,8 +9,10 @@ import { uploads } from '../../../server/areas/core'
 
 type P = Awaited<ReturnType<typeof openPage>>
 
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+
 async function addPicture(p: P) {
-  fake.images = [{ path: registerLocalFile(new File(['x'], 'a.png', { type: 'image/png' })), size: 1, type: 'image/png' }]
+  fake.images = [{ path: registerLocalFile(new File([PNG], 'a.png', { type: 'image/png' })), size: PNG.length, type: 'image/png' }]
   await p.tap('添加图片')
   await settle()
 }
