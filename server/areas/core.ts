@@ -8,7 +8,7 @@ import { goods } from '../data/goods'
 import { cards } from '../data/cards'
 
 /** files uploaded since the start, by stored path */
-export const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+export const uploads = new Map<string, { type: string; bytes: Uint8Array; uid?: string }>()
 
 type Deleter = (p: Params, caller: string) => boolean
 
@@ -92,7 +92,7 @@ export function coreRoutes(wx: Hono): void {
     const ext = EXT[file.type] ?? fromName ?? 'bin'
     const id = nextId()
     const pathname = `/uploads/${id}.${ext}`
-    uploads.set(pathname, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    uploads.set(pathname, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()), uid: authUid(c) })
     return c.json({ status: 1, id, pathname })
   })
 
@@ -112,15 +112,5 @@ export function coreRoutes(wx: Hono): void {
     const gid = p.gid ?? ''
     const { applications } = await import('../data/marketing')
     return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.state === 0).length) })
-  })
-
-  wx.post('/my/info', async (c) => {
-    const p = await params(c)
-    const user = findUser(p.uid)
-    if (!user || authUid(c) !== user.id) return fail(c, '请先登录')
-    if (p.cid !== undefined) user.cid = p.cid
-    if (p.isshow === '0' || p.isshow === '1') user.isshow = p.isshow
-    for (const k of ['nickname', 'avatar', 'sex'] as const) if (p[k] !== undefined) user[k] = p[k]
-    return ok(c, { msg: '修改成功' })
   })
 }
