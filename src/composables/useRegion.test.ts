@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useRegion } from './useRegion'
-import { standIn } from '../../test/server'
+import { standIn, type SeenRequest } from '../../test/server'
 
 const names = (r: ReturnType<typeof useRegion>) => r.areRange.value.map((c) => c.join('|'))
 
@@ -52,7 +52,7 @@ describe('region picker', () => {
     const r = useRegion()
     await r.area()
     const releases: (() => void)[] = []
-    standIn.override('GET /my/select/area', (req) => {
+    standIn.override('GET /my/select/area', (req: SeenRequest) => {
       const city = req.data.id === r.province.value.ids[1] ? '上海-市辖区' : '杭州市'
       return new Promise((res) => releases.push(() => res({ status: 1, top: [{ id: '9', name: city, level: 2, second: [{ id: '91', name: city + '-区', level: 3 }] }] })))
     })
