@@ -32,13 +32,20 @@ const SECRET_KEYS = new Set([
   'authorization',
 ])
 
-/** a copy fit for the console: secret values masked, at any depth */
-export function maskSecrets(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(maskSecrets)
-  if (!isRec(v)) return v
-  const out: Rec = {}
-  for (const [k, val] of Object.entries(v)) out[k] = SECRET_KEYS.has(k.toLowerCase()) ? '***' : maskSecrets(val)
-  return out
+/** keys that are secret on one endpoint only: the legal name of the identity checks */
+const PATH_SECRETS: Record<string, readonly string[]> = { '/smrz': ['name'], '/scrl': ['name'] }
+
+/** a copy fit for the console: secret values masked, at any depth (with the path's own secret keys) */
+export function maskSecrets(v: unknown, path = ''): unknown {
+  const extra = PATH_SECRETS[path] ?? []
+  const mask = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(mask)
+    if (!isRec(x)) return x
+    const out: Rec = {}
+    for (const [k, val] of Object.entries(x)) out[k] = SECRET_KEYS.has(k.toLowerCase()) || extra.includes(k) ? '***' : mask(val)
+    return out
+  }
+  return mask(v)
 }
 
 function withoutSecrets(data: RequestData): RequestData {
@@ -121,7 +128,7 @@ export async function $request(path: string, method: Method = 'GET', data: Reque
   for (let round = 0; round < MAX_ROUNDS; round++) {
     console.log('[request] path', path)
     console.log('[request] method', method)
-    console.log('[request] data', maskSecrets(data))
+    console.log('[request] data', maskSecrets(data, path))
     console.log('[request] json', json)
     try {
       res = await send(path, method, data, json, bearer('token'))
