@@ -105,4 +105,31 @@ describe('profile editor', () => {
     const post = standIn.sent('/my/info').filter((r) => r.method === 'POST')[0]
     expect(post.data).toMatchObject({ province_cn: '上海市', city_cn: '市辖区', district_cn: '黄浦区' })
   })
+
+  it.each([
+    [0, ['时间未到,不能修改'], 0],
+    [1, ['该岚汐号已被使用'], 1],
+  ])('the 岚汐号 page opened with isinvitation %s', async (allowed, toasts, posts) => {
+    standIn.override('GET /my/info', info({ isinvitation: allowed }))
+    const p = await openEditor()
+    p.rowOf('岚汐号').click()
+    await settle()
+    expect(topPage()?.query).toEqual({ invitation: 'LX10001', isinvitation: String(allowed) })
+    fake.promptAnswers.push('LX10002')
+    await p.tap('修改岚汐号')
+    expect(fake.toasts).toEqual(toasts)
+    expect(standIn.sent('/my/info').filter((r) => r.method === 'POST')).toHaveLength(posts)
+    expect(topPage()?.route.path).toBe('pages/my/edit_lx')
+  })
+
+  it('shows a changed 岚汐号 on return', async () => {
+    const p = await openEditor()
+    p.rowOf('岚汐号').click()
+    await settle()
+    fake.promptAnswers.push('Lanxi88')
+    await p.tap('修改岚汐号')
+    expect(fake.toasts.at(-1)).toBe('修改成功')
+    expect(topPage()?.route.path).toBe('pages/my/edit-profile')
+    expect(p.rowText('岚汐号')).toBe('岚汐号Lanxi88')
+  })
 })
