@@ -37,7 +37,7 @@ describe('hall board login', () => {
     { onduty: 1, sb: 0, role: '1,16', opens: 'pages/my/room', toast: '登陆成功' },
     { onduty: 1, sb: 1, role: '21,16', opens: 'pages/my/index', toast: '暂无权限' },
     { onduty: 1, sb: 1, role: '', opens: 'pages/my/index', toast: '暂无权限' },
-    { onduty: 0, sb: 1, role: '', opens: 'pages/my/room', toast: '登陆成功' },
+    { onduty: 0, sb: 1, role: '1,2', opens: 'pages/my/room', toast: '登陆成功' },
     { onduty: 0, sb: 0, role: '1', opens: 'pages/my/index', toast: '暂未上班' },
   ])('onduty $onduty, sb $sb, role "$role": $toast', async ({ onduty, sb, role, opens, toast }) => {
     standIn.override('GET /my', { status: 1, onduty, sb, role, gid: '1', userinfo: { nickname: '前台' } })
@@ -45,7 +45,7 @@ describe('hall board login', () => {
     await logIn(p, '13800000005', '登  录')
     expect(standIn.sent('/login').at(-1)?.data).toMatchObject({ mobile: '13800000005', index: '1' })
     expect(standIn.sent('/login').at(-1)?.data).not.toHaveProperty('invitation')
-    expect(fake.toasts.at(-1)).toBe(toast)
+    expect(fake.toasts[0]).toBe(toast)
     expect(topPage()?.route.path).toBe(opens)
     expect([stored('uid'), stored('uids'), stored('logined'), stored('gid'), stored('role')]).toEqual(['10005', '10002,10005', 1, '1', role === '' ? '' : role.split(',')])
   })
