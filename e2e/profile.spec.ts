@@ -3,16 +3,18 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
-/** a finger drag from one point to another, as the phone's touch screen sends it */
+/** a slow finger drag from one point to another, as the phone's touch screen sends it (slow, so the
+ * column stops where the finger leaves it instead of flinging on) */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  const steps = 8
+  const steps = 12
   for (let i = 1; i <= steps; i++) {
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
+    await page.waitForTimeout(40)
   }
+  await page.waitForTimeout(350)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
