@@ -50,7 +50,7 @@ describe('stand-in profile', () => {
 
   it('takes only the caller’s own upload as background and refuses outside addresses as avatar', async () => {
     const form = new FormData()
-    form.append('file', new File(['x'], 'a.png', { type: 'image/png' }))
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'a.png', { type: 'image/png' }))
     const up = (await (await app.request('/wx/upload', { method: 'POST', body: form, headers: { authorization: 'Bearer ' + issueTokens('10002').access_token } })).json()) as { pathname: string }
     expect(await send('GET', '/friends/backAe', { uid: '10001', backimg: up.pathname }, '10001')).toMatchObject({ status: 0 })
     expect(await send('GET', '/friends/backAe', { uid: '10002', backimg: up.pathname }, '10002')).toMatchObject({ status: 1 })
@@ -71,12 +71,14 @@ describe('stand-in profile', () => {
   })
 
   it('binds a phone only to an outside-login account without one, with a valid code, to a free number', async () => {
-    users.data.codes.set('13900000009', { code: '123456', at: Date.now() })
+    const code = () => ({ code: '123456', at: Date.now(), tries: 0, sends: [] })
+    users.data.codes.set('13900000009', code())
     const bind = (uid: string, mobile: string, code = '123456') => send('POST', '/ImproveInformation', { uid, mobile, code, invitation: '' })
     expect(await bind('10001', '13900000009')).toMatchObject({ status: 0 })
     expect(await bind('10006', '13900000009', '000000')).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
-    users.data.codes.set('13800000001', { code: '123456', at: Date.now() })
+    users.data.codes.set('13800000001', code())
     expect(await bind('10006', '13800000001')).toMatchObject({ status: 0, msg: '该手机号已绑定其他账号' })
+    users.data.codes.set('13900000009', code())
     const ok = await bind('10006', '13900000009')
     expect(ok).toMatchObject({ status: 1, uid: '10006', vipid: '506' })
     expect(typeof ok.access_token).toBe('string')

@@ -120,6 +120,8 @@ function fakeSocket(url: string): FakeSocket {
   }
   queueMicrotask(() => {
     conn = connectChat(q, (frame) => queueMicrotask(() => on.message.forEach((f) => f(frame))))
+    // the stand-in closes a connection whose token it does not accept, as the socket server does
+    if (!conn) return on.close.forEach((f) => f({ code: 1008, reason: 'token' }))
     open = true
     on.open.forEach((f) => f())
   })

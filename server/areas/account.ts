@@ -5,11 +5,12 @@ import { authUid, fail, issueTokens, ok, params } from '../http'
 import { nextId } from '../store'
 import { findUser, profileOf, profiles, users, type User } from '../data/users'
 import { account, catalogue } from '../data/account'
-import { registerDeleter, removeWhere, uploads } from './core'
+import { registerDeleter, removeWhere } from './core'
+import { storeUpload, uploads } from '../uploads'
 import { hubs } from './my'
+import { takeSmsCode } from './auth'
 
 const PAGE = 10
-const CODE_TTL_MS = 5 * 60 * 1000
 const PHONE = /^1[2-9]\d{9}$/
 
 function own(c: Context, uid: string | undefined): User | undefined {
@@ -32,7 +33,7 @@ async function qrPicture(u: User, origin: string): Promise<string> {
   const path = `/uploads/qr-${u.id}-${u.lxh}.png`
   if (!uploads.has(path)) {
     const png = await QRCode.toBuffer(link, { type: 'png', margin: 2, width: 360, errorCorrectionLevel: 'M' })
-    uploads.set(path, { type: 'image/png', bytes: new Uint8Array(png), uid: u.id })
+    storeUpload(path, u.id, 'image/png', new Uint8Array(png))
   }
   return path
 }
@@ -144,10 +145,10 @@ export function accountRoutes(wx: Hono): void {
     const u = findUser(p.uid)
     if (!u || !u.outside || u.mobile !== '' || hubs.data.deleted.has(u.id)) return c.json({ status: 0, msg: '该账号无需绑定手机号' })
     if (!PHONE.test(mobile)) return c.json({ status: 0, msg: '手机号格式不正确' })
-    const sent = users.data.codes.get(mobile)
-    if (!sent || sent.code !== (p.code ?? '') || Date.now() - sent.at > CODE_TTL_MS) return c.json({ status: 0, msg: '验证码错误或已过期' })
+    // the code first: only the number's owner learns whether it is bound elsewhere
+    const refused = takeSmsCode(mobile, p.code ?? '')
+    if (refused) return c.json({ status: 0, msg: refused })
     if (users.data.list.some((o) => o.mobile === mobile && !hubs.data.deleted.has(o.id))) return c.json({ status: 0, msg: '该手机号已绑定其他账号' })
-    users.data.codes.delete(mobile)
     u.mobile = mobile
     if (!u.invite && p.invitation) u.invite = p.invitation.slice(0, 16)
     return c.json({ status: 1, msg: '绑定成功', uid: u.id, vipid: u.vipid, gid: u.gid, role: u.role, ...issueTokens(u.id) })

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { authUid, ok, ownerRefusal, params } from '../http'
+import { authUid, bearerOf, checkToken, fail, ok, ownerRefusal, params, revokeTokens } from '../http'
 import { findUser, type User } from '../data/users'
 import { defineStore } from '../store'
 import { hubUserInfo } from './profile'
@@ -54,6 +54,16 @@ export function myRoutes(wx: Hono): void {
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
     hubs.data.deleted.add(p.uid)
+    // every token of the deleted account is void: its calls answer 10051 and its refresh is refused
+    revokeTokens(p.uid)
     return ok(c, { message: '注销成功' })
+  })
+
+  // logging out ends every session of the user; the refresh token proves who, as it outlives the access token
+  wx.post('/logout', async (c) => {
+    const check = checkToken(bearerOf(c), 'r')
+    if (typeof check === 'string') return fail(c, '请先登录')
+    revokeTokens(check.uid)
+    return ok(c, { message: '退出成功' })
   })
 }

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params, type Params } from '../http'
 import { findUser, invitationChangeAllowed, faceChangeAllowed, profileOf, users, type User } from '../data/users'
 import { findRegion, regionTree, type RegionNode } from '../data/regions'
-import { uploads } from './core'
+import { uploads } from '../uploads'
 
 /** 乐豆 granted for each of the three verification steps */
 export const VERIFY_REWARD = 10

@@ -26,6 +26,14 @@ export interface User {
   outside?: boolean
 }
 
+export interface SmsCode {
+  code: string
+  at: number
+  tries: number
+  /** send times within the last hour */
+  sends: number[]
+}
+
 const ALL_RIGHTS = '1,2,3,4,5,6,7,9,10,11,12,13,14,15,16,21,22,23'
 
 export const users = defineStore(() => ({
@@ -39,8 +47,10 @@ export const users = defineStore(() => ({
     // created by the outside-provider login and still without a phone number: it binds one
     { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
   ] as User[],
-  /** SMS codes sent, by phone number */
-  codes: new Map<string, { code: string; at: number }>(),
+  /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
+  codes: new Map<string, SmsCode>(),
+  /** token version per user id (0 when absent) */
+  tokenVersions: new Map<string, number>(),
 }))
 
 export function findUser(id: string | undefined): User | undefined {

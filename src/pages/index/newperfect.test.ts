@@ -60,7 +60,7 @@ describe('real-name verification', () => {
 describe('door face photo', () => {
   it('shows the stored photo and name with "修改", and the stand-in refuses a second photo within a year', async () => {
     loginAs('10002')
-    fake.images = [{ path: registerLocalFile(new File(['x'], 'me.png', { type: 'image/png' })), size: 1, type: 'image/png' }]
+    fake.images = [{ path: registerLocalFile(new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'me.png', { type: 'image/png' })), size: 1, type: 'image/png' }]
     const p = await openPage('pages/index/newface')
     expect((p.top().find('input[placeholder="请输入名称"]').element as HTMLInputElement).value).toBe('汐云')
     expect(p.has('修改')).toBe(true)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { uploads } from '../../../server/areas/core'
+import { uploads } from '../../../server/uploads'
 
 describe('invitation sharing', () => {
   it('shows the QR picture and code, saves it from the preview, and lists the invitees', async () => {
