@@ -16,6 +16,8 @@ import { searchRoutes } from './search'
 import { favouriteRoutes } from './favourites'
 import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
+import { profileRoutes } from './profile'
+import { accountRoutes } from './account'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -36,4 +38,6 @@ export const areas: ((wx: Hono) => void)[] = [
   favouriteRoutes,
   calendarRoutes,
   activityRoutes,
+  profileRoutes,
+  accountRoutes,
 ]
