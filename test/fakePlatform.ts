@@ -192,6 +192,8 @@ export function createFakePlatform(): Platform {
       initialHash: () => '',
       setHash: (h) => void fake.hashes.push(h),
       onBack: (fn) => void (fake.backHandler = fn),
+      length: () => 1,
+      skip: () => undefined,
     },
     outsideLogin: { available: () => false, login: async () => null },
     ui: {
