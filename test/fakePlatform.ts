@@ -14,6 +14,11 @@ export interface FakeState {
   loadingShown: string[]
   actionSheetAnswers: number[]
   actionSheets: string[][]
+  /** texts typed into the next input dialogs, one per confirm (null = cancel); cancel when empty */
+  promptAnswers: (string | null)[]
+  /** titles of the input dialogs shown, and whether the last one is still open */
+  prompts: string[]
+  promptOpen: boolean
   hashes: string[]
   backHandler: (() => boolean) | null
   foregroundHandler: ((v: boolean) => void) | null
@@ -52,6 +57,9 @@ function freshState(): FakeState {
     loadingShown: [],
     actionSheetAnswers: [],
     actionSheets: [],
+    promptAnswers: [],
+    prompts: [],
+    promptOpen: false,
     hashes: [],
     backHandler: null,
     foregroundHandler: null,
@@ -191,6 +199,18 @@ export function createFakePlatform(): Platform {
       actionSheet: async (opts) => {
         fake.actionSheets.push(opts.map((o) => (typeof o === 'string' ? o : o.name)))
         return fake.actionSheetAnswers.length ? (fake.actionSheetAnswers.shift() as number) : -1
+      },
+      prompt: async (o) => {
+        fake.prompts.push(o.title)
+        fake.promptOpen = true
+        // each answer is one confirm (or a cancel); a dialog whose confirm is refused stays open
+        while (fake.promptAnswers.length) {
+          const text = fake.promptAnswers.shift()
+          if (text === null || text === undefined) break
+          if (await o.onConfirm(text)) break
+          if (!fake.promptAnswers.length) return
+        }
+        fake.promptOpen = false
       },
     },
     clipboard: {

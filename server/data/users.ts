@@ -33,6 +33,8 @@ export const users = defineStore(() => ({
     { id: '10003', mobile: '13800000003', nickname: '保洁阿姨', avatar: '/static/seed/avatar3.svg', gid: '1', role: '22', vipid: '', lxh: 'LX10003', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     { id: '10004', mobile: '13800000004', nickname: '阿汤', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '503', lxh: 'LX10004', sex: '1', hb: '10.00', ld: '120', cid: '', invite: '', onduty: 0 },
     // a front-desk clerk holding only the hall, counter-sale and merchant-order rights
+    // a stock clerk holding only the stock and stock-in rights
+    { id: '10006', mobile: '13800000006', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10006', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
     { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
   ] as User[],
   /** SMS codes sent, by phone number */

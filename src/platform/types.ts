@@ -192,6 +192,15 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface PromptOptions {
+  title: string
+  placeholder?: string
+  confirmText?: string
+  cancelText?: string
+  /** runs on confirm with the typed text; the dialog stays open, as typed, until it resolves true */
+  onConfirm(text: string): Promise<boolean> | boolean
+}
+
 export interface UiService {
   toast(message: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number }): void
   /** resolves true on confirm, false on cancel */
@@ -200,6 +209,8 @@ export interface UiService {
   hideLoading(): void
   /** resolves with the chosen index, or -1 when cancelled */
   actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number>
+  /** an input dialog starting empty; resolves when it closes (confirmed or cancelled) */
+  prompt(opts: PromptOptions): Promise<void>
 }
 
 export interface Clipboard {

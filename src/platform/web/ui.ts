@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import type { ActionSheetOption, UiService } from '../types'
+import type { ActionSheetOption, PromptOptions, UiService } from '../types'
 
 // The kit's dialog and sheet (with the icon font their styles carry) load on first use or when the
 // browser is idle after start, keeping them out of the first screen.
@@ -39,6 +39,29 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
     })
     app.mount(host)
   })
+}
+
+async function prompt(o: PromptOptions): Promise<void> {
+  const { showDialog } = await kit.dialog()
+  const typed = ref('')
+  const input = () =>
+    h('input', {
+      class: 'ui-prompt-input',
+      value: typed.value,
+      placeholder: o.placeholder ?? '',
+      'aria-label': o.title,
+      style: 'width:100%;box-sizing:border-box;border:1px solid #ddd;border-radius:6px;padding:8px;font-size:15px',
+      onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+    })
+  await showDialog({
+    title: o.title,
+    message: input,
+    showCancelButton: true,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#C3A086',
+    beforeClose: async (action: string) => (action === 'confirm' ? await o.onConfirm(typed.value) : true),
+  }).catch(() => undefined)
 }
 
 // Toasts and the loading indicator are drawn here (a few elements, no icon font), so that the
@@ -111,5 +134,6 @@ export function createUi(): UiService {
       maskEl = null
     },
     actionSheet,
+    prompt,
   }
 }
