@@ -106,3 +106,10 @@ export function loadDeposits(uid: string, cid: string, currentPage: number) {
     }),
   })
 }
+
+/** what the member picker sent on `updateData`: five values with a non-empty first, else no pick */
+export function memberPickOf(args: unknown[]): MemberPick | null {
+  if (args.length !== 5 || !args.every((a) => typeof a === 'string' || typeof a === 'number')) return null
+  const pick = args.map((a) => String(a)) as MemberPick
+  return pick[0] === '' ? null : pick
+}
