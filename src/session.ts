@@ -1,6 +1,6 @@
 import { platform } from './platform'
 import { text } from './lib/codes'
-import { navigateTo } from './runtime/navigation'
+import { navigateBack, navigateTo, switchTab } from './runtime/navigation'
 
 /** Storage keys of the session and of the app shell. */
 export const KEYS = {
@@ -91,4 +91,16 @@ export async function requireLogin(variant: 'plain' | 'titled' = 'plain'): Promi
 export function withRight(code: RightCode, action: () => void): void {
   if (hasRight(code)) action()
   else platform.ui.toast('暂无权限', { icon: 'none' })
+}
+
+/**
+ * A merchant screen's check when it opens, as the function bar checks its entries: without the
+ * right the toast "暂无权限" and one page back (the entry tab when nothing lies below). Every
+ * merchant screen calls it on show before it loads anything.
+ */
+export function requireRight(code: RightCode): boolean {
+  if (hasRight(code)) return true
+  platform.ui.toast('暂无权限', { icon: 'none' })
+  if (!navigateBack()) void switchTab('pages/news/index')
+  return false
 }

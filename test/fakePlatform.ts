@@ -24,6 +24,8 @@ export interface FakeState {
   foregroundHandler: ((v: boolean) => void) | null
   pushHandler: ((kind: 'receive' | 'click', msg: PushMessage) => void) | null
   notices: PushMessage[]
+  /** times the notice permission was asked */
+  permissionAsks: number
   clientId: string | null
   location: LocationFix | null
   locationCalls: number
@@ -65,6 +67,7 @@ function freshState(): FakeState {
     foregroundHandler: null,
     pushHandler: null,
     notices: [],
+    permissionAsks: 0,
     clientId: 'fake-client-1',
     location: null,
     locationCalls: 0,
@@ -141,6 +144,7 @@ export function createFakePlatform(): Platform {
       getClientInfo: async () => (fake.clientId ? { clientid: fake.clientId } : null),
       onMessage: (fn) => void (fake.pushHandler = fn),
       createLocalNotice: (msg) => void fake.notices.push(msg),
+      askPermission: async () => (fake.permissionAsks++, true),
     },
     location: {
       getLocation: async () => {

@@ -76,6 +76,8 @@ export interface PushService {
   onMessage(fn: (kind: 'receive' | 'click', msg: PushMessage) => void): void
   /** shows a local notice; tapping it reports a `click` with the same payload */
   createLocalNotice(msg: PushMessage): void
+  /** asks the user, once per device, whether notices may show; true when they may (never throws) */
+  askPermission(): Promise<boolean>
 }
 
 export interface AddressDetails {

@@ -132,7 +132,7 @@ describe('conflict notice at the checkout', () => {
 describe('room coupon picker', () => {
   async function openPicker() {
     const p = await openCheckout()
-    await p.tap('请选择优惠券 ›')
+    await p.tap('请选择优惠券')
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/order_shop_coupon'))
     await settle(10)
     return p
@@ -147,7 +147,7 @@ describe('room coupon picker', () => {
     expect(p.text()).toContain('满50.00可用')
     expect(p.text()).toContain('该优惠券不能与乐豆同时使用')
     expect(p.text()).toContain('红包优惠￥5.00')
-    await p.tap('规则 ⓘ')
+    await p.tap('规则')
     expect(document.body.textContent).toContain('使用规则')
     expect(document.body.textContent).toContain('全场通用，不与乐豆同时使用')
   })
