@@ -50,7 +50,7 @@ export interface StockMovement {
 /** GET /my/shop/stock: the rows of every goods group, in order */
 export function loadStockLedger(gid: string, search: string) {
   return call('/my/shop/stock', 'GET', { gid, search }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): StockLedgerRow[] =>
       list(b.info, (g) => list(g.son, (r) => ({
         cname: str(r.cname), title: str(r.title), spec: str(r.spec), price: str(r.price), sold: str(r.sold),
@@ -67,7 +67,7 @@ const parseStockGoods = (r: Rec): StockGoods => ({
 /** GET /stock/getallgoods: null when the answer has no list */
 export function loadStockGoods(shopId: string, search: string) {
   return call('/stock/getallgoods', 'GET', { shop_id: shopId, search }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, parseStockGoods) : null),
   })
 }
@@ -80,7 +80,7 @@ export function operateStock(q: { uid: string; shop_id: string; goods_id: string
 /** GET /stock/getsotherspec: the other specs of a goods; null when there are none */
 export function loadOtherSpecs(pid: string, sid: string) {
   return call('/stock/getsotherspec', 'GET', { pid, sid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (s) => ({ id: str(s.id), spec: str(s.spec) })) : null),
   })
 }
@@ -93,7 +93,7 @@ export function convertSpec(q: { uid: string; number: string; sid: string; ssid:
 /** GET /stock/stockList: the day's movements; null when the answer has no list */
 export function loadMovements(shopId: string, stime: string) {
   return call('/stock/stockList', 'GET', { shopId, stime }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): StockMovement => ({
       img: str(r.img), title: str(r.title), spec: str(r.spec), type: num(r.type), localType: num(r.localType), num: str(r.num), operateMan: str(r.operateMan),
     })) : null),

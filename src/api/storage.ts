@@ -52,7 +52,7 @@ const line = (r: Record<string, unknown>): StoredLine => ({ id: str(r.id), img: 
 /** GET /my/shop/storage: null when the answer has no list */
 export function loadStoredSummary(gid: string) {
   return call('/my/shop/storage', 'GET', { gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): StoredGoodsSummary => ({
       avatar: str(r.avatar), nickname: str(r.nickname), mobile: str(r.mobile), vipname: str(r.vipname), totals: str(r.totals),
     })) : null),
@@ -62,7 +62,7 @@ export function loadStoredSummary(gid: string) {
 /** GET /my/shopvip: the shop's members matching the search ("" = all) */
 export function loadShopMembers(gid: string, search: string) {
   return call('/my/shopvip', 'GET', { gid, search }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.user, (r): ShopMember => ({
       id: str(r.id), uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), mobile: str(r.mobile), hMoney: str(r.hMoney), storage: str(r.storage), name: str(r.name),
     })),
@@ -87,7 +87,7 @@ export function depositGoods(q: { cid: string[]; gid: string; uid: string }) {
 /** GET /my/shop/storage/out: null when the answer has no list */
 export function loadStorageOut(gid: string) {
   return call('/my/shop/storage/out', 'GET', { gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): MemberStorage => ({ nickname: str(r.nickname), mobile: str(r.mobile), product: list(r.product, line) })) : null),
   })
 }
@@ -100,7 +100,7 @@ export function takeOutStored(lines: { id: string; count: number }[]) {
 /** GET /my/deposit: a page of the user's stored goods by shop; the list is null at the end */
 export function loadDeposits(uid: string, cid: string, currentPage: number) {
   return call('/my/deposit', 'GET', { uid, cid, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): Page<DepositGroup> => ({
       list: Array.isArray(b.list) ? list(b.list, (g) => ({ title: str(g.title), product: list(g.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number) })) })) : null,
     }),

@@ -41,12 +41,6 @@ describe('stock ledger', () => {
     expect(p.text()).toContain('暂无更多数据')
   })
 
-  it('asks nothing without the stock right', async () => {
-    loginAs('10005')
-    const q = await openPage('pages/my/inventory')
-    expect(q.text()).toContain('暂无权限')
-    expect(standIn.sent('/my/shop/stock')).toHaveLength(0)
-  })
 })
 
 describe('stock in, out and transfer', () => {

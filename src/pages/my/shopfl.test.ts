@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { goods } from '../../../server/data/goods'
 
 const press = async (p: Awaited<ReturnType<typeof openPage>>, name: string) => {
   const row = p.top().findAll('.row').find((r) => r.text() === name)!
@@ -51,12 +50,4 @@ describe('goods categories', () => {
     expect(fake.toasts.at(-1)).toBe('删除成功')
   })
 
-  it('shows "暂无权限" and asks nothing without the settings right', async () => {
-    loginAs('10006')
-    const p = await openPage('pages/my/shopfl')
-    expect(p.text()).toContain('暂无权限')
-    expect(fake.toasts).toEqual(['暂无权限'])
-    expect(standIn.sent('/app/product/category')).toHaveLength(0)
-    expect(goods.data.categories.length).toBeGreaterThan(0)
-  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { standIn } from '../../../test/server'
+import { standIn, type SeenRequest } from '../../../test/server'
 import { topPage } from '../../runtime'
 import allIcon from '../../static/zj.svg'
 
@@ -30,7 +30,7 @@ describe('the customer\'s stored goods', () => {
     loginAs('10001')
     const p = await openPage('pages/my/storage')
     let release: () => void = () => undefined
-    standIn.override('/my/deposit', (req) =>
+    standIn.override('/my/deposit', (req: SeenRequest) =>
       req.data.cid === '0'
         ? new Promise((r) => (release = () => r({ list: [{ title: '迟到的店', product: [] }] })))
         : { list: [{ title: '云集桌游吧', product: [{ img: '', title: '桌游卡牌', spec: '标准版', number: 1 }] }] },
