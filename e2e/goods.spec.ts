@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+// a 1×1 picture
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+/** confirms the kit's dialog that is showing */
+const confirmModal = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+
+test.describe('goods and stock in the browser', () => {
+  test.beforeEach(async ({ loginAs }) => {
+    await loginAs('13800000002')
+  })
+
+  test('a two-spec goods with a picture is booked in and shows in the ledger and the movements', async ({ page }) => {
+    await page.goto('/#/pages/goods/good_admin')
+    const admin = top(page, 'pages/goods/good_admin')
+    await admin.getByRole('button', { name: '添加' }).click()
+    const editor = top(page, 'pages/my/shopadd')
+    const chooser = page.waitForEvent('filechooser')
+    await editor.getByLabel('商品图片').click()
+    await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PNG })
+    await expect(editor.locator('.pic img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
+    await editor.getByPlaceholder('请填写商品名称').fill('乌龙茶')
+    await editor.getByLabel('商品分类').selectOption({ label: '饮料' })
+    await editor.getByText('多规格').click()
+    await editor.getByLabel('名称1').fill('小杯')
+    await editor.getByLabel('售价1').fill('12.00')
+    await editor.getByLabel('名称2').fill('大杯')
+    await editor.getByLabel('售价2').fill('18')
+    await editor.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    await confirmModal(page)
+    await expect(admin.locator('.card', { hasText: '乌龙茶' })).toContainText('￥12')
+
+    // a new visit: the stock screen first
+    await page.goto('/#/pages/my/inventory')
+    await page.reload()
+    const ledger = top(page, 'pages/my/inventory')
+    await ledger.getByRole('button', { name: '入库' }).click()
+    const ruku = top(page, 'pages/my/ruku')
+    const goods = ruku.locator('.goods', { hasText: '乌龙茶' })
+    await goods.getByText('查看规格库存').click()
+    await goods.getByText('乌龙茶 (规格：大杯)').click()
+    const dialog = page.getByRole('dialog', { name: '入库' })
+    await dialog.getByLabel('库存位置').selectOption({ label: '仓库' })
+    await dialog.getByLabel('数量').fill('7')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('入库成功')).toBeVisible()
+    await expect(goods.getByText('仓库库存:7')).toBeVisible()
+    await ruku.getByLabel('返回').click()
+
+    const row = ledger.locator('tbody tr', { hasText: '大杯' })
+    await expect(row.locator('td')).toHaveText(['饮料', '乌龙茶', '大杯', '18', '0', '7', '0', '0', '7', '7', '暂无', '采购'])
+    await ledger.getByRole('button', { name: '出入统计' }).click()
+    const moves = top(page, 'pages/my/access')
+    const move = moves.locator('.row', { hasText: '乌龙茶(大杯)' })
+    await expect(move).toContainText('仓库')
+    await expect(move).toContainText('入库:7')
+    await expect(move).toContainText('操作人:汐云掌柜')
+  })
+
+  test('goods deposited for a picked member are taken out again and the hub\'s count falls', async ({ page }) => {
+    await page.goto('/#/pages/fabu/aa_new')
+    const hub = top(page, 'pages/fabu/aa_new')
+    const member = hub.locator('.member', { hasText: '小岚' })
+    await expect(member).toContainText('预存:8')
+    await hub.getByRole('button', { name: '存商品' }).click()
+    const deposit = top(page, 'pages/my/yucunxq')
+    await deposit.getByText('前去选择人员').click()
+    await top(page, 'pages/my/xzpop').getByText('小岚 (13800000001)').click()
+    await expect(deposit.getByText('预存总数:8')).toBeVisible()
+    await deposit.getByLabel('增加瓜子').click()
+    await deposit.getByLabel('增加瓜子').click()
+    await expect(deposit.getByText('数量：2')).toBeVisible()
+    await expect(deposit.getByText('￥20.2')).toBeVisible()
+    await deposit.getByRole('button', { name: '去结算' }).click()
+    await expect(page.getByText('预存成功，用户商品已添加')).toBeVisible()
+    await confirmModal(page)
+    await expect(member).toContainText('预存:10')
+
+    await hub.getByRole('button', { name: '取商品' }).click()
+    const out = top(page, 'pages/my/qushop')
+    await out.getByLabel('选择瓜子默认').check()
+    await out.getByLabel('增加瓜子默认').click()
+    await out.getByLabel('增加瓜子默认').click()
+    await out.getByRole('button', { name: '确认提取' }).click()
+    await expect(page.getByText('已成功提取商品')).toBeVisible()
+    await confirmModal(page)
+    await expect(member).toContainText('预存:7')
+  })
+})
