@@ -35,7 +35,7 @@ describe('stock counts never go below zero', () => {
   })
 
   it('refuses a movement in another user\'s name, and a conversion beyond the front desk', async () => {
-    expect((await send('GET', '/stock/stockoperate', { uid: '10006', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '2' }, '10002')).code).not.toBe(0)
+    expect((await send('GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '2' }, '10002')).code).not.toBe(0)
     expect(done(await send('GET', '/stock/convert', { uid: '10002', number: '13', sid: '5012', ssid: '5011' }, '10002'))).toBe(false)
     expect(spec('5012').inventory).toBe(12)
   })
@@ -59,29 +59,29 @@ describe('stock counts never go below zero', () => {
 })
 
 describe('right codes of the merchant endpoints', () => {
-  // 10006 holds only "4" and "5"; 10005 holds "1", "2" and "15"
+  // 10007 holds only "4" and "5"; 10005 holds "1", "2" and "15"
   it.each<[string, string, Record<string, string>, string, boolean]>([
-    ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10006', true],
+    ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10007', true],
     ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10005', false],
-    ['GET', '/stock/getallgoods', { shop_id: '1', search: '' }, '10006', true],
+    ['GET', '/stock/getallgoods', { shop_id: '1', search: '' }, '10007', true],
     ['GET', '/stock/getallgoods', { shop_id: '1', search: '' }, '10005', false],
-    ['GET', '/stock/stockoperate', { uid: '10006', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '2' }, '10006', true],
-    ['GET', '/stock/stockoperate', { uid: '10006', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '1' }, '10006', false],
-    ['GET', '/stock/stockoperate', { uid: '10006', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '3' }, '10006', false],
-    ['GET', '/stock/getsotherspec', { pid: '501', sid: '5011' }, '10006', true],
-    ['GET', '/stock/convert', { uid: '10006', number: '1', sid: '5011', ssid: '5012' }, '10006', true],
+    ['GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '2' }, '10007', true],
+    ['GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '1' }, '10007', false],
+    ['GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '3' }, '10007', false],
+    ['GET', '/stock/getsotherspec', { pid: '501', sid: '5011' }, '10007', true],
+    ['GET', '/stock/convert', { uid: '10007', number: '1', sid: '5011', ssid: '5012' }, '10007', true],
     ['GET', '/stock/convert', { uid: '10005', number: '1', sid: '5011', ssid: '5012' }, '10005', false],
-    ['GET', '/stock/stockList', { shopId: '1', stime: '' }, '10006', false],
+    ['GET', '/stock/stockList', { shopId: '1', stime: '' }, '10007', false],
     ['GET', '/stock/stockList', { shopId: '1', stime: '' }, '10002', true],
-    ['GET', '/my/shop/storage', { gid: '1' }, '10006', false],
+    ['GET', '/my/shop/storage', { gid: '1' }, '10007', false],
     ['GET', '/my/shopvip', { gid: '1', search: '' }, '10002', true],
-    ['GET', '/my/shopvip', { gid: '1', search: '' }, '10006', false],
-    ['POST', '/storage/addcart', { uid: '0', id: '503', sid: '', number: '1', gid: '1', cid: '' }, '10006', false],
+    ['GET', '/my/shopvip', { gid: '1', search: '' }, '10007', false],
+    ['POST', '/storage/addcart', { uid: '0', id: '503', sid: '', number: '1', gid: '1', cid: '' }, '10007', false],
     ['POST', '/storage/addcart', { uid: '0', id: '503', sid: '', number: '1', gid: '1', cid: '' }, '10002', true],
     ['GET', '/my/shop/storage/out', { gid: '1' }, '10005', false],
-    ['POST', '/my/shop/storage/out', { tqid: '9501', tqnum: '1' }, '10006', false],
-    ['GET', '/app/product/plist', { gid: '1', tid: '1' }, '10006', false],
-    ['POST', '/del', { table: 'kp_product', id: '503' }, '10006', false],
+    ['POST', '/my/shop/storage/out', { tqid: '9501', tqnum: '1' }, '10007', false],
+    ['GET', '/app/product/plist', { gid: '1', tid: '1' }, '10007', false],
+    ['POST', '/del', { table: 'kp_product', id: '503' }, '10007', false],
     ['POST', '/del', { table: 'kp_category', id: '1' }, '10005', false],
     ['POST', '/del', { table: 'kp_category', id: '1' }, '10002', true],
     ['GET', '/my/deposit', { uid: '10001', cid: '0', currentPage: '1' }, '10002', false],

@@ -1,5 +1,5 @@
 // A platform for tests: memory storage, the stand-in answering in-process, and recorded UI.
-import type { ChosenFile, LocationFix, ModalOptions, Platform, PushMessage, SocketTask } from '../src/platform'
+import type { ChosenFile, LocationFix, ModalOptions, Platform, PreviewAction, PushMessage, SocketTask } from '../src/platform'
 import { createHttp, createFiles } from '../src/platform/web/http'
 import { connectChat, type ChatConnection } from '../server/chat'
 import { standIn } from './server'
@@ -14,10 +14,7 @@ export interface FakeState {
   loadingShown: string[]
   actionSheetAnswers: number[]
   actionSheets: string[][]
-  /** texts typed into the next input dialogs, one per confirm (null = cancel); cancel when empty */
-  promptAnswers: (string | null)[]
-  /** titles of the input dialogs shown, and whether the last one is still open */
-  prompts: string[]
+  /** the last input dialog is still open (its confirm check refused the last answer) */
   promptOpen: boolean
   hashes: string[]
   backHandler: (() => boolean) | null
@@ -39,6 +36,11 @@ export interface FakeState {
   /** what the fake recorder hands back when stopped (null = nothing recorded) */
   recording: ChosenFile | null
   recorderStarts: number
+  /** input dialogs shown, and the texts they answer with, one per confirm (null = cancel; cancel when empty) */
+  prompts: { title: string; placeholder?: string }[]
+  promptAnswers: (string | null)[]
+  /** the long-press actions of the last picture preview */
+  previewActions: PreviewAction[]
 }
 
 export interface FakeSocket extends SocketTask {
@@ -59,8 +61,6 @@ function freshState(): FakeState {
     loadingShown: [],
     actionSheetAnswers: [],
     actionSheets: [],
-    promptAnswers: [],
-    prompts: [],
     promptOpen: false,
     hashes: [],
     backHandler: null,
@@ -80,6 +80,9 @@ function freshState(): FakeState {
     opened: [],
     recording: null,
     recorderStarts: 0,
+    prompts: [],
+    promptAnswers: [],
+    previewActions: [],
   }
 }
 
@@ -120,6 +123,8 @@ function fakeSocket(url: string): FakeSocket {
   }
   queueMicrotask(() => {
     conn = connectChat(q, (frame) => queueMicrotask(() => on.message.forEach((f) => f(frame))))
+    // the stand-in closes a connection whose token it does not accept, as the socket server does
+    if (!conn) return on.close.forEach((f) => f({ code: 1008, reason: 'token' }))
     open = true
     on.open.forEach((f) => f())
   })
@@ -160,7 +165,10 @@ export function createFakePlatform(): Platform {
       chooseImage: async (o) => fake.images.slice(0, o.count),
       chooseVideo: async () => null,
       getImageInfo: async () => ({ width: 100, height: 80 }),
-      previewImage: (urls) => void fake.opened.push(`preview:${urls.join(',')}`),
+      previewImage: (urls, _current, actions) => {
+        fake.opened.push(`preview:${urls.join(',')}`)
+        fake.previewActions = actions ?? []
+      },
       saveImageToAlbum: async () => true,
     },
     audio: {
@@ -200,21 +208,25 @@ export function createFakePlatform(): Platform {
         fake.loadingShown.push(m ?? '')
       },
       hideLoading: () => void (fake.loading = Math.max(0, fake.loading - 1)),
+      prompt: async (o) => {
+        fake.prompts.push(o)
+        fake.promptOpen = true
+        // each answer is one confirm (or a cancel); a dialog whose confirm check refuses stays open
+        while (fake.promptAnswers.length) {
+          const text = fake.promptAnswers.shift() ?? null
+          if (text === null) break
+          if (!o.onConfirm || (await o.onConfirm(text))) {
+            fake.promptOpen = false
+            return text
+          }
+          if (!fake.promptAnswers.length) return null
+        }
+        fake.promptOpen = false
+        return null
+      },
       actionSheet: async (opts) => {
         fake.actionSheets.push(opts.map((o) => (typeof o === 'string' ? o : o.name)))
         return fake.actionSheetAnswers.length ? (fake.actionSheetAnswers.shift() as number) : -1
-      },
-      prompt: async (o) => {
-        fake.prompts.push(o.title)
-        fake.promptOpen = true
-        // each answer is one confirm (or a cancel); a dialog whose confirm is refused stays open
-        while (fake.promptAnswers.length) {
-          const text = fake.promptAnswers.shift()
-          if (text === null || text === undefined) break
-          if (await o.onConfirm(text)) break
-          if (!fake.promptAnswers.length) return
-        }
-        fake.promptOpen = false
       },
     },
     clipboard: {

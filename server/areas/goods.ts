@@ -5,6 +5,7 @@ import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
 import { shopWith } from './venue'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
+import { isMoney } from '../bounds'
 
 const RIGHT_SETUP = '21'
 
@@ -18,17 +19,14 @@ function sum(item: GoodsItem, key: 'inventory' | 'warehouse'): number {
   return item.spec.reduce((n, s) => n + s[key], 0)
 }
 
-/** categories and goods are deleted by staff of their shop holding the settings right */
-function setupShopOf(caller: string): string {
-  const u = findUser(caller)
-  return u && u.gid && u.role.split(',').includes(RIGHT_SETUP) ? u.gid : ''
-}
+/** categories and goods are deleted by staff of their own shop (the gate checks the settings right) */
+const shopOf = (caller: string) => findUser(caller)?.gid ?? ''
 registerDeleter('kp_category', (p, caller) => {
-  const gid = setupShopOf(caller)
+  const gid = shopOf(caller)
   return !!gid && removeWhere(goods.data.categories, (c) => c.id === p.id && c.gid === gid)
 })
 registerDeleter('kp_product', (p, caller) => {
-  const gid = setupShopOf(caller)
+  const gid = shopOf(caller)
   return !!gid && removeWhere(goods.data.items, (g) => g.id === p.id && g.gid === gid)
 })
 
@@ -41,7 +39,7 @@ export function catalogueItem(g: GoodsItem) {
 
 interface SpecInput { key?: unknown; spec?: unknown; price?: unknown; saleprice?: unknown; id?: unknown }
 
-const isPrice = (v: string) => /^\d+(\.\d{1,2})?$/.test(v)
+const isPrice = (v: string) => isMoney(v)
 
 export function goodsRoutes(wx: Hono): void {
   wx.get('/my/shop/product', async (c) => {
@@ -116,6 +114,7 @@ export function goodsRoutes(wx: Hono): void {
       const old = existing?.spec.find((s) => s.id === String(r.id ?? ''))
       specs.push({ id: old?.id ?? nextId(), spec: String(r.spec ?? '默认') || '默认', price, saleprice: sale, inventory: old?.inventory ?? 0, warehouse: old?.warehouse ?? 0 })
     }
+    if (p.price && !isPrice(p.price)) return fail(c, '请填写正确的价格')
     const fields = { cid: p.cid ?? '', title, img: p.img ?? '', price: p.price || specs[0].price, negative: p.negative === '1' ? 1 : 0, state: 1, spec: specs }
     // a goods saved with specs keeps its counts on them
     if (existing && existing.spec.length === 0 && specs.length) Object.assign(specs[0], { inventory: existing.inventory ?? 0, warehouse: existing.warehouse ?? 0 })

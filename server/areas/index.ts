@@ -10,6 +10,8 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { profileRoutes } from './profile'
+import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 
@@ -26,6 +28,8 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  profileRoutes,
+  accountRoutes,
   stockRoutes,
   storageRoutes,
 ]

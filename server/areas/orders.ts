@@ -1,5 +1,6 @@
 import { staffWith } from './venue'
 import type { Context, Hono } from 'hono'
+import Big from 'big.js'
 import { authUid, fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
@@ -85,6 +86,19 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
   return view
 }
 
+/** a cancelled order gives back the 哈币 paid and the 乐豆 taken off it, once */
+export function refundOnCancel(o: Order): void {
+  const user = findUser(o.uid)
+  // an order paid with coins before payments were recorded on it
+  const coins = o.hb_paid ?? (o.paytype === '4' && o.state === 2 ? o.total_price : '0')
+  if (user) {
+    user.hb = new Big(user.hb || 0).plus(coins || 0).toFixed(2)
+    user.ld = new Big(user.ld || 0).plus(o.ld_used || 0).toString()
+  }
+  o.hb_paid = '0'
+  o.ld_used = '0'
+}
+
 function matchesFilter(o: Order, state: string): boolean {
   if (state === '1') return o.tid === 1
   if (state === '2') return o.state === 1
@@ -114,6 +128,7 @@ export function orderRoutes(wx: Hono): void {
     // its consumer, or the hall staff of its shop
     if (!order || (order.uid !== authUid(c) && !staffWith(c, order.gid, '1'))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
+    refundOnCancel(order)
     order.state = 7
     return ok(c, { message: '取消成功' })
   })

@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
@@ -6,16 +6,9 @@ import { orders } from '../data/orders'
 import { storage } from '../data/storage'
 import { findUser } from '../data/users'
 import { dayOf, stock, type MoveType } from '../data/stock'
-import { staffWith } from './venue'
+import { callerShop } from '../rights'
 
-/** the right each stock movement type needs: 1 stock out, 2 stock in, 3 transfer */
-const MOVE_RIGHT: Record<string, string> = { '1': '6', '2': '5', '3': '7' }
-
-/** the caller's shop when they hold one of the codes there */
-function shopFor(c: Context, gid: string | undefined, codes: string[]): string | null {
-  const shop = gid || findUser(authUid(c))?.gid || ''
-  return codes.some((code) => staffWith(c, shop, code)) ? shop : null
-}
+// the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 
 const wholeAtLeastOne = (v: string | undefined) => /^\d+$/.test((v ?? '').trim()) && Number(v) >= 1
 
@@ -55,7 +48,7 @@ export function stockRoutes(wx: Hono): void {
   // the ledger: one row per spec (or per goods kept without specs)
   wx.get('/my/shop/stock', async (c) => {
     const p = await params(c)
-    const gid = shopFor(c, p.gid, ['4'])
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const search = (p.search ?? '').trim()
     const info = goods.data.items
@@ -78,7 +71,7 @@ export function stockRoutes(wx: Hono): void {
 
   wx.get('/stock/getallgoods', async (c) => {
     const p = await params(c)
-    const gid = shopFor(c, p.shop_id, ['4', '5', '6', '7'])
+    const gid = callerShop(c, p.shop_id)
     if (!gid) return fail(c, '暂无权限')
     const search = (p.search ?? '').trim()
     const list = goods.data.items
@@ -99,11 +92,10 @@ export function stockRoutes(wx: Hono): void {
   wx.get('/stock/stockoperate', async (c) => {
     const p = await params(c)
     const type = p.type ?? ''
-    const right = MOVE_RIGHT[type]
-    if (!right) return codeFail(c, '操作类型有误')
-    const gid = p.shop_id ?? ''
-    const operator = staffWith(c, gid, right)
-    if (!operator) return codeFail(c, '暂无权限')
+    if (type !== '1' && type !== '2' && type !== '3') return codeFail(c, '操作类型有误')
+    const gid = callerShop(c, p.shop_id) ?? ''
+    const operator = findUser(authUid(c))
+    if (!gid || !p.shop_id || !operator) return codeFail(c, '暂无权限')
     if (p.uid !== operator.id) return codeFail(c, '请先登录')
     if (!wholeAtLeastOne(p.num)) return codeFail(c, '请输入正确的数量')
     const place = p.localType === '1' ? 1 : p.localType === '2' ? 2 : 0
@@ -133,7 +125,7 @@ export function stockRoutes(wx: Hono): void {
 
   wx.get('/stock/getsotherspec', async (c) => {
     const p = await params(c)
-    const gid = shopFor(c, '', ['4'])
+    const gid = callerShop(c, '')
     if (!gid) return fail(c, '暂无权限')
     const item = goods.data.items.find((g) => g.id === p.pid && g.gid === gid)
     const others = item?.spec.filter((s) => s.id !== p.sid) ?? []
@@ -144,7 +136,7 @@ export function stockRoutes(wx: Hono): void {
   // converts front-desk stock of one spec into another spec of the same goods, one for one
   wx.get('/stock/convert', async (c) => {
     const p = await params(c)
-    const gid = shopFor(c, '', ['4'])
+    const gid = callerShop(c, '')
     if (!gid) return fail(c, '暂无权限')
     if (p.uid !== authUid(c)) return fail(c, '请先登录')
     if (!wholeAtLeastOne(p.number)) return fail(c, '请填写正确的数量')
@@ -167,7 +159,7 @@ export function stockRoutes(wx: Hono): void {
   // the movements of one day (empty `stime` = today); days come as Y-M-D with or without leading zeros
   wx.get('/stock/stockList', async (c) => {
     const p = await params(c)
-    const gid = shopFor(c, p.shopId, ['10'])
+    const gid = callerShop(c, p.shopId)
     if (!gid) return fail(c, '暂无权限')
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((p.stime ?? '').trim())
     const day = m ? dayOf(new Date(+m[1], +m[2] - 1, +m[3])) : dayOf(new Date())

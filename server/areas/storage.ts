@@ -8,10 +8,9 @@ import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 import { cards } from '../data/cards'
 import { registerDeleter, removeWhere } from './core'
-import { shopWith, staffWith } from './venue'
+import { callerShop } from '../rights'
 
-const RIGHT_STORED = '3'
-const RIGHT_MEMBERS = '14'
+// the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 /** shop groups on one page of the customer's stored goods */
 const DEPOSIT_PAGE = 2
 
@@ -21,22 +20,17 @@ const cardName = (m: Membership) => cards.data.memberCards.find((v) => v.id === 
 
 // the operator's deposit lines at a shop: one line, or all of them when `id` is empty
 registerDeleter('kp_cart_storage', (p, caller) => {
-  if (p.uid !== caller || !staffWithId(caller, p.gid ?? '')) return false
+  if (p.uid !== caller || !p.gid || findUser(caller)?.gid !== p.gid) return false
   const mine = (l: { uid: string; gid: string }) => l.uid === caller && l.gid === p.gid
   if (!p.id) return removeWhere(storage.data.cart, mine) || true
   return removeWhere(storage.data.cart, (l) => l.id === p.id && mine(l))
 })
 
-function staffWithId(uid: string, gid: string): boolean {
-  const u = findUser(uid)
-  return !!u && !!gid && u.gid === gid && u.role.split(',').includes(RIGHT_STORED)
-}
-
 export function storageRoutes(wx: Hono): void {
   // the members of the shop who hold stored goods
   wx.get('/my/shop/storage', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_STORED)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const list = members.data.list
       .filter((m) => m.gid === gid && totalOf(m) > 0)
@@ -49,7 +43,7 @@ export function storageRoutes(wx: Hono): void {
 
   wx.get('/my/shopvip', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_STORED) ?? shopWith(c, p.gid, RIGHT_MEMBERS)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const search = (p.search ?? '').trim()
     const user = members.data.list
@@ -63,9 +57,9 @@ export function storageRoutes(wx: Hono): void {
   // one line of the operator's deposit: a new one (no `cid`), a changed count, or gone at 0
   wx.post('/storage/addcart', async (c) => {
     const p = await params(c)
-    const gid = p.gid ?? ''
-    const operator = staffWith(c, gid, RIGHT_STORED)
-    if (!operator) return fail(c, '暂无权限')
+    const gid = callerShop(c, p.gid) ?? ''
+    const operator = findUser(authUid(c))
+    if (!gid || !p.gid || !operator) return fail(c, '暂无权限')
     const item = goods.data.items.find((g) => g.id === p.id && g.gid === gid)
     if (!item) return fail(c, '商品不存在')
     const sid = p.sid && p.sid !== '0' ? p.sid : ''
@@ -91,9 +85,9 @@ export function storageRoutes(wx: Hono): void {
   // the operator's named deposit lines go into a membership of the shop
   wx.post('/my/shop/storage/add', async (c) => {
     const p = await params(c)
-    const gid = p.gid ?? ''
-    const operator = staffWith(c, gid, RIGHT_STORED)
-    if (!operator) return fail(c, '暂无权限')
+    const gid = callerShop(c, p.gid) ?? ''
+    const operator = findUser(authUid(c))
+    if (!gid || !p.gid || !operator) return fail(c, '暂无权限')
     const member = members.data.list.find((m) => m.id === p.uid && m.gid === gid)
     if (!member) return fail(c, '请选择会员')
     const ids = (p.cid ?? '').split(',').filter(Boolean)
@@ -112,7 +106,7 @@ export function storageRoutes(wx: Hono): void {
 
   wx.get('/my/shop/storage/out', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_STORED)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const list = members.data.list
       .filter((m) => m.gid === gid && linesOf(m).length > 0)
@@ -126,7 +120,7 @@ export function storageRoutes(wx: Hono): void {
   // hands stored goods out: every count whole, from 1 to what is stored; all or nothing
   wx.post('/my/shop/storage/out', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, '', RIGHT_STORED)
+    const gid = callerShop(c)
     if (!gid) return fail(c, '暂无权限')
     const ids = (p.tqid ?? '').split(',')
     const nums = (p.tqnum ?? '').split(',')

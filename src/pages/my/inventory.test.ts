@@ -17,7 +17,7 @@ const dialogOk = async (p: P) => {
 
 describe('stock ledger', () => {
   it('adds counts as numbers, opens the tools by their codes and goes back to the 我的 tab', async () => {
-    loginAs('10006')
+    loginAs('10007')
     standIn.override('/my/shop/stock', { info: [{ son: [{ cname: '饮料', title: '样品', spec: '默认', price: '1', sold: '0', inventory: '3', stock: '5', storage: '2' }] }] })
     const p = await openPage('pages/my/inventory')
     const cells = p.top().findAll('tbody td').map((c) => c.text())

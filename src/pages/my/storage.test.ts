@@ -54,7 +54,7 @@ describe('the customer\'s stored goods', () => {
 
 describe('stored goods sample', () => {
   it('opens its sample targets only with the bar\'s codes', async () => {
-    loginAs('10006')
+    loginAs('10007')
     const p = await openPage('pages/my/yucun')
     await p.tap('预存')
     expect(fake.toasts).toEqual(['暂无权限'])

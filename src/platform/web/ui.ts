@@ -6,6 +6,50 @@ import type { ActionSheetOption, PromptOptions, UiService } from '../types'
 const kit = {
   dialog: () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
   sheet: () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
+  field: () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]).then(([m]) => m),
+}
+
+async function prompt(o: PromptOptions): Promise<string | null> {
+  const [{ Dialog }, { Field }] = await Promise.all([kit.dialog(), kit.field()])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const value = ref('')
+    let answer: string | null = null
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            title: o.title,
+            showCancelButton: true,
+            confirmButtonText: '确定',
+            cancelButtonText: '取消',
+            confirmButtonColor: '#C3A086',
+            // a confirm the caller refuses keeps the dialog open with what was typed
+            beforeClose: async (action: string) => action !== 'confirm' || !o.onConfirm || (await o.onConfirm(value.value)),
+            onConfirm: () => (answer = value.value),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(answer)
+            },
+          },
+          () =>
+            h(Field, {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: string) => (value.value = v),
+              placeholder: o.placeholder,
+              autofocus: true,
+              'aria-label': o.title,
+            }),
+        ),
+    })
+    app.mount(host)
+  })
 }
 
 export function preloadUi(): void {
@@ -39,29 +83,6 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
     })
     app.mount(host)
   })
-}
-
-async function prompt(o: PromptOptions): Promise<void> {
-  const { showDialog } = await kit.dialog()
-  const typed = ref('')
-  const input = () =>
-    h('input', {
-      class: 'ui-prompt-input',
-      value: typed.value,
-      placeholder: o.placeholder ?? '',
-      'aria-label': o.title,
-      style: 'width:100%;box-sizing:border-box;border:1px solid #ddd;border-radius:6px;padding:8px;font-size:15px',
-      onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
-    })
-  await showDialog({
-    title: o.title,
-    message: input,
-    showCancelButton: true,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#C3A086',
-    beforeClose: async (action: string) => (action === 'confirm' ? await o.onConfirm(typed.value) : true),
-  }).catch(() => undefined)
 }
 
 // Toasts and the loading indicator are drawn here (a few elements, no icon font), so that the
@@ -120,11 +141,14 @@ export function createUi(): UiService {
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   let loadingEl: HTMLDivElement | null = null
   let maskEl: HTMLDivElement | null = null
+  let toastMask: HTMLDivElement | null = null
   const dropToast = () => {
     if (toastTimer) clearTimeout(toastTimer)
     toastTimer = null
     toastEl?.remove()
     toastEl = null
+    toastMask?.remove()
+    toastMask = null
   }
   return {
     toast(message, opts) {
@@ -132,6 +156,12 @@ export function createUi(): UiService {
       const icon = opts?.icon ?? 'none'
       toastEl = toastBox()
       fill(toastEl, icon === 'none' ? null : icon, message)
+      if (opts?.mask) {
+        const mask = document.createElement('div')
+        mask.style.cssText = MASK_STYLE
+        document.body.appendChild(mask)
+        toastMask = mask
+      }
       toastTimer = setTimeout(dropToast, opts?.duration ?? 1500)
     },
     async modal(o) {
@@ -168,7 +198,7 @@ export function createUi(): UiService {
       maskEl?.remove()
       maskEl = null
     },
-    actionSheet,
     prompt,
+    actionSheet,
   }
 }
