@@ -61,6 +61,19 @@ test.describe('goods and stock in the browser', () => {
     await expect(move).toContainText('操作人:汐云掌柜')
   })
 
+  test('the category dialog stays open, as typed, until its name is saved', async ({ page }) => {
+    await page.goto('/#/pages/my/shopfl')
+    await top(page, 'pages/my/shopfl').getByLabel('添加分类').click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请输入分类名称')).toBeVisible()
+    await expect(dialog.getByPlaceholder('请输入商品分类名称!')).toBeVisible()
+    await dialog.getByPlaceholder('请输入商品分类名称!').fill('茶饮')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(top(page, 'pages/my/shopfl').locator('.row', { hasText: '茶饮' })).toBeVisible()
+  })
+
   test('goods deposited for a picked member are taken out again and the hub\'s count falls', async ({ page }) => {
     await page.goto('/#/pages/fabu/aa_new')
     const hub = top(page, 'pages/fabu/aa_new')
