@@ -206,3 +206,13 @@ export function loadFollowList(uid: string, currentPage: number) {
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) })) : null),
   })
 }
+
+/** POST /group/newname {uid, fid, newname}: sets the remark name (also empty); the text is in `msg` */
+export function setFriendRemark(uid: string, fid: string, newname: string) {
+  return call('/group/newname', 'POST', { uid, fid, newname })
+}
+
+/** POST /group/join {uid: the friend, id: the friend's current group, groupid}: moves the friend */
+export function moveFriendToGroup(friendId: string, currentGroup: string, groupid: string) {
+  return call('/group/join', 'POST', { uid: friendId, id: currentGroup, groupid })
+}
