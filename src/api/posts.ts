@@ -98,16 +98,17 @@ export interface Place {
 }
 
 /** GET /dynamic/list {uid, currentPage, tid, province, city, district}: one page of a feed tab */
-export function loadPostsByTab(q: { uid: string; currentPage: number; tid: string } & Place) {
+export function loadPostsByTab(q: { uid: string; currentPage: number; tid: string } & Place, opts: { direct?: boolean } = {}) {
   return call<PostPage>('/dynamic/list', 'GET', { uid: q.uid, currentPage: q.currentPage, tid: q.tid, province: q.province, city: q.city, district: q.district }, {
     success: 'always',
     parse: parsePage,
+    direct: opts.direct,
   })
 }
 
 /** GET /dynamic/list {fid, uid, currentPage}: one page of one author's posts */
-export function loadPostsByUser(q: { uid: string; currentPage: number; fid: string }) {
-  return call<PostPage>('/dynamic/list', 'GET', { fid: q.fid, uid: q.uid, currentPage: q.currentPage }, { success: 'always', parse: parsePage })
+export function loadPostsByUser(q: { uid: string; currentPage: number; fid: string }, opts: { direct?: boolean } = {}) {
+  return call<PostPage>('/dynamic/list', 'GET', { fid: q.fid, uid: q.uid, currentPage: q.currentPage }, { success: 'always', parse: parsePage, direct: opts.direct })
 }
 
 /** GET /dynamic/content {uid, id}: one post; null when the answer holds none */

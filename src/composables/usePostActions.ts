@@ -101,7 +101,12 @@ export function useComposer() {
    * the post detail's and the pager's send: an empty text is refused here; a blocking indicator
    * ("发布中" / "回复中") that closes on every path; accepted: the success toast, the text cleared
    */
-  function sendBlocking(kind: 'comment' | 'answer', order: (keyof CommentRequest)[], after: (ok: boolean) => Promise<unknown>, opts: { hideBar?: boolean } = {}) {
+  function sendBlocking(
+    kind: 'comment' | 'answer',
+    order: (keyof CommentRequest)[],
+    after: (ok: boolean) => Promise<unknown>,
+    opts: { hideBar?: boolean; shape?: (req: CommentRequest) => CommentRequest } = {},
+  ) {
     const text = kind === 'comment' ? c.text : c.answer
     if (text.trim() === '') {
       platform.ui.toast(kind === 'comment' ? '请输入留言内容' : '请输入回复内容', { icon: 'none', duration: 2000 })
@@ -112,7 +117,8 @@ export function useComposer() {
       platform.ui.showLoading(kind === 'comment' ? '发布中' : '回复中')
       let ok = false
       try {
-        const r = await addComment(request(kind), order)
+        const req = request(kind)
+        const r = await addComment(opts.shape ? opts.shape(req) : req, order)
         ok = r.ok
       } finally {
         platform.ui.hideLoading()
