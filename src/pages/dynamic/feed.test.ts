@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { requests, standIn } from '../../../test/server'
+import { requests, standIn, type SeenRequest } from '../../../test/server'
 import { findUser } from '../../../server/data/users'
 import { posts } from '../../../server/data/posts'
 import { topPage } from '../../runtime'
@@ -88,7 +88,7 @@ describe('the "交友" tab', () => {
     loginAs('10001')
     const p = await openPage('pages/dynamic/index')
     let release: () => void = () => undefined
-    standIn.override('/dynamic/list', async (req) => {
+    standIn.override('/dynamic/list', async (req: SeenRequest) => {
       if (req.data.tid === '5') await new Promise<void>((r) => (release = r))
       return { list: [{ id: 'x' + req.data.tid, uid: '10002', nickname: '标签' + req.data.tid, pic: [] }], isDynamic: 2, paginator: { totalPage: 1 } }
     })
