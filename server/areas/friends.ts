@@ -51,7 +51,7 @@ function relationFlag(me: string, shown: User, tid: 1 | 2 | 3, callerShop: strin
 
 const shopRow = (id: string) => {
   const s = findShop(id)
-  return s ? { id: s.id, img: s.img, title: s.name, content: s.address } : null
+  return s ? { id: s.id, img: s.img, title: s.name, content: s.content ?? s.address } : null
 }
 
 export function friendRoutes(wx: Hono): void {
