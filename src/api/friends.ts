@@ -1,5 +1,6 @@
 import { call } from './client'
 import { isRec, list, num, rec, str, type Rec } from '../lib/parse'
+import { parsePost, type Post } from './posts'
 
 /** One friend as the friend list answers it. */
 export interface FriendEntry {
@@ -145,6 +146,8 @@ export interface UserProfile {
   info: { id: string; nickname: string; avatar: string; backimg: string; mobile: string; name: string; invitation: string; intr: string } | null
   /** null when the answer has no `list` */
   list: ProfilePostTile[] | null
+  /** the same posts as whole records */
+  posts: Post[] | null
   shop: ProfileShop[] | null
   myshop: ProfileShop[] | null
   thumbs: string
@@ -172,6 +175,7 @@ export function loadUserProfile(q: { shown: string; me: string; gid: string; cur
           ? { id: str(row.id), nickname: str(row.nickname), avatar: str(row.avatar), backimg: str(row.backimg), mobile: str(row.mobile), name: str(row.name), invitation: str(row.invitation), intr: str(row.intr) }
           : null,
         list: Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), picture: str(rec(list(r.pic, (x) => x)[0]).pathname), likes: str(r.likes) })) : null,
+        posts: Array.isArray(b.list) ? list(b.list, parsePost) : null,
         shop: shopRows(b.shop),
         myshop: shopRows(b.myshop),
         thumbs: str(b.thumbs),
