@@ -94,3 +94,48 @@ describe('posts', () => {
     expect(friends.data.follows.some((f) => f.uid === '10002' && f.fid === '10001')).toBe(true)
   })
 })
+
+describe('team-ups', () => {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const moment = (ms: number) => {
+    const d = new Date(ms)
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  }
+  const H = 3600_000
+  const draft = (over: Record<string, string> = {}) => ({
+    uid: '10001', gid: '', xmname: '麻将', gname: '', issee: '1', number: '4', content: '来打牌', friends: '10012,10017', address: '东直门',
+    tid: '1', qid: '', stime: moment(Date.now() + 2 * H), etime: moment(Date.now() + 4 * H), name: '', mobile: '', participantsid: '10001,10012,10017', ...over,
+  })
+
+  it.each([
+    ['a past start', { stime: moment(Date.now() - 2 * H) }, '请选择正确时间'],
+    ['an end before the start', { etime: moment(Date.now() + H) }, '结束时间需大于开始时间'],
+    ['a group chat the caller is not in', { tid: '2', qid: '13' }, '群聊不存在'],
+    ['no text', { content: ' ' }, '内容为空'],
+  ])('refuses %s', async (_, over, message) => {
+    expect(await send('POST', '/team/add', draft(over), '10001')).toMatchObject({ status: 0, message })
+  })
+
+  it('tid 1 opens a group chat of the leader and the invited friends; a join enters it; only the leader dissolves', async () => {
+    const r = await send('POST', '/team/add', draft(), '10001')
+    expect(r).toMatchObject({ status: 1 })
+    const { chat } = await import('./data/chat')
+    const group = chat.data.groups.find((g) => g.id === r.qid)!
+    // 10017 is no friend of the leader: not put into the chat
+    expect(group.members).toEqual(['10001', '10012'])
+    const team = (await import('./data/orders')).orders.data.teams.find((t) => t.qid === r.qid)!
+    expect(await send('GET', '/team/join', { uid: '10004', id: team.id }, '10004')).toMatchObject({ status: 1 })
+    expect(group.members).toContain('10004')
+    expect(await send('GET', '/team/join', { uid: '10004', id: team.id }, '10004')).toMatchObject({ status: 0, msg: '您已在队伍中' })
+    expect(await send('GET', '/team/dissolution', { id: team.id, tid: '2' }, '10004')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/team/dissolution', { id: team.id, tid: '2' }, '10001')).toMatchObject({ status: 1 })
+    expect(chat.data.groups.some((g) => g.id === r.qid)).toBe(false)
+  })
+
+  it('tid 2 lives in the group chat it was created in', async () => {
+    const r = await send('POST', '/team/add', draft({ tid: '2', qid: '1' }), '10001')
+    expect(r).toMatchObject({ status: 1 })
+    const { chat } = await import('./data/chat')
+    expect(chat.data.groups.find((g) => g.id === '1')!.teamid).not.toBe('0')
+  })
+})

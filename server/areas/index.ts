@@ -21,6 +21,7 @@ import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { postRoutes } from './posts'
+import { teamRoutes } from './teams'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -46,4 +47,5 @@ export const areas: ((wx: Hono) => void)[] = [
   stockRoutes,
   storageRoutes,
   postRoutes,
+  teamRoutes,
 ]
