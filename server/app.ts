@@ -1,6 +1,7 @@
-import { Hono } from 'hono'
+import { Hono, type MiddlewareHandler } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
 import { readFile } from 'node:fs/promises'
-import { dirname, extname, join, normalize } from 'node:path'
+import { dirname, extname, join, normalize, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { checkToken, bearerOf } from './http'
 import { areas } from './areas'
@@ -63,13 +64,25 @@ export function createServerApp(opts: { distDir?: string } = {}): Hono {
   app.get('/static/seed/*', async (c) => (await serveFile(join(here, 'static'), c.req.path.replace('/static/', ''))) ?? c.notFound())
 
   if (opts.distDir) {
-    const dist = opts.distDir
-    app.get('*', async (c) => {
-      const rel = c.req.path === '/' ? 'index.html' : c.req.path.slice(1)
-      return (await serveFile(dist, rel)) ?? (await serveFile(dist, 'index.html')) ?? c.notFound()
-    })
+    // the built app as a deployment serves it: the .br or .gz made at build time, chosen by
+    // Accept-Encoding; hashed assets cached for a year, the page itself asked again every time
+    const root = relative(process.cwd(), opts.distDir) || '.'
+    app.use('*', cacheControl('no-cache'))
+    app.use('/assets/*', cacheControl('public, max-age=31536000, immutable'))
+    app.get('*', serveStatic({ root, precompressed: true }))
+    app.get('/assets/*', (c) => c.notFound())
+    // every other address is the app's (its routes live after '#')
+    app.get('*', serveStatic({ root, path: 'index.html', precompressed: true }))
   }
   return app
+}
+
+/** sets Cache-Control on a file found, unless a rule registered after it (a narrower one) set it first */
+function cacheControl(value: string): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    if (c.res.status === 200 && !c.res.headers.has('cache-control')) c.header('Cache-Control', value)
+  }
 }
 
 /** fresh seed data (tests) */

@@ -18,6 +18,7 @@ export {
   navigationIdle,
   trackLoading,
   prefetchScreens,
+  overrideScreen,
   state as runtimeState,
 } from './navigation'
 export type { PageEntry } from './navigation'

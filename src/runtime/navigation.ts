@@ -47,7 +47,7 @@ export function isVisible(entry: PageEntry): boolean {
 
 const overrides = new Map<string, Component>()
 
-/** puts a component in place of a route's screen (tests of the container itself) */
+/** puts a component in place of a route's lazy screen: the entry tab bundled with the entry script, or tests of the container */
 export function overrideScreen(path: string, component: Component | null): void {
   if (component) overrides.set(path, component)
   else overrides.delete(path)
