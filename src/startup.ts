@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import AppRoot from './runtime/AppRoot.vue'
 import { App } from './App'
 import { $LAS, $LBS, $LX, $request, $refreshToken } from './globals'
-import { navigateBack, parseUrl, prefetchScreens, setForeground, startAt, systemBack } from './runtime'
+import { navigateBack, openAddress, parseUrl, prefetchScreens, setForeground, startAt, systemBack } from './runtime'
 import { installPlatform, platform, type Platform } from './platform'
 import { registerPush } from './push'
 import 'vant/es/style/base.css'
@@ -35,6 +35,7 @@ export async function startup(impl: Platform, el: string | Element, onIdle?: () 
   registerPush()
   app.mount(el)
   platform.history.onBack(() => systemBack())
+  platform.history.onAddress((hash) => void openAddress(hash))
   platform.app.onForeground((visible) => {
     setForeground(visible)
     if (visible) void App.onShow()

@@ -16,6 +16,7 @@ export interface FakeState {
   actionSheets: string[][]
   hashes: string[]
   backHandler: (() => boolean) | null
+  addressHandler: ((hash: string) => void) | null
   foregroundHandler: ((v: boolean) => void) | null
   pushHandler: ((kind: 'receive' | 'click', msg: PushMessage) => void) | null
   notices: PushMessage[]
@@ -54,6 +55,7 @@ function freshState(): FakeState {
     actionSheets: [],
     hashes: [],
     backHandler: null,
+    addressHandler: null,
     foregroundHandler: null,
     pushHandler: null,
     notices: [],
@@ -175,6 +177,7 @@ export function createFakePlatform(): Platform {
       initialHash: () => '',
       setHash: (h) => void fake.hashes.push(h),
       onBack: (fn) => void (fake.backHandler = fn),
+      onAddress: (fn) => void (fake.addressHandler = fn),
     },
     outsideLogin: { available: () => false, login: async () => null },
     ui: {

@@ -171,6 +171,8 @@ export interface HistoryService {
   setHash(hash: string): void
   /** the system back action; the handler returns false to let it leave the app */
   onBack(fn: () => boolean): void
+  /** an address typed or followed while the app runs (after "#/"), to open over the current pages */
+  onAddress(fn: (hash: string) => void): void
 }
 
 export interface OutsideLogin {

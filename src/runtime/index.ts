@@ -10,6 +10,7 @@ export {
   switchTab,
   navigateBack,
   openUrl,
+  openAddress,
   topPage,
   setForeground,
   systemBack,

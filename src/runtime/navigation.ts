@@ -219,6 +219,13 @@ export async function openUrl(url: string): Promise<boolean> {
   return route.tab ? switchTab(route.path) : navigateTo(route.path, query)
 }
 
+/** an address typed or followed while the app runs: opened as a link; a refused one puts back the top page's address */
+export async function openAddress(hash: string): Promise<boolean> {
+  const opened = await openUrl(hash)
+  if (!opened) syncUrl()
+  return opened
+}
+
 function normalise(q: QueryInput): Query {
   const out: Query = {}
   for (const [k, v] of Object.entries(q)) if (v !== undefined) out[k] = v === null ? '' : String(v)
