@@ -7,8 +7,9 @@ import { findShop, shops } from '../data/shops'
 import { orders } from '../data/orders'
 import { venue } from '../data/venue'
 import { setFrameHandler, type ChatPeer } from '../chat'
+import { benchHistoryPage } from '../data/bench'
 
-const PAGE_SIZE = 10
+const PAGE_SIZE = benchHistoryPage(10)
 
 const groupKey = (uid: string, qid: string) => `${uid}|g${qid}`
 const pairKey = (uid: string, other: string, gid: string) => `${uid}|u${other}|${gid}`

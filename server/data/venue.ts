@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { benchRooms } from './bench'
 
 export interface RoomArea {
   id: string
@@ -94,6 +95,7 @@ export const venue = defineStore(() => ({
     // tables of shop 1 that stand in no area
     { id: '1007', gid: '1', typeid: '103', areaid: '', name: '散台1', status: 1, playid: '211', doorno: '' },
     { id: '1008', gid: '1', typeid: '103', areaid: '', name: '散台2', status: 1, playid: '', doorno: '', pro_ids: '2,21,211' },
+    ...benchRooms(),
   ] as VenueRoom[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },
