@@ -10,8 +10,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { createServerApp } from '../server/app'
-import { freePort, launchBrowser, startStandIn } from '../e2e/harness'
-import { sessionScript } from '../e2e/session'
+import { launchBrowser, loginKeys, seedSession, startStandIn, type StandIn } from './support'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const APP_DIST = join(root, 'dist')
@@ -24,7 +23,7 @@ const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 10
 const NETWORKS = { loopback: null, 'fast 3G': FAST_3G } as const
 type NetworkName = keyof typeof NETWORKS
 /** the merchant of shop 1: a member of the demo group and holder of every right */
-const USER = '10002'
+const PHONE = '13800000002'
 
 // ---- what the page records about itself -------------------------------------------------------
 
@@ -79,9 +78,9 @@ async function serveDist(dir: string): Promise<{ url: string; server: ServerType
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }
 }
 
-async function phone(browser: Browser, network: NetworkName, session?: string): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
+async function phone(browser: Browser, network: NetworkName, session?: StandIn): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  if (session) await ctx.addInitScript(sessionScript(session))
+  if (session) await seedSession(ctx, await loginKeys(session, PHONE))
   await ctx.addInitScript(PROBE)
   const page = await ctx.newPage()
   page.setDefaultTimeout(30000)
@@ -119,16 +118,21 @@ function gzipKB(dist: string, urls: string[]): number {
 
 async function firstLoad(browser: Browser, base: string, dist: string, network: NetworkName): Promise<LoadFigures> {
   const { ctx, page } = await phone(browser, network)
-  const files: string[] = []
-  page.on('response', (r) => {
-    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) files.push(r.url())
-  })
   await page.goto(base + '/')
   await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tabBarAt > 0)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
   const b = await probe(page)
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)
+  // the first screen's files: the scripts and styles asked for before its tab bar was drawn
+  const files = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => e.name),
+    b.tabBarAt,
+  )
   await ctx.close()
   return {
     bytesKB: gzipKB(dist, files),
@@ -176,9 +180,9 @@ async function tapTo(page: Page, target: ReturnType<Page['locator']>, route: str
 const ROADS = ['好友', '交友', '我的', '活动', '门店页', '订单列表', '群聊', '大厅', '房间详情', '收银'] as const
 type Road = (typeof ROADS)[number]
 
-async function roads(browser: Browser, base: string): Promise<Record<Road, number>> {
-  const { ctx, page } = await phone(browser, 'loopback', USER)
-  await page.goto(base + '/')
+async function roads(browser: Browser, standIn: StandIn): Promise<Record<Road, number>> {
+  const { ctx, page } = await phone(browser, 'loopback', standIn)
+  await page.goto(standIn.url + '/')
   await page.getByRole('tab', { name: '消息' }).waitFor()
   // the main roads' screens are fetched once the first screen is idle
   await page.waitForLoadState('networkidle')
@@ -226,9 +230,9 @@ interface ListFigures {
   longestTask: number
 }
 
-async function longList(browser: Browser, base: string, route: string, answer: string, rowSel: string, scrollerSel: string): Promise<ListFigures> {
-  const { ctx, page } = await phone(browser, 'loopback', USER)
-  await page.goto(base + '/')
+async function longList(browser: Browser, standIn: StandIn, route: string, answer: string, rowSel: string, scrollerSel: string): Promise<ListFigures> {
+  const { ctx, page } = await phone(browser, 'loopback', standIn)
+  await page.goto(standIn.url + '/')
   await page.getByRole('tab', { name: '消息' }).waitFor()
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(2500)
@@ -310,12 +314,9 @@ async function main() {
   mkdirSync(join(root, 'bench/.out'), { recursive: true })
 
   const floor = await serveDist(FLOOR_DIST)
-  const demoPort = await freePort()
-  const demo = await startStandIn(demoPort)
-  const longPort = await freePort()
-  const long = await startStandIn(longPort, { STANDIN_BENCH: '1' })
-  const appUrl = `http://127.0.0.1:${demoPort}`
-  const longUrl = `http://127.0.0.1:${longPort}`
+  const demo = await startStandIn()
+  const long = await startStandIn({ STANDIN_BENCH: '1' })
+  const appUrl = demo.url
   const browser = await launchBrowser()
   try {
     const load: Record<NetworkName, { app: LoadFigures[]; floor: LoadFigures[] }> = {
@@ -334,9 +335,9 @@ async function main() {
     const chat: ListFigures[] = []
     for (let i = 0; i < RUNS; i++) {
       console.log(`main roads and long lists, run ${i + 1}/${RUNS}`)
-      roadRuns.push(await roads(browser, appUrl))
-      hall.push(await longList(browser, longUrl, 'pages/my/room', '/app/roomIndex', '.page[data-route="pages/my/room"] [data-room]', '.page[data-route="pages/my/room"]'))
-      chat.push(await longList(browser, longUrl, 'pages/news/groupChat?qid=1', '/chat/content', '.page[data-route="pages/news/groupChat"] [id^="msg"]', '.page[data-route="pages/news/groupChat"] .list'))
+      roadRuns.push(await roads(browser, demo))
+      hall.push(await longList(browser, long, 'pages/my/room', '/app/roomIndex', '.page[data-route="pages/my/room"] [data-room]', '.page[data-route="pages/my/room"]'))
+      chat.push(await longList(browser, long, 'pages/news/groupChat?qid=1', '/chat/content', '.page[data-route="pages/news/groupChat"] [id^="msg"]', '.page[data-route="pages/news/groupChat"] .list'))
     }
 
     const result = {
