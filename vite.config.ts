@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compression } from 'vite-plugin-compression2'
+import { cspPlugin } from './vite.csp.ts'
 
 export default defineConfig({
   base: './',
   // every built file also as .gz and .br beside it: the server picks one by Accept-Encoding
-  plugins: [vue(), compression({ algorithms: ['gzip', 'brotliCompress'] })],
+  plugins: [vue(), cspPlugin(), compression({ algorithms: ['gzip', 'brotliCompress'] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -7,10 +7,11 @@ import { request as httpGet, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
 import { createServerApp } from './app'
+import { ORIGIN_MARK } from '../vite.csp'
 
 // a built app as the build leaves it: each file with its .gz and .br beside it
 const dist = mkdtempSync(join(tmpdir(), 'dist-'))
-const PAGE = '<!doctype html><title>app</title>'
+const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="frame-src ${ORIGIN_MARK}"><title>app</title>`
 const SCRIPT = 'console.log("entry");'.repeat(50)
 
 function put(rel: string, text: string) {
@@ -70,30 +71,32 @@ function body(res: Answer): string {
 }
 
 describe('serving the built app', () => {
+  // the page names the serving origin in its policy, so it is written and compressed per request
   it.each([
-    ['gzip, deflate, br, zstd', 'br'],
-    ['gzip, deflate', 'gzip'],
-    ['identity', null],
-    [undefined, null],
-  ])('answers Accept-Encoding %s with %s, the same bytes once decoded', async (accept, encoding) => {
-    for (const [path, text, type] of [
-      ['/assets/index-AbC123.js', SCRIPT, 'text/javascript'],
-      ['/', PAGE, 'text/html'],
-    ] as const) {
-      const res = await get(path, accept)
-      expect(res.status).toBe(200)
-      expect(res.headers.get('content-encoding')).toBe(encoding)
-      expect(res.headers.get('content-type')).toContain(type)
-      if (encoding) expect(res.headers.get('vary')).toContain('Accept-Encoding')
-      expect(body(res)).toBe(text)
-    }
+    ['gzip, deflate, br, zstd', 'br', 'gzip'],
+    ['gzip, deflate', 'gzip', 'gzip'],
+    ['identity', null, null],
+    [undefined, null, null],
+  ])('answers Accept-Encoding %s with %s for assets and %s for the page, the same bytes once decoded', async (accept, assetEncoding, pageEncoding) => {
+    const script = await get('/assets/index-AbC123.js', accept)
+    expect(script.status).toBe(200)
+    expect(script.headers.get('content-encoding')).toBe(assetEncoding)
+    expect(script.headers.get('content-type')).toContain('text/javascript')
+    if (assetEncoding) expect(script.headers.get('vary')).toContain('Accept-Encoding')
+    expect(body(script)).toBe(SCRIPT)
+
+    const page = await get('/', accept)
+    expect(page.status).toBe(200)
+    expect(page.headers.get('content-encoding')).toBe(pageEncoding)
+    expect(page.headers.get('content-type')).toContain('text/html')
+    expect(body(page)).toBe(PAGE.replace(ORIGIN_MARK, `http://127.0.0.1:${port}`))
   })
 
   it('caches hashed assets for a year and asks for the page again every time', async () => {
     expect((await get('/assets/index-AbC123.js', 'br')).headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
     for (const path of ['/', '/index.html', '/some/where']) {
       const res = await get(path, 'gzip')
-      expect(body(res)).toBe(PAGE)
+      expect(body(res)).toContain('<title>app</title>')
       expect(res.headers.get('cache-control')).toBe('no-cache')
     }
   })

@@ -1,0 +1,38 @@
+import { test, expect, socketInbox } from './fixtures'
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test.describe('chat', () => {
+  test('two members of a group chat exchange a text and a picture', async ({ page: a, loginAs, newPhone }) => {
+    await loginAs('13800000001')
+    const b = await newPhone('13800000004')
+    const inboxA = await socketInbox(a)
+    const inboxB = await socketInbox(b)
+    await a.goto('/#/pages/news/groupChat?qid=1')
+    await b.goto('/#/pages/news/groupChat?qid=1')
+    await expect(a.getByText('周末麻将局').first()).toBeVisible()
+    await expect(b.getByText('周末麻将局').first()).toBeVisible()
+    // both connections are open once their keep-alive went out
+    await expect.poll(async () => (await inboxA.sent()).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await inboxB.sent()).length).toBeGreaterThan(0)
+
+    await a.getByLabel('输入消息').fill('今晚八点见')
+    await a.getByText('发送', { exact: true }).click()
+    await expect(b.locator('.bubble.text', { hasText: '今晚八点见' })).toBeVisible()
+    // the sender sees its own message once: the stand-in's echo reached the page and was dropped
+    await expect.poll(async () => (await inboxA.handled()).some((f) => f.includes('今晚八点见'))).toBe(true)
+    await expect(a.locator('.bubble.text', { hasText: '今晚八点见' })).toHaveCount(1)
+
+    await b.getByLabel('更多').click()
+    const chooser = b.waitForEvent('filechooser')
+    await b.getByText('照片', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG })
+    await expect(a.locator('img.pic')).toBeVisible()
+    await expect(a.locator('img.pic')).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
+
+    // the history keeps both after a reload
+    await a.reload()
+    await expect(a.locator('.bubble.text', { hasText: '今晚八点见' })).toBeVisible()
+    await expect(a.locator('img.pic')).toBeVisible()
+  })
+})

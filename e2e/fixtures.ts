@@ -1,0 +1,248 @@
+// Fixtures of the browser tests. Write specs as e2e/<road>.spec.ts and import { test, expect } from here.
+//
+// | fixture        | scope  | what it gives                                                                      |
+// |----------------|--------|------------------------------------------------------------------------------------|
+// | app            | worker | the built app (dist/), built once per run by global-setup.ts                      |
+// | standInEnv     | option | extra env for the stand-in: test.use({ standInEnv: { STANDIN_UPGRADE: '1' } })    |
+// | standIn        | test   | a stand-in of its own on a free port, fresh in-memory data: { url, log() }        |
+// | baseURL        | test   | standIn.url, so page.goto('/#/pages/my/index') opens the app on that stand-in     |
+// | page           | test   | the phone page (390x844, DPR 3, touch, zh-CN) on baseURL                           |
+// | serverLog()    | test   | what the stand-in printed so far (SMS codes among it)                              |
+// | waitForLog(re) | test   | waits for a stand-in line matching re and returns the match                        |
+// | smsCode(phone) | test   | asks the stand-in for an SMS code over HTTP and returns the code it printed        |
+// | login(phone)   | test   | walks the real login screen on `page` (or login(phone, otherPage))                 |
+// | loginAs(phone) | test   | the session of that number set through the stand-in (HTTP login) before the first  |
+// |                |        | goto: loginAs('13800000001', { keys: { uids: '10001,10004' } }); not about login  |
+// | newPhone()     | test   | a second phone (own context and page); newPhone('13800000004') is logged in too    |
+//
+// Helpers: atRoute('pages/my/index') matches a URL on that route (toHaveURL); socketInbox(page)
+// records the chat socket's sent and handled frames, so a test can wait for a frame instead of sleeping.
+//
+// Seed numbers: 13800000001 consumer (uid 10001), 13800000002 merchant with every right (10002),
+// 13800000003 cleaner (10003), 13800000004 consumer (10004), 13800000005 front desk (10005).
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { existsSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const LOG_POLL_MS = 50
+
+export interface StandIn {
+  /** http://127.0.0.1:<port> */
+  url: string
+  /** everything the stand-in printed so far */
+  log(): string
+}
+
+export interface SessionOptions {
+  /** the context to log in (default: the one of `page`) */
+  page?: Page
+  /** session keys to store besides the login's, e.g. { uids: '10001,10004' } for the account switcher */
+  keys?: Record<string, unknown>
+}
+
+interface Fixtures {
+  standInEnv: Record<string, string>
+  standIn: StandIn
+  serverLog: () => string
+  waitForLog: (pattern: RegExp, timeoutMs?: number) => Promise<RegExpMatchArray>
+  smsCode: (phone: string) => Promise<string>
+  login: (phone: string, page?: Page) => Promise<void>
+  loginAs: (phone: string, options?: SessionOptions) => Promise<void>
+  newPhone: (phone?: string, keys?: Record<string, unknown>) => Promise<Page>
+}
+
+interface WorkerFixtures {
+  app: { distDir: string }
+}
+
+/** starts server/main.ts on a port the system picks and waits for its address line */
+async function startStandIn(env: Record<string, string>): Promise<{ standIn: StandIn; stop: () => Promise<void> }> {
+  let out = ''
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  proc.stdout?.on('data', (d) => (out += String(d)))
+  proc.stderr?.on('data', (d) => (out += String(d)))
+  const deadline = Date.now() + 20_000
+  let url = ''
+  while (!url) {
+    url = /open (http:\/\/[\d.]+:\d+)\//.exec(out)?.[1] ?? ''
+    if (url) break
+    if (Date.now() > deadline || proc.exitCode !== null) {
+      proc.kill()
+      throw new Error('stand-in did not start:\n' + out)
+    }
+    await new Promise((r) => setTimeout(r, LOG_POLL_MS))
+  }
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (proc.exitCode !== null) return resolve()
+      proc.once('exit', () => resolve())
+      proc.kill()
+    })
+  return { standIn: { url, log: () => out }, stop }
+}
+
+async function waitForLine(log: () => string, pattern: RegExp, timeoutMs: number, from = 0): Promise<RegExpMatchArray> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const m = log().slice(from).match(pattern)
+    if (m) return m
+    if (Date.now() > deadline) throw new Error(`no stand-in line matching ${pattern} within ${timeoutMs} ms`)
+    await new Promise((r) => setTimeout(r, LOG_POLL_MS))
+  }
+}
+
+/** the keys a login leaves (see login.vue and session.ts), each stored as JSON text */
+function sessionKeys(reply: Record<string, unknown>, extra: Record<string, unknown>): Record<string, unknown> {
+  const role = String(reply.role ?? '')
+  return {
+    uid: String(reply.uid),
+    uids: String(reply.uid),
+    gid: String(reply.gid ?? ''),
+    role: role === '' ? '' : role.split(','),
+    vipid: String(reply.vipid ?? ''),
+    logined: 1,
+    token: reply.access_token,
+    refresh_token: reply.refresh_token,
+    ...extra,
+  }
+}
+
+/** stores the keys before the app's first document of the context; later loads keep what the app wrote */
+async function seedSession(context: BrowserContext, keys: Record<string, unknown>): Promise<void> {
+  // the mark lives in the tab's sessionStorage, so a reload after the app cleared the session stays logged out
+  await context.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return
+    sessionStorage.setItem('__e2e_seeded', '1')
+    for (const [k, v] of entries) localStorage.setItem(k, v)
+  }, Object.entries(keys).map(([k, v]): [string, string] => [k, JSON.stringify(v)]))
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  app: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+      if (!existsSync(`${distDir}/index.html`)) throw new Error('no built app in dist/ (global-setup builds it unless E2E_SKIP_BUILD is set)')
+      await use({ distDir })
+    },
+    { scope: 'worker' },
+  ],
+
+  standInEnv: [{}, { option: true }],
+
+  standIn: async ({ app: _app, standInEnv }, use, testInfo) => {
+    const { standIn, stop } = await startStandIn(standInEnv)
+    await use(standIn)
+    await stop()
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const path = testInfo.outputPath('stand-in.log')
+      writeFileSync(path, standIn.log())
+      await testInfo.attach('stand-in.log', { path, contentType: 'text/plain' })
+    }
+  },
+
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url)
+  },
+
+  serverLog: async ({ standIn }, use) => {
+    await use(() => standIn.log())
+  },
+
+  waitForLog: async ({ standIn }, use) => {
+    await use((pattern, timeoutMs = 10_000) => waitForLine(standIn.log, pattern, timeoutMs))
+  },
+
+  smsCode: async ({ standIn, playwright }, use) => {
+    const api = await playwright.request.newContext({ baseURL: standIn.url })
+    await use(async (phone) => {
+      const from = standIn.log().length
+      const sent = await api.post('/wx/send', { form: { mobile: phone } })
+      const body = (await sent.json()) as { status?: number; message?: string }
+      if (body.status !== 1) throw new Error(`no SMS code for ${phone}: ${body.message ?? sent.status()}`)
+      return (await waitForLine(standIn.log, new RegExp(`\\[sms\\] to ${phone}: 您的验证码是 (\\d{6})`), 10_000, from))[1]
+    })
+    await api.dispose()
+  },
+
+  login: async ({ page, standIn }, use) => {
+    await use(async (phone, on = page) => {
+      await on.goto('/#/pages/index/login')
+      await on.getByPlaceholder('请输入手机号').fill(phone)
+      const from = standIn.log().length
+      await on.getByText('获取验证码', { exact: true }).last().click()
+      // the code arrives and the button counts down from 59 s
+      const [[, code]] = await Promise.all([
+        waitForLine(standIn.log, new RegExp(`\\[sms\\] to ${phone}: 您的验证码是 (\\d{6})`), 10_000, from),
+        expect(on.getByText('59S', { exact: true })).toBeVisible(),
+      ])
+      await on.getByPlaceholder('请输入验证码').fill(code)
+      await on.getByText('已阅读并同意', { exact: true }).last().click()
+      await on.getByRole('button', { name: '登  录' }).click()
+      await expect(on).not.toHaveURL(/pages\/index\/login/)
+    })
+  },
+
+  loginAs: async ({ page, standIn, smsCode, playwright }, use) => {
+    const api = await playwright.request.newContext({ baseURL: standIn.url })
+    await use(async (phone, { page: on = page, keys = {} } = {}) => {
+      const code = await smsCode(phone)
+      const res = await api.post('/wx/login', { form: { mobile: phone, code, invitation: '' } })
+      const reply = (await res.json()) as Record<string, unknown>
+      if (reply.status !== 1 || !reply.uid) throw new Error(`stand-in refused the login of ${phone}: ${JSON.stringify(reply)}`)
+      await seedSession(on.context(), sessionKeys(reply, keys))
+    })
+    await api.dispose()
+  },
+
+  newPhone: async ({ browser, loginAs, viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, baseURL }, use) => {
+    const contexts: BrowserContext[] = []
+    await use(async (phone, keys) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale, userAgent, baseURL })
+      contexts.push(context)
+      const p = await context.newPage()
+      if (phone) await loginAs(phone, { page: p, keys })
+      return p
+    })
+    await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
+  },
+})
+
+/** a URL whose hash route starts with the path: await expect(page).toHaveURL(atRoute('pages/my/index')) */
+export function atRoute(path: string): RegExp {
+  return new RegExp('^[^#]*#/' + path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+}
+
+/**
+ * Records the page's socket traffic from its next document on: the frames the app sent, and the
+ * frames its listeners have handled (recorded after every listener of that message ran).
+ * Read with expect.poll(() => inbox.handled()).
+ */
+export async function socketInbox(page: Page): Promise<{ sent(): Promise<string[]>; handled(): Promise<string[]> }> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __socket: { sent: string[]; handled: string[] } }
+    w.__socket = { sent: [], handled: [] }
+    const Native = window.WebSocket
+    const send = Native.prototype.send
+    Native.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+      send.call(this, data)
+      w.__socket.sent.push(String(data))
+    }
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols)
+        this.addEventListener('message', (e) => setTimeout(() => w.__socket.handled.push(String(e.data))))
+      }
+    }
+  })
+  const read = (k: 'sent' | 'handled') => () => page.evaluate((key) => (window as unknown as { __socket: Record<string, string[]> }).__socket[key], k)
+  return { sent: read('sent'), handled: read('handled') }
+}
+
+export { expect }

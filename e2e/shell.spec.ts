@@ -1,0 +1,32 @@
+import { test, expect, atRoute } from './fixtures'
+
+test.describe('app shell', () => {
+  test('opens on the five tabs, switches tabs, opens a route by its address and goes back', async ({ page }) => {
+    await page.goto('/')
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['消息', '好友', '交友', '活动', '我的'])
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await tabs.nth(4).click()
+    await expect(page).toHaveURL(atRoute('pages/my/index'))
+    await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true')
+
+    await page.goto('about:blank')
+    await page.goto('/#/pages/news/chatlist?name=' + encodeURIComponent('a&b=c'))
+    await expect(page.getByText('消息列表')).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    await expect(page).toHaveURL(/^[^#]*#\/pages\/news\/chatlist\?name=a%26b%3Dc$/)
+    await page.goBack()
+    await expect(page.getByRole('tab').first()).toBeVisible()
+    await expect(page).toHaveURL(atRoute('pages/news/index'))
+    // a second page opened from the app goes back the same way
+    await page.getByRole('button', { name: '更多' }).click()
+    await page.getByText('添加好友').click()
+    await expect(page).toHaveURL(atRoute('pages/friends/request'))
+    await page.goBack()
+    await expect(page).toHaveURL(atRoute('pages/news/index'))
+    await expect(page.getByRole('tab').first()).toBeVisible()
+    // the system back on a tab page leaves the app
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+})
