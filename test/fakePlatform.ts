@@ -194,6 +194,8 @@ export function createFakePlatform(): Platform {
       initialHash: () => '',
       setHash: (h) => void fake.hashes.push(h),
       onBack: (fn) => void (fake.backHandler = fn),
+      length: () => 1,
+      skip: () => undefined,
       onAddress: (fn) => void (fake.addressHandler = fn),
     },
     outsideLogin: { available: () => false, login: async () => null },

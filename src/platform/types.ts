@@ -179,6 +179,10 @@ export interface HistoryService {
   setHash(hash: string): void
   /** the system back action; the handler returns false to let it leave the app */
   onBack(fn: () => boolean): void
+  /** entries of the browser's history, those an embedded page added included */
+  length(): number
+  /** steps back over n entries an embedded page added, without a back action of the app */
+  skip(n: number): void
   /** an address typed or followed while the app runs (after "#/"), to open over the current pages */
   onAddress(fn: (hash: string) => void): void
 }

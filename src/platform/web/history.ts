@@ -64,6 +64,10 @@ export function createHistory(): HistoryService {
 
   return {
     initialHash: () => window.location.hash.replace(/^#\/?/, ''),
+    length: () => window.history.length,
+    skip: (n) => {
+      if (n > 0) window.history.go(-n)
+    },
     setHash(hash) {
       // the entry keeps its own mark: a back action handled on the base entry rewrites the base
       shown = '#/' + hash
