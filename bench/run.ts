@@ -78,9 +78,16 @@ async function serveDist(dir: string): Promise<{ url: string; server: ServerType
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }
 }
 
+/** one login per stand-in (its SMS codes are rate-limited), its keys seeded into every context */
+const sessions = new Map<StandIn, Promise<Record<string, unknown>>>()
+function sessionOf(standIn: StandIn) {
+  if (!sessions.has(standIn)) sessions.set(standIn, loginKeys(standIn, PHONE))
+  return sessions.get(standIn)!
+}
+
 async function phone(browser: Browser, network: NetworkName, session?: StandIn): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  if (session) await seedSession(ctx, await loginKeys(session, PHONE))
+  if (session) await seedSession(ctx, await sessionOf(session))
   await ctx.addInitScript(PROBE)
   const page = await ctx.newPage()
   page.setDefaultTimeout(30000)
