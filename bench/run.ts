@@ -314,6 +314,17 @@ function table(rows: string[][]) {
   for (const r of rows) console.log(r.map((c, i) => pad(c, widths[i])).join('  '))
 }
 
+/** one run of a figure; a run that fails is reported with the stand-in's last lines and left out */
+async function measured<T>(what: string, standIn: StandIn, into: T[], run: () => Promise<T>): Promise<void> {
+  try {
+    into.push(await run())
+  } catch (err) {
+    console.log(`  ${what}: run left out: ${String((err as Error).message ?? err).split('\n')[0]}`)
+    console.log('  stand-in, last lines:\n' + standIn.log().split('\n').slice(-15).join('\n'))
+    if (standIn.proc.exitCode !== null) throw new Error(`the stand-in at ${standIn.url} has stopped`)
+  }
+}
+
 async function main() {
   console.log('building the app and the floor app…')
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -342,9 +353,13 @@ async function main() {
     const chat: ListFigures[] = []
     for (let i = 0; i < RUNS; i++) {
       console.log(`main roads and long lists, run ${i + 1}/${RUNS}`)
-      roadRuns.push(await roads(browser, demo))
-      hall.push(await longList(browser, long, 'pages/my/room', '/app/roomIndex', '.page[data-route="pages/my/room"] [data-room]', '.page[data-route="pages/my/room"]'))
-      chat.push(await longList(browser, long, 'pages/news/groupChat?qid=1', '/chat/content', '.page[data-route="pages/news/groupChat"] [id^="msg"]', '.page[data-route="pages/news/groupChat"] .list'))
+      await measured('main roads', demo, roadRuns, () => roads(browser, demo))
+      await measured('hall', long, hall, () =>
+        longList(browser, long, 'pages/my/room', '/app/roomIndex', '.page[data-route="pages/my/room"] [data-room]', '.page[data-route="pages/my/room"]'),
+      )
+      await measured('chat', long, chat, () =>
+        longList(browser, long, 'pages/news/groupChat?qid=1', '/chat/content', '.page[data-route="pages/news/groupChat"] [id^="msg"]', '.page[data-route="pages/news/groupChat"] .list'),
+      )
     }
 
     const result = {
