@@ -94,6 +94,9 @@ export const venue = defineStore(() => ({
     // tables of shop 1 that stand in no area
     { id: '1007', gid: '1', typeid: '103', areaid: '', name: '散台1', status: 1, playid: '211', doorno: '' },
     { id: '1008', gid: '1', typeid: '103', areaid: '', name: '散台2', status: 1, playid: '', doorno: '', pro_ids: '2,21,211' },
+    // waiting for cleaning: A03's next booking needs another play than its table is set to, A04's the same
+    { id: '1009', gid: '1', typeid: '102', areaid: '2', name: 'A03', status: 3, playid: '111', doorno: '' },
+    { id: '1010', gid: '1', typeid: '102', areaid: '2', name: 'A04', status: 3, playid: '111', doorno: '' },
   ] as VenueRoom[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },
@@ -116,8 +119,58 @@ export const venue = defineStore(() => ({
     { id: '1', gid: '1', cytime: '14:00' },
     { id: '2', gid: '1', cytime: '19:30' },
     { id: '3', gid: '3', cytime: '13:00' },
-  ],
+  ] as CommonTimeRow[],
+  /** rooms cleaned, newest last */
+  cleanings: seedCleanings(),
+  /** doors opened by the cleaning staff */
+  doorOpenings: [] as DoorOpening[],
 }))
+
+export interface CommonTimeRow {
+  id: string
+  gid: string
+  /** HH:mm */
+  cytime: string
+}
+
+export interface Cleaning {
+  id: string
+  gid: string
+  roomid: string
+  uid: string
+  /** the play the table was set to */
+  ddwf: string
+  /** YYYY-MM-DD HH:mm:ss */
+  time: string
+}
+
+export interface DoorOpening {
+  id: string
+  gid: string
+  roomid: string
+  uid: string
+  time: string
+}
+
+function stampOf(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** cleanings of shop 1 yesterday, spread over this month (more than one page) and last month */
+function seedCleanings(now = new Date()): Cleaning[] {
+  const rooms = ['1001', '1003', '1004', '1005', '1007']
+  const out: Cleaning[] = []
+  const add = (d: Date) => out.push({ id: `c${out.length + 1}`, gid: '1', roomid: rooms[out.length % rooms.length], uid: '10003', ddwf: '', time: stampOf(d) })
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1, 10)
+  for (let k = 0; k < 3; k++) add(new Date(lastMonth.getTime() + k * 2 * 86_400_000))
+  add(new Date(now.getTime() - 86_400_000 - 2 * 3_600_000))
+  add(new Date(now.getTime() - 86_400_000))
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+  const span = Math.max(0, now.getTime() - monthStart - 60_000)
+  for (let k = 1; k <= 12; k++) add(new Date(monthStart + Math.floor((span * k) / 13)))
+  return out.sort((a, b) => a.time.localeCompare(b.time))
+}
 
 export function roomTypeOf(id: string | undefined): RoomType | undefined {
   return venue.data.types.find((t) => t.id === String(id ?? ''))
