@@ -14,6 +14,10 @@ export interface FakeState {
   loadingShown: string[]
   actionSheetAnswers: number[]
   actionSheets: string[][]
+  /** answers for the next input dialogs (null = cancel); cancel when empty */
+  promptAnswers: (string | null)[]
+  /** titles and placeholders of the input dialogs shown */
+  prompts: { title: string; placeholder: string; value: string }[]
   hashes: string[]
   backHandler: (() => boolean) | null
   foregroundHandler: ((v: boolean) => void) | null
@@ -54,6 +58,8 @@ function freshState(): FakeState {
     loadingShown: [],
     actionSheetAnswers: [],
     actionSheets: [],
+    promptAnswers: [],
+    prompts: [],
     hashes: [],
     backHandler: null,
     foregroundHandler: null,
@@ -195,6 +201,10 @@ export function createFakePlatform(): Platform {
       actionSheet: async (opts) => {
         fake.actionSheets.push(opts.map((o) => (typeof o === 'string' ? o : o.name)))
         return fake.actionSheetAnswers.length ? (fake.actionSheetAnswers.shift() as number) : -1
+      },
+      prompt: async (title, o) => {
+        fake.prompts.push({ title, placeholder: o?.placeholder ?? '', value: o?.value ?? '' })
+        return fake.promptAnswers.length ? (fake.promptAnswers.shift() as string | null) : null
       },
     },
     clipboard: {

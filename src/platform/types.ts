@@ -202,6 +202,8 @@ export interface UiService {
   hideLoading(): void
   /** resolves with the chosen index, or -1 when cancelled */
   actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number>
+  /** an input dialog: resolves with the typed text on confirm, null when cancelled */
+  prompt(title: string, opts?: { placeholder?: string; value?: string }): Promise<string | null>
 }
 
 export interface Clipboard {

@@ -6,6 +6,7 @@ import type { ActionSheetOption, UiService } from '../types'
 const kit = {
   dialog: () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
   sheet: () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
+  field: () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]).then(([m]) => m),
 }
 
 export function preloadUi(): void {
@@ -36,6 +37,48 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
             resolve(picked)
           },
         }),
+    })
+    app.mount(host)
+  })
+}
+
+async function prompt(title: string, opts?: { placeholder?: string; value?: string }): Promise<string | null> {
+  const [{ Dialog }, { Field }] = await Promise.all([kit.dialog(), kit.field()])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const text = ref(opts?.value ?? '')
+    let answer: string | null = null
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            title,
+            showCancelButton: true,
+            confirmButtonText: '确定',
+            cancelButtonText: '取消',
+            confirmButtonColor: '#C3A086',
+            onConfirm: () => (answer = text.value),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(answer)
+            },
+          },
+          () =>
+            h(Field, {
+              modelValue: text.value,
+              'onUpdate:modelValue': (v: string) => (text.value = v),
+              placeholder: opts?.placeholder ?? '',
+              autofocus: true,
+              'aria-label': title,
+              style: 'margin:8px 16px 16px;width:auto;border:1px solid #eee;border-radius:6px',
+            }),
+        ),
     })
     app.mount(host)
   })
@@ -146,5 +189,6 @@ export function createUi(): UiService {
       maskEl = null
     },
     actionSheet,
+    prompt,
   }
 }
