@@ -56,7 +56,7 @@ export function parseHallBoard(b: Rec): HallBoard {
 }
 
 /** GET /app/roomIndex: every room of the shop by status and area; refused with `status` 0 */
-export function loadHallBoard(q: { gid: string; qyid: string; status: string }) {
+export function loadHallBoard(q: { gid: string; qyid: string; status?: string }) {
   return call('/app/roomIndex', 'GET', q, { success: 'unlessRefused', parse: parseHallBoard })
 }
 
