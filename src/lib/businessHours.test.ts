@@ -27,7 +27,7 @@ describe('the two business-hours checks side by side', () => {
 
 describe('the cleaning lists order', () => {
   const ids = (rows: { id: string }[]) => rows.map((r) => r.id)
-  it.each([
+  it.each<[string, { id: string; yytimes: number | string }[], string[]]>([
     ['numbers by value', [{ id: 'a', yytimes: 100 }, { id: 'b', yytimes: 20 }, { id: 'c', yytimes: 3 }], ['c', 'b', 'a']],
     ['texts character by character', [{ id: 'a', yytimes: '100' }, { id: 'b', yytimes: '20' }, { id: 'c', yytimes: '3' }], ['a', 'b', 'c']],
     ['equal keys keep the server order', [{ id: 'a', yytimes: 5 }, { id: 'b', yytimes: 1 }, { id: 'c', yytimes: 5 }, { id: 'd', yytimes: 5 }], ['b', 'a', 'c', 'd']],
