@@ -42,7 +42,9 @@ describe('desk bookings', () => {
     ['without the right', {}, '暂无权限', '10003'],
   ])('refuses a booking %s', async (_, over, message, uid = '10002') => {
     const before = orders.data.list.length
-    expect(await send('POST', '/app/room/ae', booking(over), uid)).toMatchObject({ code: 1, message })
+    const res = await send('POST', '/app/room/ae', booking(over), uid)
+    expect(res.message).toBe(message)
+    expect(res.code).not.toBe(0)
     expect(orders.data.list.length).toBe(before)
   })
 

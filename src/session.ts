@@ -40,6 +40,8 @@ export function readText(key: SessionKey): string {
 }
 
 export const uid = () => readText(KEYS.uid)
+/** the stored access token (the chat socket carries it) */
+export const accessToken = () => readText(KEYS.token)
 export const gid = () => readText(KEYS.gid)
 export const vipid = () => readText(KEYS.vipid)
 export const isLoggedIn = () => uid() !== ''
@@ -91,6 +93,30 @@ export async function requireLogin(variant: 'plain' | 'titled' = 'plain'): Promi
 export function withRight(code: RightCode, action: () => void): void {
   if (hasRight(code)) action()
   else platform.ui.toast('暂无权限', { icon: 'none' })
+}
+
+let prompting = false
+
+/**
+ * The session is over (its refresh was refused or its refresh token expired): the tokens and the
+ * user's keys go, `logined` becomes 0, and the screen that was asking shows the login prompt once.
+ * The login page goes back to that screen, which reloads at its show.
+ */
+export function endSession(): void {
+  const had = isLoggedIn() || readText(KEYS.token) !== '' || readText(KEYS.refreshToken) !== ''
+  write(KEYS.logined, 0)
+  // the device's account list stays, as after a deletion
+  for (const k of [KEYS.uid, KEYS.gid, KEYS.vipid, KEYS.role, KEYS.token, KEYS.refreshToken]) write(k, '')
+  if (!had || prompting) return
+  prompting = true
+  void requireLogin().finally(() => {
+    prompting = false
+  })
+}
+
+/** for tests: forget a prompt on screen */
+export function resetSessionState(): void {
+  prompting = false
 }
 
 /**

@@ -11,6 +11,14 @@ import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
 import { cleaningRoutes } from './cleaning'
+import { friendRoutes } from './friends'
+import { reviewRoutes } from './reviews'
+import { searchRoutes } from './search'
+import { favouriteRoutes } from './favourites'
+import { calendarRoutes } from './calendar'
+import { activityRoutes } from './activities'
+import { profileRoutes } from './profile'
+import { accountRoutes } from './account'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -26,4 +34,12 @@ export const areas: ((wx: Hono) => void)[] = [
   ...merchantAreas,
   bookingRoad,
   cleaningRoutes,
+  friendRoutes,
+  reviewRoutes,
+  searchRoutes,
+  favouriteRoutes,
+  calendarRoutes,
+  activityRoutes,
+  profileRoutes,
+  accountRoutes,
 ]

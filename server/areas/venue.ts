@@ -6,6 +6,7 @@ import { venue, type PlayItem, type VenueRoom } from '../data/venue'
 import { findShop } from '../data/shops'
 import { orders, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
+import { bookingHours, isMoney } from '../bounds'
 
 /** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
 export function staffWith(c: Context, gid: string | undefined, code: string): User | null {
@@ -145,6 +146,8 @@ export function venueRoutes(wx: Hono): void {
       return ok(c)
     }
     if (!venue.data.categories.some((k) => k.id === pid && k.gid === gid)) return fail(c, '上级类别不存在')
+    if (p.money && !isMoney(p.money)) return fail(c, '请输入正确的价格')
+    if (p.shijian && bookingHours(p.shijian, 0.5) === null) return fail(c, '请输入正确的起步时长')
     const fields = {
       cid: pid,
       name,

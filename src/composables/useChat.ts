@@ -3,7 +3,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { config } from '../config'
 import { platform, type SocketTask } from '../platform'
 import { onHide, onLoad, onShow, onUnload } from '../runtime'
-import { uid as sessionUid } from '../session'
+import { accessToken, uid as sessionUid } from '../session'
 import { $LAS, picture } from '../globals'
 import { uploadFile } from '../api/files'
 import type { HistoryPage } from '../api/chat'
@@ -118,7 +118,7 @@ export function useChat(opts: ChatOptions) {
   }
 
   function connectSocketInit(again: boolean): void {
-    const task = platform.socket.connect(socketAddress(config.socketUrl, { fid: opts.conversation(), uid: me, mold: opts.mold }), {
+    const task = platform.socket.connect(socketAddress(config.socketUrl, { fid: opts.conversation(), uid: me, mold: opts.mold, token: accessToken() }), {
       timeout: config.networkTimeout,
     })
     socket = task

@@ -117,10 +117,11 @@ export function keepAliveFrame(base: FrameBase): Record<string, string> {
   return groupFrame(base, '', KIND.keepAlive)
 }
 
-/** the socket address of a conversation: query keys `fid`, `uid`, `mold` in this order */
-export function socketAddress(base: string, q: { fid: string; uid: string; mold: string }): string {
+/** the socket address of a conversation: query keys `fid`, `uid`, `mold` in this order, then the access token `token` */
+export function socketAddress(base: string, q: { fid: string; uid: string; mold: string; token?: string }): string {
   const keys = `fid=${encodeURIComponent(q.fid)}&uid=${encodeURIComponent(q.uid)}&mold=${encodeURIComponent(q.mold)}`
-  return base + (base.includes('?') ? '&' : '?') + keys
+  const token = q.token ? `&token=${encodeURIComponent(q.token)}` : ''
+  return base + (base.includes('?') ? '&' : '?') + keys + token
 }
 
 /** cuts the emoji list into pages of `size` */

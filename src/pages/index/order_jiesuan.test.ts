@@ -6,6 +6,7 @@ import { orders } from '../../../server/data/orders'
 import { bus, navigateBack } from '../../runtime'
 import { platform } from '../../platform'
 import { playLabel } from './order_jiesuan/useCheckout'
+import { config } from '../../config'
 
 function tomorrowAt(hm: string) {
   const d = new Date(Date.now() + 86400000)
@@ -104,10 +105,25 @@ describe('booking checkout', () => {
 })
 
 describe('cashier page', () => {
-  it.each([[''], ['https://evil.example.org/pay'], ['javascript:alert(1)']])('shows 支付链接无效 for %j and loads nothing', async (url) => {
+  it.each([
+    [''],
+    ['https://evil.example.org/pay'],
+    ['javascript:alert(1)'],
+    // the app's own origin outside its cashier path: an uploaded file would run as the app
+    [config.serverBase + '/uploads/100001.png'],
+    [config.serverBase + '/wx/sqb/../../uploads/100001.png'],
+    [config.serverBase + '/#/pages/my/index'],
+  ])('shows 支付链接无效 for %j and loads nothing', async (url) => {
     const p = await openPage('pages/index/paper', { url })
     expect(p.text()).toContain('支付链接无效')
     expect(p.top().find('iframe').exists()).toBe(false)
+  })
+
+  it('frames the stand-in’s own cashier sandboxed, without its origin', async () => {
+    const url = config.serviceBase + '/sqb/cashier?oid=9004&t=abc'
+    const p = await openPage('pages/index/paper', { url })
+    const frame = p.top().find('iframe')
+    expect([frame.attributes('src'), frame.attributes('sandbox')]).toEqual([url, 'allow-scripts allow-forms allow-popups'])
   })
 })
 

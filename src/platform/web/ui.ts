@@ -9,6 +9,47 @@ const kit = {
   field: () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]).then(([m]) => m),
 }
 
+async function prompt(o: { title: string; placeholder?: string }): Promise<string | null> {
+  const [{ Dialog }, { Field }] = await Promise.all([kit.dialog(), kit.field()])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const value = ref('')
+    let answer: string | null = null
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            title: o.title,
+            showCancelButton: true,
+            confirmButtonText: '确定',
+            cancelButtonText: '取消',
+            confirmButtonColor: '#C3A086',
+            onConfirm: () => (answer = value.value),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(answer)
+            },
+          },
+          () =>
+            h(Field, {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: string) => (value.value = v),
+              placeholder: o.placeholder,
+              autofocus: true,
+              'aria-label': o.title,
+            }),
+        ),
+    })
+    app.mount(host)
+  })
+}
+
 export function preloadUi(): void {
   void kit.dialog()
 }
@@ -37,48 +78,6 @@ async function actionSheet(options: (string | ActionSheetOption)[], opts?: { tit
             resolve(picked)
           },
         }),
-    })
-    app.mount(host)
-  })
-}
-
-async function prompt(title: string, opts?: { placeholder?: string; value?: string }): Promise<string | null> {
-  const [{ Dialog }, { Field }] = await Promise.all([kit.dialog(), kit.field()])
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const text = ref(opts?.value ?? '')
-    let answer: string | null = null
-    const app = createApp({
-      render: () =>
-        h(
-          Dialog,
-          {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            title,
-            showCancelButton: true,
-            confirmButtonText: '确定',
-            cancelButtonText: '取消',
-            confirmButtonColor: '#C3A086',
-            onConfirm: () => (answer = text.value),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              resolve(answer)
-            },
-          },
-          () =>
-            h(Field, {
-              modelValue: text.value,
-              'onUpdate:modelValue': (v: string) => (text.value = v),
-              placeholder: opts?.placeholder ?? '',
-              autofocus: true,
-              'aria-label': title,
-              style: 'margin:8px 16px 16px;width:auto;border:1px solid #eee;border-radius:6px',
-            }),
-        ),
     })
     app.mount(host)
   })
@@ -140,11 +139,14 @@ export function createUi(): UiService {
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   let loadingEl: HTMLDivElement | null = null
   let maskEl: HTMLDivElement | null = null
+  let toastMask: HTMLDivElement | null = null
   const dropToast = () => {
     if (toastTimer) clearTimeout(toastTimer)
     toastTimer = null
     toastEl?.remove()
     toastEl = null
+    toastMask?.remove()
+    toastMask = null
   }
   return {
     toast(message, opts) {
@@ -152,6 +154,12 @@ export function createUi(): UiService {
       const icon = opts?.icon ?? 'none'
       toastEl = toastBox()
       fill(toastEl, icon === 'none' ? null : icon, message)
+      if (opts?.mask) {
+        const mask = document.createElement('div')
+        mask.style.cssText = MASK_STYLE
+        document.body.appendChild(mask)
+        toastMask = mask
+      }
       toastTimer = setTimeout(dropToast, opts?.duration ?? 1500)
     },
     async modal(o) {
@@ -188,7 +196,7 @@ export function createUi(): UiService {
       maskEl?.remove()
       maskEl = null
     },
-    actionSheet,
     prompt,
+    actionSheet,
   }
 }
