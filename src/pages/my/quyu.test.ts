@@ -32,7 +32,7 @@ describe('areas page', () => {
     expect(venue.data.rooms.some((r) => r.areaid === '1')).toBe(false)
     vi.useFakeTimers()
     fake.actionSheetAnswers.push(1)
-    row('二楼包间').dispatchEvent(new Event('mousedown'))
+    row('二楼包间').dispatchEvent(new MouseEvent('mousedown', { button: 0 }))
     vi.advanceTimersByTime(700)
     vi.useRealTimers()
     await settle()
