@@ -96,6 +96,22 @@ test.describe('venue setup and cleaning', () => {
     await expect(detail.getByText('预约中')).toBeVisible()
   })
 
+  test('a long press on an area opens its menu, whose delete removes the area after the warning', async ({ page, loginAs }) => {
+    await loginAs('13800000002')
+    await page.goto('/#/pages/my/quyu')
+    const row = on(page, 'pages/my/quyu').locator('.row', { hasText: '大厅' }).first()
+    await row.locator('.name').hover()
+    await page.mouse.down()
+    await expect(page.getByText('编辑区域名称')).toBeVisible()
+    await page.mouse.up()
+    await expect(page.getByText('编辑区域名称')).toBeVisible()
+    await page.getByText('删除区域').click()
+    await expect(page.getByRole('dialog').getByText('是否确定删除该区域')).toBeVisible()
+    await confirmDialog(page)
+    await expect(on(page, 'pages/my/quyu').locator('.row', { hasText: /^大厅/ })).toHaveCount(0)
+    await expect(on(page, 'pages/my/quyu').getByText('二楼包间')).toBeVisible()
+  })
+
   test('a cleaner sets a room to its next booking\'s play, confirms it cleaned and sees the counters move', async ({ page, loginAs }) => {
     await loginAs('13800000003')
     await page.goto('/#/pages/clean/index')
