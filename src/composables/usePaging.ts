@@ -28,7 +28,7 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
  *
  * A refused first page leaves the list empty and its server text in `refusal`.
  */
-export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, opts: { bounded: boolean; indicator?: boolean; firstPage?: number }) {
+export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, opts: { bounded: boolean; indicator?: boolean; firstPage?: number; endToastMs?: number }) {
   /** the number of the first page: 1, or 0 for the lists that count from 0 */
   const firstPage = opts.firstPage ?? 1
   const items = shallowRef<T[]>([])
@@ -76,7 +76,7 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
     } else if (list) items.value = [...items.value, ...list]
     const finished = opts.bounded ? currentPage.value >= totalPage.value : list === null
     state.value = finished ? 'done' : 'idle'
-    if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none' })
+    if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
     return true
   }
 
@@ -91,7 +91,7 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
     if (firstOut || state.value === 'loading') return false
     if (opts.bounded) {
       if (currentPage.value < totalPage.value) return fetchPage(currentPage.value + 1, false)
-      platform.ui.toast('没有更多了', { icon: 'none' })
+      platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
       return false
     }
     return fetchPage(currentPage.value + 1, false)

@@ -30,7 +30,7 @@ export function useCleaningConsole() {
     return { ...reply, data: { list: rows && page === 0 ? sortByBookingTime(rows) : rows } }
   }
 
-  const paging = usePaging<CleaningRow>(load, { bounded: false, firstPage: 0 })
+  const paging = usePaging<CleaningRow>(load, { bounded: false, firstPage: 0, endToastMs: 2000 })
 
   /** the current kind again from page 0; the picks go with the old rows */
   function reload(to?: CleaningKind) {
