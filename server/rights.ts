@@ -12,7 +12,7 @@ import { findUser } from './data/users'
 
 type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 
-/** right codes: 1 hall, 2 counter sales, 4 stock, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
+/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 14 members, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
   'GET /app/roomIndex': ['1'],
@@ -57,6 +57,17 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /coupon/ae': ['21'],
   'POST /coupon/ae': ['21'],
   'GET /coupon/getProudct': ['21'],
+  'GET /distribution/list': ['21'],
+  'GET /distribution/ae': ['21'],
+  'POST /distribution/ae': ['21'],
+  // members, and the marketing managers' applications
+  'GET /my/shopvip': ['14', '3'],
+  'GET /my/shopvipadd': ['14'],
+  'POST /my/shopvipadd': ['14'],
+  'POST /my/shopvipedit': ['14'],
+  'GET /my/shop/statistics': ['14'],
+  'GET /my/marketing/examine': ['21'],
+  'GET /my/marketing/agree': ['21'],
   // the shop record and its settings
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],

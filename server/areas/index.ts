@@ -10,6 +10,8 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -24,4 +26,6 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  memberRoutes,
+  marketingRoutes,
 ]
