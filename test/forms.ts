@@ -17,6 +17,10 @@ export function control(label: string): HTMLInputElement | HTMLSelectElement | H
       if (input) return input
     }
   }
+  for (const l of Array.from(r.querySelectorAll('label'))) {
+    const input = l.querySelector<HTMLInputElement | HTMLSelectElement>('input, select, textarea')
+    if (input && l.querySelector('span')?.textContent?.trim() === label) return input
+  }
   const el = Array.from(r.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select, textarea')).find(
     (e) => e.getAttribute('aria-label') === label || e.getAttribute('placeholder') === label,
   )
