@@ -36,6 +36,9 @@ const SECRET_KEYS = new Set([
 /** phone numbers keep their first 3 and last 4 digits in the console */
 const PHONE_KEYS = new Set(['mobile', 'phone'])
 
+/** keys that are secret on one endpoint only: the legal name of the identity checks */
+const PATH_SECRETS: Record<string, readonly string[]> = { '/smrz': ['name'], '/scrl': ['name'] }
+
 function maskPhone(v: unknown): unknown {
   if (v === null || v === undefined || typeof v === 'object') return v
   const s = String(v)
@@ -43,16 +46,21 @@ function maskPhone(v: unknown): unknown {
   return s.length >= 8 ? s.slice(0, 3) + '*'.repeat(s.length - 7) + s.slice(-4) : '***'
 }
 
-/** a copy fit for the console: secret values masked, phone numbers shortened, at any depth */
-export function maskSecrets(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(maskSecrets)
-  if (!isRec(v)) return v
-  const out: Rec = {}
-  for (const [k, val] of Object.entries(v)) {
-    const key = k.toLowerCase()
-    out[k] = SECRET_KEYS.has(key) ? '***' : PHONE_KEYS.has(key) ? maskPhone(val) : maskSecrets(val)
+/** a copy fit for the console: secret values masked (with the path's own secret keys), phone numbers
+ * shortened, at any depth */
+export function maskSecrets(v: unknown, path = ''): unknown {
+  const extra = PATH_SECRETS[path] ?? []
+  const mask = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(mask)
+    if (!isRec(x)) return x
+    const out: Rec = {}
+    for (const [k, val] of Object.entries(x)) {
+      const key = k.toLowerCase()
+      out[k] = SECRET_KEYS.has(key) || extra.includes(k) ? '***' : PHONE_KEYS.has(key) ? maskPhone(val) : mask(val)
+    }
+    return out
   }
-  return out
+  return mask(v)
 }
 
 function withoutSecrets(data: RequestData): RequestData {
@@ -135,7 +143,7 @@ export async function $request(path: string, method: Method = 'GET', data: Reque
   for (let round = 0; round < MAX_ROUNDS; round++) {
     console.log('[request] path', path)
     console.log('[request] method', method)
-    console.log('[request] data', maskSecrets(data))
+    console.log('[request] data', maskSecrets(data, path))
     console.log('[request] json', json)
     try {
       res = await send(path, method, data, json, bearer('token'))

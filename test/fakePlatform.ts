@@ -1,5 +1,5 @@
 // A platform for tests: memory storage, the stand-in answering in-process, and recorded UI.
-import type { ChosenFile, LocationFix, ModalOptions, Platform, PushMessage, SocketTask } from '../src/platform'
+import type { ChosenFile, LocationFix, ModalOptions, Platform, PreviewAction, PushMessage, SocketTask } from '../src/platform'
 import { createHttp, createFiles } from '../src/platform/web/http'
 import { connectChat, type ChatConnection } from '../server/chat'
 import { standIn } from './server'
@@ -34,6 +34,11 @@ export interface FakeState {
   /** what the fake recorder hands back when stopped (null = nothing recorded) */
   recording: ChosenFile | null
   recorderStarts: number
+  /** input dialogs shown, and the texts they answer with (null = cancel; cancel when empty) */
+  prompts: { title: string; placeholder?: string }[]
+  promptAnswers: (string | null)[]
+  /** the long-press actions of the last picture preview */
+  previewActions: PreviewAction[]
 }
 
 export interface FakeSocket extends SocketTask {
@@ -72,6 +77,9 @@ function freshState(): FakeState {
     opened: [],
     recording: null,
     recorderStarts: 0,
+    prompts: [],
+    promptAnswers: [],
+    previewActions: [],
   }
 }
 
@@ -154,7 +162,10 @@ export function createFakePlatform(): Platform {
       chooseImage: async (o) => fake.images.slice(0, o.count),
       chooseVideo: async () => null,
       getImageInfo: async () => ({ width: 100, height: 80 }),
-      previewImage: (urls) => void fake.opened.push(`preview:${urls.join(',')}`),
+      previewImage: (urls, _current, actions) => {
+        fake.opened.push(`preview:${urls.join(',')}`)
+        fake.previewActions = actions ?? []
+      },
       saveImageToAlbum: async () => true,
     },
     audio: {
@@ -194,6 +205,10 @@ export function createFakePlatform(): Platform {
         fake.loadingShown.push(m ?? '')
       },
       hideLoading: () => void (fake.loading = Math.max(0, fake.loading - 1)),
+      prompt: async (o) => {
+        fake.prompts.push(o)
+        return fake.promptAnswers.length ? (fake.promptAnswers.shift() as string | null) : null
+      },
       actionSheet: async (opts) => {
         fake.actionSheets.push(opts.map((o) => (typeof o === 'string' ? o : o.name)))
         return fake.actionSheetAnswers.length ? (fake.actionSheetAnswers.shift() as number) : -1

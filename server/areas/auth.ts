@@ -15,6 +15,20 @@ export function lastSmsCode(mobile: string): string {
   return users.data.codes.get(mobile)?.code ?? ''
 }
 
+/** checks the code sent to a number and uses it up: '' when it matches, else the refusal text */
+export function takeSmsCode(mobile: string, code: string): string {
+  const sent = users.data.codes.get(mobile)
+  if (sent && sent.code !== '' && sent.tries >= smsRules.tries) return '验证码错误次数过多，请重新获取'
+  if (!sent || sent.code === '' || Date.now() - sent.at > smsRules.ttlMs) return '验证码错误或已过期'
+  if (sent.code !== code) {
+    sent.tries++
+    return sent.tries >= smsRules.tries ? '验证码错误次数过多，请重新获取' : '验证码错误或已过期'
+  }
+  // used once; the entry stays for the send limits
+  sent.code = ''
+  return ''
+}
+
 export function authRoutes(wx: Hono): void {
   wx.post('/send', async (c) => {
     const p = await params(c)
@@ -40,15 +54,8 @@ export function authRoutes(wx: Hono): void {
   wx.post('/login', async (c) => {
     const p = await params(c)
     const mobile = p.mobile ?? ''
-    const sent = users.data.codes.get(mobile)
-    if (sent && sent.code !== '' && sent.tries >= smsRules.tries) return c.json({ status: 0, msg: '验证码错误次数过多，请重新获取' })
-    if (!sent || sent.code === '' || Date.now() - sent.at > smsRules.ttlMs) return c.json({ status: 0, msg: '验证码错误或已过期' })
-    if (sent.code !== (p.code ?? '')) {
-      sent.tries++
-      return c.json({ status: 0, msg: sent.tries >= smsRules.tries ? '验证码错误次数过多，请重新获取' : '验证码错误或已过期' })
-    }
-    // used once; the entry stays for the send limits
-    sent.code = ''
+    const refused = takeSmsCode(mobile, p.code ?? '')
+    if (refused) return c.json({ status: 0, msg: refused })
     // a deleted account's number registers a new account
     let user = users.data.list.find((u) => u.mobile === mobile && !hubs.data.deleted.has(u.id))
     if (!user) {

@@ -112,14 +112,4 @@ export function coreRoutes(wx: Hono): void {
     const { applications } = await import('../data/marketing')
     return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.status === 2).length) })
   })
-
-  wx.post('/my/info', async (c) => {
-    const p = await params(c)
-    const user = findUser(p.uid)
-    if (!user || authUid(c) !== user.id) return fail(c, '请先登录')
-    if (p.cid !== undefined) user.cid = p.cid
-    if (p.isshow === '0' || p.isshow === '1') user.isshow = p.isshow
-    for (const k of ['nickname', 'avatar', 'sex'] as const) if (p[k] !== undefined) user[k] = p[k]
-    return ok(c, { msg: '修改成功' })
-  })
 }

@@ -10,8 +10,19 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+<<<<<<< HEAD
 import { memberRoutes } from './members'
 import { marketingRoutes } from './marketing'
+=======
+import { friendRoutes } from './friends'
+import { reviewRoutes } from './reviews'
+import { searchRoutes } from './search'
+import { favouriteRoutes } from './favourites'
+import { calendarRoutes } from './calendar'
+import { activityRoutes } from './activities'
+import { profileRoutes } from './profile'
+import { accountRoutes } from './account'
+>>>>>>> main
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -26,6 +37,17 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+<<<<<<< HEAD
   memberRoutes,
   marketingRoutes,
+=======
+  friendRoutes,
+  reviewRoutes,
+  searchRoutes,
+  favouriteRoutes,
+  calendarRoutes,
+  activityRoutes,
+  profileRoutes,
+  accountRoutes,
+>>>>>>> main
 ]

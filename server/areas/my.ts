@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, bearerOf, checkToken, fail, ok, ownerRefusal, params, revokeTokens } from '../http'
 import { findUser, type User } from '../data/users'
 import { defineStore } from '../store'
+import { hubUserInfo } from './profile'
 
 /** hub counters and flags of the seed users; deleted accounts */
 export const hubs = defineStore(() => ({
@@ -27,7 +28,7 @@ export function myRoutes(wx: Hono): void {
     if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
     const n = hubs.data.counters[user.id] ?? { praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, sb: 0 }
     return ok(c, {
-      userinfo: { avatar: user.avatar, nickname: user.nickname, invitation: user.lxh, newface: '', name: user.id === '10002' ? '汐云' : '', mobile: user.mobile, visitor: 1 },
+      userinfo: hubUserInfo(user),
       praised: n.praised,
       gift: n.gift,
       follow: n.follow,

@@ -120,11 +120,17 @@ export interface ChosenFile {
   height?: number
 }
 
+export interface PreviewAction {
+  name: string
+  run(url: string): void
+}
+
 export interface MediaService {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
   chooseVideo(opts: { sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile | null>
   getImageInfo(src: string): Promise<{ width: number; height: number } | null>
-  previewImage(urls: string[], current?: number): void
+  /** full-screen preview; a long press offers the given actions, which run with the picture shown */
+  previewImage(urls: string[], current?: number, actions?: PreviewAction[]): void
   saveImageToAlbum(src: string): Promise<boolean>
 }
 
@@ -195,11 +201,14 @@ export interface ModalOptions {
 }
 
 export interface UiService {
-  toast(message: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number }): void
+  /** `mask`: touches wait while the toast shows */
+  toast(message: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number; mask?: boolean }): void
   /** resolves true on confirm, false on cancel */
   modal(opts: ModalOptions): Promise<boolean>
   showLoading(message?: string): void
   hideLoading(): void
+  /** an input dialog: resolves with the text entered (empty text too), or null when cancelled */
+  prompt(opts: { title: string; placeholder?: string }): Promise<string | null>
   /** resolves with the chosen index, or -1 when cancelled */
   actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number>
 }

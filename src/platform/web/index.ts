@@ -12,6 +12,7 @@ export function createWebPlatform(): Platform {
   const storage = createStorage(window.localStorage)
   const fetchFn = (input: string, init?: RequestInit) => window.fetch(input, init)
   const backHandlers: (() => boolean)[] = []
+  const ui = createUi()
   return {
     http: createHttp(fetchFn),
     files: createFiles(fetchFn, () => new XMLHttpRequest()),
@@ -31,7 +32,7 @@ export function createWebPlatform(): Platform {
         window.open(`https://uri.amap.com/marker?position=${place.longitude},${place.latitude}`, '_blank', 'noopener')
       },
     },
-    media: createMedia(),
+    media: createMedia(ui),
     audio: createAudio(),
     system: {
       info: () => ({
@@ -78,7 +79,7 @@ export function createWebPlatform(): Platform {
       },
     },
     outsideLogin: { available: () => false, login: async () => null },
-    ui: createUi(),
+    ui,
     clipboard: {
       read: async () => {
         try {

@@ -6,6 +6,48 @@ import type { ActionSheetOption, UiService } from '../types'
 const kit = {
   dialog: () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m),
   sheet: () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m),
+  field: () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]).then(([m]) => m),
+}
+
+async function prompt(o: { title: string; placeholder?: string }): Promise<string | null> {
+  const [{ Dialog }, { Field }] = await Promise.all([kit.dialog(), kit.field()])
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const value = ref('')
+    let answer: string | null = null
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            title: o.title,
+            showCancelButton: true,
+            confirmButtonText: '确定',
+            cancelButtonText: '取消',
+            confirmButtonColor: '#C3A086',
+            onConfirm: () => (answer = value.value),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              resolve(answer)
+            },
+          },
+          () =>
+            h(Field, {
+              modelValue: value.value,
+              'onUpdate:modelValue': (v: string) => (value.value = v),
+              placeholder: o.placeholder,
+              autofocus: true,
+              'aria-label': o.title,
+            }),
+        ),
+    })
+    app.mount(host)
+  })
 }
 
 export function preloadUi(): void {
@@ -97,11 +139,14 @@ export function createUi(): UiService {
   let toastTimer: ReturnType<typeof setTimeout> | null = null
   let loadingEl: HTMLDivElement | null = null
   let maskEl: HTMLDivElement | null = null
+  let toastMask: HTMLDivElement | null = null
   const dropToast = () => {
     if (toastTimer) clearTimeout(toastTimer)
     toastTimer = null
     toastEl?.remove()
     toastEl = null
+    toastMask?.remove()
+    toastMask = null
   }
   return {
     toast(message, opts) {
@@ -109,6 +154,12 @@ export function createUi(): UiService {
       const icon = opts?.icon ?? 'none'
       toastEl = toastBox()
       fill(toastEl, icon === 'none' ? null : icon, message)
+      if (opts?.mask) {
+        const mask = document.createElement('div')
+        mask.style.cssText = MASK_STYLE
+        document.body.appendChild(mask)
+        toastMask = mask
+      }
       toastTimer = setTimeout(dropToast, opts?.duration ?? 1500)
     },
     async modal(o) {
@@ -145,6 +196,7 @@ export function createUi(): UiService {
       maskEl?.remove()
       maskEl = null
     },
+    prompt,
     actionSheet,
   }
 }
