@@ -10,10 +10,6 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
-<<<<<<< HEAD
-import { memberRoutes } from './members'
-import { marketingRoutes } from './marketing'
-=======
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
 import { searchRoutes } from './search'
@@ -22,7 +18,8 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
->>>>>>> main
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -37,10 +34,6 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
-<<<<<<< HEAD
-  memberRoutes,
-  marketingRoutes,
-=======
   friendRoutes,
   reviewRoutes,
   searchRoutes,
@@ -49,5 +42,6 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
->>>>>>> main
+  memberRoutes,
+  marketingRoutes,
 ]
