@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { standIn } from '../../../test/server'
+import { standIn, type SeenRequest } from '../../../test/server'
 import { choose, control, typeIn } from '../../../test/forms'
 import { members } from '../../../server/data/members'
 
@@ -24,7 +24,7 @@ describe('members', () => {
   it('applies only the latest search: an earlier answer arriving late is dropped', async () => {
     const p = await open()
     let release: () => void = () => undefined
-    standIn.override('GET /my/shopvip', async (req) => {
+    standIn.override('GET /my/shopvip', async (req: SeenRequest) => {
       if (req.data.search === '1') await new Promise<void>((r) => (release = r))
       return { status: 1, user: req.data.search === '1' ? [{ id: 'x', uid: 'x', nickname: '旧答案', name: '' }] : [{ id: 'y', uid: 'y', nickname: '阿汤', name: '股东卡' }] }
     })
