@@ -68,6 +68,7 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /my/shop/statistics': ['14'],
   'GET /my/marketing/examine': ['21'],
   'GET /my/marketing/agree': ['21'],
+  'POST /shop/activity/ae': ['21'],
   // the shop record and its settings
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
