@@ -22,7 +22,7 @@ describe('right codes of the member and marketing endpoints', () => {
   it.each([
     ['GET', '/my/shopvip', { gid: '1' }],
     ['GET', '/my/shopvipadd', { gid: '1' }],
-    ['POST', '/my/shopvipadd', { gid: '1', jid: '701', mobile: '13800000007' }],
+    ['POST', '/my/shopvipadd', { gid: '1', jid: '701', mobile: '13800000009' }],
     ['POST', '/my/shopvipedit', { id: '9101', jid: '702' }],
     ['GET', '/my/shop/statistics', { uid: '10001', gid: '1' }],
     ['GET', '/my/marketing/examine', { gid: '1', tid: '1', currentPage: '1' }],
@@ -59,7 +59,7 @@ describe('enrolment', () => {
   it.each([
     [{ mobile: '13900000000', jid: '701' }, '该手机号尚未注册'],
     [{ mobile: '13800000001', jid: '701' }, '该用户已是本店会员'],
-    [{ mobile: '13800000007', jid: '703' }, '会员卡不存在'],
+    [{ mobile: '13800000009', jid: '703' }, '会员卡不存在'],
   ])('refuses %j with %j', async (q, message) => {
     expect(await send('POST', '/my/shopvipadd', { gid: '1', ...q }, MERCHANT)).toMatchObject({ status: 0, message })
   })

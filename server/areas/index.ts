@@ -18,6 +18,8 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+import { stockRoutes } from './stock'
+import { storageRoutes } from './storage'
 import { memberRoutes } from './members'
 import { marketingRoutes } from './marketing'
 
@@ -42,6 +44,8 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
+  stockRoutes,
+  storageRoutes,
   memberRoutes,
   marketingRoutes,
 ]

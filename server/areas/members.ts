@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import Big from 'big.js'
 import { fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { members, storedOf, type Membership } from '../data/members'
+import { members, type Membership } from '../data/members'
+import { storage } from '../data/storage'
 import { cards } from '../data/cards'
 import { orders } from '../data/orders'
 import { venue } from '../data/venue'
@@ -10,7 +11,6 @@ import { findUser, users } from '../data/users'
 import { shopWith } from './venue'
 
 const RIGHT_MEMBERS = '14'
-const RIGHT_STORED = '3'
 const DAY_MS = 86_400_000
 /** the days the member detail's chart covers */
 const CHART_DAYS = 30
@@ -19,12 +19,8 @@ const STATE_TEXT: Record<number, string> = { 1: '待支付', 2: '已预约', 3: 
 /** orders that count as spend: paid and not refunded */
 const SPENT = new Set([2, 3, 6, 10])
 
-const cardName = (m: Membership) => cards.data.memberCards.find((v) => v.id === m.vid && v.gid === m.gid)?.name ?? ''
-
-function memberRow(m: Membership) {
-  const u = findUser(m.uid)
-  return { id: m.id, uid: m.uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', hMoney: m.hMoney, storage: storedOf(m), name: cardName(m) }
-}
+/** the number of goods the membership keeps in store */
+const storedOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid).reduce((n, l) => n + l.number, 0)
 
 const dayText = (t: number) => {
   const d = new Date(t)
@@ -32,23 +28,6 @@ const dayText = (t: number) => {
 }
 
 export function memberRoutes(wx: Hono): void {
-  // the shop's members, found by phone number, 岚汐号 or nickname
-  wx.get('/my/shopvip', async (c) => {
-    const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_MEMBERS) ?? shopWith(c, p.gid, RIGHT_STORED)
-    if (!gid) return fail(c, '暂无权限')
-    const search = (p.search ?? '').trim()
-    const user = members.data.list
-      .filter((m) => m.gid === gid)
-      .filter((m) => {
-        if (!search) return true
-        const u = findUser(m.uid)
-        return !!u && (u.mobile.includes(search) || u.lxh.includes(search) || u.nickname.includes(search))
-      })
-      .map(memberRow)
-    return ok(c, { user })
-  })
-
   wx.get('/my/shopvipadd', async (c) => {
     const p = await params(c)
     const gid = shopWith(c, p.gid, RIGHT_MEMBERS)

@@ -19,12 +19,3 @@ export const members = defineStore(() => ({
     { id: '9105', gid: '1', uid: '10005', vid: '704', hMoney: '0.00' },
   ] as Membership[],
 }))
-
-/** how many goods a membership keeps in store; the stored-goods area answers it */
-let storedCount: (m: Membership) => number = () => 0
-
-export function countStoredWith(fn: (m: Membership) => number): void {
-  storedCount = fn
-}
-
-export const storedOf = (m: Membership) => storedCount(m)

@@ -1,18 +1,6 @@
-// The shop's members: the list, enrolment, a change of card and a member's figures.
+// The shop's members: enrolment, a change of card and a member's figures (the list is in storage.ts).
 import { call } from './client'
 import { first, list, num, str } from '../lib/parse'
-
-/** a user's membership of the shop (GET /my/shopvip `user`) */
-export interface ShopMember {
-  id: string
-  uid: string
-  avatar: string
-  nickname: string
-  mobile: string
-  hMoney: string
-  storage: string
-  name: string
-}
 
 export interface CardOption {
   id: string
@@ -31,17 +19,6 @@ export interface MemberStatistics {
   chart2: number[]
   yyorder: { typeimg: string; title: string; totalprice: string; type2: string }[]
   proorder: { img: string; title: string; price: string; addtime: string; number: string }[]
-}
-
-const memberOf = (r: Record<string, unknown>): ShopMember => ({
-  id: str(r.id), uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), mobile: str(r.mobile), hMoney: str(r.hMoney), storage: str(r.storage), name: str(r.name),
-})
-
-/** GET /my/shopvip: the shop's members matching the search ("" = all); null without a `user` list */
-export function loadShopMembers(gid: string, search?: string) {
-  return call('/my/shopvip', 'GET', search === undefined ? { gid } : { search, gid }, {
-    parse: (b) => (Array.isArray(b.user) ? list(b.user, memberOf) : null),
-  })
 }
 
 /** GET /my/shopvipadd: the cards a member may be put on; null without `info` */

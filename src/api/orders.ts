@@ -87,3 +87,21 @@ export async function loadLineup(uid: string) {
   const r = await loadQueue(uid)
   return { ...r, data: r.data.lineup !== null }
 }
+
+/** the keys of an order's `info` the checkout reads back */
+export interface OrderStatus {
+  id: string
+  /** `OrderState` */
+  state: string
+  total_price: string
+}
+
+/** GET /order/detail {id}: `info`, the order */
+export function loadOrderDetail(id: string) {
+  return call('/order/detail', 'GET', { id }, {
+    parse: (b): OrderStatus => {
+      const i = rec(b.info)
+      return { id: str(i.id), state: str(i.state), total_price: str(i.total_price) }
+    },
+  })
+}
