@@ -14,7 +14,8 @@ async function openPublish(uid = '10002') {
   loginAs(uid)
   const p = await openPage('pages/index/shopactive')
   await p.tap('添加')
-  await vi.waitFor(() => expect(document.querySelector('[data-route="pages/my/addactive"] .ProseMirror')).not.toBeNull())
+  // the editor's code loads with the page's first opening
+  await vi.waitFor(() => expect(document.querySelector('[data-route="pages/my/addactive"] .ProseMirror')).not.toBeNull(), { timeout: 5000 })
   await settle(10)
   const editor = () => (p.wrapper.findComponent({ name: 'richEdit' }).vm as unknown as { editorCtx: Editor }).editorCtx
   const publish = async () => {
