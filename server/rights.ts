@@ -81,6 +81,17 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /my/shop/storage/add': ['3'],
   'GET /my/shop/storage/out': ['3'],
   'POST /my/shop/storage/out': ['3'],
+  'GET /distribution/list': ['21'],
+  'GET /distribution/ae': ['21'],
+  'POST /distribution/ae': ['21'],
+  // members, and the marketing managers' applications
+  'GET /my/shopvipadd': ['14'],
+  'POST /my/shopvipadd': ['14'],
+  'POST /my/shopvipedit': ['14'],
+  'GET /my/shop/statistics': ['14'],
+  'GET /my/marketing/examine': ['21'],
+  'GET /my/marketing/agree': ['21'],
+  'POST /shop/activity/ae': ['21'],
   // the shop record and its settings
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],

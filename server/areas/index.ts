@@ -21,6 +21,8 @@ import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -46,4 +48,6 @@ export const areas: ((wx: Hono) => void)[] = [
   accountRoutes,
   stockRoutes,
   storageRoutes,
+  memberRoutes,
+  marketingRoutes,
 ]
