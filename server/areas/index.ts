@@ -10,6 +10,7 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { cleaningRoutes } from './cleaning'
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
 import { searchRoutes } from './search'
@@ -18,6 +19,10 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+import { stockRoutes } from './stock'
+import { storageRoutes } from './storage'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -32,6 +37,7 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  cleaningRoutes,
   friendRoutes,
   reviewRoutes,
   searchRoutes,
@@ -40,4 +46,8 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
+  stockRoutes,
+  storageRoutes,
+  memberRoutes,
+  marketingRoutes,
 ]
