@@ -30,8 +30,8 @@ test.describe('long lists draw only what is near the screen', () => {
     expect(await list.locator('[id^="msg"]').count()).toBeLessThan(60)
     // the middle of the history is drawn when scrolled to
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
-    await expect(list.locator('[id^="msg"]').first()).toBeVisible()
-    const shown = await list.locator('[id^="msg"]').allInnerTexts()
-    expect(shown.some((t) => /\b(4\d\d|5\d\d)\. /.test(t))).toBe(true)
+    await expect
+      .poll(async () => (await list.locator('[id^="msg"]').allInnerTexts()).some((t) => /\b(4\d\d|5\d\d)\. /.test(t)))
+      .toBe(true)
   })
 })
