@@ -10,6 +10,9 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { dutyRoutes } from './duty'
+import { censusRoutes } from './census'
+import { orderDetailRoutes } from './orderDetail'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -24,4 +27,7 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  dutyRoutes,
+  censusRoutes,
+  orderDetailRoutes,
 ]

@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { reportOrders } from './reports'
 
 /** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
 export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
@@ -131,6 +132,8 @@ export const orders = defineStore(() => ({
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
     // goods added to yesterday's finished booking
     { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003' },
+    // six weeks of the shop's settled business, for its reports
+    ...reportOrders().orders,
   ] as Order[],
   teams: [] as Team[],
 }))

@@ -34,6 +34,10 @@ export const users = defineStore(() => ({
     { id: '10004', mobile: '13800000004', nickname: '阿汤', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '503', lxh: 'LX10004', sex: '1', hb: '10.00', ld: '120', cid: '', invite: '', onduty: 0 },
     // a front-desk clerk holding only the hall, counter-sale and merchant-order rights
     { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    // evening staff of shop 1 with the hall, counter, order and statistics rights
+    { id: '10006', mobile: '13800000006', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.svg', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10006', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    // a consumer who first came to shop 1 in the last weeks
+    { id: '10007', mobile: '13800000007', nickname: '新客小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10007', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
   ] as User[],
   /** SMS codes sent, by phone number */
   codes: new Map<string, { code: string; at: number }>(),
