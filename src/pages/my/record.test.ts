@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { standIn } from '../../../test/server'
+import { standIn, type SeenRequest } from '../../../test/server'
 import { setForeground } from '../../runtime'
 
 afterEach(() => {
@@ -50,11 +50,11 @@ describe('handover records', () => {
     loginAs('10002')
     const waits: ((v: unknown) => void)[] = []
     const p = await openPage('pages/my/record')
-    standIn.override('/app/duty/record', async (req) => {
+    standIn.override('/app/duty/record', async (req: SeenRequest) => {
       await new Promise((r) => waits.push(r))
       return { list: [{ id: req.data.tid, uname: `记录${req.data.tid}`, fid: '', addtime: '' }] }
     })
-    standIn.override('/app/duty/total', async (req) => {
+    standIn.override('/app/duty/total', async (req: SeenRequest) => {
       await new Promise((r) => waits.push(r))
       return { list: { wx: `wx${req.data.tid}`, xx: '0', zfb: '0' }, product: [] }
     })
@@ -97,7 +97,7 @@ describe('handover records', () => {
     loginAs('10002')
     const p = await openPage('pages/my/record')
     standIn.override('/app/duty/record', rows)
-    standIn.override('/app/duty/recorddetails', (req) => ({ info: [req.data.id === '1'
+    standIn.override('/app/duty/recorddetails', (req: SeenRequest) => ({ info: [req.data.id === '1'
       ? { wx: '0.00', xj: '180.00', zfb: '0.00', stock: [{ pname: '矿泉水', sname: '550ml', type: 5, num: 2, spec_num: 46 }, { pname: '果盘', sname: '小份', type: '4', num: 1, spec_num: 6 }], remark: '现金少20元' }
       : { wx: '1', xj: '2', zfb: '3', stock: [], remark: '' }] }))
     await p.tap('今天')
