@@ -17,7 +17,7 @@ export function loadKind(kind: ChartKind): Promise<void> {
         import('echarts/charts'),
       ])
       const chart = { pie: charts.PieChart, ring: charts.GaugeChart, line: charts.LineChart, column: charts.BarChart }[kind]
-      core.use([renderers.CanvasRenderer, components.GridComponent, components.TooltipComponent, components.LegendComponent, components.TitleComponent, components.DataZoomInsideComponent, chart])
+      core.use([renderers.CanvasRenderer, components.GridComponent, components.TooltipComponent, components.LegendComponent, components.TitleComponent, components.DataZoomInsideComponent, components.DataZoomSliderComponent, chart])
     })()
     loaded.set(kind, p)
   }

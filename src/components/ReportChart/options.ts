@@ -12,6 +12,9 @@ export interface AxisLook {
   touch?: boolean
   /** column look of 到店次数分布: gradient at half opacity, 5 px between series */
   gradient?: boolean
+  /** a scroll bar under a windowed chart */
+  scrollBar?: boolean
+  barWidth?: number
 }
 
 const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4']
@@ -46,18 +49,23 @@ export function axisOption(kind: 'line' | 'column', d: AxisData, look: AxisLook 
   return {
     color: PALETTE,
     animation: true,
-    grid: { left: 36, right: 16, top: look.legend ? 36 : 16, bottom: 28 },
+    grid: { left: 36, right: 16, top: look.legend ? 36 : 16, bottom: look.scrollBar ? 40 : 28 },
     legend: look.legend ? { top: 0 } : { show: false },
     tooltip: look.touch
       ? { trigger: 'axis', triggerOn: 'click', axisPointer: kind === 'column' ? { type: 'shadow', shadowStyle: { color: 'rgba(0,0,0,0.08)' } } : { type: 'line' } }
       : { show: false },
-    dataZoom: windowed ? [{ type: 'inside', startValue: 0, endValue: look.window! - 1, zoomLock: true, throttle: look.fps ? Math.ceil(1000 / look.fps) : 100 }] : [],
+    dataZoom: windowed
+      ? [
+          { type: 'inside', startValue: 0, endValue: look.window! - 1, zoomLock: true, throttle: look.fps ? Math.ceil(1000 / look.fps) : 100 },
+          ...(look.scrollBar ? [{ type: 'slider', startValue: 0, endValue: look.window! - 1, zoomLock: true, height: 8, bottom: 4, showDetail: false, brushSelect: false }] : []),
+        ]
+      : [],
     xAxis: { type: 'category', data: d.categories, splitLine: { show: false }, axisTick: { show: false } },
     yAxis: { type: 'value', min: 0, splitLine: { lineStyle: { type: [2, 2] } } },
     series: d.series.map((s) => kind === 'line'
       ? { type: 'line', name: s.name, data: s.data, lineStyle: { width: 2 }, symbol: 'emptyCircle', showSymbol: false, emphasis: { focus: 'none' } }
       : {
-          type: 'bar', name: s.name, data: s.data, barWidth: 20, barGap: look.gradient ? '25%' : '30%',
+          type: 'bar', name: s.name, data: s.data, barWidth: look.barWidth ?? 20, barGap: look.gradient ? '25%' : '30%',
           itemStyle: {
             borderRadius: [4, 4, 0, 0],
             ...(look.gradient ? { opacity: 0.5, color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: '#1890FF' }, { offset: 1, color: '#91CB74' }] } } : {}),
