@@ -1,12 +1,16 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { HTTPException } from 'hono/http-exception'
+import { bodyLimit } from 'hono/body-limit'
 import { readFile } from 'node:fs/promises'
 import { dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { checkToken, bearerOf } from './http'
+import { badRequest, checkToken, bearerOf, escapesWellFormed } from './http'
+import { rightsGate } from './rights'
 import { areas } from './areas'
-import { uploads } from './areas/core'
+import { clearUploads, servedUpload } from './uploads'
 import { resetAll } from './store'
 import { resetChat } from './chat'
+import { ORIGIN_MARK } from '../vite.csp'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -25,7 +29,13 @@ const TYPES: Record<string, string> = {
 
 /** a file under `root`, or null; paths that climb out of it are refused */
 async function serveFile(root: string, rel: string): Promise<Response | null> {
-  const path = normalize(join(root, decodeURIComponent(rel)))
+  let name: string
+  try {
+    name = decodeURIComponent(rel)
+  } catch {
+    throw badRequest()
+  }
+  const path = normalize(join(root, name))
   if (!path.startsWith(normalize(root))) return null
   try {
     const bytes = await readFile(path)
@@ -35,38 +45,63 @@ async function serveFile(root: string, rel: string): Promise<Response | null> {
   }
 }
 
+
+/** a request that cannot be read answers 400; anything else that goes wrong answers 500, never ends the process */
+function onError(err: Error, c: Context): Response {
+  if (err instanceof HTTPException) return err.getResponse()
+  console.error('[stand-in] request failed', c.req.method, c.req.path, err)
+  return c.json({ status: 0, code: 500, message: '服务器繁忙' }, 500)
+}
+
 /** The stand-in server: the same app answers in-process in tests and over HTTP. */
 export function createServerApp(opts: { distDir?: string } = {}): Hono {
   const app = new Hono()
   const wx = new Hono()
+  app.onError(onError)
+  wx.onError(onError)
+
+  app.use('*', async (c, next) => {
+    const url = c.req.url
+    const q = url.indexOf('?')
+    const path = new URL(url).pathname
+    if (!escapesWellFormed(path) || (q >= 0 && !escapesWellFormed(url.slice(q + 1)))) throw badRequest()
+    return next()
+  })
+  // uploads have their own limit; no form of the app comes near this one
+  wx.use('*', async (c, next) => (c.req.path.endsWith('/upload') ? next() : bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ status: 0, code: 413, message: '请求内容过大' }, 413) })(c, next)))
 
   // an access token that has expired (or is not ours) gets 10051 from every endpoint
   wx.use('*', async (c, next) => {
-    if (c.req.path.endsWith('/phone/user/refresh')) return next()
+    // these two carry the refresh token
+    if (c.req.path.endsWith('/phone/user/refresh') || c.req.path.endsWith('/logout')) return next()
     const token = bearerOf(c)
     if (token) {
+      // expired, forged and revoked tokens alike: the app refreshes, and a refused refresh ends its session
       const check = checkToken(token, 'a')
       if (typeof check === 'string') return c.json({ code: 10051, message: '登录已过期' })
       c.set('authUid' as never, check.uid as never)
     }
     return next()
   })
+  wx.use('*', rightsGate)
   for (const install of areas) install(wx)
   wx.all('*', (c) => c.json({ status: 0, message: '接口不存在' }, 404))
   app.route('/wx', wx)
 
-  app.get('/uploads/*', (c) => {
-    const f = uploads.get(c.req.path)
-    if (!f) return c.notFound()
-    return new Response(new Uint8Array(f.bytes), { headers: { 'content-type': f.type } })
-  })
+  app.get('/uploads/*', (c) => servedUpload(c.req.path) ?? c.notFound())
   app.get('/static/seed/*', async (c) => (await serveFile(join(here, 'static'), c.req.path.replace('/static/', ''))) ?? c.notFound())
 
   if (opts.distDir) {
     const dist = opts.distDir
     app.get('*', async (c) => {
       const rel = c.req.path === '/' ? 'index.html' : c.req.path.slice(1)
-      return (await serveFile(dist, rel)) ?? (await serveFile(dist, 'index.html')) ?? c.notFound()
+      const res = (await serveFile(dist, rel)) ?? (await serveFile(dist, 'index.html'))
+      if (!res) return c.notFound()
+      if (!(res.headers.get('content-type') ?? '').startsWith('text/html')) return res
+      // the page may frame its own cashier path: the policy names this origin
+      const origin = new URL(c.req.url).origin
+      const html = (await res.text()).replaceAll(ORIGIN_MARK, /^https?:\/\/[\w.:[\]-]+$/.test(origin) ? origin : "'none'")
+      return c.html(html)
     })
   }
   return app
@@ -76,5 +111,5 @@ export function createServerApp(opts: { distDir?: string } = {}): Hono {
 export function resetServer(): void {
   resetAll()
   resetChat()
-  uploads.clear()
+  clearUploads()
 }

@@ -3,6 +3,7 @@ import { createServerApp } from './app'
 import { issueTokens, tokenSettings } from './http'
 import { goods } from './data/goods'
 import { venue } from './data/venue'
+import { MP3_BYTES, mp3File } from '../test/files'
 
 const app = createServerApp()
 
@@ -21,11 +22,11 @@ describe('tokens', () => {
     tokenSettings.accessTtlMs = -1
     const stale = issueTokens('10001')
     tokenSettings.accessTtlMs = ttl
-    expect(await send('GET', '/marketing/apply/num', { gid: '1' }, undefined, stale.access_token)).toMatchObject({ code: 10051 })
+    expect(await send('GET', '/my', { uid: '10001' }, undefined, stale.access_token)).toMatchObject({ code: 10051 })
     const res = await app.request('/wx/phone/user/refresh', { headers: { authorization: 'Bearer ' + stale.refresh_token } })
     const body = (await res.json()) as { code: number; data: { access_token: string } }
     expect(body.code).toBe(0)
-    expect(await send('GET', '/marketing/apply/num', { gid: '1' }, undefined, body.data.access_token)).toMatchObject({ status: 1 })
+    expect(await send('GET', '/my', { uid: '10001' }, undefined, body.data.access_token)).toMatchObject({ status: 1, gid: '' })
   })
 
   it('refuses a refresh with a forged token', async () => {
@@ -65,13 +66,13 @@ describe('upload', () => {
     const form = new FormData()
     form.append('uid', '10001')
     form.append('tid', '1')
-    form.append('file', new File([new Uint8Array([1, 2, 3])], 'voice.mp3', { type: 'audio/mpeg' }))
-    const res = await app.request('/wx/upload', { method: 'POST', body: form })
+    form.append('file', mp3File())
+    const res = await app.request('/wx/upload', { method: 'POST', body: form, headers: { authorization: 'Bearer ' + issueTokens('10001').access_token } })
     const body = (await res.json()) as { status: number; pathname: string; id: string }
     expect(body.status).toBe(1)
     expect(body.pathname).toMatch(/\.mp3$/)
     const file = await app.request(body.pathname)
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(MP3_BYTES)
   })
 })
 

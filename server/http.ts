@@ -1,18 +1,52 @@
 import type { Context } from 'hono'
+import { HTTPException } from 'hono/http-exception'
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import { users } from './data/users'
 
 export type Params = Record<string, string>
 
-/** query and form (or JSON) body merged; every value as text */
+/** the envelope of a request the stand-in cannot read: HTTP 400, refused in both envelopes */
+export function badRequest(): HTTPException {
+  const body = JSON.stringify({ status: 0, code: 400, message: '请求格式错误' })
+  return new HTTPException(400, { res: new Response(body, { status: 400, headers: { 'content-type': 'application/json' } }) })
+}
+
+/** whether every %-escape of an URL-encoded text decodes (to valid UTF-8) */
+export function escapesWellFormed(encoded: string): boolean {
+  if (!encoded.includes('%')) return true
+  try {
+    for (const part of encoded.split(/[&=]/)) decodeURIComponent(part.replace(/\+/g, ' '))
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** query and form (or JSON) body merged; every value as text. A body that cannot be read throws a 400. */
 export async function params(c: Context): Promise<Params> {
   const out: Params = { ...c.req.query() }
   if (c.req.method !== 'GET') {
     const type = c.req.header('content-type') ?? ''
     if (type.includes('application/json')) {
-      const body = await c.req.json().catch(() => ({}))
-      for (const [k, v] of Object.entries(body ?? {})) out[k] = typeof v === 'string' ? v : JSON.stringify(v)
+      const raw = await c.req.text()
+      let body: unknown = {}
+      if (raw.trim() !== '') {
+        try {
+          body = JSON.parse(raw)
+        } catch {
+          throw badRequest()
+        }
+      }
+      if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
+      for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' ? v : JSON.stringify(v)
+    } else if (type.includes('x-www-form-urlencoded')) {
+      const raw = await c.req.text()
+      if (!escapesWellFormed(raw)) throw badRequest()
+      for (const [k, v] of new URLSearchParams(raw)) out[k] = v
     } else if (type.includes('form')) {
-      const body = await c.req.parseBody().catch(() => ({}))
+      const body = await c.req.parseBody().catch(() => {
+        throw badRequest()
+      })
       for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v
     }
   }
@@ -28,7 +62,18 @@ export const codeFail = (c: Context, message: string, extra: Record<string, unkn
 
 // ---- tokens: signed, so that they survive a restart of the stand-in ----
 
-const SECRET = process.env.STANDIN_TOKEN_SECRET || 'lanxi-standin-dev-secret'
+/** the signing key of a development stand-in; a stand-in reachable from other machines needs its own */
+export const DEV_TOKEN_SECRET = 'lanxi-standin-dev-secret'
+const SECRET = process.env.STANDIN_TOKEN_SECRET || DEV_TOKEN_SECRET
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i
+
+/** why the stand-in must not start on `host` with `secret` ('' when it may) */
+export function startRefusal(host: string, secret: string | undefined): string {
+  if (LOOPBACK.test(host.trim())) return ''
+  if (!secret || secret === DEV_TOKEN_SECRET) return `HOST ${host} is reachable from other machines: set STANDIN_TOKEN_SECRET to a secret of your own`
+  return ''
+}
 export const tokenSettings = {
   /** lifetime of an access token */
   accessTtlMs: Number(process.env.ACCESS_TOKEN_TTL_MS || 30 * 60 * 1000),
@@ -39,12 +84,21 @@ function sign(payload: string): string {
   return createHmac('sha256', SECRET).update(payload).digest('base64url')
 }
 
+/** the user's token version: logout and account deletion raise it, which voids every token issued before */
+export function tokenVersion(uid: string): number {
+  return users.data.tokenVersions.get(uid) ?? 0
+}
+
+export function revokeTokens(uid: string): void {
+  users.data.tokenVersions.set(uid, tokenVersion(uid) + 1)
+}
+
 function makeToken(uid: string, kind: 'a' | 'r', ttl: number): string {
-  const payload = Buffer.from(JSON.stringify({ uid, kind, exp: Date.now() + ttl, n: Math.random() })).toString('base64url')
+  const payload = Buffer.from(JSON.stringify({ uid, kind, v: tokenVersion(uid), exp: Date.now() + ttl, n: Math.random() })).toString('base64url')
   return `${payload}.${sign(payload)}`
 }
 
-export type TokenCheck = { uid: string } | 'expired' | 'invalid'
+export type TokenCheck = { uid: string } | 'expired' | 'invalid' | 'revoked'
 
 export function checkToken(token: string, kind: 'a' | 'r'): TokenCheck {
   const [payload, mac] = token.split('.')
@@ -53,9 +107,10 @@ export function checkToken(token: string, kind: 'a' | 'r'): TokenCheck {
   const given = Buffer.from(mac)
   if (good.length !== given.length || !timingSafeEqual(good, given)) return 'invalid'
   try {
-    const p = JSON.parse(Buffer.from(payload, 'base64url').toString()) as { uid: string; kind: string; exp: number }
-    if (p.kind !== kind) return 'invalid'
-    return p.exp < Date.now() ? 'expired' : { uid: String(p.uid) }
+    const p = JSON.parse(Buffer.from(payload, 'base64url').toString()) as { uid: string; kind: string; exp: number; v?: number }
+    if (p.kind !== kind || typeof p.uid !== 'string') return 'invalid'
+    if ((p.v ?? 0) !== tokenVersion(p.uid)) return 'revoked'
+    return p.exp < Date.now() ? 'expired' : { uid: p.uid }
   } catch {
     return 'invalid'
   }

@@ -1,6 +1,7 @@
 // In-memory state of the stand-in: each store is built from its seed and rebuilt by resetAll().
 
 const resets: (() => void)[] = []
+const live: Store<object>[] = []
 
 export interface Store<T> {
   /** the live state */
@@ -12,7 +13,16 @@ export function defineStore<T extends object>(seed: () => T): Store<T> {
   resets.push(() => {
     store.data = seed()
   })
+  live.push(store)
   return store
+}
+
+/** every store's state as one text (maps and sets as lists), so that tests can see that nothing changed */
+export function snapshotAll(): string {
+  return JSON.stringify(
+    live.map((s) => s.data),
+    (_k, v: unknown) => (v instanceof Map ? [...v.entries()] : v instanceof Set ? [...v.values()] : v),
+  )
 }
 
 export function resetAll(): void {

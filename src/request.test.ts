@@ -52,15 +52,34 @@ describe('$request', () => {
     expect(standIn.sent('/phone/user/refresh')).toHaveLength(1)
   })
 
-  it('settles with the 10051 answer and keeps the tokens when the refresh is refused', async () => {
+  it('settles with the 10051 answer and ends the session when the refresh is refused', async () => {
+    setToken('uid', '10001')
     setToken('token', 'old')
     setToken('refresh_token', 'bad')
     standIn.override('/probe', expired)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const res = await $request('/probe', 'GET', {}, false)
-    expect(res.data.code).toBe(10051)
-    expect(JSON.parse(fake.storage.get('token')!)).toBe('old')
-    expect(JSON.parse(fake.storage.get('refresh_token')!)).toBe('bad')
+    const answers = await Promise.all([$request('/probe', 'GET', {}, false), $request('/probe', 'GET', {}, false)])
+    expect(answers.map((a) => a.data.code)).toEqual([10051, 10051])
+    expect(['token', 'refresh_token', 'uid'].map((k) => JSON.parse(fake.storage.get(k)!))).toEqual(['', '', ''])
+    expect(JSON.parse(fake.storage.get('logined')!)).toBe(0)
+    // one prompt for both callers
+    await vi.waitFor(() => expect(fake.modals).toHaveLength(1))
+    expect(fake.modals[0]).toMatchObject({ content: '请先登录', showCancel: false })
+  })
+
+  it.each([
+    ['a page that is not JSON', () => new Response('<html>busy</html>', { status: 502 })],
+    ['a server fault', () => new Response(JSON.stringify({ code: 500, message: '服务器繁忙' }), { status: 500 })],
+  ])('keeps the session when the refresh meets %s', async (_, answer) => {
+    setToken('uid', '10001')
+    setToken('token', 'old')
+    setToken('refresh_token', 'r')
+    standIn.override('/probe', expired)
+    standIn.override('/phone/user/refresh', answer)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect((await $request('/probe', 'GET', {}, false)).data.code).toBe(10051)
+    expect(['token', 'refresh_token', 'uid'].map((k) => JSON.parse(fake.storage.get(k)!))).toEqual(['old', 'r', '10001'])
+    expect(fake.modals).toHaveLength(0)
   })
 
   it('settles after a bounded number of rounds when every repeat expires again', async () => {
@@ -111,13 +130,21 @@ describe('encoding and masking', () => {
   it('masks secret values at any depth', () => {
     expect(maskSecrets({ code: '1234', mobile: '138', nested: { access_token: 't', list: [{ pwd: 'p' }] } })).toEqual({
       code: '***',
-      mobile: '138',
+      mobile: '***',
       nested: { access_token: '***', list: [{ pwd: '***' }] },
     })
   })
 
   it.each(['bankid', 'idcode', 'id_card_number', 'appsecret', 'Authorization'])('never prints the value of %s', (key) => {
     expect(maskSecrets({ id: '1', [key]: '6222020200112233445' })).toEqual({ id: '1', [key]: '***' })
+  })
+
+  it.each([
+    [{ mobile: '13800000001' }, { mobile: '138****0001' }],
+    [{ phone: 13800000001, list: [{ Mobile: '+8613800000001' }] }, { phone: '138****0001', list: [{ Mobile: '+86*******0001' }] }],
+    [{ mobile: '', phone: '110' }, { mobile: '', phone: '***' }],
+  ])('shortens phone numbers to their first 3 and last 4 digits: %j', (data, shown) => {
+    expect(maskSecrets(data)).toEqual(shown)
   })
 })
 

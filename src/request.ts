@@ -2,6 +2,7 @@ import { config } from './config'
 import { platform } from './platform'
 import type { Method } from './platform'
 import { isRec, type Rec } from './lib/parse'
+import { endSession } from './session'
 
 /** The answer of a call: transport status, headers and the body (always an object). */
 export interface ApiResponse {
@@ -32,13 +33,34 @@ const SECRET_KEYS = new Set([
   'authorization',
 ])
 
-/** a copy fit for the console: secret values masked, at any depth */
-export function maskSecrets(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(maskSecrets)
-  if (!isRec(v)) return v
-  const out: Rec = {}
-  for (const [k, val] of Object.entries(v)) out[k] = SECRET_KEYS.has(k.toLowerCase()) ? '***' : maskSecrets(val)
-  return out
+/** phone numbers keep their first 3 and last 4 digits in the console */
+const PHONE_KEYS = new Set(['mobile', 'phone'])
+
+/** keys that are secret on one endpoint only: the legal name of the identity checks */
+const PATH_SECRETS: Record<string, readonly string[]> = { '/smrz': ['name'], '/scrl': ['name'] }
+
+function maskPhone(v: unknown): unknown {
+  if (v === null || v === undefined || typeof v === 'object') return v
+  const s = String(v)
+  if (s === '') return s
+  return s.length >= 8 ? s.slice(0, 3) + '*'.repeat(s.length - 7) + s.slice(-4) : '***'
+}
+
+/** a copy fit for the console: secret values masked (with the path's own secret keys), phone numbers
+ * shortened, at any depth */
+export function maskSecrets(v: unknown, path = ''): unknown {
+  const extra = PATH_SECRETS[path] ?? []
+  const mask = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(mask)
+    if (!isRec(x)) return x
+    const out: Rec = {}
+    for (const [k, val] of Object.entries(x)) {
+      const key = k.toLowerCase()
+      out[k] = SECRET_KEYS.has(key) || extra.includes(k) ? '***' : PHONE_KEYS.has(key) ? maskPhone(val) : mask(val)
+    }
+    return out
+  }
+  return mask(v)
 }
 
 function withoutSecrets(data: RequestData): RequestData {
@@ -121,7 +143,7 @@ export async function $request(path: string, method: Method = 'GET', data: Reque
   for (let round = 0; round < MAX_ROUNDS; round++) {
     console.log('[request] path', path)
     console.log('[request] method', method)
-    console.log('[request] data', maskSecrets(data))
+    console.log('[request] data', maskSecrets(data, path))
     console.log('[request] json', json)
     try {
       res = await send(path, method, data, json, bearer('token'))
@@ -133,7 +155,12 @@ export async function $request(path: string, method: Method = 'GET', data: Reque
     // no refresh whose tokens would not be used
     if (round === MAX_ROUNDS - 1) break
     const refreshed = await sharedRefresh(path, method, data, json)
-    if (!(String(refreshed.data.code ?? '') !== '' && Number(refreshed.data.code) === 0)) return res
+    const code = String(refreshed.data.code ?? '')
+    if (!(code !== '' && Number(code) === 0)) {
+      // a refusal (forged, expired or revoked refresh token) ends the session; a server fault does not
+      if (code !== '' && refreshed.statusCode < 500) endSession()
+      return res
+    }
   }
   return res as ApiResponse
 }
@@ -146,6 +173,15 @@ export async function directRequest(path: string, method: Method = 'GET', data: 
   } catch (err) {
     console.log('err', err)
     return { statusCode: 0, header: {}, data: {} }
+  }
+}
+
+/** POST /logout with the refresh token: the server voids every token of the user. Never rejects. */
+export async function revokeSession(): Promise<void> {
+  try {
+    await send('/logout', 'POST', {}, false, bearer('refresh_token'))
+  } catch (err) {
+    console.log('err', err)
   }
 }
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../test/fakePlatform'
-import { mountShell, settle } from '../test/mount'
+import { loginAs, mountShell, openPage, settle } from '../test/mount'
+import { standIn } from '../test/server'
+import { revokeTokens } from '../server/http'
+import { lastSmsCode } from '../server/areas/auth'
 import { hasRight, rememberAccount, requireLogin, roles, storeRole, uidList, withRight } from './session'
 import { switchTab, topPage } from './runtime'
 
@@ -67,5 +70,32 @@ describe('login gate', () => {
     fake.storage.set('uid', JSON.stringify('10001'))
     expect(await requireLogin()).toBe(true)
     expect(fake.modals).toHaveLength(0)
+  })
+})
+
+describe('session end', () => {
+  it('a refused refresh clears the session, asks once to log in and comes back to the asking screen', async () => {
+    standIn.override('/setsystem', { info: { islinepay: '1' } })
+    loginAs('10001')
+    // the tokens were voided elsewhere (a logout on another device)
+    revokeTokens('10001')
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const p = await openPage('pages/my/my_order')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/login'))
+    expect(fake.modals).toEqual([{ content: '请先登录', showCancel: false }])
+    expect(['token', 'refresh_token', 'uid', 'logined'].map((k) => JSON.parse(fake.storage.get(k)!))).toEqual(['', '', '', 0])
+    expect(JSON.parse(fake.storage.get('uids')!)).toBe('10001')
+
+    const field = (placeholder: string) => p.top().find(`input[placeholder="${placeholder}"]`)
+    await field('请输入手机号').setValue('13800000001')
+    await p.tap('获取验证码')
+    await field('请输入验证码').setValue(lastSmsCode('13800000001'))
+    await p.tap('已阅读并同意')
+    await p.tap('登  录')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
+    await settle()
+    expect(standIn.sent('/order').at(-1)?.data.uid).toBe('10001')
+    expect(p.top().find('[data-order]').exists()).toBe(true)
+    expect(fake.modals).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 import { platform } from './platform'
 import { text } from './lib/codes'
-import { navigateTo } from './runtime/navigation'
+import { navigateBack, navigateTo, switchTab } from './runtime/navigation'
 
 /** Storage keys of the session and of the app shell. */
 export const KEYS = {
@@ -40,6 +40,8 @@ export function readText(key: SessionKey): string {
 }
 
 export const uid = () => readText(KEYS.uid)
+/** the stored access token (the chat socket carries it) */
+export const accessToken = () => readText(KEYS.token)
 export const gid = () => readText(KEYS.gid)
 export const vipid = () => readText(KEYS.vipid)
 export const isLoggedIn = () => uid() !== ''
@@ -91,4 +93,40 @@ export async function requireLogin(variant: 'plain' | 'titled' = 'plain'): Promi
 export function withRight(code: RightCode, action: () => void): void {
   if (hasRight(code)) action()
   else platform.ui.toast('暂无权限', { icon: 'none' })
+}
+
+let prompting = false
+
+/**
+ * The session is over (its refresh was refused or its refresh token expired): the tokens and the
+ * user's keys go, `logined` becomes 0, and the screen that was asking shows the login prompt once.
+ * The login page goes back to that screen, which reloads at its show.
+ */
+export function endSession(): void {
+  const had = isLoggedIn() || readText(KEYS.token) !== '' || readText(KEYS.refreshToken) !== ''
+  write(KEYS.logined, 0)
+  // the device's account list stays, as after a deletion
+  for (const k of [KEYS.uid, KEYS.gid, KEYS.vipid, KEYS.role, KEYS.token, KEYS.refreshToken]) write(k, '')
+  if (!had || prompting) return
+  prompting = true
+  void requireLogin().finally(() => {
+    prompting = false
+  })
+}
+
+/** for tests: forget a prompt on screen */
+export function resetSessionState(): void {
+  prompting = false
+}
+
+/**
+ * A merchant screen's check when it opens, as the function bar checks its entries: without the
+ * right the toast "暂无权限" and one page back (the entry tab when nothing lies below). Every
+ * merchant screen calls it on show before it loads anything.
+ */
+export function requireRight(code: RightCode): boolean {
+  if (hasRight(code)) return true
+  platform.ui.toast('暂无权限', { icon: 'none' })
+  if (!navigateBack()) void switchTab('pages/news/index')
+  return false
 }

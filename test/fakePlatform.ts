@@ -1,5 +1,5 @@
 // A platform for tests: memory storage, the stand-in answering in-process, and recorded UI.
-import type { ChosenFile, LocationFix, ModalOptions, Platform, PushMessage, SocketTask } from '../src/platform'
+import type { ChosenFile, LocationFix, ModalOptions, Platform, PreviewAction, PushMessage, SocketTask } from '../src/platform'
 import { createHttp, createFiles } from '../src/platform/web/http'
 import { connectChat, type ChatConnection } from '../server/chat'
 import { standIn } from './server'
@@ -19,6 +19,8 @@ export interface FakeState {
   foregroundHandler: ((v: boolean) => void) | null
   pushHandler: ((kind: 'receive' | 'click', msg: PushMessage) => void) | null
   notices: PushMessage[]
+  /** times the notice permission was asked */
+  permissionAsks: number
   clientId: string | null
   location: LocationFix | null
   locationCalls: number
@@ -32,6 +34,11 @@ export interface FakeState {
   /** what the fake recorder hands back when stopped (null = nothing recorded) */
   recording: ChosenFile | null
   recorderStarts: number
+  /** input dialogs shown, and the texts they answer with (null = cancel; cancel when empty) */
+  prompts: { title: string; placeholder?: string }[]
+  promptAnswers: (string | null)[]
+  /** the long-press actions of the last picture preview */
+  previewActions: PreviewAction[]
 }
 
 export interface FakeSocket extends SocketTask {
@@ -57,6 +64,7 @@ function freshState(): FakeState {
     foregroundHandler: null,
     pushHandler: null,
     notices: [],
+    permissionAsks: 0,
     clientId: 'fake-client-1',
     location: null,
     locationCalls: 0,
@@ -69,6 +77,9 @@ function freshState(): FakeState {
     opened: [],
     recording: null,
     recorderStarts: 0,
+    prompts: [],
+    promptAnswers: [],
+    previewActions: [],
   }
 }
 
@@ -109,6 +120,8 @@ function fakeSocket(url: string): FakeSocket {
   }
   queueMicrotask(() => {
     conn = connectChat(q, (frame) => queueMicrotask(() => on.message.forEach((f) => f(frame))))
+    // the stand-in closes a connection whose token it does not accept, as the socket server does
+    if (!conn) return on.close.forEach((f) => f({ code: 1008, reason: 'token' }))
     open = true
     on.open.forEach((f) => f())
   })
@@ -133,6 +146,7 @@ export function createFakePlatform(): Platform {
       getClientInfo: async () => (fake.clientId ? { clientid: fake.clientId } : null),
       onMessage: (fn) => void (fake.pushHandler = fn),
       createLocalNotice: (msg) => void fake.notices.push(msg),
+      askPermission: async () => (fake.permissionAsks++, true),
     },
     location: {
       getLocation: async () => {
@@ -148,7 +162,10 @@ export function createFakePlatform(): Platform {
       chooseImage: async (o) => fake.images.slice(0, o.count),
       chooseVideo: async () => null,
       getImageInfo: async () => ({ width: 100, height: 80 }),
-      previewImage: (urls) => void fake.opened.push(`preview:${urls.join(',')}`),
+      previewImage: (urls, _current, actions) => {
+        fake.opened.push(`preview:${urls.join(',')}`)
+        fake.previewActions = actions ?? []
+      },
       saveImageToAlbum: async () => true,
     },
     audio: {
@@ -175,6 +192,8 @@ export function createFakePlatform(): Platform {
       initialHash: () => '',
       setHash: (h) => void fake.hashes.push(h),
       onBack: (fn) => void (fake.backHandler = fn),
+      length: () => 1,
+      skip: () => undefined,
     },
     outsideLogin: { available: () => false, login: async () => null },
     ui: {
@@ -188,6 +207,10 @@ export function createFakePlatform(): Platform {
         fake.loadingShown.push(m ?? '')
       },
       hideLoading: () => void (fake.loading = Math.max(0, fake.loading - 1)),
+      prompt: async (o) => {
+        fake.prompts.push(o)
+        return fake.promptAnswers.length ? (fake.promptAnswers.shift() as string | null) : null
+      },
       actionSheet: async (opts) => {
         fake.actionSheets.push(opts.map((o) => (typeof o === 'string' ? o : o.name)))
         return fake.actionSheetAnswers.length ? (fake.actionSheetAnswers.shift() as number) : -1

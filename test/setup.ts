@@ -4,6 +4,7 @@ import { createFakePlatform, resetFake } from './fakePlatform'
 import { standIn } from './server'
 import { resetRuntime, bus, resetTabMarks } from '../src/runtime'
 import { resetRequestState } from '../src/request'
+import { resetSessionState } from '../src/session'
 import { unmountAll } from './mount'
 
 beforeEach(() => {
@@ -11,6 +12,7 @@ beforeEach(() => {
   standIn.reset()
   installPlatform(createFakePlatform())
   resetRequestState()
+  resetSessionState()
 })
 
 afterEach(() => {

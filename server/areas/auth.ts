@@ -5,7 +5,9 @@ import { nextId } from '../store'
 import { users } from '../data/users'
 import { hubs } from './my'
 
-const CODE_TTL_MS = 5 * 60 * 1000
+/** a code holds 5 minutes and 5 wrong tries; a number gets one code a minute and 10 an hour */
+export const smsRules = { ttlMs: 5 * 60 * 1000, tries: 5, gapMs: 60 * 1000, perHour: 10, maxNumbers: 10000 }
+const HOUR_MS = 3600 * 1000
 const PHONE = /^1[2-9]\d{9}$/
 
 /** the code last sent to a number (tests read it here; the console shows it too) */
@@ -13,13 +15,38 @@ export function lastSmsCode(mobile: string): string {
   return users.data.codes.get(mobile)?.code ?? ''
 }
 
+/** checks the code sent to a number and uses it up: '' when it matches, else the refusal text */
+export function takeSmsCode(mobile: string, code: string): string {
+  const sent = users.data.codes.get(mobile)
+  if (sent && sent.code !== '' && sent.tries >= smsRules.tries) return '验证码错误次数过多，请重新获取'
+  if (!sent || sent.code === '' || Date.now() - sent.at > smsRules.ttlMs) return '验证码错误或已过期'
+  if (sent.code !== code) {
+    sent.tries++
+    return sent.tries >= smsRules.tries ? '验证码错误次数过多，请重新获取' : '验证码错误或已过期'
+  }
+  // used once; the entry stays for the send limits
+  sent.code = ''
+  return ''
+}
+
 export function authRoutes(wx: Hono): void {
   wx.post('/send', async (c) => {
     const p = await params(c)
     const mobile = p.mobile ?? ''
     if (!PHONE.test(mobile)) return c.json({ status: 0, message: '手机号格式不正确' })
+    const now = Date.now()
+    const codes = users.data.codes
+    const last = codes.get(mobile)
+    const sends = (last?.sends ?? []).filter((t) => now - t < HOUR_MS)
+    if (last && now - last.at < smsRules.gapMs) return c.json({ status: 0, message: '发送太频繁，请稍后再试' })
+    if (sends.length >= smsRules.perHour) return c.json({ status: 0, message: '发送次数过多，请一小时后再试' })
+    if (!last && codes.size >= smsRules.maxNumbers) {
+      // the store is bounded: numbers with nothing left to remember go first; a full store refuses new numbers
+      for (const [m, e] of codes) if (now - e.at >= HOUR_MS && e.sends.every((t) => now - t >= HOUR_MS)) codes.delete(m)
+      if (codes.size >= smsRules.maxNumbers) return c.json({ status: 0, message: '系统繁忙，请稍后再试' })
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    users.data.codes.set(mobile, { code, at: Date.now() })
+    codes.set(mobile, { code, at: now, tries: 0, sends: [...sends, now] })
     console.log(`[sms] to ${mobile}: 您的验证码是 ${code}`)
     return c.json({ status: 1, message: '发送成功' })
   })
@@ -27,11 +54,8 @@ export function authRoutes(wx: Hono): void {
   wx.post('/login', async (c) => {
     const p = await params(c)
     const mobile = p.mobile ?? ''
-    const sent = users.data.codes.get(mobile)
-    if (!sent || sent.code !== (p.code ?? '') || Date.now() - sent.at > CODE_TTL_MS) {
-      return c.json({ status: 0, msg: '验证码错误或已过期' })
-    }
-    users.data.codes.delete(mobile)
+    const refused = takeSmsCode(mobile, p.code ?? '')
+    if (refused) return c.json({ status: 0, msg: refused })
     // a deleted account's number registers a new account
     let user = users.data.list.find((u) => u.mobile === mobile && !hubs.data.deleted.has(u.id))
     if (!user) {

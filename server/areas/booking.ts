@@ -9,6 +9,7 @@ import { orders, type Order, type Team } from '../data/orders'
 import { cards } from '../data/cards'
 import { goods } from '../data/goods'
 import { home } from '../data/home'
+import { bookingHours } from '../bounds'
 
 Big.RM = Big.roundHalfUp
 
@@ -97,6 +98,30 @@ function priceTeam(team: Team, uid: string, jid: string, mobile: string): Quote 
   return { price, hyprice, coupon, total, yxprice: manager ? price.times(0.95).toFixed(2) : '' }
 }
 
+/** a booking's hours step with its shop: whole hours, or halves */
+const stepOf = (gid: string | undefined): 1 | 0.5 => (findShop(gid)?.jsjd_time === 1 ? 1 : 0.5)
+
+/** the refusal of a duration that is not a positive multiple of the shop's step up to 24 h, or '' */
+function hoursRefusal(gid: string | undefined, tltime: string | undefined): string {
+  return bookingHours(tltime, stepOf(gid)) === null ? '预约时长不正确' : ''
+}
+
+/** the start and hours a settle or an order brings, checked before the team takes them */
+function retime(team: Team, p: Params): string {
+  const stime = p.stime && !Number.isNaN(parseStart(p.stime)) ? p.stime : team.stime
+  const tltime = p.tltime && Number(p.tltime) > 0 ? p.tltime : team.tltime
+  const why = hoursRefusal(team.gid, tltime)
+  if (why) return why
+  team.stime = stime
+  team.tltime = tltime
+  return ''
+}
+
+/** pay at the venue only where the shop offers it */
+export function atVenueRefusal(gid: string | undefined, paytype: string | undefined): string {
+  return paytype === '3' && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
+}
+
 function teamOf(c: Context, id: string | undefined): Team | undefined {
   const team = orders.data.teams.find((t) => t.id === String(id ?? ''))
   return team && team.uid === authUid(c) ? team : undefined
@@ -167,6 +192,10 @@ export function bookingRoutes(wx: Hono): void {
     const existing = p.id ? teamOf(c, p.id) : undefined
     if (p.id && !existing) return fail(c, '组队不存在')
     if (p.stime && Number.isNaN(parseStart(p.stime))) return fail(c, '时间格式错误')
+    if (p.tltime !== undefined && p.tltime !== '' && p.tltime !== '0') {
+      const why = hoursRefusal(p.gid ?? existing?.gid, p.tltime)
+      if (why) return fail(c, why)
+    }
     const team: Team = existing ?? {
       id: nextId(), uid: p.uid, gid: '', typeid: '', roomid: '', tid: '0', stime: '', tltime: '', num: '1', qid: '', xmid: '', xmname: '',
       playid: '', playname: '', wfid: '', wfname: '', mobile: '', friends: '',
@@ -193,8 +222,8 @@ export function bookingRoutes(wx: Hono): void {
     if (p.tid === '2') return settleGoods(c, p)
     const team = teamOf(c, p.id)
     if (!team) return codeFail(c, '预约不存在')
-    if (p.stime && !Number.isNaN(parseStart(p.stime))) team.stime = p.stime
-    if (p.tltime && Number(p.tltime) > 0) team.tltime = p.tltime
+    const why = retime(team, p)
+    if (why) return codeFail(c, why)
     const shop = findShop(team.gid)
     const place = placeTeam(team)
     const q = priceTeam(team, p.uid, p.jid ?? '', p.mobile ?? '')
@@ -242,8 +271,8 @@ export function bookingRoutes(wx: Hono): void {
     if (!p.uid || authUid(c) !== p.uid) return codeFail(c, '请先登录')
     const team = teamOf(c, p.id)
     if (!team) return codeFail(c, '预约不存在')
-    if (p.stime && !Number.isNaN(parseStart(p.stime))) team.stime = p.stime
-    if (p.tltime && Number(p.tltime) > 0) team.tltime = p.tltime
+    const offline = atVenueRefusal(team.gid, p.paytype)
+    if (offline) return codeFail(c, offline)
     // one room order per booking team: an unpaid one is handed back again
     const earlier = orders.data.list.find((o) => o.teamid === team.id && o.state !== 7)
     if (earlier) {
@@ -252,21 +281,31 @@ export function bookingRoutes(wx: Hono): void {
       if (p.paytype) earlier.paytype = p.paytype
       return codeOk(c, { message: '下单成功', oid: earlier.id })
     }
+    const before = { stime: team.stime, tltime: team.tltime }
+    const why = retime(team, p)
+    if (why) return codeFail(c, why)
     const place = placeTeam(team)
-    if (!place.room) return codeFail(c, '该时段暂无空闲房间', { etime: place.etime })
+    if (!place.room) {
+      Object.assign(team, before)
+      return codeFail(c, '该时段暂无空闲房间', { etime: place.etime })
+    }
     const q = priceTeam(team, p.uid, p.jid ?? '', team.mobile)
     const user = findUser(p.uid)
     const shop = findShop(team.gid)
     let total = q.total
+    let ldUsed = ''
     if (p.deduc && p.deduction) {
-      if (!user || big(user.ld).lt(big(p.deduc))) return codeFail(c, '您的乐豆数不够')
       const expected = shop && Number(shop.ratio) > 0 ? big(shop.maxnum).div(shop.ratio).round(2) : new Big(0)
-      if (!big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).eq(expected)) return codeFail(c, '乐豆抵扣有误')
+      const refusal = !user || big(user.ld).lt(big(p.deduc)) ? '您的乐豆数不够' : !big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).eq(expected) ? '乐豆抵扣有误' : ''
+      if (refusal) {
+        Object.assign(team, before)
+        return codeFail(c, refusal)
+      }
       total = total.minus(expected)
-      if (total.lt(0.01)) total = new Big(0.01)
-      user.ld = big(user.ld).minus(big(p.deduc)).toString()
+      if (total.lt(0)) total = new Big(0.01)
+      user!.ld = big(user!.ld).minus(big(p.deduc)).toString()
+      ldUsed = big(p.deduc).toString()
     }
-    if (p.paytype === '3' && shop?.offline !== '1') return codeFail(c, '该商家不支持线下支付')
     const held = cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0)
     if (held && q.coupon.gt(0)) held.used = 1
     const now = new Date()
@@ -275,7 +314,7 @@ export function bookingRoutes(wx: Hono): void {
       tid: 1, uid: p.uid, gid: team.gid, teamid: team.id, roomid: place.room.id, typeid: team.typeid,
       stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
       total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: fmt(now),
-      pid: '', mobile: team.mobile, remark: p.remark ?? '',
+      pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldUsed ? { ld_used: ldUsed } : {}),
     }
     orders.data.list.push(order)
     team.roomid = place.room.id

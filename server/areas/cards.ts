@@ -5,9 +5,12 @@ import { cards, type MemberCard, type ShopCoupon } from '../data/cards'
 import { goods } from '../data/goods'
 import { findShop } from '../data/shops'
 import { shopWith } from './venue'
+import { isMoney, quantity } from '../bounds'
 
 const RIGHT_SETUP = '21'
-const money = (v: string | undefined) => /^\d+(\.\d{1,2})?$/.test((v ?? '').trim())
+const money = (v: string | undefined) => isMoney(v)
+/** an optional count: empty, or a whole number within the bounds */
+const count = (v: string | undefined) => (v ?? '').trim() === '' || quantity(v, 0) !== null
 const rate = (v: string | undefined) => /^0?\.\d+$/.test((v ?? '').trim()) && Number(v) > 0 && Number(v) < 1
 
 function cardRow(v: MemberCard) {
@@ -130,6 +133,7 @@ export function cardsRoutes(wx: Hono): void {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入优惠券名称')
     if (!money(p.money) || !money(p.condition)) return fail(c, '请输入正确的金额')
+    if (!count(p.number) || !count(p.limitper)) return fail(c, '请输入正确的数量')
     const tid = Number(p.tid) === 2 ? 2 : 1
     const day = /^\d{4}-\d{2}-\d{2}$/
     if (tid === 1 && (!day.test(p.stime ?? '') || !day.test(p.etime ?? ''))) return fail(c, '请选择有效期')

@@ -5,6 +5,7 @@ import { goods } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
 import { staffWith } from './venue'
 import { fen, stamp, yuanText } from './hall'
+import { moneyFen, quantity } from '../bounds'
 
 /** unit price of a spec: its sale price when not 0 */
 function unitOf(price: string, sale: string): string {
@@ -27,8 +28,8 @@ export function cartRoutes(wx: Hono): void {
     const sid = p.sid && p.sid !== '0' ? p.sid : '0'
     const spec = sid === '0' ? undefined : item.spec.find((s) => s.id === sid)
     if (sid !== '0' && !spec) return fail(c, '规格不存在')
-    const n = Number(p.number)
-    if (!Number.isInteger(n) || n < 0) return fail(c, '数量有误')
+    const n = quantity(p.number, 0)
+    if (n === null) return fail(c, '数量有误')
     const lines = goods.data.cart
     // a line id names one goods and spec of one shop: it cannot be turned into another
     const line = p.cid ? lines.find((l) => l.id === p.cid && l.uid === caller && l.gid === gid && l.pid === item.id && l.sid === sid) : undefined
@@ -64,6 +65,8 @@ export function cartRoutes(wx: Hono): void {
     if (p.pid) {
       join = orders.data.list.find((o) => o.id === p.pid && o.gid === gid && o.tid === 1 && (o.state === 2 || o.state === 3))
       if (!join) return fail(c, '该订单已结束')
+      // a table takes goods from its own customer, or from its shop's staff at the counter
+      if (join.uid !== caller && !staffWith(c, join.gid, '2')) return fail(c, '该订单已结束')
     }
     const lines: OrderLine[] = []
     let total = 0
@@ -75,7 +78,7 @@ export function cartRoutes(wx: Hono): void {
       total += fen(l.price) * l.number
       lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice: l.price, number: l.number, r_number: 0 })
     }
-    if (p.newcount !== undefined && fen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
+    if (p.newcount !== undefined && moneyFen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
     for (const l of lines) {
       const spec = goods.data.items.find((g) => g.id === l.goodsid)?.spec.find((s) => s.id === l.sid)
       if (spec) spec.inventory -= l.number

@@ -1,14 +1,13 @@
 // The shop statistics: the figures of a period, the customer flow and the lists behind them.
 import type { Context, Hono } from 'hono'
-import { fail, ok, params } from '../http'
+import { authUid, fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findUser } from '../data/users'
 import { venue } from '../data/venue'
 import { goods } from '../data/goods'
-import { roomPicture, playName, staffWith } from './venue'
+import { roomPicture, playName } from './venue'
 import { REFUNDS, SETTLED, parseStamp, settledAt, settledIn, stampOf, takingsOf, toFen, yuanOf, type Span } from './takings'
 
-const RIGHT = '16'
 const PAGE = 10
 const REVENUE_PAGE = 15
 const DAY = 86400000
@@ -40,8 +39,10 @@ export function periodSpan(tid: string, stime: string, etime: string, now = Date
   }
 }
 
+/** the caller's own shop when the request names it (the right code is checked by the rights gate) */
 function shopOf(c: Context, gid: string | undefined): string | null {
-  return gid && staffWith(c, gid, RIGHT) ? gid : null
+  const me = findUser(authUid(c))
+  return gid && me && me.gid === gid ? gid : null
 }
 
 /** this month so far */

@@ -6,7 +6,7 @@ import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders } from '../data/orders'
 import { venue } from '../data/venue'
-import { setFrameHandler, type ChatPeer } from '../chat'
+import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 
 const PAGE_SIZE = 10
 
@@ -213,16 +213,8 @@ export function chatRoutes(wx: Hono): void {
 }
 
 /** relays a frame to the other side of its conversation, stamped and stored, and echoes it to its sender */
-function relay(peer: ChatPeer, data: string, all: ReadonlySet<ChatPeer>): void {
-  let f: Record<string, unknown>
-  try {
-    const v: unknown = JSON.parse(data)
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return
-    f = v as Record<string, unknown>
-  } catch {
-    return
-  }
-  const s = (k: string) => (typeof f[k] === 'string' ? (f[k] as string) : f[k] === undefined ? '' : String(f[k]))
+function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void {
+  const s = (k: string) => f[k] ?? ''
   // a frame speaks only for the user of its own connection
   if (s('uid') !== peer.uid || !peer.uid) return
   const mold = s('mold')

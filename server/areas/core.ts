@@ -1,14 +1,15 @@
 import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { authUid, bearerOf, checkToken, fail, issueTokens, ok, params, type Params } from '../http'
 import { nextId } from '../store'
+import { bytesOf, sniff, storeUpload, uploadLimits, uploads } from '../uploads'
 import { findUser } from '../data/users'
 import { shops } from '../data/shops'
 import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { cards } from '../data/cards'
 
-/** files uploaded since the start, by stored path */
-export const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+export { uploads }
 
 type Deleter = (p: Params, caller: string) => boolean
 
@@ -66,33 +67,31 @@ registerDeleter('kp_product', (p, caller) => removeWhere(goods.data.items, (g) =
 registerDeleter('kp_vip', (p, caller) => removeWhere(cards.data.memberCards, (v) => v.id === p.id && v.gid === shopOf(caller)))
 registerDeleter('kp_discount', (p, caller) => removeWhere(cards.data.discounts, (d) => d.id === p.id && d.gid === shopOf(caller)))
 
-const EXT: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/svg+xml': 'svg',
-  'audio/mpeg': 'mp3',
-  'audio/mp3': 'mp3',
-  'video/mp4': 'mp4',
-}
-
 export function coreRoutes(wx: Hono): void {
   wx.get('/phone/user/refresh', (c) => {
+    // an expired, forged or revoked refresh token ends the session
     const check = checkToken(bearerOf(c), 'r')
     if (typeof check === 'string') return c.json({ code: 401, message: '请重新登录' })
     return c.json({ code: 0, message: 'ok', data: issueTokens(check.uid) })
   })
 
-  wx.post('/upload', async (c) => {
+  // the limit is checked as the body arrives; the multipart overhead of one file is small
+  const tooLarge = bodyLimit({ maxSize: uploadLimits.fileBytes + 64 * 1024, onError: (c) => c.json({ status: 0, message: '文件不能超过10MB' }, 413) })
+  wx.post('/upload', tooLarge, async (c) => {
+    const me = authUid(c)
+    if (!me) return c.json({ status: 0, message: '请先登录' })
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const file = body.file
     if (!(file instanceof File)) return c.json({ status: 0, message: '上传失败' })
-    const fromName = /\.([a-z0-9]{2,4})$/i.exec(file.name)?.[1]?.toLowerCase()
-    const ext = EXT[file.type] ?? fromName ?? 'bin'
+    if (file.size > uploadLimits.fileBytes) return c.json({ status: 0, message: '文件不能超过10MB' })
+    if (bytesOf(me) + file.size > uploadLimits.userBytes) return c.json({ status: 0, message: '上传空间已满' })
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    // the first bytes decide, never the declared type or the name
+    const kind = sniff(bytes)
+    if (!kind) return c.json({ status: 0, message: '文件类型不支持' })
     const id = nextId()
-    const pathname = `/uploads/${id}.${ext}`
-    uploads.set(pathname, { type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+    const pathname = `/uploads/${id}.${kind.ext}`
+    storeUpload(pathname, me, kind.type, bytes)
     return c.json({ status: 1, id, pathname })
   })
 
@@ -112,15 +111,5 @@ export function coreRoutes(wx: Hono): void {
     const gid = p.gid ?? ''
     const { applications } = await import('../data/marketing')
     return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.state === 0).length) })
-  })
-
-  wx.post('/my/info', async (c) => {
-    const p = await params(c)
-    const user = findUser(p.uid)
-    if (!user || authUid(c) !== user.id) return fail(c, '请先登录')
-    if (p.cid !== undefined) user.cid = p.cid
-    if (p.isshow === '0' || p.isshow === '1') user.isshow = p.isshow
-    for (const k of ['nickname', 'avatar', 'sex'] as const) if (p[k] !== undefined) user[k] = p[k]
-    return ok(c, { msg: '修改成功' })
   })
 }

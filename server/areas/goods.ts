@@ -3,6 +3,7 @@ import { fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
 import { shopWith } from './venue'
+import { isMoney } from '../bounds'
 
 const RIGHT_SETUP = '21'
 
@@ -23,7 +24,7 @@ export function catalogueItem(g: GoodsItem) {
 
 interface SpecInput { key?: unknown; spec?: unknown; price?: unknown; saleprice?: unknown; id?: unknown }
 
-const isPrice = (v: string) => /^\d+(\.\d{1,2})?$/.test(v)
+const isPrice = (v: string) => isMoney(v)
 
 export function goodsRoutes(wx: Hono): void {
   wx.get('/my/shop/product', async (c) => {
@@ -97,6 +98,7 @@ export function goodsRoutes(wx: Hono): void {
       const old = existing?.spec.find((s) => s.id === String(r.id ?? ''))
       specs.push({ id: old?.id ?? nextId(), spec: String(r.spec ?? '默认') || '默认', price, saleprice: sale || '0', inventory: old?.inventory ?? 0, warehouse: old?.warehouse ?? 0 })
     }
+    if (p.price && !isPrice(p.price)) return fail(c, '请填写正确的价格')
     const fields = { cid: p.cid ?? '', title, img: p.img ?? '', price: p.price || specs[0].price, negative: p.negative === '1' ? 1 : 0, state: 1, spec: specs }
     if (existing) Object.assign(existing, fields)
     else goods.data.items.push({ id: nextId(), gid, ...fields })

@@ -14,6 +14,8 @@ import { cartRoutes } from './cart'
 import { cardsRoutes } from './cards'
 import { merchantOrderRoutes } from './merchantOrders'
 import { renewals } from './renew'
+import { refundOnCancel } from './orders'
+import { moneyFen } from '../bounds'
 
 const RIGHT_HALL = '1'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -264,6 +266,7 @@ export function hallRoutes(wx: Hono): void {
     const o = orderOfShop(c, p.oid)
     if (!o || o.state !== 3) return fail(c, '订单不存在')
     if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
+    refundOnCancel(o)
     o.state = 7
     const room = roomOf(o.roomid, o.gid)
     if (room) room.status = 1
@@ -360,7 +363,7 @@ export function hallRoutes(wx: Hono): void {
     const price = (p.price ?? '').trim()
     if (price !== '') {
       if (!caller.role.split(',').includes('23')) return codeFail(c, '暂无权限修改实收金额')
-      if (!/^\d+(\.\d{1,2})?$/.test(price)) return codeFail(c, '实收金额有误')
+      if (moneyFen(price) === null) return codeFail(c, '实收金额有误')
     }
     const total = roomFee(open).aFen + goodsTotalFen(open.id)
     open.state = 6

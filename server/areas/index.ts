@@ -10,6 +10,14 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { friendRoutes } from './friends'
+import { reviewRoutes } from './reviews'
+import { searchRoutes } from './search'
+import { favouriteRoutes } from './favourites'
+import { calendarRoutes } from './calendar'
+import { activityRoutes } from './activities'
+import { profileRoutes } from './profile'
+import { accountRoutes } from './account'
 import { dutyRoutes } from './duty'
 import { censusRoutes } from './census'
 import { orderDetailRoutes } from './orderDetail'
@@ -27,6 +35,14 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  friendRoutes,
+  reviewRoutes,
+  searchRoutes,
+  favouriteRoutes,
+  calendarRoutes,
+  activityRoutes,
+  profileRoutes,
+  accountRoutes,
   dutyRoutes,
   censusRoutes,
   orderDetailRoutes,

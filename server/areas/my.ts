@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
-import { authUid, ok, ownerRefusal, params } from '../http'
+import { authUid, bearerOf, checkToken, fail, ok, ownerRefusal, params, revokeTokens } from '../http'
 import { findUser, type User } from '../data/users'
 import { staffOf } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { defineStore } from '../store'
+import { hubUserInfo } from './profile'
 
 /** hub counters and flags of the seed users; deleted accounts */
 export const hubs = defineStore(() => ({
@@ -36,7 +37,7 @@ export function myRoutes(wx: Hono): void {
     if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
     const n = hubs.data.counters[user.id] ?? { praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, sb: 0 }
     return ok(c, {
-      userinfo: { avatar: user.avatar, nickname: user.nickname, invitation: user.lxh, newface: '', name: user.id === '10002' ? '汐云' : '', mobile: user.mobile, visitor: 1 },
+      userinfo: hubUserInfo(user),
       praised: n.praised,
       gift: n.gift,
       follow: n.follow,
@@ -62,6 +63,16 @@ export function myRoutes(wx: Hono): void {
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
     hubs.data.deleted.add(p.uid)
+    // every token of the deleted account is void: its calls answer 10051 and its refresh is refused
+    revokeTokens(p.uid)
     return ok(c, { message: '注销成功' })
+  })
+
+  // logging out ends every session of the user; the refresh token proves who, as it outlives the access token
+  wx.post('/logout', async (c) => {
+    const check = checkToken(bearerOf(c), 'r')
+    if (typeof check === 'string') return fail(c, '请先登录')
+    revokeTokens(check.uid)
+    return ok(c, { message: '退出成功' })
   })
 }

@@ -40,6 +40,7 @@ function payable(oid: string): Payable | undefined {
       markPaid(paytype) {
         r.paytype = paytype
         applyRenewal(r)
+        if (paytype === '4' && booking) booking.hb_paid = new Big(booking.hb_paid || 0).plus(r.totalsprice).toFixed(2)
       },
     }
   }

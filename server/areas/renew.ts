@@ -7,6 +7,7 @@ import { roomTypeOf } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
 import { parseTime, takesPart, timeText } from './orders'
+import { atVenueRefusal } from './booking'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -116,6 +117,9 @@ async function extend(c: Context, kind: Renewal['kind'], find: Target) {
   const o = find(p, me)
   if (typeof o === 'string') return codeFail(c, o)
   if (kind === 'renew' && !['1', '3', '4'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
+  // hours paid at the venue are granted at once, so only where the venue takes such payment
+  const offline = kind === 'renew' ? atVenueRefusal(o.gid, p.paytype) : ''
+  if (offline) return codeFail(c, offline)
   const hours = Number(p.num)
   const why = refusal(o, hours)
   return why ? codeFail(c, why) : create(c, kind, o, hours, kind === 'renew' ? (p.paytype ?? '') : '')
@@ -125,7 +129,7 @@ export function renewRoutes(wx: Hono): void {
   wx.get('/app/room/renew', async (c) => {
     const p = await params(c)
     if (p.etime !== undefined) {
-      // the hall board moves the end of an open table of its own shop
+      // the hall board moves the end of an open table of its own shop (right "1", see rights.ts)
       const me = authUid(c)
       if (!me) return fail(c, '请先登录')
       const gid = findUser(me)?.gid ?? ''

@@ -3,6 +3,7 @@ import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { findUser, type User } from '../data/users'
 import { venue, type PlayItem, type VenueRoom } from '../data/venue'
+import { bookingHours, isMoney } from '../bounds'
 
 /** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
 export function staffWith(c: Context, gid: string | undefined, code: string): User | null {
@@ -142,6 +143,8 @@ export function venueRoutes(wx: Hono): void {
       return ok(c)
     }
     if (!venue.data.categories.some((k) => k.id === pid && k.gid === gid)) return fail(c, '上级类别不存在')
+    if (p.money && !isMoney(p.money)) return fail(c, '请输入正确的价格')
+    if (p.shijian && bookingHours(p.shijian, 0.5) === null) return fail(c, '请输入正确的起步时长')
     const fields = {
       cid: pid,
       name,

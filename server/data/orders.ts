@@ -48,6 +48,9 @@ export interface Order {
   endtime?: string
   /** the booked play: project, rule and play ids joined by "," (orders booked without a team) */
   game_ids?: string
+  /** 哈币 paid for it (renewals paid with coins included) and 乐豆 taken off it: a cancel gives them back */
+  hb_paid?: string
+  ld_used?: string
 }
 
 /** one goods line of a goods order; `r_number` is what was returned of it */

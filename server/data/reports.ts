@@ -1,5 +1,5 @@
 // Seed of the shop reports: six weeks of settled shop 1 orders, and the duties, handovers and day
-// closes of the last days. Orders are dated before yesterday, on walk-ins or on the new consumer 10007.
+// closes of the last days. Orders are dated before yesterday, on walk-ins or on the new consumer 10022.
 import type { Order, OrderLine } from './orders'
 import { defineStore } from '../store'
 
@@ -104,7 +104,7 @@ export function reportOrders(): ReportSeed {
         const renewFen = renew.reduce((s, r) => s + Math.round(Number(r.totalprice) * 100), 0)
         const paid = totalFen - jFen - deduc + renewFen
         const refunded = rnd() < 0.12
-        out.push({ ...base, id, orderno, tid: 1, uid: '10007', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: y(aFen), total_price: y(paid), state: refunded ? 9 : 6, createtime: dayAt(-day - 1, '20:00'), paytype: online ? '1' : '4', mobile: '13800000007', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end })
+        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: y(aFen), total_price: y(paid), state: refunded ? 9 : 6, createtime: dayAt(-day - 1, '20:00'), paytype: online ? '1' : '4', mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end })
         extras[id] = { hymoney: y(aFen - totalFen), totalprice: y(totalFen), jprice: y(jFen), deduc: String(deduc), deduction: y(deduc), xforder: renew }
         continue
       }

@@ -22,6 +22,16 @@ export interface User {
   onduty: number
   /** '1' shown to nearby users, '0' hidden */
   isshow?: string
+  /** created by the outside-provider login */
+  outside?: boolean
+}
+
+export interface SmsCode {
+  code: string
+  at: number
+  tries: number
+  /** send times within the last hour */
+  sends: number[]
 }
 
 const ALL_RIGHTS = '1,2,3,4,5,6,7,9,10,11,12,13,14,15,16,21,22,23'
@@ -31,16 +41,20 @@ export const users = defineStore(() => ({
     { id: '10001', mobile: '13800000001', nickname: '小岚', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '501', lxh: 'LX10001', sex: '1', hb: '200.00', ld: '500', cid: '', invite: 'AB12CD', onduty: 0 },
     { id: '10002', mobile: '13800000002', nickname: '汐云掌柜', avatar: '/static/seed/avatar2.svg', gid: '1', role: ALL_RIGHTS, vipid: '502', lxh: 'LX10002', sex: '1', hb: '50.00', ld: '0', cid: '', invite: 'MG0002', onduty: 1 },
     { id: '10003', mobile: '13800000003', nickname: '保洁阿姨', avatar: '/static/seed/avatar3.svg', gid: '1', role: '22', vipid: '', lxh: 'LX10003', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10004', mobile: '13800000004', nickname: '阿汤', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '503', lxh: 'LX10004', sex: '1', hb: '10.00', ld: '120', cid: '', invite: '', onduty: 0 },
+    { id: '10004', mobile: '13800000004', nickname: '阿汤', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '503', lxh: 'LX10004', sex: '1', hb: '10.00', ld: '120', cid: '', invite: 'LX10001', onduty: 0 },
     // a front-desk clerk holding only the hall, counter-sale and merchant-order rights
-    { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: 'LX10001', onduty: 1 },
+    // created by the outside-provider login and still without a phone number: it binds one
+    { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
     // evening staff of shop 1 with the hall, counter, order and statistics rights
-    { id: '10006', mobile: '13800000006', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.svg', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10006', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10021', mobile: '13800000021', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.svg', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10021', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // a consumer who first came to shop 1 in the last weeks
-    { id: '10007', mobile: '13800000007', nickname: '新客小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10007', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
+    { id: '10022', mobile: '13800000022', nickname: '新客小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10022', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
   ] as User[],
-  /** SMS codes sent, by phone number */
-  codes: new Map<string, { code: string; at: number }>(),
+  /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
+  codes: new Map<string, SmsCode>(),
+  /** token version per user id (0 when absent) */
+  tokenVersions: new Map<string, number>(),
 }))
 
 export function findUser(id: string | undefined): User | undefined {
@@ -49,4 +63,83 @@ export function findUser(id: string | undefined): User | undefined {
 
 export function findUserByMobile(mobile: string): User | undefined {
   return users.data.list.find((u) => u.mobile === mobile)
+}
+
+/** The user's own profile beyond the account record (nickname, avatar, sex and 岚汐号 live there). */
+export interface Profile {
+  intr: string
+  /** "yyyy-mm-dd", '' when not set */
+  btime: string
+  province_cn: string
+  city_cn: string
+  district_cn: string
+  backimg: string
+  /** when the 岚汐号 was last changed (ms), 0 = never */
+  invitationAt: number
+  /** door face photo path and the name given with it; when it was stored (ms) */
+  newface: string
+  facename: string
+  newfaceAt: number
+  /** legal name and ID number of the real-name verification ('' = not verified); the photo sent with it */
+  name: string
+  idcode: string
+  face: string
+  age: string
+  /** visitor recording: '1' on, '0' off */
+  visitor: string
+  /** credit score, 0 to 100 */
+  creditNum: number
+  registrationID: string
+}
+
+const YEAR_MS = 365 * 24 * 3600 * 1000
+
+function blankProfile(): Profile {
+  return {
+    intr: '', btime: '', province_cn: '', city_cn: '', district_cn: '', backimg: '', invitationAt: 0,
+    newface: '', facename: '', newfaceAt: 0, name: '', idcode: '', face: '', age: '', visitor: '0', creditNum: 100, registrationID: '',
+  }
+}
+
+export const profiles = defineStore(() => ({
+  byUser: new Map<string, Profile>([
+    ['10001', { ...blankProfile(), intr: '周末约局', btime: '1995-06-18', visitor: '1', creditNum: 92 }],
+    [
+      '10002',
+      {
+        ...blankProfile(), intr: '欢迎光临汐云棋牌', btime: '1988-03-02', province_cn: '浙江省', city_cn: '杭州市', district_cn: '西湖区',
+        invitationAt: Date.now() - 30 * 24 * 3600 * 1000, newface: '/static/seed/avatar2.svg', facename: '汐云', newfaceAt: Date.now() - 90 * 24 * 3600 * 1000,
+        name: '汐云', idcode: '11010519491231002X', age: '36', visitor: '1', creditNum: 98,
+      },
+    ],
+    ['10004', { ...blankProfile(), visitor: '1', creditNum: 80 }],
+  ]),
+  /** other users of the platform who appear only as visitors here */
+  people: Array.from({ length: 14 }, (_, i) => ({
+    id: String(20001 + i),
+    nickname: `访客${i + 1}`,
+    avatar: `/static/seed/avatar${(i % 4) + 1}.svg`,
+    // two of them keep their own recording off
+    visitor: i % 7 === 6 ? '0' : '1',
+  })),
+}))
+
+/** the user's profile, made blank on first use */
+export function profileOf(id: string): Profile {
+  let p = profiles.data.byUser.get(id)
+  if (!p) {
+    p = blankProfile()
+    profiles.data.byUser.set(id, p)
+  }
+  return p
+}
+
+/** whether the 岚汐号 may be changed now: once a year */
+export function invitationChangeAllowed(p: Profile, now = Date.now()): boolean {
+  return p.invitationAt === 0 || now - p.invitationAt >= YEAR_MS
+}
+
+/** whether a new door face photo may be stored now: once a year */
+export function faceChangeAllowed(p: Profile, now = Date.now()): boolean {
+  return p.newfaceAt === 0 || now - p.newfaceAt >= YEAR_MS
 }

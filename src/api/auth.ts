@@ -14,9 +14,12 @@ export interface LoginResult {
   vipid: string
 }
 
-/** POST /login {mobile, code, invitation}: `status` 1 = logged in; the refusal's text is in `msg` */
-export function login(mobile: string, code: string, invitation: string) {
-  return call<LoginResult>('/login', 'POST', { mobile, code, invitation }, {
+/** What a login sends: the login page its invitation field, the hall board login `index` 1. */
+export type LoginFields = { mobile: string; code: string } & ({ invitation: string } | { index: 1 })
+
+/** POST /login {mobile, code, invitation | index}: `status` 1 = logged in; the refusal's text is in `msg` */
+export function login(fields: LoginFields) {
+  return call<LoginResult>('/login', 'POST', fields, {
     parse: (b) => ({ uid: str(b.uid), gid: str(b.gid), role: str(b.role), vipid: str(b.vipid) }),
   })
 }

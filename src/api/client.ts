@@ -16,8 +16,11 @@ export interface Reply<T> {
   network?: boolean
 }
 
-/** how an endpoint says yes: `status` 1, `code` 0, `code` 1, or it never says no */
-export type Success = 'status' | 'code' | 'code1' | 'always'
+/**
+ * how an endpoint says yes: `status` 1, `code` 0, `code` 1, it never says no, or yes unless it says
+ * `status` 0 (a list answered without a success key, refused with `status` 0 and the server's text)
+ */
+export type Success = 'status' | 'code' | 'code1' | 'always' | 'unlessRefused'
 
 export function messageOf(body: Rec): string {
   return str(body.message) || str(body.msg)
@@ -34,6 +37,8 @@ export function accepted(body: Rec, success: Success): boolean {
       return has('code') && Number(body.code) === 1
     case 'always':
       return true
+    case 'unlessRefused':
+      return !(has('status') && Number(body.status) === 0)
   }
 }
 

@@ -55,9 +55,9 @@ export function parseHallBoard(b: Rec): HallBoard {
   }
 }
 
-/** GET /app/roomIndex: every room of the shop by status and area (no success test) */
+/** GET /app/roomIndex: every room of the shop by status and area; refused with `status` 0 */
 export function loadHallBoard(q: { gid: string; qyid: string; status: string }) {
-  return call('/app/roomIndex', 'GET', q, { success: 'always', parse: parseHallBoard })
+  return call('/app/roomIndex', 'GET', q, { success: 'unlessRefused', parse: parseHallBoard })
 }
 
 /** The open table of a room. */
@@ -136,7 +136,7 @@ export function parseRoomDetail(b: Rec): RoomDetail {
 
 /** GET /app/room/detail {id} for the screen, {id, gid} for the open-table sheet's plays */
 export function loadRoomDetail(id: string, gid?: string) {
-  return call('/app/room/detail', 'GET', gid === undefined ? { id } : { id, gid }, { success: 'always', parse: parseRoomDetail })
+  return call('/app/room/detail', 'GET', gid === undefined ? { id } : { id, gid }, { success: 'unlessRefused', parse: parseRoomDetail })
 }
 
 /** POST /app/room/opening for a walk-in: `code` 0 with the new table's `oid` */
@@ -152,7 +152,7 @@ export function openBookedTable(oid: string, id: string, shopId: string) {
 /** GET /app/room/editorder: the planned end of a table */
 export function loadPlannedEnd(oid: string) {
   return call('/app/room/editorder', 'GET', { oid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const o = first(b.orderinfo)
       return { etime: str(o.etime), eetime: str(o.eetime) }
@@ -183,7 +183,7 @@ export function cancelTable(oid: string) {
 
 /** GET /app/room/turntable: the rooms an order can move to */
 export function loadTransferRooms(oid: string) {
-  return call('/app/room/turntable', 'GET', { oid }, { success: 'always', parse: (b) => list(b.roomlist, parseArea) })
+  return call('/app/room/turntable', 'GET', { oid }, { success: 'unlessRefused', parse: (b) => list(b.roomlist, parseArea) })
 }
 
 /** POST /app/room/turntable: `status` 1 */

@@ -19,7 +19,7 @@ export type OrderListFilter = '' | '1' | '2' | '3'
 
 export function loadShopOrders(q: { uid: string; gid: string; state: OrderListFilter; currentPage: number; stime: string }) {
   return call('/my/shop/order', 'GET', q, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) =>
       Array.isArray(b.info)
         ? list(b.info, (o): MerchantOrder => ({

@@ -1,4 +1,5 @@
 import { call } from './client'
+import { revokeSession } from '../request'
 import { isRec, list, str, type Rec } from '../lib/parse'
 
 /** The user's hub data of the "我的" tab. */
@@ -56,6 +57,11 @@ export function loadDeviceAccounts(uids: string) {
     success: 'always',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) })) : null),
   })
+}
+
+/** POST /logout with the refresh token: the server voids every token of the user; never rejects */
+export function logout(): Promise<void> {
+  return revokeSession()
 }
 
 /** GET /cancel {uid}: deletes the account; `status` 1 = deleted (sent directly, without the refresh) */

@@ -52,4 +52,73 @@ describe('paging', () => {
     expect(p.items.value).toEqual([1])
     expect(fake.loading).toBe(0)
   })
+
+  /** a load whose answers the test releases one by one, by page */
+  function controlled() {
+    const out = new Map<number, (r: Reply<Page<number>>) => void>()
+    const asked: number[] = []
+    const load = (page: number) => new Promise<Reply<Page<number>>>((r) => (asked.push(page), out.set(page, r)))
+    return { load, asked, answer: (page: number, r: Reply<Page<number>>) => out.get(page)!(r) }
+  }
+  const failed: Reply<Page<number>> = { ok: false, message: '', data: { list: null }, body: {}, network: true }
+
+  it('asks no next page while a first page is on its way, so no page is lost', async () => {
+    const c = controlled()
+    const p = usePaging(c.load, { bounded: false, indicator: false })
+    const first = p.refresh()
+    await p.loadNext()
+    c.answer(1, reply({ list: [1] }))
+    await first
+    expect(c.asked).toEqual([1])
+    const next = p.loadNext()
+    c.answer(2, reply({ list: [2] }))
+    await next
+    expect(p.items.value).toEqual([1, 2])
+  })
+
+  it('drops a late page of an older list', async () => {
+    const c = controlled()
+    const p = usePaging(c.load, { bounded: false, indicator: false })
+    const first = p.refresh()
+    c.answer(1, reply({ list: [1] }))
+    await first
+    const late = p.loadNext()
+    const again = p.refresh()
+    c.answer(1, reply({ list: [10] }))
+    await again
+    c.answer(2, reply({ list: [2] }))
+    await late
+    expect(p.items.value).toEqual([10])
+    expect(p.currentPage.value).toBe(1)
+  })
+
+  it('asks a failed page again on the next reach of the bottom', async () => {
+    const pages: number[] = []
+    let fail = true
+    const p = usePaging(async (page) => (pages.push(page), page === 2 && fail ? ((fail = false), failed) : reply({ list: [page] })), { bounded: false, indicator: false })
+    await p.refresh()
+    await p.loadNext()
+    await p.loadNext()
+    expect(pages).toEqual([1, 2, 2])
+    expect(p.items.value).toEqual([1, 2])
+  })
+
+  it('keeps an open list asking after its end, and shows a refused first page\'s text instead of rows', async () => {
+    const pages: number[] = []
+    let refuse = false
+    const p = usePaging(
+      async (page) => (pages.push(page), refuse ? { ok: false, message: '暂无权限', data: { list: null }, body: {} } : reply({ list: page === 1 ? [1] : null })),
+      { bounded: false, indicator: false },
+    )
+    await p.refresh()
+    await p.loadNext()
+    await p.loadNext()
+    expect(pages).toEqual([1, 2, 3])
+    expect(fake.toasts).toEqual(['没有更多了', '没有更多了'])
+    refuse = true
+    await p.refresh()
+    expect(p.items.value).toEqual([])
+    expect(p.refusal.value).toBe('暂无权限')
+    expect(p.missing.value).toBe(false)
+  })
 })

@@ -11,21 +11,40 @@ export interface Page<T> {
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
+/** an endpoint that answers a page's rows (null without its list) as a page of an open list */
+export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
+  return { ...reply, data: { list: reply.data } }
+}
+
 /**
- * Paged lists: `currentPage` from 1. A bounded list stops at its `totalPage` (1 until an answer
- * says otherwise); an open list stops at the first page without its list. Only the answer of the
- * latest load is applied, so a refresh during a load never mixes lists.
+ * Paged lists, written once for every screen: `currentPage` from 1. A bounded list stops at its
+ * `totalPage` (1 until an answer says otherwise); an open list ends at a page without its list, and
+ * (as its screens ask) each further reach of the bottom asks for the page after it.
+ *
+ * The rules that keep pages from being lost or mixed:
+ * - no next page while a first page is on its way (it would land before it and be replaced);
+ * - only the answers of the latest list are applied: a late page of an older list is dropped;
+ * - a page that fails (no answer, or refused) is not counted, so the next reach asks for it again.
+ *
+ * A refused first page leaves the list empty and its server text in `refusal`.
  */
 export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, opts: { bounded: boolean; indicator?: boolean }) {
   const items = shallowRef<T[]>([])
   const state = ref<PagingState>('idle')
   const currentPage = ref(1)
   const totalPage = ref(1)
+  /** the latest first page came without its list */
+  const missing = ref(false)
+  /** the server's text when it refused the latest first page */
+  const refusal = ref('')
   let seq = 0
+  let firstOut = false
 
-  async function fetchPage(page: number, replace: boolean): Promise<void> {
+  /** true when this load's answer was applied */
+  async function fetchPage(page: number, replace: boolean): Promise<boolean> {
     const mine = ++seq
     state.value = 'loading'
+    if (replace) firstOut = true
     const showIndicator = !replace && opts.indicator !== false
     if (showIndicator) platform.ui.showLoading('加载中')
     let reply: Reply<Page<T>>
@@ -33,38 +52,48 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
       reply = await load(page)
     } finally {
       if (showIndicator) platform.ui.hideLoading()
+      if (replace && mine === seq) firstOut = false
     }
-    if (mine !== seq) return
-    if (reply.network) {
+    if (mine !== seq) return false
+    if (reply.network || !reply.ok) {
       state.value = 'error'
-      return
+      if (replace && !reply.network) {
+        items.value = []
+        missing.value = false
+        refusal.value = reply.message || '加载失败'
+      } else if (!reply.network && reply.message) platform.ui.toast(reply.message, { icon: 'none' })
+      return !reply.network
     }
     const { list, totalPage: total } = reply.data
     currentPage.value = page
     if (opts.bounded && total !== undefined && total > 0) totalPage.value = total
-    if (replace) items.value = list ?? []
-    else if (list) items.value = [...items.value, ...list]
+    if (replace) {
+      items.value = list ?? []
+      missing.value = list === null
+      refusal.value = ''
+    } else if (list) items.value = [...items.value, ...list]
     const finished = opts.bounded ? currentPage.value >= totalPage.value : list === null
     state.value = finished ? 'done' : 'idle'
     if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none' })
+    return true
   }
 
-  /** the first page again */
-  function refresh(): Promise<void> {
+  /** the first page again (a new list: a page still out for the old one is dropped) */
+  function refresh(): Promise<boolean> {
     totalPage.value = 1
     return fetchPage(1, true)
   }
 
-  /** the next page, on reaching the bottom */
-  async function loadNext(): Promise<void> {
-    if (state.value === 'loading') return
+  /** the next page, on reaching the bottom; nothing while a page is on its way */
+  async function loadNext(): Promise<boolean> {
+    if (firstOut || state.value === 'loading') return false
     if (opts.bounded) {
       if (currentPage.value < totalPage.value) return fetchPage(currentPage.value + 1, false)
       platform.ui.toast('没有更多了', { icon: 'none' })
-      return
+      return false
     }
     return fetchPage(currentPage.value + 1, false)
   }
 
-  return { items, state, currentPage, totalPage, refresh, loadNext }
+  return { items, state, currentPage, totalPage, missing, refusal, refresh, loadNext }
 }

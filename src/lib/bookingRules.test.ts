@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { adjustStart, checkBusinessHours } from './businessHours'
 import { durationMinus, durationPlus, durationStep, inRestPeriod, isPastStart, withSeconds } from './booking'
 import { payWays } from './payWays'
-import { cashierAddressAllowed } from './cashier'
+import { cashierFrame } from './cashier'
 import { invitationFromClipboard, isPhoneNumber } from './login'
 
 describe('business hours', () => {
@@ -95,16 +95,25 @@ describe('input rules', () => {
   it('takes only a code-like clipboard text as invitation', () => {
     expect(invitationFromClipboard('  AB12CD \n')).toBe('AB12CD')
     expect(invitationFromClipboard('快来看 https://x.y')).toBe('')
+    // the field holds 6: a longer text is no code of it, never a cut one
+    expect(invitationFromClipboard('AB12CD7')).toBe('')
     expect(invitationFromClipboard('A'.repeat(17))).toBe('')
   })
 
-  it('lets the payment page load only listed https hosts, or the own origin in development', () => {
-    const own = 'http://127.0.0.1:8080'
+  it.each([
+    ['https://pay.example.com/p?o=1', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://127.0.0.1:8080/wx/sqb/cashier?oid=1', 'allow-scripts allow-forms allow-popups'],
+    ['http://pay.example.com/p', null],
+    ['https://evil.example.org/p', null],
+    ['javascript:alert(1)', null],
+    // the own origin outside its cashier path: an uploaded file, however the path is spelt
+    ['http://127.0.0.1:8080/uploads/100001.png', null],
+    ['http://127.0.0.1:8080/wx/sqb/../../uploads/100001.png', null],
+    ['http://127.0.0.1:8080/wx/sqb/%2e%2e/%2E%2E/uploads/1.gif', null],
+    ['http://127.0.0.1:8080/#/pages/my/index', null],
+    ['https://user:pw@pay.example.com/p', null],
+  ])('lets the payment page frame %s with sandbox %j', (url, sandbox) => {
     const hosts = ['127.0.0.1:8080', 'pay.example.com']
-    expect(cashierAddressAllowed('https://pay.example.com/p?o=1', hosts, own)).toBe(true)
-    expect(cashierAddressAllowed('http://127.0.0.1:8080/wx/sqb/cashier?oid=1', hosts, own)).toBe(true)
-    expect(cashierAddressAllowed('http://pay.example.com/p', hosts, own)).toBe(false)
-    expect(cashierAddressAllowed('https://evil.example.org/p', hosts, own)).toBe(false)
-    expect(cashierAddressAllowed('javascript:alert(1)', hosts, own)).toBe(false)
+    expect(cashierFrame(url, hosts, 'http://127.0.0.1:8080', '/wx/sqb/')?.sandbox ?? null).toBe(sandbox)
   })
 })

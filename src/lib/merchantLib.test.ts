@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boardGrid, badgeShown } from './hallBoard'
-import { clockText, createElapsedClock, tick } from './elapsedClock'
+import { clockText, createElapsedClock } from './elapsedClock'
 import { checkReturn, lineAmount, plainAmount, receivedAmountOk, sheetTotal } from './bill'
 import { parseHallBoard } from '../api/hall'
 
@@ -40,8 +40,14 @@ describe('elapsed clock', () => {
   afterEach(() => vi.useRealTimers())
 
   it('rolls seconds into minutes and minutes into hours', () => {
-    expect(clockText(tick({ hour: 0, minute: 59, second: 59 }))).toBe('01:00:00')
+    vi.useFakeTimers()
+    const seen: string[] = []
+    const clock = createElapsedClock((t) => seen.push(clockText(t)))
+    clock.start({ hour: 0, minute: 59, second: 59 })
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual(['00:59:59', '01:00:00'])
     expect(clockText({ hour: 123, minute: 4, second: 5 })).toBe('123:04:05')
+    clock.stop()
   })
 
   it('keeps one timer however often it is restarted, resets to the given time, and stops', () => {
@@ -49,6 +55,7 @@ describe('elapsed clock', () => {
     const seen: string[] = []
     const clock = createElapsedClock((t) => seen.push(clockText(t)))
     for (let i = 0; i < 5; i++) clock.start({ hour: 0, minute: 0, second: 10 })
+    expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(3000)
     expect(seen.at(-1)).toBe('00:00:13')
     clock.start({ hour: 1, minute: 0, second: 0 })
@@ -58,6 +65,41 @@ describe('elapsed clock', () => {
     vi.advanceTimersByTime(5000)
     expect(seen.at(-1)).toBe('01:00:01')
     expect(clock.running).toBe(false)
+  })
+
+  it('calls the timer functions unbound, as browsers demand', () => {
+    vi.useFakeTimers()
+    // a browser's setInterval throws "Illegal invocation" when called as a method of another object
+    const strict = {
+      set: function (this: unknown, fn: () => void, ms: number) {
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation')
+        return setInterval(fn, ms)
+      } as typeof setInterval,
+      clear: function (this: unknown, id: ReturnType<typeof setInterval>) {
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation')
+        clearInterval(id)
+      } as typeof clearInterval,
+    }
+    const seen: string[] = []
+    const clock = createElapsedClock((t) => seen.push(clockText(t)), strict)
+    clock.start({ hour: 0, minute: 0, second: 0 })
+    vi.advanceTimersByTime(2000)
+    expect(seen.at(-1)).toBe('00:00:02')
+    expect(() => clock.stop()).not.toThrow()
+  })
+
+  it('shows the wall-clock time since the figure arrived after a throttled gap, and writes each second once', () => {
+    let now = 1_000_000
+    let beat: (() => void) | null = null
+    const timers = { set: ((fn: () => void) => ((beat = fn), 1)) as unknown as typeof setInterval, clear: (() => undefined) as typeof clearInterval }
+    const seen: string[] = []
+    const clock = createElapsedClock((t) => seen.push(clockText(t)), timers, () => now)
+    clock.start({ hour: 0, minute: 5, second: 0 })
+    // a background tab: the timer fires once after 95 s instead of every beat
+    now += 95_400
+    beat!()
+    beat!()
+    expect(seen).toEqual(['00:05:00', '00:06:35'])
   })
 })
 

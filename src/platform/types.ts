@@ -76,6 +76,8 @@ export interface PushService {
   onMessage(fn: (kind: 'receive' | 'click', msg: PushMessage) => void): void
   /** shows a local notice; tapping it reports a `click` with the same payload */
   createLocalNotice(msg: PushMessage): void
+  /** asks the user, once per device, whether notices may show; true when they may (never throws) */
+  askPermission(): Promise<boolean>
 }
 
 export interface AddressDetails {
@@ -118,11 +120,17 @@ export interface ChosenFile {
   height?: number
 }
 
+export interface PreviewAction {
+  name: string
+  run(url: string): void
+}
+
 export interface MediaService {
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
   chooseVideo(opts: { sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile | null>
   getImageInfo(src: string): Promise<{ width: number; height: number } | null>
-  previewImage(urls: string[], current?: number): void
+  /** full-screen preview; a long press offers the given actions, which run with the picture shown */
+  previewImage(urls: string[], current?: number, actions?: PreviewAction[]): void
   saveImageToAlbum(src: string): Promise<boolean>
 }
 
@@ -171,6 +179,10 @@ export interface HistoryService {
   setHash(hash: string): void
   /** the system back action; the handler returns false to let it leave the app */
   onBack(fn: () => boolean): void
+  /** entries of the browser's history, those an embedded page added included */
+  length(): number
+  /** steps back over n entries an embedded page added, without a back action of the app */
+  skip(n: number): void
 }
 
 export interface OutsideLogin {
@@ -193,11 +205,14 @@ export interface ModalOptions {
 }
 
 export interface UiService {
-  toast(message: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number }): void
+  /** `mask`: touches wait while the toast shows */
+  toast(message: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number; mask?: boolean }): void
   /** resolves true on confirm, false on cancel */
   modal(opts: ModalOptions): Promise<boolean>
   showLoading(message?: string): void
   hideLoading(): void
+  /** an input dialog: resolves with the text entered (empty text too), or null when cancelled */
+  prompt(opts: { title: string; placeholder?: string }): Promise<string | null>
   /** resolves with the chosen index, or -1 when cancelled */
   actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number>
 }

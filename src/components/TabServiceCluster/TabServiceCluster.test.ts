@@ -246,7 +246,9 @@ describe('the cluster on the "我的" tab', () => {
     ['1', '1,21', '0', 'pages/my/room'],
     ['1', '21,16', '1', '暂无权限'],
     ['0', '1', '0', '暂未上班'],
-    ['0', '', '1', 'pages/my/room'],
+    // on shift the cluster opens the hall, whose own check turns away a user without right "1"
+    ['0', '', '1', '暂无权限'],
+    ['0', '1', '1', 'pages/my/room'],
   ])('hall board with onduty %s, role %j and sb %s: %s', async (onduty, role, sb, expected) => {
     standIn.override('/my', { status: 1, onduty, sb, role, gid: '1', userinfo: { nickname: '掌柜' } })
     setsystem('1')
@@ -280,6 +282,13 @@ describe('the cluster on the "我的" tab', () => {
 })
 
 describe('the platform notices', () => {
+  it('without rows shows the empty state', async () => {
+    standIn.override('/chat/prompt', { info: [] })
+    const p = await myTab()
+    await press(p, '平台消息')
+    expect(p.text()).toContain('暂无平台消息')
+  })
+
   it('shows every kind, pages on, and restarts at page 1 when opened again', async () => {
     const p = await myTab()
     await press(p, '平台消息')

@@ -4,6 +4,7 @@ import { openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { platform } from '../../platform'
 import { config } from '../../config'
+import { upgradeLinks } from '../../api/upgrade'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -86,8 +87,25 @@ describe('update page', () => {
   })
 
   it('a full package opens the package link instead of downloading', async () => {
+    const saved = { ...upgradeLinks }
+    upgradeLinks.fullPackage = 'https://example.invalid/app.apk'
+    try {
+      const p = await openReady({ update: true, ispackage: 1 })
+      await button(p).trigger('click')
+      expect(p.text()).not.toContain('正在下载')
+      expect(fake.opened).toContain('https://example.invalid/app.apk')
+    } finally {
+      Object.assign(upgradeLinks, saved)
+    }
+  })
+
+  it('says "暂无可用的安装包" for a full package without an address, and keeps its button', async () => {
+    upgradeLinks.fullPackage = ''
     const p = await openReady({ update: true, ispackage: 1 })
     await button(p).trigger('click')
+    await button(p).trigger('click')
+    expect(fake.toasts).toEqual(['暂无可用的安装包', '暂无可用的安装包'])
+    expect(button(p).attributes('disabled')).toBeUndefined()
     expect(p.text()).not.toContain('正在下载')
   })
 })

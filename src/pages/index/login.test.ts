@@ -93,6 +93,7 @@ describe('login page', () => {
     expect(JSON.parse(fake.storage.get('uid')!)).toBe('10001')
     expect(JSON.parse(fake.storage.get('token')!)).not.toBe('')
     expect(standIn.sent('/my/info').at(-1)?.data).toMatchObject({ uid: '10001', cid: 'fake-client-1' })
+    expect(fake.permissionAsks).toBe(1)
   })
 
   it('shows the refusal and stores nothing for a wrong code', async () => {

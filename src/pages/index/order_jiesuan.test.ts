@@ -3,9 +3,10 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { orders } from '../../../server/data/orders'
-import { bus, navigateBack } from '../../runtime'
+import { bus, navigateBack, navigateTo, redirectTo } from '../../runtime'
 import { platform } from '../../platform'
 import { playLabel } from './order_jiesuan/useCheckout'
+import { config } from '../../config'
 
 function tomorrowAt(hm: string) {
   const d = new Date(Date.now() + 86400000)
@@ -103,11 +104,90 @@ describe('booking checkout', () => {
   })
 })
 
+describe('the created order', () => {
+  async function createOnline(p: Awaited<ReturnType<typeof openCheckout>>) {
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/paper'))
+    navigateBack()
+    await settle(10)
+  }
+
+  it('keeps the figures it was created with: a later coupon or 乐豆 change is refused', async () => {
+    const p = await openCheckout()
+    await createOnline(p)
+    const shown = p.top().find('.total').text()
+    bus.emit('coupop', { id: '9901', money: '20.00', sharing: '1' })
+    await settle(5)
+    expect(fake.toasts.at(-1)).toBe('订单已生成，优惠不可更改')
+    await p.top().find('[aria-label="乐豆抵扣"]').trigger('click')
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('订单已生成，优惠不可更改')
+    expect(p.top().find('.total').text()).toBe(shown)
+    expect(standIn.sent('/order/settle').filter((r) => r.data.jid === '9901')).toHaveLength(0)
+  })
+
+  it('a reloaded checkout pays the order kept for its team, with its figures, and creates none', async () => {
+    const p = await openCheckout()
+    await createOnline(p)
+    const oid = standIn.sent('/sqb/buy')[0].data.oid
+    expect(platform.storage.get('pendingRoomOrders')).toMatchObject({ '7001': { oid } })
+    // the screen built afresh, as a reload does
+    await redirectTo('pages/index/order_jiesuan', p.query())
+    await settle(10)
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
+    expect(standIn.sent('/sqb/buy')[1].data.oid).toBe(oid)
+    expect(standIn.sent('/order/room/create')).toHaveLength(1)
+  })
+
+  it('paid meanwhile, it shows "订单已支付" and leads to the order list; the kept order is let go', async () => {
+    const p = await openCheckout()
+    await createOnline(p)
+    const order = orders.data.list.find((o) => o.teamid === '7001')
+    if (order) order.state = 2
+    // back from the cashier once more: the screen asks again
+    await navigateTo('pages/index/agree')
+    navigateBack()
+    await settle(10)
+    expect(p.text()).toContain('订单已支付')
+    expect(p.has('立即支付')).toBe(false)
+    expect(platform.storage.get('pendingRoomOrders')).toEqual({})
+    await p.tap('查看订单')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
+  })
+
+  it('a failed price request says "加载失败，请返回重试" and takes no pay tap', async () => {
+    standIn.override('/order/settle', () => new Response('oops', { status: 500 }))
+    const p = await openCheckout()
+    expect(p.text()).toContain('加载失败，请返回重试')
+    await p.top().find('.footer button').trigger('click')
+    await settle()
+    expect(standIn.sent('/order/room/create')).toHaveLength(0)
+  })
+})
+
 describe('cashier page', () => {
-  it.each([[''], ['https://evil.example.org/pay'], ['javascript:alert(1)']])('shows 支付链接无效 for %j and loads nothing', async (url) => {
+  it.each([
+    [''],
+    ['https://evil.example.org/pay'],
+    ['javascript:alert(1)'],
+    // the app's own origin outside its cashier path: an uploaded file would run as the app
+    [config.serverBase + '/uploads/100001.png'],
+    [config.serverBase + '/wx/sqb/../../uploads/100001.png'],
+    [config.serverBase + '/#/pages/my/index'],
+  ])('shows 支付链接无效 for %j and loads nothing', async (url) => {
     const p = await openPage('pages/index/paper', { url })
     expect(p.text()).toContain('支付链接无效')
     expect(p.top().find('iframe').exists()).toBe(false)
+  })
+
+  it('frames the stand-in’s own cashier sandboxed, without its origin', async () => {
+    const url = config.serviceBase + '/sqb/cashier?oid=9004&t=abc'
+    const p = await openPage('pages/index/paper', { url })
+    const frame = p.top().find('iframe')
+    expect([frame.attributes('src'), frame.attributes('sandbox')]).toEqual([url, 'allow-scripts allow-forms allow-popups'])
   })
 })
 
@@ -132,7 +212,7 @@ describe('conflict notice at the checkout', () => {
 describe('room coupon picker', () => {
   async function openPicker() {
     const p = await openCheckout()
-    await p.tap('请选择优惠券 ›')
+    await p.tap('请选择优惠券')
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/order_shop_coupon'))
     await settle(10)
     return p
@@ -147,7 +227,7 @@ describe('room coupon picker', () => {
     expect(p.text()).toContain('满50.00可用')
     expect(p.text()).toContain('该优惠券不能与乐豆同时使用')
     expect(p.text()).toContain('红包优惠￥5.00')
-    await p.tap('规则 ⓘ')
+    await p.tap('规则')
     expect(document.body.textContent).toContain('使用规则')
     expect(document.body.textContent).toContain('全场通用，不与乐豆同时使用')
   })

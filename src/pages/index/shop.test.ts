@@ -45,7 +45,7 @@ describe('shop page and booking sheet', () => {
     expect(p.text()).toContain('￥15/小时')
     expect(p.text()).toContain('12.5元/小时')
     expect(p.text()).toContain('会员：8折')
-    expect(p.text()).toContain('5.0 ★ 3条评价')
+    expect(p.text()).toContain('5.0  3条评价')
     await p.tap('散台')
     expect(p.text()).toContain('暂无房间')
   })
@@ -293,7 +293,7 @@ describe('shop page head', () => {
     expect(p.top().findAll('.van-swipe-item')).toHaveLength(4)
     expect(p.top().findAll('.van-swipe-item')[0].find('[aria-label="播放视频"]').exists()).toBe(true)
     expect(p.text()).toContain('1/4')
-    expect(p.text()).toContain('4.5 ★ 2条评价')
+    expect(p.text()).toContain('4.5  2条评价')
     await scrollTo(p, 10)
     expect(p.top().find('.titlebar').exists()).toBe(false)
     await scrollTo(p, 30)
@@ -314,6 +314,17 @@ describe('shop page head', () => {
     expect(fake.toasts.at(-1)).toBe('取消收藏成功')
     expect(p.has('收藏')).toBe(true)
     expect(standIn.sent('/shop/index')).toHaveLength(3)
+  })
+
+  it('the heart takes one tap until its answer: a quick second tap sends nothing', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    const heart = p.top().find('.heart')
+    void heart.trigger('click')
+    void heart.trigger('click')
+    await settle()
+    expect(standIn.sent('/shop/collect')).toHaveLength(1)
+    expect(standIn.sent('/del')).toHaveLength(0)
   })
 
   it('keeps the chosen category tab when the page shows again', async () => {

@@ -18,10 +18,10 @@ describe('duty screen', () => {
     ['off duty, duty list false', { ...me, dutylist: false, iscurrent_duty: 0 }, ['交接记录', '上班']],
     ['not staff', { dutylist: duty, iscurrent_duty: 0 }, []],
   ])('%s', async (_, answer, shown) => {
-    loginAs('10006')
+    loginAs('10021')
     standIn.override('/app/duty/zb', answer)
     const p = await openPage('pages/my/handover')
-    expect(standIn.sent('/app/duty/zb')[0].data).toMatchObject({ uid: '10006', gid: '1' })
+    expect(standIn.sent('/app/duty/zb')[0].data).toMatchObject({ uid: '10021', gid: '1' })
     expect(buttons(p)).toEqual(shown)
     if (!('memberinfo' in answer)) expect(p.text()).toContain('您不是本店员工')
   })
@@ -30,7 +30,7 @@ describe('duty screen', () => {
     ['交接', { ...me, dutylist: duty, iscurrent_duty: 0 }, '302'],
     ['上班', { ...me, iscurrent_duty: 0 }, ''],
   ])('"%s" opens the sheet with the staff ids', async (label, answer, ids) => {
-    loginAs('10006')
+    loginAs('10021')
     standIn.override('/app/duty/zb', answer)
     const p = await openPage('pages/my/handover')
     const taps = p.top().findAll('button').filter((b) => b.text() === label)

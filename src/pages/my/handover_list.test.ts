@@ -15,7 +15,7 @@ function deferred() {
 }
 
 async function openSheet(q: Record<string, string> = entry) {
-  loginAs('10006')
+  loginAs('10021')
   const p = await openPage('pages/my/handover_list', q)
   return p
 }
@@ -141,7 +141,7 @@ describe('handover sheet', () => {
   })
 
   it('takes over at the stand-in and the duty screen shows the new duty', async () => {
-    loginAs('10006')
+    loginAs('10021')
     const p = await openPage('pages/my/handover')
     const taps = p.top().findAll('button').filter((b) => b.text() === '交接')
     await taps[1].trigger('click')

@@ -126,7 +126,7 @@ describe('handover records', () => {
 
 describe('handover totals form', () => {
   it('reads "销售修改", shows sales only and starts its summary with the start time', async () => {
-    loginAs('10006')
+    loginAs('10021')
     const p = await openPage('pages/my/total', { ids: '302', bcid: '303', uuid: '303' })
     expect(p.text()).toContain('销售修改')
     expect(p.text()).not.toContain('实际库存')

@@ -96,10 +96,20 @@ describe('merchant function bar', () => {
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/shezhi'))
   })
 
-  it('holds neither "1" nor "2" with only "12", and badges "设置" with applynum', async () => {
+  it('draws each entry of the function bar as its own picture, without digits', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/room')
+    const entries = p.top().findAll('.mfb-entry')
+    expect(entries).toHaveLength(8)
+    const pictures = entries.map((e) => e.find('svg').html())
+    expect(new Set(pictures).size).toBe(8)
+    expect(entries.every((e) => e.find('svg').text().trim() === '')).toBe(true)
+  })
+
+  it('does not take "12" for "2", and badges "设置" with applynum', async () => {
     loginAs('10005')
     standIn.override('/chat/list', {})
-    fake.storage.set('role', JSON.stringify(['12']))
+    fake.storage.set('role', JSON.stringify(['1', '12']))
     fake.storage.set('applynum', JSON.stringify('3'))
     const p = await openPage('pages/my/room')
     await p.tap('销售')

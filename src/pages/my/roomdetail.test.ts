@@ -120,7 +120,7 @@ describe('room detail: bookings, status and play', () => {
 
 describe('room detail: clock', () => {
   it('counts from the server time, resets on reload and stops on unload', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     loginAs('10002')
     const answer = { info: [{ id: '1002', name: 'V02', status: 4 }], order: [{ id: '9006', sstime: 'x', unit_price: '68', number: '1', a_price: '68.00' }], hour: 0, minute: 59, second: 59 }
     standIn.override('/app/room/detail', answer)
@@ -322,5 +322,39 @@ describe('room detail: checkout', () => {
     expect(p.text()).toContain('待支付：410.60')
     expect(p.top().findAll('tr.goods').map((r) => r.text())).toEqual(['果盘小份35.303105.9'])
     expect(p.top().findAll('tr.returned').at(-1)!.text()).toBe('果盘小份35.30135.30')
+  })
+})
+
+describe('room detail: refusals', () => {
+  const detailLoads = () => standIn.sent('/app/room/detail').filter((r) => r.data.gid === undefined).length
+
+  it.each([
+    ['opening a walk-in table', '1001', 'POST /app/room/opening', { code: 1, message: '房间已被占用' }, async (p: P) => openWalkIn(p)],
+    ['moving a table', '1002', 'POST /app/room/turntable', { status: 0, message: '该房间不可用' }, async (p: P) => (await p.tap('转台'), await p.tap('确认'))],
+    ['asking where a table can move', '1002', 'GET /app/room/turntable', { status: 0, message: '订单已结束' }, async (p: P) => p.tap('转台')],
+    ['changing the status', '1001', 'POST /app/room/ae', { status: 0, message: '房间有预约，不能修改' }, async (p: P) => (await p.tap('修改状态'), await p.tap('确认'))],
+    ['changing the play', '1001', 'POST /app/room/ae', { status: 0, message: '玩法已停用' }, async (p: P) => p.top().find('select[aria-label="切换玩法"]').setValue('1')],
+  ] as const)('%s toasts the server\'s text and reloads the room', async (_what, room, endpoint, answer, act) => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: room, shop_id: '1' })
+    standIn.override(endpoint, answer)
+    const before = detailLoads()
+    await act(p)
+    await settle()
+    expect(fake.toasts.at(-1)).toBe(answer.message)
+    expect(detailLoads()).toBeGreaterThan(before)
+  })
+
+  it('can close the open-table sheet after a refused cancel', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomdetail', { id: '1005', shop_id: '1' })
+    await openWalkIn(p)
+    standIn.override('/app/room/cancelorder', { status: 0, message: '已有消费，请结账' })
+    await p.tap('取消开台')
+    expect(fake.toasts.at(-1)).toBe('已有消费，请结账')
+    expect(p.has('确认信息')).toBe(true)
+    await p.tap('关闭')
+    expect(p.has('确认信息')).toBe(false)
+    expect(p.text()).toContain('使用中')
   })
 })

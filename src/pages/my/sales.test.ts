@@ -118,6 +118,8 @@ describe('counter sale', () => {
 
   it('refuses a counter sale to a user without the counter-sale right on the server', async () => {
     loginAs('10003')
+    // a right the phone still holds but the server no longer grants
+    fake.storage.set('role', JSON.stringify(['22', '2']))
     const p = await openPage('pages/my/sales')
     expect(standIn.sent('/my/shop/product')).toHaveLength(1)
     await add(p, '矿泉水')

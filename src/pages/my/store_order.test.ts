@@ -111,12 +111,46 @@ describe('merchant order list', () => {
     expect(p.text()).not.toContain('预约时间')
   })
 
-  it('serves the stand-in list only to staff holding the order right', async () => {
+  it('serves the stand-in list only to staff holding the order right, and shows its refusal', async () => {
     loginAs('10003')
+    // a right the phone still holds but the server no longer grants
+    fake.storage.set('role', JSON.stringify(['22', '15']))
     const p = await openPage('pages/my/store_order')
-    expect(p.text()).toContain('暂无订单')
+    expect(p.text()).toContain('暂无权限')
+    expect(p.text()).not.toContain('暂无订单')
     loginAs('10002')
     await p.tap('全部')
     expect(p.top().findAll('.card').length).toBeGreaterThan(0)
+  })
+
+  it('loses no page when the bottom is reached while a first page is on its way', async () => {
+    loginAs('10002')
+    let release: () => void = () => undefined
+    standIn.override('/my/shop/order', async (req: { data: Record<string, string> }) => {
+      if (req.data.state === '3' && req.data.currentPage === '1') await new Promise<void>((r) => (release = r))
+      return pagedAnswer(req)
+    })
+    const p = await openPage('pages/my/store_order')
+    void p.tap('完成')
+    await settle()
+    await reachBottom()
+    release()
+    await settle()
+    await reachBottom()
+    expect(standIn.sent('/my/shop/order').filter((r) => r.data.state === '3').map((r) => r.data.currentPage)).toEqual(['1', '2'])
+    expect(p.top().findAll('.card').map((c) => c.text().includes('房2'))).toEqual([false, true])
+  })
+
+  it('asks a page that got no answer again on the next reach of the bottom', async () => {
+    loginAs('10002')
+    let down = false
+    standIn.override('/my/shop/order', (req: { data: Record<string, string> }) => (down ? Response.error() : pagedAnswer(req)))
+    const p = await openPage('pages/my/store_order')
+    down = true
+    await reachBottom()
+    down = false
+    await reachBottom()
+    expect(standIn.sent('/my/shop/order').map((r) => r.data.currentPage)).toEqual(['1', '2', '2'])
+    expect(p.top().findAll('.card')).toHaveLength(2)
   })
 })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { standIn } from '../../../test/server'
+import { standIn, tokensFor } from '../../../test/server'
 import { chatPeers, connectChat } from '../../../server/chat'
 import { navigateBack, navigateTo } from '../../runtime'
 import { registerLocalFile } from '../../platform/web/http'
 import { platform } from '../../platform'
+import { mp3File, pngFile } from '../../../test/files'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -18,7 +19,7 @@ afterEach(() => {
 /** another member of group 1, connected to the stand-in socket */
 function peer(uid = '10004', fid = '1') {
   const got: Record<string, string>[] = []
-  const conn = connectChat({ fid, uid, mold: '2' }, (f) => got.push(JSON.parse(f)))
+  const conn = connectChat({ fid, mold: '2', token: tokensFor(uid).access_token }, (f) => got.push(JSON.parse(f)))!
   const say = (content: string, extra: Record<string, string> = {}) =>
     conn.receive(JSON.stringify({ content, fid, uid, tid: '1', head: '/h.svg', types: '1', mold: '2', identity: '1', ...extra }))
   return { got, say, conn }
@@ -137,11 +138,11 @@ describe('group chat history and header', () => {
 })
 
 describe('the connection', () => {
-  it('connects with fid, uid and mold and sends one keep-alive 1000 ms after asking', async () => {
+  it('connects with fid, uid, mold and the access token and sends one keep-alive 1000 ms after asking', async () => {
     const other = peer()
     await openGroup()
     expect(fake.sockets).toHaveLength(1)
-    expect(fake.sockets[0].url).toMatch(/\/wsservice\?fid=1&uid=10001&mold=2$/)
+    expect(fake.sockets[0].url).toMatch(/\/wsservice\?fid=1&uid=10001&mold=2&token=[\w.-]+$/)
     const send = vi.spyOn(fake.sockets[0], 'send')
     await vi.advanceTimersByTimeAsync(999)
     expect(send).not.toHaveBeenCalled()
@@ -247,11 +248,11 @@ describe('messages live', () => {
   it('sends a chosen picture as kind 2 and a recording as kind 6', async () => {
     const other = peer()
     const p = await openGroup()
-    fake.images = [{ path: registerLocalFile(new File(['x'], 'a.png', { type: 'image/png' })), size: 1, type: 'image/png' }]
+    fake.images = [{ path: registerLocalFile(pngFile()), size: 1, type: 'image/png' }]
     await p.tap('更多')
     await p.tap('照片')
     await settle(10)
-    fake.recording = { path: registerLocalFile(new File(['y'], 'voice.mp3', { type: 'audio/mpeg' })), size: 1, type: 'audio/mpeg' }
+    fake.recording = { path: registerLocalFile(mp3File()), size: 1, type: 'audio/mpeg' }
     await p.tap('语音')
     const talk = p.top().find('.talk')
     await talk.trigger('mousedown')
@@ -274,7 +275,7 @@ describe('messages live', () => {
       stop: async () => {
         const was = live
         live = false
-        return was ? { path: registerLocalFile(new File(['y'], 'voice.mp3')), size: 1, type: 'audio/mpeg' } : null
+        return was ? { path: registerLocalFile(mp3File('voice.mp3', '')), size: 1, type: 'audio/mpeg' } : null
       },
       cancel: () => void (live = false),
     })
@@ -304,6 +305,8 @@ describe('messages live', () => {
   ])('the kind follows the source, not the stored name: %s is sent as kind %s', async (_n, source, name, kind) => {
     const other = peer()
     const p = await openGroup()
+    // the server names the stored file
+    standIn.override('POST /upload', { status: 1, id: '1', pathname: '/uploads/1.' + name.split('.').pop() })
     const file = { path: registerLocalFile(new File(['x'], name)), size: 1, type: '' }
     if (source === 'picture') {
       fake.images = [file]

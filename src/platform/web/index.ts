@@ -12,6 +12,7 @@ export function createWebPlatform(): Platform {
   const storage = createStorage(window.localStorage)
   const fetchFn = (input: string, init?: RequestInit) => window.fetch(input, init)
   const backHandlers: (() => boolean)[] = []
+  const ui = createUi()
   return {
     http: createHttp(fetchFn),
     files: createFiles(fetchFn, () => new XMLHttpRequest()),
@@ -31,7 +32,7 @@ export function createWebPlatform(): Platform {
         window.open(`https://uri.amap.com/marker?position=${place.longitude},${place.latitude}`, '_blank', 'noopener')
       },
     },
-    media: createMedia(),
+    media: createMedia(ui),
     audio: createAudio(),
     system: {
       info: () => ({
@@ -56,6 +57,10 @@ export function createWebPlatform(): Platform {
     },
     history: {
       initialHash: () => window.location.hash.replace(/^#\/?/, ''),
+      length: () => window.history.length,
+      skip: (n) => {
+        if (n > 0) window.history.go(-n)
+      },
       setHash(hash) {
         // the entry keeps its own mark: a back action handled on the base entry rewrites the base
         window.history.replaceState(window.history.state, '', '#/' + hash)
@@ -78,7 +83,7 @@ export function createWebPlatform(): Platform {
       },
     },
     outsideLogin: { available: () => false, login: async () => null },
-    ui: createUi(),
+    ui,
     clipboard: {
       read: async () => {
         try {

@@ -1,4 +1,4 @@
-import type { AudioService, ChosenFile, MediaService } from '../types'
+import type { AudioService, ChosenFile, MediaService, UiService } from '../types'
 import { registerLocalFile } from './http'
 import { createMp3Recorder } from './recorder'
 
@@ -30,7 +30,7 @@ async function toChosen(file: File): Promise<ChosenFile> {
   return { path, size: file.size, type: file.type, width: size?.width, height: size?.height }
 }
 
-export function createMedia(): MediaService {
+export function createMedia(ui: Pick<UiService, 'actionSheet'>): MediaService {
   return {
     async chooseImage(opts) {
       const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
@@ -43,9 +43,17 @@ export function createMedia(): MediaService {
       return file ? toChosen(file) : null
     },
     getImageInfo: imageSize,
-    previewImage(urls, current = 0) {
+    previewImage(urls, current = 0, actions) {
+      let shown = current
+      const onLongPress = actions?.length
+        ? async () => {
+            const picked = await ui.actionSheet(actions.map((a) => a.name))
+            if (picked >= 0) actions[picked].run(urls[shown])
+          }
+        : undefined
       void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
-        m.showImagePreview({ images: urls, startPosition: current }),
+        // the kit's preview passes `onLongPress` on to its component
+        m.showImagePreview({ images: urls, startPosition: current, onChange: (i: number) => (shown = i), onLongPress } as Parameters<typeof m.showImagePreview>[0]),
       )
     },
     async saveImageToAlbum(src) {

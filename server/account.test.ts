@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from './app'
+import { issueTokens } from './http'
+import { validIdNumber } from './areas/profile'
+import { users } from './data/users'
+
+const app = createServerApp()
+
+async function send(method: string, path: string, data: Record<string, string>, uid?: string) {
+  const body = new URLSearchParams(data).toString()
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+  headers.authorization = 'Bearer ' + (uid ? issueTokens(uid).access_token : '')
+  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
+  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
+  return (await res.json()) as Record<string, unknown>
+}
+
+describe('stand-in profile', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', false],
+    ['11010519491331002X', false],
+    ['1101051949123100', false],
+  ])('checks the ID number %s: %s', (id, valid) => {
+    expect(validIdNumber(id.toUpperCase())).toBe(valid)
+  })
+
+  it('answers the own profile only, with the ID number masked', async () => {
+    expect(await send('GET', '/my/info', { uid: '10002' }, '10001')).toMatchObject({ status: 0 })
+    const r = (await send('GET', '/my/info', { uid: '10002' }, '10002')) as { info: Record<string, unknown>; hb: { uploadnum: number }[] }
+    expect(r.info.idcode).toBe('110***********002X')
+    expect(r.info.name).toBe('汐云')
+    expect(r.hb[0].uploadnum).toBe(10)
+  })
+
+  it('changes the 岚汐号 once a year, unique and well formed, and keeps invitees linked', async () => {
+    const post = (invitation: string, uid = '10001') => send('POST', '/my/info', { uid, invitation }, uid)
+    expect(await post('LX10002')).toMatchObject({ status: 0, message: '该岚汐号已被使用' })
+    expect(await post('12')).toMatchObject({ status: 0 })
+    expect(await post('Lanxi01')).toMatchObject({ status: 1 })
+    expect(((await send('GET', '/my/info', { uid: '10001' }, '10001')) as { info: { isinvitation: number } }).info.isinvitation).toBe(0)
+    expect(await post('Lanxi02')).toMatchObject({ status: 0, message: '岚汐号一年只能修改一次' })
+    expect(await post('Lanxi03', '10002')).toMatchObject({ status: 0, message: '岚汐号一年只能修改一次' })
+    const share = (await send('GET', '/share/list', { uid: '10001' }, '10001')) as { invitation: string; list: { nickname: string }[] }
+    expect(share.invitation).toBe('Lanxi01')
+    expect(share.list.map((x) => x.nickname)).toEqual(['阿汤', '前台小汐'])
+    expect(await send('GET', '/share/list', { uid: '10004' }, '10004')).not.toHaveProperty('list')
+  })
+
+  it('takes only the caller’s own upload as background and refuses outside addresses as avatar', async () => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'a.png', { type: 'image/png' }))
+    const up = (await (await app.request('/wx/upload', { method: 'POST', body: form, headers: { authorization: 'Bearer ' + issueTokens('10002').access_token } })).json()) as { pathname: string }
+    expect(await send('GET', '/friends/backAe', { uid: '10001', backimg: up.pathname }, '10001')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/friends/backAe', { uid: '10002', backimg: up.pathname }, '10002')).toMatchObject({ status: 1 })
+    expect(await send('POST', '/my/info', { uid: '10001', avatar: 'https://evil.example/a.png' }, '10001')).toMatchObject({ status: 0 })
+  })
+
+  it('lists only visitors whose own recording is on, 10 a page', async () => {
+    const page = async (n: number) => ((await send('GET', '/my/visitorList', { uid: '10001', currentPage: String(n) }, '10001')) as { list: { nickname: string }[] }).list
+    const [one, two, three] = [await page(1), await page(2), await page(3)]
+    expect([one.length, two.length, three.length]).toEqual([10, 3, 0])
+    expect([...one, ...two].map((v) => v.nickname)).not.toContain('访客7')
+    expect(await send('GET', '/my/visitorList', { uid: '10001', currentPage: '1' }, '10004')).toEqual(expect.objectContaining({ list: [] }))
+  })
+
+  it('deletes a preference for its owner only', async () => {
+    expect(await send('GET', '/del', { table: 'kp_entertainment', id: '1' }, '10004')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/del', { table: 'kp_entertainment', id: '1' }, '10001')).toMatchObject({ status: 1 })
+  })
+
+  it('binds a phone only to an outside-login account without one, with a valid code, to a free number', async () => {
+    const code = () => ({ code: '123456', at: Date.now(), tries: 0, sends: [] })
+    users.data.codes.set('13900000009', code())
+    const bind = (uid: string, mobile: string, code = '123456') => send('POST', '/ImproveInformation', { uid, mobile, code, invitation: '' })
+    expect(await bind('10001', '13900000009')).toMatchObject({ status: 0 })
+    expect(await bind('10006', '13900000009', '000000')).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+    users.data.codes.set('13800000001', code())
+    expect(await bind('10006', '13800000001')).toMatchObject({ status: 0, msg: '该手机号已绑定其他账号' })
+    users.data.codes.set('13900000009', code())
+    const ok = await bind('10006', '13900000009')
+    expect(ok).toMatchObject({ status: 1, uid: '10006', vipid: '506' })
+    expect(typeof ok.access_token).toBe('string')
+    expect(await bind('10006', '13900000009')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/registrationID', { uid: '10006', registrationID: 'r1' }, '10001')).toMatchObject({ status: 0 })
+  })
+
+  it('refuses a blank complaint', async () => {
+    expect(await send('GET', '/complaint/add', { uid: '10001', title: '  ', content: 'x' }, '10001')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 1 })
+  })
+})

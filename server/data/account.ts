@@ -1,0 +1,69 @@
+// Seed of the account pages: credit changes, entertainment preferences and their catalogue,
+// profile visits and complaints. Dates are relative to the start, so the current and the last
+// month always hold records.
+import dayjs from 'dayjs'
+import { defineStore } from '../store'
+
+export interface CreditChange {
+  uid: string
+  /** 1 gain, 2 deduction */
+  use_type: 1 | 2
+  num: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  at: string
+  remark: string
+}
+
+export interface Preference {
+  id: string
+  uid: string
+  xid: string
+  /** the play type's name */
+  wid: string
+  pid: string
+  number: string
+  state: '0' | '1'
+}
+
+export interface Project {
+  id: string
+  name: string
+  wlist?: { name: string; plist: { id: string; name: string }[] }[]
+}
+
+export const catalogue: Project[] = [
+  { id: '1', name: '麻将', wlist: [{ name: '玩法', plist: [{ id: '11', name: '川麻' }, { id: '12', name: '国标' }, { id: '13', name: '杭麻' }] }] },
+  { id: '2', name: '台球', wlist: [{ name: '台型', plist: [{ id: '21', name: '中式八球' }, { id: '22', name: '斯诺克' }] }] },
+  { id: '3', name: '剧本杀' },
+  { id: '4', name: '扑克', wlist: [{ name: '玩法', plist: [{ id: '41', name: '掼蛋' }, { id: '42', name: '斗地主' }] }] },
+]
+
+function creditSeed(): CreditChange[] {
+  const month = dayjs().startOf('month')
+  const last = month.subtract(1, 'month')
+  const at = (d: dayjs.Dayjs, day: number, time: string) => d.date(day).format('YYYY-MM-DD') + ' ' + time
+  return [
+    { uid: '10001', use_type: 1, num: 2, at: at(month, 1, '10:12:00'), remark: '按时到店' },
+    { uid: '10001', use_type: 2, num: 5, at: at(month, 1, '09:03:00'), remark: '预约未到店' },
+    { uid: '10001', use_type: 1, num: 3, at: at(last, 28, '21:40:00'), remark: '完成组队' },
+    { uid: '10001', use_type: 2, num: 2, at: at(last, 15, '14:20:00'), remark: '超时离店' },
+    { uid: '10001', use_type: 1, num: 1, at: at(last, 15, '11:05:00'), remark: '评价订单' },
+    { uid: '10002', use_type: 1, num: 3, at: at(month, 1, '08:30:00'), remark: '完成实名认证' },
+    { uid: '10002', use_type: 2, num: 1, at: at(last, 3, '20:00:00'), remark: '取消预约' },
+  ]
+}
+
+export const account = defineStore(() => ({
+  credit: creditSeed(),
+  preferences: [
+    { id: '1', uid: '10001', xid: '1', wid: '玩法', pid: '12', number: '4', state: '1' },
+    { id: '2', uid: '10001', xid: '2', wid: '台型', pid: '22', number: '2', state: '0' },
+  ] as Preference[],
+  /** who opened whose profile page, newest first */
+  visits: [
+    ...Array.from({ length: 14 }, (_, i) => ({ owner: '10001', uid: String(20001 + i), atime: dayjs().subtract(i * 5 + 3, 'hour').format('YYYY-MM-DD HH:mm') })),
+    { owner: '10001', uid: '10004', atime: dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm') },
+    { owner: '10002', uid: '10001', atime: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm') },
+  ],
+  complaints: [] as { uid: string; title: string; content: string; at: number }[],
+}))

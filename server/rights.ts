@@ -1,0 +1,123 @@
+// Right codes of the merchant endpoints, in one table, applied by one middleware.
+//
+// To register a merchant endpoint: add a line `'METHOD /path': ['code', ...]` to RIGHTS (the caller
+// needs any one of the codes, at their own shop). An endpoint that consumers call too gives a function
+// of the request's fields that returns the codes for the merchant's calls and null for the others. A
+// request that names a shop (`gid` or `shop_id`, or the keys in SHOP_KEYS) must name the caller's own.
+// A table of the generic delete goes into DELETE_RIGHTS. Handlers still check that the record they
+// touch belongs to the caller's shop; the codes are checked here and nowhere else.
+import type { Context, MiddlewareHandler } from 'hono'
+import { authUid, params, type Params } from './http'
+import { findUser } from './data/users'
+
+type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
+
+/** right codes: 1 hall, 2 counter sales, 4 stock, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
+export const RIGHTS: Record<string, Rule> = {
+  // the hall board
+  'GET /app/roomIndex': ['1'],
+  'GET /app/room/detail': ['1'],
+  'POST /app/room/opening': ['1'],
+  'GET /app/room/editorder': ['1'],
+  'POST /app/room/editorder': ['1'],
+  'GET /app/room/cancelorder': ['1'],
+  'GET /app/room/turntable': ['1'],
+  'POST /app/room/turntable': ['1'],
+  'GET /app/room/returngoods': ['1'],
+  'GET /app/room/checkout': ['1'],
+  'POST /app/room/checkout': ['1'],
+  // moving a running table's end is the hall's; without `etime` it is the consumer's renewal quote
+  'GET /app/room/renew': (p) => (p.etime !== undefined ? ['1'] : null),
+  // defining a room is setup; its status and play are the hall's
+  'POST /app/room/ae': (p) => (p.name !== undefined || p.type_ids !== undefined ? ['21'] : ['1']),
+  'GET /app/getPlayGames': ['1', '21'],
+  // counter sales: a cart line or an order for the counter (`uid` 0, `isshop` 1)
+  'POST /addcart': (p) => (p.uid === '0' ? ['2'] : null),
+  'POST /order/create': (p) => (p.isshop === '1' ? ['2'] : null),
+  // merchant orders
+  'GET /my/shop/order': ['15'],
+  // venue, goods and card setup
+  'GET /app/room/area': ['21'],
+  'POST /app/room/area/ae': ['21'],
+  'GET /app/room/category': ['21'],
+  'GET /app/room/category/ae': ['21'],
+  'POST /app/room/category/ae': ['21'],
+  'GET /app/room/ae': ['21'],
+  'GET /app/product/category': ['21', '4'],
+  'POST /app/product/category/ae': ['21'],
+  'GET /app/product/ae': ['21'],
+  'POST /app/product/ae': ['21'],
+  'GET /app/product/plist': ['21'],
+  'GET /app/product/censoring': ['21'],
+  'GET /app/vip/ae': ['21'],
+  'POST /app/vip/ae': ['21'],
+  'GET /app/discount/ae': ['21'],
+  'POST /app/discount/ae': ['21'],
+  'GET /coupon/shop/list': ['21'],
+  'GET /coupon/ae': ['21'],
+  'POST /coupon/ae': ['21'],
+  'GET /coupon/getProudct': ['21'],
+  // the shop record and its settings
+  'GET /my/shop/info': ['21'],
+  'POST /my/shop/ae': ['21'],
+  'GET /marketing/apply/num': ['21'],
+  // statistics and the lists behind them
+  'GET /census/index': ['16'],
+  'GET /census/customer': ['16'],
+  'GET /census/customertotal': ['16'],
+  'GET /census/distribution': ['16'],
+  'GET /census/payment': ['16'],
+  'GET /census/salesranking': ['16'],
+  'GET /census/revenueDetails': ['16'],
+  'GET /census/totalList': ['16'],
+  'GET /census/abnormal': ['16'],
+  'GET /census/revenueList': ['16'],
+}
+
+/** keys other than `gid` and `shop_id` that name the shop of an endpoint */
+export const SHOP_KEYS: Record<string, string> = {
+  'POST /my/shop/ae': 'id',
+}
+
+/** tables of the generic delete that hold a shop's records; the others are the caller's own rows */
+export const DELETE_RIGHTS: Record<string, readonly string[]> = {
+  kp_room: ['21'],
+  kp_room_area: ['21'],
+  kp_category_room: ['21'],
+  kp_category: ['21'],
+  kp_product: ['21'],
+  kp_vip: ['21'],
+  kp_discount: ['21'],
+  kp_distribution: ['21'],
+  kp_member: ['21'],
+  kp_qd_permission: ['21'],
+}
+
+/** the codes a request needs, or null when it is not a merchant call */
+export function rightsOf(method: string, path: string, p: Params): readonly string[] | null {
+  if (path === '/del') return DELETE_RIGHTS[p.table ?? ''] ?? null
+  const rule = RIGHTS[`${method} ${path}`]
+  if (!rule) return null
+  return typeof rule === 'function' ? rule(p) : rule
+}
+
+const refuse = (c: Context) => c.json({ status: 0, code: 403, message: '暂无权限' })
+
+/** refuses a merchant call unless the caller holds one of its codes at their own shop, and names no other */
+export const rightsGate: MiddlewareHandler = async (c, next) => {
+  const path = c.req.path.replace(/^\/wx/, '')
+  const key = `${c.req.method} ${path}`
+  if (path !== '/del' && !RIGHTS[key]) return next()
+  const p = await params(c)
+  const codes = rightsOf(c.req.method, path, p)
+  if (!codes) return next()
+  const user = findUser(authUid(c))
+  if (!user || !user.gid) return refuse(c)
+  const held = user.role.split(',')
+  if (!codes.some((code) => held.includes(code))) return refuse(c)
+  for (const k of ['gid', 'shop_id', SHOP_KEYS[key]]) {
+    const named = k ? p[k] : undefined
+    if (named !== undefined && named !== '' && named !== user.gid) return refuse(c)
+  }
+  return next()
+}

@@ -1,0 +1,357 @@
+// Hostile probes of the stand-in: each is refused and leaves every store as it was.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServerApp, resetServer } from './app'
+import { issueTokens, startRefusal } from './http'
+import { snapshotAll } from './store'
+import { DELETE_RIGHTS, RIGHTS } from './rights'
+import { sniff, uploads } from './uploads'
+import { lastSmsCode, smsRules } from './areas/auth'
+import { connectChat, MAX_FRAME_BYTES } from './chat'
+import { chat } from './data/chat'
+import { findUser, findUserByMobile } from './data/users'
+import { findShop } from './data/shops'
+import { goods } from './data/goods'
+import { orders, type Team } from './data/orders'
+import { PNG_BYTES } from '../test/files'
+import { contentSecurityPolicy } from '../vite.csp'
+
+const app = createServerApp()
+type Answer = { http: number; body: Record<string, unknown> }
+
+async function send(method: string, path: string, data: Record<string, string>, uid?: string, token?: string): Promise<Answer> {
+  const body = new URLSearchParams(data).toString()
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+  const t = token ?? (uid ? issueTokens(uid).access_token : '')
+  if (t) headers.authorization = 'Bearer ' + t
+  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
+  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
+  return { http: res.status, body: (await res.json().catch(() => ({}))) as Record<string, unknown> }
+}
+
+async function raw(url: string, init: RequestInit = {}): Promise<Answer> {
+  const res = await app.request(url, init)
+  return { http: res.status, body: (await res.json().catch(() => ({}))) as Record<string, unknown> }
+}
+
+/** a booking team of user 10001 at `gid` for `tltime` hours, starting tomorrow at 10:00 */
+function team(id: string, gid: string, typeid: string, tltime = '2'): Team {
+  const d = new Date(Date.now() + 86400000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return {
+    id, uid: '10001', gid, typeid, roomid: '', tid: '0', stime: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`, tltime, num: '1',
+    qid: '', xmid: '', xmname: '', playid: '', playname: '', wfid: '', wfname: '', mobile: '', friends: '',
+  }
+}
+
+const refusedIn = (a: Answer) => Number(a.body.status) !== 1 && Number(a.body.code ?? 1) !== 0
+
+beforeEach(() => {
+  resetServer()
+  // a booking team at the venue without pay-at-venue (shop 2) and at one timing whole hours (shop 1)
+  orders.data.teams.push(team('t2', '2', '201'), team('t1', '1', '101'))
+  goods.data.cart.push({ id: 'c1', uid: '10001', gid: '1', pid: '501', sid: '5011', number: 1, price: '3.00' })
+  // the running table in room 1002 is ready for its checkout; a group 10001 is not in
+  orders.data.list.find((o) => o.id === '9006')!.joinNum = '2'
+  chat.data.groups.push({ ...chat.data.groups[0], id: '3', name: '别人的群', members: ['10002', '10004'] })
+})
+
+describe('hostile requests', () => {
+  const upload = (file: File | null, uid?: string) => {
+    const form = new FormData()
+    form.append('tid', '1')
+    if (file) form.append('file', file)
+    return raw('/wx/upload', { method: 'POST', body: form, headers: uid ? { authorization: 'Bearer ' + issueTokens(uid).access_token } : {} })
+  }
+  const html = new TextEncoder().encode('<!doctype html><script>fetch("/wx/my")</script>')
+
+  it.each<[string, () => Promise<Answer>, Record<string, unknown>]>([
+    ['a write without a token', () => send('GET', '/shop/collect', { uid: '10001', rid: '2' }), { status: 0 }],
+    ['a write with another user’s token', () => send('GET', '/shop/collect', { uid: '10001', rid: '2' }, '10004'), { status: 0 }],
+    ['a forged token', () => send('GET', '/shop/collect', { uid: '10001', rid: '2' }, undefined, 'eyJ1aWQiOiIxMDAwMSJ9.forged'), { code: 10051 }],
+    ['a cleaner deleting a room', () => send('POST', '/del', { table: 'kp_room', id: '1001' }, '10003'), { status: 0, code: 403 }],
+    ['a cleaner moving a running table’s end', () => send('GET', '/app/room/renew', { id: '1002', etime: '2030-01-01 10:00' }, '10003'), { code: 403 }],
+    ['a cleaner reading the shop record', () => send('GET', '/my/shop/info', { gid: '1' }, '10003'), { code: 403 }],
+    ['the front desk reading the shop record', () => send('GET', '/my/shop/info', { gid: '1' }, '10005'), { code: 403 }],
+    ['a merchant naming another shop', () => send('GET', '/app/roomIndex', { gid: '2' }, '10002'), { code: 403 }],
+    ['a merchant deleting another shop’s room', () => send('POST', '/del', { table: 'kp_room', id: '2001' }, '10002'), { status: 0 }],
+    ['pay at the venue at a shop without it', () => send('POST', '/order/room/create', { uid: '10001', id: 't2', paytype: '3' }, '10001'), { code: 1, message: '该商家不支持线下支付' }],
+    ['a renewal paid at the venue at a shop without it', () => send('POST', '/app/room/renew', { id: '2003', gid: '2', num: '1', paytype: '3' }, '10001'), { code: 1, message: '该商家不支持线下支付' }],
+    ['goods onto a stranger’s table', () => send('POST', '/order/create', { cid: 'c1', shop_id: '1', pid: '9006', newcount: '3.00' }, '10001'), { status: 0 }],
+    ['a half hour at a shop that times whole hours', () => send('POST', '/order/settle', { uid: '10001', id: 't1', tltime: '1.5' }, '10001'), { code: 1, message: '预约时长不正确' }],
+    ['a booking of 25 hours', () => send('POST', '/order/room/create', { uid: '10001', id: 't1', tltime: '25', paytype: '1' }, '10001'), { code: 1, message: '预约时长不正确' }],
+    ['a booking of Infinity hours', () => send('POST', '/team/add', { uid: '10001', id: 't1', gid: '1', tltime: 'Infinity' }, '10001'), { status: 0 }],
+    ['a cart quantity out of bounds', () => send('POST', '/addcart', { uid: '10001', gid: '1', id: '501', sid: '5011', number: '100000' }, '10001'), { status: 0, message: '数量有误' }],
+    ['a fractional cart quantity', () => send('POST', '/addcart', { uid: '10001', gid: '1', id: '501', sid: '5011', number: '1.5' }, '10001'), { status: 0 }],
+    ['a goods price beyond the bounds', () => send('POST', '/app/product/ae', { gid: '1', title: 'x', cid: '1', spec: '[{"spec":"a","price":"99999999"}]' }, '10002'), { status: 0 }],
+    ['a received amount beyond the bounds', () => send('POST', '/app/room/checkout', { id: '1002', shop_id: '1', oid: '9006', paytype: '3', price: '1000000.00' }, '10002'), { code: 1, message: '实收金额有误' }],
+    ['a coupon worth more than the bounds', () => send('POST', '/coupon/ae', { gid: '1', name: 'x', money: '1000000', condition: '0', tid: '2' }, '10002'), { status: 0 }],
+    ['a malformed escape in the query', () => raw('/wx/index?tid=%zz'), { status: 0, code: 400 }],
+    ['an escape that is not UTF-8', () => raw('/wx/index?tid=%E0%A4%A'), { code: 400 }],
+    ['a malformed escape in a form', () => raw('/wx/send', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'mobile=138%' }), { code: 400 }],
+    ['a JSON body that does not parse', () => raw('/wx/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"mobile":' }), { code: 400 }],
+    ['a malformed escape in a file path', () => raw('/static/seed/%E0%A4%A.svg'), { code: 400 }],
+    ['an upload without a token', () => upload(new File([PNG_BYTES], 'a.png', { type: 'image/png' })), { status: 0 }],
+    ['an SVG upload', () => upload(new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'a.svg', { type: 'image/svg+xml' }), '10001'), { message: '文件类型不支持' }],
+    ['an HTML upload', () => upload(new File([html], 'a.html', { type: 'text/html' }), '10001'), { message: '文件类型不支持' }],
+    ['a script renamed to a picture', () => upload(new File([html], 'a.png', { type: 'image/png' }), '10001'), { message: '文件类型不支持' }],
+    ['an empty file', () => upload(new File([], 'a.jpg', { type: 'image/jpeg' }), '10001'), { status: 0 }],
+    ['three bytes of a picture', () => upload(new File([PNG_BYTES.slice(0, 3)], 'a.png', { type: 'image/png' }), '10001'), { message: '文件类型不支持' }],
+    ['a file over 10 MB', () => upload(new File([PNG_BYTES, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), '10001'), { status: 0, message: '文件不能超过10MB' }],
+  ])('refuses %s and changes nothing', async (_, probe, refusal) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const before = snapshotAll()
+    const answer = await probe()
+    expect(answer.body).toMatchObject(refusal)
+    expect(answer.http).toBeLessThan(500)
+    expect(refusedIn(answer)).toBe(true)
+    expect(snapshotAll()).toBe(before)
+    expect(uploads.size).toBe(0)
+  })
+
+  it('answers 400 with the envelope for an unreadable request', async () => {
+    expect(await raw('/wx/index?tid=%zz')).toEqual({ http: 400, body: { status: 0, code: 400, message: '请求格式错误' } })
+  })
+
+  it('refuses uploads beyond 200 MB a user', async () => {
+    for (let i = 0; i < 20; i++) uploads.set(`/uploads/x${i}.png`, { type: 'image/png', uid: '10001', size: 10 * 1024 * 1024, file: '/nonexistent' })
+    expect((await upload(new File([PNG_BYTES], 'a.png'), '10001')).body).toMatchObject({ status: 0, message: '上传空间已满' })
+    expect((await upload(new File([PNG_BYTES], 'a.png'), '10004')).body).toMatchObject({ status: 1 })
+  })
+
+  it('stores a picture by its first bytes and serves it inert, whatever its name and declared type', async () => {
+    const { body } = await upload(new File([PNG_BYTES], 'page.html', { type: 'text/html' }), '10001')
+    expect(body).toMatchObject({ status: 1, pathname: expect.stringMatching(/^\/uploads\/\d+\.png$/) })
+    const res = await app.request(String(body.pathname))
+    expect(Object.fromEntries(['content-type', 'x-content-type-options', 'content-security-policy'].map((h) => [h, res.headers.get(h)]))).toEqual({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    })
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG_BYTES)
+  })
+})
+
+describe('file kinds', () => {
+  const bytes = (...parts: (number[] | string)[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((ch) => ch.charCodeAt(0)) : p)))
+  it.each([
+    ['png', bytes([0x89], 'PNG\r\n\x1a\n'), 'png'],
+    ['jpeg', bytes([0xff, 0xd8, 0xff, 0xe0]), 'jpg'],
+    ['gif', bytes('GIF89a'), 'gif'],
+    ['webp', bytes('RIFF', [0, 0, 0, 0], 'WEBP'), 'webp'],
+    ['mp3 with a tag', bytes('ID3', [3, 0]), 'mp3'],
+    ['mp3 frame (the recorder’s)', bytes([0xff, 0xfb, 0x90, 0x64]), 'mp3'],
+    ['aac (ADTS)', bytes([0xff, 0xf1, 0x50, 0x80]), 'aac'],
+    ['m4a', bytes([0, 0, 0, 0x20], 'ftypM4A '), 'm4a'],
+    ['mp4', bytes([0, 0, 0, 0x18], 'ftypisom'), 'mp4'],
+    ['webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x84], 'webm'), 'webm'],
+    ['ogg', bytes('OggS', [0]), 'ogg'],
+    ['svg', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
+    ['html', bytes('<!doctype html>'), null],
+    ['a script', bytes('alert(1)//'), null],
+    ['quicktime', bytes([0, 0, 0, 0x14], 'ftypqt  '), null],
+    ['matroska that is not webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x88], 'matroska'), null],
+  ])('%s is stored as %s', (_, b, ext) => {
+    expect(sniff(b)?.ext ?? null).toBe(ext)
+  })
+})
+
+describe('right codes', () => {
+  /** the fields that make a call of a shared endpoint the merchant's */
+  const merchantForm: Record<string, Record<string, string>> = {
+    'GET /app/room/renew': { etime: '2030-01-01 10:00' },
+    'POST /addcart': { uid: '0' },
+    'POST /order/create': { isshop: '1' },
+  }
+  const roles = { consumer: '10001', cleaner: '10003', 'front desk': '10005' }
+  const held = (uid: string) => findUser(uid)!.role.split(',')
+  const cases = Object.entries(RIGHTS).flatMap(([key, rule]) =>
+    Object.entries(roles).flatMap(([role, uid]) => {
+      const [method, path] = key.split(' ')
+      const form = { gid: '1', shop_id: '1', id: '1001', ...merchantForm[key] }
+      const codes = typeof rule === 'function' ? rule(form) : rule
+      if (!codes) throw new Error(`${key}: the form does not reach its merchant rule`)
+      return codes.some((c) => held(uid).includes(c)) ? [] : [[key, role, method, path, form, uid] as const]
+    }),
+  )
+
+  it.each(cases)('%s refuses the %s', async (_k, _role, method, path, form, uid) => {
+    const before = snapshotAll()
+    expect((await send(method, path, form, uid)).body).toMatchObject({ status: 0, code: 403, message: '暂无权限' })
+    expect(snapshotAll()).toBe(before)
+  })
+
+  it.each(Object.entries(DELETE_RIGHTS).flatMap(([table]) => Object.entries(roles).map(([role, uid]) => [table, role, uid] as const)))(
+    '/del %s refuses the %s',
+    async (table, _role, uid) => {
+      const before = snapshotAll()
+      expect((await send('POST', '/del', { table, id: '1' }, uid)).body).toMatchObject({ status: 0, code: 403 })
+      expect(snapshotAll()).toBe(before)
+    },
+  )
+
+  it('lets the holder through at their own shop', async () => {
+    expect((await send('GET', '/app/roomIndex', { gid: '1' }, '10005')).body.code).not.toBe(403)
+    expect((await send('GET', '/app/room/renew', { id: '1002', etime: '2030-01-01 10:00' }, '10005')).body).toMatchObject({ code: 0 })
+    expect((await send('POST', '/del', { table: 'kp_room', id: '1001' }, '10002')).body).toMatchObject({ status: 1 })
+  })
+
+  it('answers the shop’s secrets masked, and a form sending the mask back keeps them', async () => {
+    Object.assign(findShop('1')!, { bankid: '6222020200112233445', appsecret: 'abc' })
+    const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')).body as { info: Record<string, string>[] }
+    expect([info.info[0].bankid, info.info[0].appsecret]).toEqual(['***************3445', '***'])
+    await send('POST', '/my/shop/ae', { id: '1', bankid: info.info[0].bankid }, '10002')
+    const stored = () => (findShop('1') as unknown as Record<string, string>).bankid
+    expect(stored()).toBe('6222020200112233445')
+    await send('POST', '/my/shop/ae', { id: '1', bankid: '6222000011112222' }, '10002')
+    expect(stored()).toBe('6222000011112222')
+  })
+})
+
+describe('login codes', () => {
+  const sendCode = (mobile = '13900000009') => send('POST', '/send', { mobile })
+  const login = (code: string, mobile = '13900000009') => send('POST', '/login', { mobile, code })
+
+  it('voids a code after 5 wrong tries, even for the right code', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await sendCode()
+    const code = lastSmsCode('13900000009')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 1; i < smsRules.tries; i++) expect((await login(wrong)).body).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+    expect((await login(wrong)).body).toMatchObject({ status: 0, msg: '验证码错误次数过多，请重新获取' })
+    expect((await login(code)).body).toMatchObject({ status: 0, msg: '验证码错误次数过多，请重新获取' })
+    // no account was made for the number
+    expect(findUserByMobile('13900000009')).toBeUndefined()
+  })
+
+  it('keeps a bounded store of numbers and refuses new ones when it is full', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const max = smsRules.maxNumbers
+    smsRules.maxNumbers = 3
+    try {
+      for (const n of ['13900000001', '13900000002', '13900000003']) expect((await sendCode(n)).body).toMatchObject({ status: 1 })
+      expect((await sendCode('13900000004')).body).toMatchObject({ status: 0, message: '系统繁忙，请稍后再试' })
+      expect(lastSmsCode('13900000004')).toBe('')
+    } finally {
+      smsRules.maxNumbers = max
+    }
+  })
+
+  it('sends one code a minute and 10 an hour, and codes expire after 5 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      expect((await sendCode()).body).toMatchObject({ status: 1 })
+      const first = lastSmsCode('13900000009')
+      expect((await sendCode()).body).toMatchObject({ status: 0, message: '发送太频繁，请稍后再试' })
+      expect(lastSmsCode('13900000009')).toBe(first)
+      vi.setSystemTime(Date.now() + smsRules.ttlMs + 1)
+      expect((await login(first)).body).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+      for (let i = 1; i < smsRules.perHour; i++) {
+        vi.setSystemTime(Date.now() + smsRules.gapMs)
+        expect((await sendCode()).body).toMatchObject({ status: 1 })
+      }
+      vi.setSystemTime(Date.now() + smsRules.gapMs)
+      expect((await sendCode()).body).toMatchObject({ status: 0, message: '发送次数过多，请一小时后再试' })
+      vi.setSystemTime(Date.now() + 3600 * 1000)
+      expect((await sendCode()).body).toMatchObject({ status: 1 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('tokens', () => {
+  it('voids every token of a deleted account: its calls answer 10051 and its refresh is refused', async () => {
+    const t = issueTokens('10004')
+    expect((await send('GET', '/cancel', { uid: '10004' }, undefined, t.access_token)).body).toMatchObject({ status: 1 })
+    expect((await send('GET', '/my', { uid: '10004' }, undefined, t.access_token)).body).toMatchObject({ code: 10051 })
+    const refresh = await app.request('/wx/phone/user/refresh', { headers: { authorization: 'Bearer ' + t.refresh_token } })
+    expect(((await refresh.json()) as { code: number }).code).not.toBe(0)
+  })
+
+  it('a logout voids the user’s tokens and no one else’s', async () => {
+    const mine = issueTokens('10001')
+    const other = issueTokens('10004')
+    const out = await app.request('/wx/logout', { method: 'POST', headers: { authorization: 'Bearer ' + mine.refresh_token } })
+    expect(await out.json()).toMatchObject({ status: 1 })
+    expect((await send('GET', '/my', { uid: '10001' }, undefined, mine.access_token)).body).toMatchObject({ code: 10051 })
+    expect((await send('GET', '/my', { uid: '10004' }, undefined, other.access_token)).body).toMatchObject({ status: 1 })
+  })
+
+  it.each([
+    ['0.0.0.0', undefined, true],
+    ['192.168.1.5', 'lanxi-standin-dev-secret', true],
+    ['192.168.1.5', 'a-secret-of-our-own', false],
+    ['127.0.0.1', undefined, false],
+    ['localhost', undefined, false],
+    ['::1', undefined, false],
+  ])('on HOST %s with secret %j the stand-in refuses to start: %j', (host, secret, refused) => {
+    expect(startRefusal(host, secret) !== '').toBe(refused)
+  })
+})
+
+describe('money back', () => {
+  it('gives coins and 乐豆 back once when a paid booking is cancelled', async () => {
+    const me = findUser('10001')!
+    const o = orders.data.list.find((x) => x.id === '9004')!
+    o.ld_used = '100'
+    const before = { hb: me.hb, ld: me.ld }
+    expect((await send('POST', '/hpay', { uid: '10001', oid: '9004' }, '10001')).body).toMatchObject({ status: 1 })
+    expect(me.hb).toBe('24.00')
+    expect((await send('GET', '/order/cancel', { id: '9004' }, '10001')).body).toMatchObject({ status: 1 })
+    expect({ hb: me.hb, ld: me.ld }).toEqual({ hb: before.hb, ld: String(Number(before.ld) + 100) })
+    expect((await send('GET', '/order/cancel', { id: '9004' }, '10001')).body).toMatchObject({ status: 0 })
+    expect(me.hb).toBe(before.hb)
+  })
+})
+
+describe('the chat socket', () => {
+  const token = (uid: string) => issueTokens(uid).access_token
+  const frame = (extra: Record<string, unknown> = {}) => JSON.stringify({ content: 'hi', fid: '1', uid: '10001', tid: '1', head: '', types: '1', mold: '2', identity: '1', ...extra })
+
+  it('closes a connection without a valid token, and takes the user from the token, never the query', () => {
+    expect(connectChat({ fid: '1', mold: '2' }, () => undefined)).toBeNull()
+    expect(connectChat({ fid: '1', mold: '2', token: 'x.y' }, () => undefined)).toBeNull()
+    const got: string[] = []
+    const conn = connectChat({ fid: '1', mold: '2', uid: '10004', token: token('10001') } as never, (f) => got.push(f))!
+    conn.receive(frame())
+    expect(JSON.parse(got[0])).toMatchObject({ uid: '10001', content: 'hi' })
+  })
+
+  it.each([
+    ['not JSON', '{"content":'],
+    ['a list', '[1,2]'],
+    ['a field that is not text', frame({ content: { html: '<b>' } })],
+    ['a frame over 64 KB', frame({ content: 'x'.repeat(MAX_FRAME_BYTES) })],
+    ['a frame in another user’s name', frame({ uid: '10004' })],
+    ['a group the user is not in', frame({ fid: '3' })],
+  ])('drops %s, logs it once and keeps the connection', (_, data) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    log.mockClear()
+    const mine: string[] = []
+    const others: string[] = []
+    for (const fid of ['1', '3']) connectChat({ fid, mold: '2', token: token('10004') }, (f) => others.push(f))
+    const conn = connectChat({ fid: '1', mold: '2', token: token('10001') }, (f) => mine.push(f))!
+    const stored = chat.data.messages.length
+    expect(() => {
+      conn.receive(data)
+      conn.receive(data)
+    }).not.toThrow()
+    expect([chat.data.messages.length, mine.length, others.length]).toEqual([stored, 0, 0])
+    expect(log.mock.calls.filter((c) => String(c[0]).startsWith('[chat]')).length).toBeLessThanOrEqual(1)
+    conn.receive(frame())
+    expect(others).toHaveLength(1)
+  })
+})
+
+describe('the built page’s policy', () => {
+  it.each([
+    [{}, "frame-src __APP_ORIGIN__/wx/sqb/"],
+    [{ VITE_SERVER_BASE: 'https://api.example.com/' }, 'frame-src https://api.example.com/wx/sqb/'],
+    [{ VITE_SERVER_BASE: 'https://api.example.com', VITE_CASHIER_HOSTS: 'pay.example.com, bad host"' }, 'frame-src https://pay.example.com https://api.example.com/wx/sqb/'],
+  ])('allows scripts only from the app and frames only from the cashiers: %j', (env, frames) => {
+    const policy = contentSecurityPolicy(env)
+    expect(policy.split('; ')).toEqual(["script-src 'self'", "object-src 'none'", "base-uri 'self'", frames])
+  })
+})
