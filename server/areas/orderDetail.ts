@@ -36,6 +36,13 @@ export function orderDetailView(o: Order) {
     id: o.id,
     uid: o.uid,
     code: o.orderno,
+    orderno: o.orderno,
+    paytype: o.paytype,
+    price: o.price,
+    createtime: o.createtime,
+    gid: o.gid,
+    roomid: o.roomid,
+    remark: o.remark,
     state: o.state,
     room_id: o.tid === 1 && room ? room.id : 0,
     ...(room ? { room: { name: room.name, pathname: roomPicture(room) } } : {}),
@@ -57,6 +64,7 @@ export function orderDetailView(o: Order) {
     ...(xforder.length ? { xforder } : {}),
     product: lines,
     totalsprices: o.total_price,
+    total_price: o.total_price,
   }
 }
 

@@ -88,24 +88,6 @@ export async function loadLineup(uid: string) {
   return { ...r, data: r.data.lineup !== null }
 }
 
-/** the keys of an order's `info` the checkout reads back */
-export interface OrderStatus {
-  id: string
-  /** `OrderState` */
-  state: string
-  total_price: string
-}
-
-/** GET /order/detail {id}: `info`, the order */
-export function loadOrderDetail(id: string) {
-  return call('/order/detail', 'GET', { id }, {
-    parse: (b): OrderStatus => {
-      const i = rec(b.info)
-      return { id: str(i.id), state: str(i.state), total_price: str(i.total_price) }
-    },
-  })
-}
-
 /** One order as GET /order/detail answers it (`info`), for its consumer and for the shop's staff. */
 export interface OrderDetail {
   id: string
@@ -143,6 +125,8 @@ export interface OrderDetail {
   deduc: string
   deduction: string
   totalsprices: string
+  /** the amount to pay */
+  total_price: string
 }
 
 export interface OrderDetailAnswer {
@@ -171,13 +155,13 @@ function orderDetail(r: Rec): OrderDetail {
     deduc: presentText(r.deduc),
     deduction: str(r.deduction),
     totalsprices: str(r.totalsprices),
+    total_price: str(r.total_price),
   }
 }
 
-/** GET /order/detail {id}: `info` and `r_product`; null when the answer has no `info` */
+/** GET /order/detail {id}: `info` and `r_product`; null when the answer has no `info` (`status` 1 = found) */
 export function loadOrderDetail(id: string) {
   return call('/order/detail', 'GET', { id }, {
-    success: 'always',
     parse: (b): OrderDetailAnswer | null =>
       b.info && typeof b.info === 'object' && !Array.isArray(b.info)
         ? {
