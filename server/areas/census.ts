@@ -123,7 +123,7 @@ export function censusRoutes(wx: Hono): void {
     const t = takingsOf(settledIn(gid, span))
     const refunds = orders.data.list.filter((o) => o.gid === gid && REFUNDS.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to)
     return ok(c, {
-      zxse: yuanOf(t.gross), yhje: yuanOf(Math.max(0, t.gross - t.received)), ssje: yuanOf(t.received),
+      zxse: yuanOf(t.gross), yhje: yuanOf(t.discount), ssje: yuanOf(t.received),
       dbsr: yuanOf(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanOf(t.received),
     })
   })
@@ -180,7 +180,7 @@ export function censusRoutes(wx: Hono): void {
       timeArr8: [...Array.from({ length: 10 }, (_, i) => counts.filter((n) => n === i + 1).length), counts.filter((n) => n > 10).length],
       userlist: newcomers.map((k) => {
         const u = findUser(k)
-        return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/avatar3.svg', nickname: `散客${k.slice(-4)}` }
+        return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.svg', nickname: `散客${k.slice(-4)}` }
       }),
     })
   })

@@ -137,7 +137,7 @@ export function dutyRoutes(wx: Hono): void {
     return ok(c, {
       ...(duties.length ? { uname: names(relieved, mine.gid), fname: mine.name, stime: stampOf(span.from) } : { uname: mine.name }),
       etime: stampOf(span.to),
-      gj: yuanOf(t.gross), tf: yuanOf(t.table), yh: yuanOf(Math.max(0, t.gross - t.received)), dd: yuanOf(t.goods), zsr: yuanOf(t.received),
+      gj: yuanOf(t.gross), tf: yuanOf(t.table), yh: yuanOf(t.discount), dd: yuanOf(t.goods), zsr: yuanOf(t.received),
       duty_wx: yuanOf(start.wx), duty_zfb: yuanOf(start.zfb), duty_xj: yuanOf(start.xj),
       wx: yuanOf(start.wx + till.wx), zfb: yuanOf(start.zfb + till.zfb), xx: yuanOf(start.xj + till.xx),
     })

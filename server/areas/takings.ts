@@ -1,6 +1,7 @@
 // What a shop took in a span of time, from its settled orders: by pay way, and the goods sold.
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
+import { orderExtras } from '../data/reports'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -67,30 +68,40 @@ function joinedGoodsFen(o: Order): number {
     .reduce((s, g) => s + toFen(g.price), 0)
 }
 
+/** what an order was let off: member price, coupon and 乐豆 where known, else list total less paid */
+function discountFen(o: Order): number {
+  const x = orderExtras.data.byId[o.id]
+  if (x) return toFen(x.hymoney) + toFen(x.jprice) + toFen(x.deduction)
+  return Math.max(0, toFen(o.price) - toFen(o.total_price))
+}
+
 export interface Takings {
   wx: number
   zfb: number
   xx: number
   online: number
   coins: number
-  /** list totals, table fees, goods, received (all fen) */
+  /** turnover before discounts, table fees, goods, discounts, received (all fen) */
   gross: number
   table: number
   goods: number
+  discount: number
   received: number
   count: number
 }
 
 export function takingsOf(list: Order[]): Takings {
-  const t: Takings = { wx: 0, zfb: 0, xx: 0, online: 0, coins: 0, gross: 0, table: 0, goods: 0, received: 0, count: list.length }
+  const t: Takings = { wx: 0, zfb: 0, xx: 0, online: 0, coins: 0, gross: 0, table: 0, goods: 0, discount: 0, received: 0, count: list.length }
   for (const o of list) {
     const received = toFen(o.total_price)
+    const off = discountFen(o)
     t[wayOf(o)] += received
-    t.gross += toFen(o.price)
+    t.gross += received + off
+    t.discount += off
     t.received += received
-    const g = o.tid === 2 ? toFen(o.price) : joinedGoodsFen(o)
+    const g = o.tid === 2 ? received + off : joinedGoodsFen(o)
     t.goods += g
-    if (o.tid === 1) t.table += toFen(o.price) - g
+    if (o.tid === 1) t.table += received + off - g
   }
   return t
 }

@@ -61,7 +61,7 @@ export function axisOption(kind: 'line' | 'column', d: AxisData, look: AxisLook 
         ]
       : [],
     xAxis: { type: 'category', data: d.categories, splitLine: { show: false }, axisTick: { show: false } },
-    yAxis: { type: 'value', min: 0, splitLine: { lineStyle: { type: [2, 2] } } },
+    yAxis: { type: 'value', min: 0, minInterval: 1, splitLine: { lineStyle: { type: [2, 2] } } },
     series: d.series.map((s) => kind === 'line'
       ? { type: 'line', name: s.name, data: s.data, lineStyle: { width: 2 }, symbol: 'emptyCircle', showSymbol: false, emphasis: { focus: 'none' } }
       : {
