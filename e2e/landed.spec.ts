@@ -1,7 +1,7 @@
 // Landed screens tried in the browser: chat delivery over a routed socket, the reload merge and paging
 // back, the long press under touch, popups over the tab bar, the emoji pager and the reloaded checkout.
 import type { Page, WebSocketRoute } from '@playwright/test'
-import { test } from './fixtures'
+import { expect, test } from './fixtures'
 
 async function openGroup(page: Page) {
   await page.goto('/#/pages/news/groupChat?qid=1')
@@ -20,9 +20,12 @@ async function say(page: Page, text: string) {
 /** a socket route that passes frames through until `silent` is set, then drops them both ways */
 async function routedSocket(page: Page) {
   const links: WebSocketRoute[] = []
-  const state = { silent: false, closedByPage: 0 }
+  /** when each link was opened, and when the page last closed one (ms since the epoch) */
+  const openedAt: number[] = []
+  const state = { silent: false, closedByPage: 0, closedAt: 0 }
   await page.routeWebSocket(/\/wsservice/, (ws) => {
     links.push(ws)
+    openedAt.push(Date.now())
     const server = ws.connectToServer()
     ws.onMessage((m) => {
       if (!state.silent) server.send(m)
@@ -32,10 +35,11 @@ async function routedSocket(page: Page) {
     })
     ws.onClose(() => {
       state.closedByPage++
+      state.closedAt = Date.now()
       void server.close()
     })
   })
-  return { links, state }
+  return { links, openedAt, state }
 }
 
 const count = async (page: Page, text: string) => page.locator('.bubble.text', { hasText: text }).filter({ hasText: new RegExp(`^${text}$`) }).count()
@@ -67,12 +71,10 @@ test.describe('landed screens', () => {
     if (noticed < 9500) throw new Error(`marked lost after ${noticed} ms`)
     if (sock.state.closedByPage < 1) throw new Error('the silent link was not closed')
     sock.state.silent = false
-    // connected again 4000 ms later
-    const links = () => sock.links.length
-    await page.waitForTimeout(3500)
-    if (links() !== 1) throw new Error(`reconnected too early: ${links()} links`)
-    await page.waitForTimeout(1500)
-    if (links() !== 2) throw new Error(`no reconnect: ${links()} links`)
+    // connected again 4000 ms after the page closed the silent link, not before
+    await expect.poll(() => sock.links.length, { timeout: 10000 }).toBe(2)
+    const gap = sock.openedAt[1] - sock.state.closedAt
+    if (gap < 3900) throw new Error(`reconnected ${gap} ms after closing`)
     if ((await count(page, '还在吗')) !== 1) throw new Error('the lost message is not shown once')
 
     // its text is kept: a tap sends it again, and it is confirmed this time

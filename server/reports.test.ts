@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { issueTokens } from './http'
 import { goods } from './data/goods'
+import { stock as stockLog } from './data/stock'
 
 const app = createServerApp()
 // 10002 owner (staff 301, on duty), 10005 front desk (302, on duty, no "16"), 10021 evening staff (303, off duty), 10001 consumer
@@ -35,6 +36,7 @@ describe('duty and handover checks', () => {
   it('relieves the front desk, writes the corrections to the front-desk count and records them', async () => {
     expect(await send('POST', '/app/duty/handover', handover({ spec: spec(-5), isedit: '1', xj: '150' }), '10021')).toMatchObject({ status: 1 })
     expect(stock('5041')).toBe(0)
+    expect(stockLog.data.moves.at(-1)).toMatchObject({ gid: '1', goodsid: '504', sid: '5041', type: 5, localType: 1, num: 5, uid: '10021' })
     const zb = await send('GET', '/app/duty/zb', { uid: '10005', gid: '1' }, '10005')
     expect(zb).toMatchObject({ iscurrent_duty: 0, dutylist: [{ id: '301' }, { id: '303' }] })
     expect(await send('POST', '/app/duty/handover', handover(), '10021')).toMatchObject({ status: 0, message: '您已在班' })

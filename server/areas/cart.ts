@@ -80,8 +80,10 @@ export function cartRoutes(wx: Hono): void {
     }
     if (p.newcount !== undefined && moneyFen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
     for (const l of lines) {
-      const spec = goods.data.items.find((g) => g.id === l.goodsid)?.spec.find((s) => s.id === l.sid)
+      const item = goods.data.items.find((g) => g.id === l.goodsid)
+      const spec = item?.spec.find((s) => s.id === l.sid)
       if (spec) spec.inventory -= l.number
+      else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) - l.number
     }
     goods.data.cart = goods.data.cart.filter((l) => !mine.includes(l))
     const now = stamp()

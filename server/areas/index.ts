@@ -18,9 +18,14 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+<<<<<<< HEAD
 import { dutyRoutes } from './duty'
 import { censusRoutes } from './census'
 import { orderDetailRoutes } from './orderDetail'
+=======
+import { stockRoutes } from './stock'
+import { storageRoutes } from './storage'
+>>>>>>> main
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -43,7 +48,12 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
+<<<<<<< HEAD
   dutyRoutes,
   censusRoutes,
   orderDetailRoutes,
+=======
+  stockRoutes,
+  storageRoutes,
+>>>>>>> main
 ]

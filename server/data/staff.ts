@@ -16,6 +16,7 @@ export const staff = defineStore(() => ({
     { id: '301', uid: '10002', gid: '1', name: '汐云掌柜' },
     { id: '302', uid: '10005', gid: '1', name: '前台小汐' },
     { id: '303', uid: '10021', gid: '1', name: '晚班阿杰' },
+    { id: '304', uid: '10007', gid: '1', name: '库管小云' },
   ] as StaffAccount[],
 }))
 

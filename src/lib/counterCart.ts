@@ -1,4 +1,5 @@
-// The counter-sale cart: lines kept on the server, one request at a time per line.
+// The server-side carts of the shop's staff (the counter sale, the deposit of stored goods):
+// lines kept on the server, one request at a time per line.
 import { fenToYuan, toFen } from './money'
 
 /** One cart line as the counter sale keeps it. */
@@ -40,6 +41,16 @@ interface LineState {
   gone: boolean
 }
 
+/** removes a line by its line id (a cart whose lines at 0 are deleted rather than sent) */
+export type RemoveLine = (line: CartLine, carId: string) => Promise<SendResult>
+
+export interface CartOptions {
+  /** quantities are bound by the front-desk stock (the counter sale); false for a deposit */
+  bounded?: boolean
+  /** a line whose count reaches 0 is deleted through this; without it its 0 is sent */
+  remove?: RemoveLine
+}
+
 export type AddCheck = { ok: true } | { ok: false; toast: string }
 
 /** a quantity at the counter: a whole number, at least 1, at most the stock unless it may go below zero */
@@ -57,8 +68,14 @@ export class CounterCart {
 
   constructor(
     private send: SendLine,
-    private onRefused: (message: string) => void,
+    /** a refused write: `kind` says whether a count was sent or a line deleted */
+    private onRefused: (message: string, kind: 'send' | 'remove') => void,
+    private opts: CartOptions = {},
   ) {}
+
+  private check(q: number | string, line: Pick<CartLine, 'stock' | 'negative'>): AddCheck {
+    return this.opts.bounded === false ? checkQuantity(q, 0, 1) : checkQuantity(q, line.stock, line.negative)
+  }
 
   /** the lines shown, in the order they were first added */
   get lines(): CartLine[] {
@@ -85,9 +102,9 @@ export class CounterCart {
   add(item: Omit<CartLine, 'num' | 'price' | 'car_id'>, q: number): AddCheck {
     const state = this.states.find((s) => !s.gone && s.line.id === item.id && s.line.spec_id === item.spec_id)
     const next = (state?.line.num ?? 0) + q
-    const check = checkQuantity(q, item.stock, item.negative)
+    const check = this.check(q, item)
     if (!check.ok) return check
-    const total = checkQuantity(next, item.stock, item.negative)
+    const total = this.check(next, item)
     if (!total.ok) return total
     if (state) {
       this.setNum(state, next)
@@ -103,7 +120,7 @@ export class CounterCart {
   increase(line: CartLine): AddCheck {
     const state = this.stateOf(line)
     if (!state) return { ok: true }
-    const check = checkQuantity(state.line.num + 1, state.line.stock, state.line.negative)
+    const check = this.check(state.line.num + 1, state.line)
     if (!check.ok) return check
     this.setNum(state, state.line.num + 1)
     return { ok: true }
@@ -146,9 +163,17 @@ export class CounterCart {
     state.dirty = false
     this.version++
     const wanted = state.line.num
+    const remove = wanted === 0 ? this.opts.remove : undefined
+    if (remove && state.line.car_id === '') {
+      // never stored on the server: nothing to delete
+      state.inFlight = false
+      this.drop(state)
+      this.version++
+      return
+    }
     let result: SendResult
     try {
-      result = await this.send(state.line, wanted, state.line.car_id)
+      result = remove ? await remove(state.line, state.line.car_id) : await this.send(state.line, wanted, state.line.car_id)
     } catch {
       result = { ok: false, id: '', message: '' }
     }
@@ -159,7 +184,7 @@ export class CounterCart {
       if (wanted === 0) this.drop(state)
     } else {
       // back to what the server holds: the earlier count, or no line when it was new
-      this.onRefused(result.message)
+      this.onRefused(result.message, remove ? 'remove' : 'send')
       state.dirty = false
       if (state.confirmed === 0) this.drop(state)
       else {

@@ -23,8 +23,8 @@ export function pieOption(d: PieData, lineHeight: number): EChartsCoreOption {
   return {
     color: PALETTE,
     animation: true,
-    legend: { orient: 'vertical', right: 0, top: 'middle', itemGap: Math.max(0, lineHeight - 14) },
-    series: [{ type: 'pie', radius: ['0%', '62%'], center: ['36%', '50%'], label: { show: false }, labelLine: { show: false }, data: d.series[0]?.data.map((s) => ({ name: s.name, value: s.value })) ?? [] }],
+    legend: { orient: 'vertical', right: 0, top: 'middle', itemGap: Math.max(0, lineHeight - 14), selectedMode: false },
+    series: [{ type: 'pie', silent: true, radius: ['0%', '62%'], center: ['36%', '50%'], label: { show: false }, labelLine: { show: false }, data: d.series[0]?.data.map((s) => ({ name: s.name, value: s.value })) ?? [] }],
   }
 }
 
@@ -33,7 +33,7 @@ export function ringOption(d: RingData): EChartsCoreOption {
   return {
     animation: true,
     series: [{
-      type: 'gauge', startAngle: 225, endAngle: -45, min: 0, max: 1, radius: '80%',
+      type: 'gauge', silent: true, startAngle: 225, endAngle: -45, min: 0, max: 1, radius: '80%',
       progress: { show: true, width: 12, itemStyle: { color: s.color } },
       axisLine: { lineStyle: { width: 12, color: [[1, '#E9E9E9']] } },
       pointer: { show: false }, axisTick: { show: false }, splitLine: { show: false }, axisLabel: { show: false },
@@ -50,7 +50,7 @@ export function axisOption(kind: 'line' | 'column', d: AxisData, look: AxisLook 
     color: PALETTE,
     animation: true,
     grid: { left: 36, right: 16, top: look.legend ? 36 : 16, bottom: look.scrollBar ? 40 : 28 },
-    legend: look.legend ? { top: 0 } : { show: false },
+    legend: look.legend ? { top: 0, selectedMode: false } : { show: false },
     tooltip: look.touch
       ? { trigger: 'axis', triggerOn: 'click', axisPointer: kind === 'column' ? { type: 'shadow', shadowStyle: { color: 'rgba(0,0,0,0.08)' } } : { type: 'line' } }
       : { show: false },
