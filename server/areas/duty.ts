@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods } from '../data/goods'
-import { dayOf, stock as stockLog } from '../data/stock'
+import { dayOf as dayText, stock as stockLog } from '../data/stock'
 import { orders } from '../data/orders'
 import { staffById, staffOf, type StaffAccount } from '../data/staff'
 import { onDuty, shifts, type Handover, type StockCorrection } from '../data/reports'
@@ -177,7 +177,7 @@ export function dutyRoutes(wx: Hono): void {
       const type = num > 0 ? 4 : 5
       stock.push({ pid: item.id, sid: spec.id, pname: item.title, sname: spec.spec, type, num: Math.abs(num), spec_num: spec.inventory })
       // the stock movements list a handover's corrections as surplus (4) and shortage (5) at the front desk
-      stockLog.data.moves.push({ id: nextId(), gid, goodsid: item.id, sid: spec.id, type, localType: 1, num: Math.abs(num), uid: authUid(c), day: dayOf(new Date()) })
+      stockLog.data.moves.push({ id: nextId(), gid, goodsid: item.id, sid: spec.id, type, localType: 1, num: Math.abs(num), uid: authUid(c), day: dayText(new Date()) })
     }
     for (const d of open.filter((d) => relieved.includes(d.staffId))) d.end = now
     shifts.data.duties.push({ id: nextId(), gid, staffId: mine.id, start: now, end: '', duty_wx: yuanOf(toFen(counted.wx)), duty_zfb: yuanOf(toFen(counted.zfb)), duty_xj: yuanOf(toFen(counted.xj)) })

@@ -18,14 +18,11 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
-<<<<<<< HEAD
+import { stockRoutes } from './stock'
+import { storageRoutes } from './storage'
 import { dutyRoutes } from './duty'
 import { censusRoutes } from './census'
 import { orderDetailRoutes } from './orderDetail'
-=======
-import { stockRoutes } from './stock'
-import { storageRoutes } from './storage'
->>>>>>> main
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -48,12 +45,9 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
-<<<<<<< HEAD
+  stockRoutes,
+  storageRoutes,
   dutyRoutes,
   censusRoutes,
   orderDetailRoutes,
-=======
-  stockRoutes,
-  storageRoutes,
->>>>>>> main
 ]

@@ -46,15 +46,12 @@ export const users = defineStore(() => ({
     { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: 'LX10001', onduty: 1 },
     // created by the outside-provider login and still without a phone number: it binds one
     { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
-<<<<<<< HEAD
+    // a stock clerk holding only the stock and stock-in rights
+    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
     // evening staff of shop 1 with the hall, counter, order and statistics rights
     { id: '10021', mobile: '13800000021', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.svg', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10021', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // a consumer who first came to shop 1 in the last weeks
     { id: '10022', mobile: '13800000022', nickname: '新客小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10022', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
-=======
-    // a stock clerk holding only the stock and stock-in rights
-    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
->>>>>>> main
   ] as User[],
   /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
   codes: new Map<string, SmsCode>(),
