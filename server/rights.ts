@@ -15,7 +15,8 @@ type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 /** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
-  'GET /app/roomIndex': ['1'],
+  // the hall and the table setup board read the same board
+  'GET /app/roomIndex': ['1', '21'],
   'GET /app/room/detail': ['1'],
   'POST /app/room/opening': ['1'],
   'GET /app/room/editorder': ['1'],
@@ -57,6 +58,15 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /coupon/ae': ['21'],
   'POST /coupon/ae': ['21'],
   'GET /coupon/getProudct': ['21'],
+  // usual start times
+  'GET /app/jurisdiction/commontimelist': ['21'],
+  'POST /app/jurisdiction/commontimeae': ['21'],
+  // the cleaning pages
+  'GET /cleaning/list': ['22'],
+  'GET /cleaning/complete': ['22'],
+  'GET /shop/opening': ['22'],
+  'GET /cleaning/room/detailed': ['22'],
+  'GET /cleaning/cleanedList': ['22'],
   // stock: the ledger, the goods of the stock tools, movements by their type, conversion, the day's movements
   'GET /my/shop/stock': ['4'],
   'GET /stock/getallgoods': ['4', '5', '6', '7'],

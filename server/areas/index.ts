@@ -10,6 +10,7 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { cleaningRoutes } from './cleaning'
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
 import { searchRoutes } from './search'
@@ -37,6 +38,7 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  cleaningRoutes,
   friendRoutes,
   reviewRoutes,
   searchRoutes,

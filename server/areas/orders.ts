@@ -7,6 +7,7 @@ import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
+import type { QueueRequest } from '../../src/api/queue'
 
 const PAGE_SIZE = 5
 /** the door of a booked order opens this long before its start */
@@ -20,23 +21,9 @@ export function timeText(d: Date): string {
   return `${ymd(d)} ${hm(d)}:${pad(d.getSeconds())}`
 }
 
-/** a queue number taken for a booking that found no free room */
-export interface QueueRow {
+/** a queue number taken for a booking that found no free room: what the booking sent, with its place */
+export interface QueueRow extends QueueRequest {
   id: string
-  uid: string
-  gid: string
-  roomid: string
-  roomtype: string
-  xmid: string
-  xmname: string
-  wfid: string
-  wfname: string
-  playid: string
-  playname: string
-  teamid: string
-  qid: string
-  /** the expected end of the occupied room, as the booking was told */
-  ddtime: string
   /** the number in the queue of its room type */
   sss: number
   /** when it was taken (ms) */
