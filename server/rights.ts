@@ -12,7 +12,7 @@ import { findUser } from './data/users'
 
 type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 
-/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
+/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
   // the hall and the table setup board read the same board
@@ -96,6 +96,17 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
   'GET /marketing/apply/num': ['21'],
+  // statistics and the lists behind them
+  'GET /census/index': ['16'],
+  'GET /census/customer': ['16'],
+  'GET /census/customertotal': ['16'],
+  'GET /census/distribution': ['16'],
+  'GET /census/payment': ['16'],
+  'GET /census/salesranking': ['16'],
+  'GET /census/revenueDetails': ['16'],
+  'GET /census/totalList': ['16'],
+  'GET /census/abnormal': ['16'],
+  'GET /census/revenueList': ['16'],
 }
 
 /** keys other than `gid` and `shop_id` that name the shop of an endpoint */

@@ -23,6 +23,9 @@ import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { memberRoutes } from './members'
 import { marketingRoutes } from './marketing'
+import { dutyRoutes } from './duty'
+import { censusRoutes } from './census'
+import { orderDetailRoutes } from './orderDetail'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -50,4 +53,7 @@ export const areas: ((wx: Hono) => void)[] = [
   storageRoutes,
   memberRoutes,
   marketingRoutes,
+  dutyRoutes,
+  censusRoutes,
+  orderDetailRoutes,
 ]

@@ -145,15 +145,6 @@ export function orderRoutes(wx: Hono): void {
     return ok(c, { info: rows.map((o) => userOrderView(o, now)) })
   })
 
-  wx.get('/order/detail', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    const o = orders.data.list.find((x) => x.id === p.id)
-    if (!me || !o || !takesPart(o, me)) return fail(c, '订单不存在')
-    const { id, orderno, state, paytype, price, total_price, stime, etime, tltime, createtime, gid, roomid, remark } = o
-    return ok(c, { info: { id, orderno, state, paytype, price, total_price, stime, etime, tltime, createtime, gid, roomid, remark }, r_product: [] })
-  })
-
   wx.get('/order/cancel', async (c: Context) => {
     const p = await params(c)
     const order = orders.data.list.find((o) => o.id === p.id)

@@ -5,7 +5,7 @@ import { standIn } from '../../../test/server'
 import { navigateBack, navigateTo } from '../../runtime'
 
 const drawn = vi.hoisted(() => [] as { xAxis: { data: string[] }; series: { name: string; data: number[] }[] }[])
-vi.mock('../../components/ChartView/ChartView.vue', () => ({
+vi.mock('../../components/ReportChart/ReportChart.vue', () => ({
   __esModule: true,
   default: defineComponent({
     props: { option: { type: Object, required: true } },
