@@ -17,7 +17,7 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
 }
 
 /**
- * Paged lists, written once for every screen: `currentPage` from 1. A bounded list stops at its
+ * Paged lists, written once for every screen: `currentPage` from 1 (or `firstPage`). A bounded list stops at its
  * `totalPage` (1 until an answer says otherwise); an open list ends at a page without its list, and
  * (as its screens ask) each further reach of the bottom asks for the page after it.
  *
@@ -30,11 +30,13 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
  */
 export function usePaging<T>(
   load: (page: number) => Promise<Reply<Page<T>>>,
-  opts: { bounded: boolean; indicator?: boolean; onApplied?: (reply: Reply<Page<T>>, page: number) => void },
+  opts: { bounded: boolean; indicator?: boolean; firstPage?: number; endToastMs?: number; onApplied?: (reply: Reply<Page<T>>, page: number) => void },
 ) {
+  /** the number of the first page: 1, or 0 for the lists that count from 0 */
+  const firstPage = opts.firstPage ?? 1
   const items = shallowRef<T[]>([])
   const state = ref<PagingState>('idle')
-  const currentPage = ref(1)
+  const currentPage = ref(firstPage)
   const totalPage = ref(1)
   /** the latest first page came without its list */
   const missing = ref(false)
@@ -78,14 +80,14 @@ export function usePaging<T>(
     } else if (list) items.value = [...items.value, ...list]
     const finished = opts.bounded ? currentPage.value >= totalPage.value : list === null
     state.value = finished ? 'done' : 'idle'
-    if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none' })
+    if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
     return true
   }
 
   /** the first page again (a new list: a page still out for the old one is dropped) */
   function refresh(): Promise<boolean> {
     totalPage.value = 1
-    return fetchPage(1, true)
+    return fetchPage(firstPage, true)
   }
 
   /** the next page, on reaching the bottom; nothing while a page is on its way */
@@ -93,14 +95,14 @@ export function usePaging<T>(
     if (firstOut || state.value === 'loading') return false
     if (opts.bounded) {
       if (currentPage.value < totalPage.value) return fetchPage(currentPage.value + 1, false)
-      platform.ui.toast('没有更多了', { icon: 'none' })
+      platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
       return false
     }
     return fetchPage(currentPage.value + 1, false)
   }
 
   /**
-   * after an action: pages 1 to the current one again, replacing the list in one go, so that the
+   * after an action: the first page to the current one again, replacing the list in one go, so that the
    * reader keeps their place; a failure on the way keeps the list as it was
    */
   async function reload(): Promise<boolean> {
@@ -109,10 +111,10 @@ export function usePaging<T>(
     state.value = 'loading'
     firstOut = true
     const rows: T[] = []
-    let reached = 0
+    let reached = firstPage - 1
     let firstMissing = false
     try {
-      for (let page = 1; page <= upto; page++) {
+      for (let page = firstPage; page <= upto; page++) {
         const reply = await load(page)
         if (mine !== seq) return false
         if (reply.network || !reply.ok) {
@@ -124,7 +126,7 @@ export function usePaging<T>(
         if (opts.bounded && total !== undefined && total > 0) totalPage.value = total
         reached = page
         if (list === null) {
-          if (page === 1) firstMissing = true
+          if (page === firstPage) firstMissing = true
           break
         }
         rows.push(...list)
@@ -135,7 +137,7 @@ export function usePaging<T>(
     items.value = rows
     missing.value = firstMissing
     refusal.value = ''
-    currentPage.value = Math.max(1, reached)
+    currentPage.value = Math.max(firstPage, reached)
     const finished = opts.bounded ? currentPage.value >= totalPage.value : firstMissing
     state.value = finished ? 'done' : 'idle'
     return true
