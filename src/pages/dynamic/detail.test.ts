@@ -10,6 +10,8 @@ describe('the post detail', () => {
     expect(p.text()).toContain('全部评价(6)')
     expect(p.top().findAll('.comment')).toHaveLength(3)
     expect(p.top().findAll('.reply')).toHaveLength(3)
+    // an answer to the comment itself names nobody; an answer to a reply names its author
+    expect(p.top().findAll('.reply b').map((b) => b.text().replace(/\s+/g, ' '))).toEqual(['阿汤', '汐云掌柜 回复 阿汤', '张三 回复 汐云掌柜'])
     await p.tap('写留言')
     await p.tap('留言')
     expect(fake.toasts.at(-1)).toBe('请输入留言内容')
