@@ -21,6 +21,8 @@ import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { staffRoutes } from './staff'
+import { onboardingRoutes } from './onboarding'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -46,4 +48,6 @@ export const areas: ((wx: Hono) => void)[] = [
   accountRoutes,
   stockRoutes,
   storageRoutes,
+  staffRoutes,
+  onboardingRoutes,
 ]
