@@ -12,7 +12,7 @@ import { findUser } from './data/users'
 
 type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 
-/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
+/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
   // the hall and the table setup board read the same board
@@ -81,6 +81,17 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /my/shop/storage/add': ['3'],
   'GET /my/shop/storage/out': ['3'],
   'POST /my/shop/storage/out': ['3'],
+  'GET /distribution/list': ['21'],
+  'GET /distribution/ae': ['21'],
+  'POST /distribution/ae': ['21'],
+  // members, and the marketing managers' applications
+  'GET /my/shopvipadd': ['14'],
+  'POST /my/shopvipadd': ['14'],
+  'POST /my/shopvipedit': ['14'],
+  'GET /my/shop/statistics': ['14'],
+  'GET /my/marketing/examine': ['21'],
+  'GET /my/marketing/agree': ['21'],
+  'POST /shop/activity/ae': ['21'],
   // the shop record and its settings
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
@@ -92,6 +103,17 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /app/jurisdiction/member/list': ['21'],
   'GET /app/jurisdiction/member/ae': ['21'],
   'POST /app/jurisdiction/member/ae': ['21'],
+  // statistics and the lists behind them
+  'GET /census/index': ['16'],
+  'GET /census/customer': ['16'],
+  'GET /census/customertotal': ['16'],
+  'GET /census/distribution': ['16'],
+  'GET /census/payment': ['16'],
+  'GET /census/salesranking': ['16'],
+  'GET /census/revenueDetails': ['16'],
+  'GET /census/totalList': ['16'],
+  'GET /census/abnormal': ['16'],
+  'GET /census/revenueList': ['16'],
 }
 
 /** keys other than `gid` and `shop_id` that name the shop of an endpoint */

@@ -118,6 +118,6 @@ export function coreRoutes(wx: Hono): void {
     const p = await params(c)
     const gid = p.gid ?? ''
     const { applications } = await import('../data/marketing')
-    return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.state === 0).length) })
+    return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.status === 2).length) })
   })
 }

@@ -1,7 +1,9 @@
 import type { Context, Hono } from 'hono'
 import { codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { users } from '../data/users'
+import { findUser, users } from '../data/users'
+import { staffById } from '../data/staff'
+import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { venue, type VenueRoom } from '../data/venue'
 import { orders, type Order } from '../data/orders'
@@ -119,8 +121,12 @@ function orderOfShop(c: Context, oid: string | undefined): Order | null {
   return o
 }
 
+/** the staff on duty now, as the board names them */
 function dutyOf(gid: string) {
-  return users.data.list.filter((u) => u.gid === gid && u.onduty === 1).map((u) => ({ name: u.nickname, username: u.mobile }))
+  return onDuty(gid).flatMap((d) => {
+    const u = findUser(staffById(d.staffId, gid)?.uid)
+    return u ? [{ name: u.nickname, username: u.mobile }] : []
+  })
 }
 
 function boardRoom(r: VenueRoom) {

@@ -23,6 +23,11 @@ import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { staffRoutes } from './staff'
 import { onboardingRoutes } from './onboarding'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
+import { dutyRoutes } from './duty'
+import { censusRoutes } from './census'
+import { orderDetailRoutes } from './orderDetail'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -50,4 +55,9 @@ export const areas: ((wx: Hono) => void)[] = [
   storageRoutes,
   staffRoutes,
   onboardingRoutes,
+  memberRoutes,
+  marketingRoutes,
+  dutyRoutes,
+  censusRoutes,
+  orderDetailRoutes,
 ]

@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { reportOrders } from './reports'
 
 /** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
 export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
@@ -137,6 +138,8 @@ export const orders = defineStore(() => ({
     { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
     { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003' },
+    // six weeks of the shop's settled business, for its reports
+    ...reportOrders().orders,
   ] as Order[],
   teams: [] as Team[],
 }))

@@ -92,10 +92,12 @@ export const staff = defineStore(() => ({
     { id: '2', gid: '1', name: '前台', onduty: 1, nodes: nodesFor(['1', '2', '15']) },
     { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor(['22']) },
     { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor(['4', '5']) },
+    { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor(['1', '2', '15', '16']) },
   ] as StaffRank[],
   list: [
     { id: '301', uid: '10002', gid: '1', name: '汐云掌柜', mobile: '13800000002', rank: '1', password: seedHash },
     { id: '302', uid: '10005', gid: '1', name: '前台小汐', mobile: '13800000005', rank: '2', password: seedHash },
+    { id: '303', uid: '10021', gid: '1', name: '晚班阿杰', mobile: '13800000021', rank: '5', password: seedHash },
     { id: '304', uid: '10007', gid: '1', name: '库管小云', mobile: '13800000007', rank: '4', password: seedHash },
     { id: '305', uid: '10003', gid: '1', name: '保洁阿姨', mobile: '13800000003', rank: '3', password: seedHash },
   ] as StaffAccount[],
