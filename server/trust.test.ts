@@ -199,7 +199,7 @@ describe('right codes', () => {
   it('answers the shop’s secrets masked, and a form sending the mask back keeps them', async () => {
     Object.assign(findShop('1')!, { bankid: '6222020200112233445', appsecret: 'abc' })
     const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')).body as { info: Record<string, string>[] }
-    expect([info.info[0].bankid, info.info[0].appsecret]).toEqual(['***************3445', '***'])
+    expect([info.info[0].bankid, info.info[0].appsecret]).toEqual(['***************3445', '******'])
     await send('POST', '/my/shop/ae', { id: '1', bankid: info.info[0].bankid }, '10002')
     const stored = () => (findShop('1') as unknown as Record<string, string>).bankid
     expect(stored()).toBe('6222020200112233445')

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-export const uploadLimits = { fileBytes: 10 * 1024 * 1024, userBytes: 200 * 1024 * 1024 }
+export const uploadLimits = { fileBytes: 10 * 1024 * 1024, videoBytes: 50 * 1024 * 1024, userBytes: 200 * 1024 * 1024 }
 
 export interface StoredUpload {
   /** the sniffed content type it is served with */
