@@ -149,7 +149,7 @@ describe('file kinds', () => {
     ['svg', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
     ['html', bytes('<!doctype html>'), null],
     ['a script', bytes('alert(1)//'), null],
-    ['quicktime', bytes([0, 0, 0, 0x14], 'ftypqt  '), null],
+    ['quicktime', bytes([0, 0, 0, 0x14], 'ftypqt  '), 'mov'],
     ['matroska that is not webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x88], 'matroska'), null],
   ])('%s is stored as %s', (_, b, ext) => {
     expect(sniff(b)?.ext ?? null).toBe(ext)

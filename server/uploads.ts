@@ -51,6 +51,8 @@ export function sniff(b: Uint8Array): { type: string; ext: string } | null {
     const brand = ascii(b, 8, 12)
     if (brand === 'M4A ' || brand === 'M4B ') return { type: 'audio/mp4', ext: 'm4a' }
     if (/^(isom|iso[2-9]|mp41|mp42|avc1|dash|M4V |mmp4|MSNV)$/.test(brand)) return { type: 'video/mp4', ext: 'mp4' }
+    // the shop's media page takes a phone's own video, which is often QuickTime
+    if (brand === 'qt  ') return { type: 'video/quicktime', ext: 'mov' }
   }
   return null
 }
