@@ -12,6 +12,11 @@ export function emptyCart(uid: string, gid: string) {
   return deleteRecord('cart', { uid, gid, id: '' })
 }
 
+/** one line of the cart on the server, by its line id */
+export function removeCartLine(uid: string, gid: string, carId: string) {
+  return deleteRecord('cart', { uid, gid, id: carId })
+}
+
 /** POST /order/create: a goods order from cart lines, placed by the shop when `isshop` is 1 */
 export function createGoodsOrder(order: { cid: string[]; tid: 2; newcount: string; shop_id: string; pid: string; isshop: 1; czid: string }) {
   return call('/order/create', 'POST', { ...order, cid: order.cid.join(',') })

@@ -34,6 +34,8 @@ export interface GoodsItem {
   inventory: number
   stock: number
   spec: GoodsSpec[]
+  /** the spec id a line takes when its chosen spec carries none */
+  spec_id: string
 }
 
 /** The answer of GET /my/shop/product. */
@@ -50,6 +52,7 @@ export function parseGoods(r: Rec): GoodsItem {
   return {
     id: str(r.id), cid: str(r.cid), title: str(r.title), img: str(r.img), price: str(r.price), negative: num(r.negative), censoring: num(r.censoring),
     totalstock: num(r.totalstock), inventory: num(r.inventory), stock: num(r.stock), spec: list(r.spec ?? r.son ?? r.children, parseSpec),
+    spec_id: str(r.spec_id),
   }
 }
 
