@@ -12,6 +12,7 @@ import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+import { addressRoutes } from './addresses'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -28,4 +29,5 @@ export const areas: ((wx: Hono) => void)[] = [
   bookingRoad,
   profileRoutes,
   accountRoutes,
+  addressRoutes,
 ]
