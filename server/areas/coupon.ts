@@ -11,13 +11,20 @@ const big = (v: unknown) => {
   }
 }
 
+/** a goods order's amount from its unit prices and quantities, each a list joined by "," */
+function linesTotal(prices: string | undefined, numbers: string | undefined): Big {
+  const ps = (prices ?? '').split(',')
+  const ns = (numbers ?? '').split(',')
+  return ps.reduce((s, v, i) => s.plus(big(v).times(big(ns[i] ?? (ps.length === 1 ? 1 : 0)))), new Big(0))
+}
+
 export function couponRoutes(wx: Hono): void {
   // the user's unused coupons that fit the order (room: scope 1 or 2; goods: scope 1 or 3)
   wx.get('/coupon/my', async (c) => {
     const p = await params(c)
     if (!p.uid || authUid(c) !== p.uid) return ok(c, { info: [] })
     const goodsOrder = p.tid === '2'
-    const amount = goodsOrder ? big(p.price) : big(p.roomprice).times(big(p.roomnumber))
+    const amount = goodsOrder ? linesTotal(p.price, p.number) : big(p.roomprice).times(big(p.roomnumber))
     const info = cards.data.held
       .filter((h) => h.uid === p.uid && h.used === 0)
       .map((h) => ({ h, cp: cards.data.coupons.find((x) => x.id === h.cid) }))
