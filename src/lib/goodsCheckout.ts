@@ -1,7 +1,7 @@
 import { num, rec, str, type Rec } from './parse'
 import { enoughPoints, lessDeduction, pointsRule } from './points'
 import { plainAmount } from './bill'
-import { couponChosen, type CheckoutTotals } from './roomCheckout'
+import type { CheckoutTotals } from './roomCheckout'
 
 // The discounts of the goods checkout as pure steps: quote answers, coupon choices and switch flips
 // in, the shown values out. The server prices the member discount and the coupon into the quote's
@@ -18,7 +18,7 @@ export function initialGoodsTotals(): GoodsTotals {
   return { jid: '', money: '0', sharing: '-1', ledounum: '', maxnum: '', ratio: '', deduction: '', dkswitch: false, hyyh: '', prices: '', all_price: '' }
 }
 
-export { couponChosen }
+export const couponChosen = (t: Pick<GoodsTotals, 'money'>) => num(t.money) !== 0
 const combines = (t: GoodsTotals) => !couponChosen(t) || t.sharing === '1'
 const atFloor = (t: GoodsTotals) => t.all_price !== '' && num(t.all_price, NaN) === 0.01
 
