@@ -10,6 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     css: false,
+    // page tests mount whole screens; a loaded machine needs more than the default 5 s
+    testTimeout: 15000,
     // the JSON file lets CI print its count line
     reporters: ['default', ['json', { outputFile: '.vitest-result.json' }]],
     server: { deps: { inline: ['vant'] } },

@@ -12,7 +12,7 @@ import { findUser } from './data/users'
 
 type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 
-/** right codes: 1 hall, 2 counter sales, 4 stock, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
+/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
   'GET /app/roomIndex': ['1'],
@@ -57,6 +57,20 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /coupon/ae': ['21'],
   'POST /coupon/ae': ['21'],
   'GET /coupon/getProudct': ['21'],
+  // stock: the ledger, the goods of the stock tools, movements by their type, conversion, the day's movements
+  'GET /my/shop/stock': ['4'],
+  'GET /stock/getallgoods': ['4', '5', '6', '7'],
+  'GET /stock/stockoperate': (p) => (({ '1': '6', '2': '5', '3': '7' } as Record<string, string>)[p.type ?? ''] ? [({ '1': '6', '2': '5', '3': '7' } as Record<string, string>)[p.type ?? '']] : ['5', '6', '7']),
+  'GET /stock/getsotherspec': ['4'],
+  'GET /stock/convert': ['4'],
+  'GET /stock/stockList': ['10'],
+  // stored goods: the hub, the member picker (also the members screen's list), the deposit and the take-out
+  'GET /my/shop/storage': ['3'],
+  'GET /my/shopvip': ['3', '14'],
+  'POST /storage/addcart': ['3'],
+  'POST /my/shop/storage/add': ['3'],
+  'GET /my/shop/storage/out': ['3'],
+  'POST /my/shop/storage/out': ['3'],
   // the shop record and its settings
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
@@ -74,6 +88,7 @@ export const DELETE_RIGHTS: Record<string, readonly string[]> = {
   kp_room_area: ['21'],
   kp_category_room: ['21'],
   kp_category: ['21'],
+  kp_cart_storage: ['3'],
   kp_product: ['21'],
   kp_vip: ['21'],
   kp_discount: ['21'],
@@ -88,6 +103,13 @@ export function rightsOf(method: string, path: string, p: Params): readonly stri
   const rule = RIGHTS[`${method} ${path}`]
   if (!rule) return null
   return typeof rule === 'function' ? rule(p) : rule
+}
+
+/** the caller's own shop when `gid` is empty or names it; null otherwise (the codes are the gate's) */
+export function callerShop(c: Context, gid?: string): string | null {
+  const shop = findUser(authUid(c))?.gid ?? ''
+  if (!shop || (gid !== undefined && gid !== '' && gid !== shop)) return null
+  return shop
 }
 
 const refuse = (c: Context) => c.json({ status: 0, code: 403, message: '暂无权限' })

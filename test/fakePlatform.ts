@@ -14,6 +14,8 @@ export interface FakeState {
   loadingShown: string[]
   actionSheetAnswers: number[]
   actionSheets: string[][]
+  /** the last input dialog is still open (its confirm check refused the last answer) */
+  promptOpen: boolean
   hashes: string[]
   backHandler: (() => boolean) | null
   foregroundHandler: ((v: boolean) => void) | null
@@ -34,7 +36,7 @@ export interface FakeState {
   /** what the fake recorder hands back when stopped (null = nothing recorded) */
   recording: ChosenFile | null
   recorderStarts: number
-  /** input dialogs shown, and the texts they answer with (null = cancel; cancel when empty) */
+  /** input dialogs shown, and the texts they answer with, one per confirm (null = cancel; cancel when empty) */
   prompts: { title: string; placeholder?: string }[]
   promptAnswers: (string | null)[]
   /** the long-press actions of the last picture preview */
@@ -59,6 +61,7 @@ function freshState(): FakeState {
     loadingShown: [],
     actionSheetAnswers: [],
     actionSheets: [],
+    promptOpen: false,
     hashes: [],
     backHandler: null,
     foregroundHandler: null,
@@ -192,6 +195,8 @@ export function createFakePlatform(): Platform {
       initialHash: () => '',
       setHash: (h) => void fake.hashes.push(h),
       onBack: (fn) => void (fake.backHandler = fn),
+      length: () => 1,
+      skip: () => undefined,
     },
     outsideLogin: { available: () => false, login: async () => null },
     ui: {
@@ -207,7 +212,19 @@ export function createFakePlatform(): Platform {
       hideLoading: () => void (fake.loading = Math.max(0, fake.loading - 1)),
       prompt: async (o) => {
         fake.prompts.push(o)
-        return fake.promptAnswers.length ? (fake.promptAnswers.shift() as string | null) : null
+        fake.promptOpen = true
+        // each answer is one confirm (or a cancel); a dialog whose confirm check refuses stays open
+        while (fake.promptAnswers.length) {
+          const text = fake.promptAnswers.shift() ?? null
+          if (text === null) break
+          if (!o.onConfirm || (await o.onConfirm(text))) {
+            fake.promptOpen = false
+            return text
+          }
+          if (!fake.promptAnswers.length) return null
+        }
+        fake.promptOpen = false
+        return null
       },
       actionSheet: async (opts) => {
         fake.actionSheets.push(opts.map((o) => (typeof o === 'string' ? o : o.name)))

@@ -11,6 +11,19 @@ const SCREENS: [RoutePath, Record<string, string>, string, string][] = [
   ['pages/my/sales', {}, '2', '/my/shop/product'],
   ['pages/my/store_order', {}, '15', '/my/shop/order'],
   ['pages/my/activity_set', {}, '21', '/my/shop/info'],
+  ['pages/my/shopfl', {}, '21', '/app/product/category'],
+  ['pages/goods/good_admin', {}, '21', '/my/shop/product'],
+  ['pages/goods/xiajia', {}, '21', '/app/product/plist'],
+  ['pages/my/shopadd', { id: '501' }, '21', '/app/product/ae'],
+  ['pages/my/inventory', {}, '4', '/my/shop/stock'],
+  ['pages/my/ruku', { ckl: '2' }, '5', '/stock/getallgoods'],
+  ['pages/my/ruku', { ckl: '3' }, '7', '/stock/getallgoods'],
+  ['pages/my/rotation', {}, '4', '/stock/getallgoods'],
+  ['pages/my/access', {}, '10', '/stock/stockList'],
+  ['pages/fabu/aa_new', {}, '3', '/my/shop/storage'],
+  ['pages/my/xzpop', {}, '3', '/my/shopvip'],
+  ['pages/my/yucunxq', {}, '3', '/my/shop/product'],
+  ['pages/my/qushop', {}, '3', '/my/shop/storage/out'],
 ]
 
 describe('merchant screens check their right on open', () => {

@@ -313,7 +313,7 @@ export function bookingRoutes(wx: Hono): void {
         return codeFail(c, refusal)
       }
       total = total.minus(expected)
-      if (total.lt(0.01)) total = new Big(0.01)
+      if (total.lt(0)) total = new Big(0.01)
       user!.ld = big(user!.ld).minus(big(p.deduc)).toString()
       ldUsed = big(p.deduc).toString()
     }

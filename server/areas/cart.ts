@@ -34,8 +34,10 @@ function orderLines(mine: CartRow[]): OrderLine[] | string {
 
 function takeStock(lines: OrderLine[]): void {
   for (const l of lines) {
-    const spec = goods.data.items.find((g) => g.id === l.goodsid)?.spec.find((s) => s.id === l.sid)
+    const item = goods.data.items.find((g) => g.id === l.goodsid)
+    const spec = item?.spec.find((s) => s.id === l.sid)
     if (spec) spec.inventory -= l.number
+    else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) - l.number
   }
 }
 

@@ -62,8 +62,6 @@ registerDeleter('kp_category_room', (p, caller) => {
   }
   return gone
 })
-registerDeleter('kp_category', (p, caller) => removeWhere(goods.data.categories, (c) => c.id === p.id && c.gid === shopOf(caller)))
-registerDeleter('kp_product', (p, caller) => removeWhere(goods.data.items, (g) => g.id === p.id && g.gid === shopOf(caller)))
 registerDeleter('kp_vip', (p, caller) => removeWhere(cards.data.memberCards, (v) => v.id === p.id && v.gid === shopOf(caller)))
 registerDeleter('kp_discount', (p, caller) => removeWhere(cards.data.discounts, (d) => d.id === p.id && d.gid === shopOf(caller)))
 

@@ -3,6 +3,8 @@ import { fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
 import { shopWith } from './venue'
+import { registerDeleter, removeWhere } from './core'
+import { findUser } from '../data/users'
 import { isMoney } from '../bounds'
 
 const RIGHT_SETUP = '21'
@@ -11,9 +13,22 @@ function specRow(s: GoodsSpec) {
   return { id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice, inventory: s.inventory, stock: s.warehouse }
 }
 
+/** a goods' count at one place: its specs' sum, or its own when it has no specs */
 function sum(item: GoodsItem, key: 'inventory' | 'warehouse'): number {
+  if (!item.spec.length) return item[key] ?? 0
   return item.spec.reduce((n, s) => n + s[key], 0)
 }
+
+/** categories and goods are deleted by staff of their own shop (the gate checks the settings right) */
+const shopOf = (caller: string) => findUser(caller)?.gid ?? ''
+registerDeleter('kp_category', (p, caller) => {
+  const gid = shopOf(caller)
+  return !!gid && removeWhere(goods.data.categories, (c) => c.id === p.id && c.gid === gid)
+})
+registerDeleter('kp_product', (p, caller) => {
+  const gid = shopOf(caller)
+  return !!gid && removeWhere(goods.data.items, (g) => g.id === p.id && g.gid === gid)
+})
 
 export function catalogueItem(g: GoodsItem) {
   return {
@@ -33,7 +48,8 @@ export function goodsRoutes(wx: Hono): void {
     const search = (p.search ?? '').trim()
     const procategory = goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
     const product = goods.data.items
-      .filter((g) => g.gid === gid && g.state === 1 && (!p.cid || g.cid === p.cid) && (!search || g.title.includes(search)))
+      // the counter sale and the chat goods page (`tid` 1) list goods on sale; the merchant's pages every goods
+      .filter((g) => g.gid === gid && (p.tid !== '1' || g.state === 1) && (!p.cid || g.cid === p.cid) && (!search || g.title.includes(search)))
       .map(catalogueItem)
     return ok(c, { info: { id: gid }, procategory, product })
   })
@@ -96,10 +112,12 @@ export function goodsRoutes(wx: Hono): void {
       const sale = String(r.saleprice ?? '').trim()
       if (!isPrice(price) || (sale !== '' && !isPrice(sale))) return fail(c, '请填写正确的价格')
       const old = existing?.spec.find((s) => s.id === String(r.id ?? ''))
-      specs.push({ id: old?.id ?? nextId(), spec: String(r.spec ?? '默认') || '默认', price, saleprice: sale || '0', inventory: old?.inventory ?? 0, warehouse: old?.warehouse ?? 0 })
+      specs.push({ id: old?.id ?? nextId(), spec: String(r.spec ?? '默认') || '默认', price, saleprice: sale, inventory: old?.inventory ?? 0, warehouse: old?.warehouse ?? 0 })
     }
     if (p.price && !isPrice(p.price)) return fail(c, '请填写正确的价格')
     const fields = { cid: p.cid ?? '', title, img: p.img ?? '', price: p.price || specs[0].price, negative: p.negative === '1' ? 1 : 0, state: 1, spec: specs }
+    // a goods saved with specs keeps its counts on them
+    if (existing && existing.spec.length === 0 && specs.length) Object.assign(specs[0], { inventory: existing.inventory ?? 0, warehouse: existing.warehouse ?? 0 })
     if (existing) Object.assign(existing, fields)
     else goods.data.items.push({ id: nextId(), gid, ...fields })
     return ok(c, { message: '保存成功' })

@@ -42,7 +42,8 @@ export function homeRoutes(wx: Hono): void {
 
   wx.get('/classification', async (c) => {
     const p = await params(c)
-    if (!home.data.roots.some((r) => r.id === p.id)) return ok(c, { list: {} })
+    // without `id` the icons of every root are listed
+    if (p.id && !home.data.roots.some((r) => r.id === p.id)) return ok(c, { list: {} })
     return ok(c, { list: { list: home.data.categoryPages } })
   })
 }

@@ -10,9 +10,17 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { friendRoutes } from './friends'
+import { reviewRoutes } from './reviews'
+import { searchRoutes } from './search'
+import { favouriteRoutes } from './favourites'
+import { calendarRoutes } from './calendar'
+import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
+import { stockRoutes } from './stock'
+import { storageRoutes } from './storage'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -27,7 +35,15 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  friendRoutes,
+  reviewRoutes,
+  searchRoutes,
+  favouriteRoutes,
+  calendarRoutes,
+  activityRoutes,
   profileRoutes,
   accountRoutes,
   addressRoutes,
+  stockRoutes,
+  storageRoutes,
 ]

@@ -5,6 +5,7 @@ import { findShop, shops } from '../data/shops'
 import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { distanceKm } from './home'
+import { reviewsOf } from '../data/reviews'
 
 export function shopRoutes(wx: Hono): void {
   wx.get('/shop/index', async (c) => {
@@ -33,7 +34,7 @@ export function shopRoutes(wx: Hono): void {
       extra.procategory = goods.data.categories.filter((g) => g.gid === shop.id)
       extra.product = goods.data.items.filter((g) => g.gid === shop.id && g.state === 1 && (!p.cid || g.cid === p.cid))
     }
-    return ok(c, { info, category, comment: [{ pf: shop.score, num: 12 }], ...extra })
+    return ok(c, { info, category, comment: [{ pf: shop.score, num: reviewsOf(shop.id).length }], ...extra })
   })
 
   wx.get('/shop/collect', async (c) => {

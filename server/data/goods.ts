@@ -29,6 +29,9 @@ export interface GoodsItem {
   /** 1 = on sale */
   state: number
   spec: GoodsSpec[]
+  /** front-desk and warehouse counts of a goods kept without specs */
+  inventory?: number
+  warehouse?: number
 }
 
 export const goods = defineStore(() => ({
@@ -46,12 +49,12 @@ export const goods = defineStore(() => ({
     { id: '502', gid: '1', cid: '1', title: '柠檬茶', img: '/static/seed/goods2.svg', price: '6.80', negative: 0, state: 1, spec: [
       { id: '5021', spec: '500ml', price: '6.80', saleprice: '0', inventory: 0, warehouse: 24 },
     ] },
-    { id: '503', gid: '1', cid: '2', title: '瓜子', img: '/static/seed/goods3.svg', price: '10.10', negative: 1, state: 1, spec: [] },
+    { id: '503', gid: '1', cid: '2', title: '瓜子', img: '/static/seed/goods3.svg', price: '10.10', negative: 1, state: 1, spec: [], inventory: 30, warehouse: 10 },
     { id: '504', gid: '1', cid: '2', title: '果盘', img: '/static/seed/goods3.svg', price: '35.30', negative: 1, state: 1, spec: [
       { id: '5041', spec: '小份', price: '35.30', saleprice: '0', inventory: 5, warehouse: 0 },
       { id: '5042', spec: '大份', price: '58.80', saleprice: '0', inventory: 3, warehouse: 0 },
     ] },
-    { id: '505', gid: '1', cid: '3', title: '香烟(软)', img: '/static/seed/goods1.svg', price: '20.00', negative: 0, state: 0, spec: [] },
+    { id: '505', gid: '1', cid: '3', title: '香烟(软)', img: '/static/seed/goods1.svg', price: '20.00', negative: 0, state: 0, spec: [], inventory: 5, warehouse: 20 },
     { id: '601', gid: '2', cid: '4', title: '可乐', img: '/static/seed/goods2.svg', price: '4.00', negative: 0, state: 1, spec: [
       { id: '6011', spec: '330ml', price: '4.00', saleprice: '3.50', inventory: 30, warehouse: 60 },
     ] },

@@ -79,7 +79,11 @@ export const shops = defineStore(() => ({
     },
   ] as Shop[],
   /** favourites: id, uid, gid */
-  collects: [] as { id: string; uid: string; gid: string }[],
+  collects: [
+    { id: '6001', uid: '10001', gid: '2' },
+    { id: '6002', uid: '10001', gid: '3' },
+    { id: '6003', uid: '10001', gid: '4' },
+  ] as { id: string; uid: string; gid: string }[],
 }))
 
 export function findShop(id: string | undefined): Shop | undefined {

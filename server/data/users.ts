@@ -46,6 +46,8 @@ export const users = defineStore(() => ({
     { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: 'LX10001', onduty: 1 },
     // created by the outside-provider login and still without a phone number: it binds one
     { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
+    // a stock clerk holding only the stock and stock-in rights
+    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
   ] as User[],
   /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
   codes: new Map<string, SmsCode>(),

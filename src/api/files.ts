@@ -18,17 +18,24 @@ export function extensionOf(pathname: string): string {
   return i < 0 ? '' : pathname.slice(i + 1)
 }
 
+export interface UploadOptions {
+  /** the name of the file part ("file" when not given) */
+  name?: string
+  /** entries added to the request headers */
+  header?: Record<string, string>
+}
+
 /** Uploads one local file (part "file", form `uid` and `tid` 1); null when no answer came back. */
-export async function uploadFile(filePath: string, uid?: string, onProgress?: (p: number) => void): Promise<UploadResult | null> {
+export async function uploadFile(filePath: string, uid?: string, onProgress?: (p: number) => void, opts: UploadOptions = {}): Promise<UploadResult | null> {
   const formData: Record<string, string> = { tid: '1' }
   if (uid !== undefined) formData.uid = uid
   try {
     const res = await platform.files.upload({
       url: config.serviceBase + '/upload',
       filePath,
-      name: 'file',
+      name: opts.name || 'file',
       formData,
-      header: { Authorization: authHeader() },
+      header: { Authorization: authHeader(), ...opts.header },
       timeout: config.networkTimeout,
       onProgress,
     })

@@ -2,6 +2,7 @@ import { call } from './client'
 import { deleteRecord } from './files'
 import { list, num, rec, str, type Rec } from '../lib/parse'
 import { cmpYuan } from '../lib/money'
+import { goodsPriceOf } from '../lib/goodsForm'
 
 export interface GoodsCategory {
   id: string
@@ -71,10 +72,9 @@ export function soldOut(goods: Pick<GoodsItem, 'negative'>, spec: Pick<GoodsSpec
   return spec.inventory === 0 && goods.negative !== 1
 }
 
-/** a goods' shown price: its lowest spec price, or its single spec's */
+/** a goods' shown price: its lowest spec price with two or more specs, else its single spec's */
 export function goodsPrice(specs: Pick<GoodsSpec, 'price'>[]): string {
-  if (specs.length === 0) return ''
-  return specs.reduce((low, s) => (cmpYuan(s.price, low) < 0 ? s.price : low), specs[0].price)
+  return goodsPriceOf(specs.map((s) => s.price))
 }
 
 export function loadShopCatalog(q: { id: string; uid: string; search: string; cid: string; tid?: 1 }) {
@@ -92,34 +92,25 @@ export function loadGoodsCategories(gid: string) {
 }
 
 export function saveGoodsCategory(form: { name: string; id: string; gid: string }) {
+  // the server's own text tells what was done
   return call('/app/product/category/ae', 'POST', form)
+}
+
+/** the stored goods of the editor: its record, and its specs as the server sent them (values keep their JSON type) */
+export interface GoodsFormAnswer {
+  goods: GoodsItem
+  son: Rec[]
 }
 
 export function loadGoodsForm(gid: string, id = '') {
   return call('/app/product/ae', 'GET', { id, gid }, {
     success: 'always',
-    parse: (b) => (Array.isArray(b.info) && b.info.length ? parseGoods(rec(b.info[0])) : null),
+    parse: (b): GoodsFormAnswer | null => {
+      if (!Array.isArray(b.info) || !b.info.length) return null
+      const r = rec(b.info[0])
+      return { goods: parseGoods(r), son: list(r.son, (x) => x) }
+    },
   })
-}
-
-/** one row of the spec list a goods is saved with */
-export interface SpecRow {
-  key: string
-  spec: string
-  price: string
-  saleprice: string
-  id: string
-}
-
-/** the spec list as JSON text, members in the order of the form (multi-spec rows, or the single "默认" row) */
-export function specListText(rows: SpecRow[], single: boolean): string {
-  return JSON.stringify(
-    rows.map((r, i) =>
-      single
-        ? { key: String(i), spec: '默认', saleprice: r.saleprice, price: r.price, id: r.id }
-        : { key: String(i), spec: r.spec, price: r.price, saleprice: r.saleprice, id: r.id },
-    ),
-  )
 }
 
 export interface GoodsForm {
@@ -142,7 +133,7 @@ export function loadSaleStatusList(gid: string, tid: 1 | 2) {
 }
 
 export function setSaleStatus(ids: string[], censoring: 1 | 2) {
-  return call('/app/product/censoring', 'GET', { id: ids.join(','), censoring })
+  return call('/app/product/censoring', 'GET', { id: ids, censoring })
 }
 
 export const deleteGoodsCategory = (id: string) => deleteRecord('goodsCategory', { id })

@@ -75,9 +75,9 @@ export function loadHomeList(q: HomeQuery) {
   return call<HomeList>('/index', 'GET', { ...q }, { success: 'always', parse: parseHome })
 }
 
-/** GET /classification {id}: `list.list`, pages of category items; null when missing */
-export function loadCategories(id: string) {
-  return call<CategoryItem[][] | null>('/classification', 'GET', { id }, {
+/** GET /classification {id} (no keys: every root's icons): `list.list`, pages of category items; null when missing */
+export function loadCategories(id?: string) {
+  return call<CategoryItem[][] | null>('/classification', 'GET', id === undefined ? {} : { id }, {
     success: 'always',
     parse: (b) => {
       const pages = rec(b.list).list

@@ -1,4 +1,5 @@
 import { call } from './client'
+import { loadQueue } from './queue'
 import { list, num, rec, str, type Rec } from '../lib/parse'
 import { presentText, type OrderFacts } from '../lib/orderCard'
 
@@ -82,6 +83,25 @@ export function cancelOrder(id: string) {
 }
 
 /** GET /order/lineup/list {uid}: whether the answer carries `lineup` at all (the list's empty state reads only that) */
-export function loadLineup(uid: string) {
-  return call('/order/lineup/list', 'GET', { uid }, { success: 'always', parse: (b) => b.lineup !== undefined && b.lineup !== null })
+export async function loadLineup(uid: string) {
+  const r = await loadQueue(uid)
+  return { ...r, data: r.data.lineup !== null }
+}
+
+/** the keys of an order's `info` the checkout reads back */
+export interface OrderStatus {
+  id: string
+  /** `OrderState` */
+  state: string
+  total_price: string
+}
+
+/** GET /order/detail {id}: `info`, the order */
+export function loadOrderDetail(id: string) {
+  return call('/order/detail', 'GET', { id }, {
+    parse: (b): OrderStatus => {
+      const i = rec(b.info)
+      return { id: str(i.id), state: str(i.state), total_price: str(i.total_price) }
+    },
+  })
 }

@@ -5,7 +5,7 @@ import { fake } from '../../test/fakePlatform'
 import { readProIds, writeProIds, readTypeIds, loadPlayCatalogue, saveRoom, loadRoomForm } from './venue'
 import { loadHallBoard, payCheckout } from './hall'
 import { loadShopSettingsRecord, maskedSecret, saveSettingsGroup } from './shopSettings'
-import { goodsPrice, hasSalePrice, soldOut, specListText } from './goods'
+import { goodsPrice, hasSalePrice, soldOut } from './goods'
 import { coversRoomFee, grantDay, rateInZhe, saveCoupon, loadShopCoupons, deleteCoupon } from './cards'
 import { loadShopOrders } from './merchantOrders'
 import { findShop } from '../../server/data/shops'
@@ -77,11 +77,10 @@ describe('goods and card records', () => {
     ['0.00', false], ['0', false], ['', false], ['8.00', true],
   ])('sale price %j counts: %j', (sale, counts) => expect(hasSalePrice({ saleprice: sale })).toBe(counts))
 
-  it('prices a goods at its lowest spec and builds the spec list in each form\'s member order', () => {
+  it('prices a goods at its lowest spec and tells a sold-out spec', () => {
     expect(goodsPrice([{ price: '12' }, { price: '8.5' }])).toBe('8.5')
     expect(soldOut({ negative: 0 }, { inventory: 0 })).toBe(true)
     expect(soldOut({ negative: 1 }, { inventory: 0 })).toBe(false)
-    expect(specListText([{ key: '', spec: 'x', price: '3', saleprice: '', id: '' }], true)).toBe('[{"key":"0","spec":"默认","saleprice":"","price":"3","id":""}]')
   })
 
   it('pads the grant day, reads the room fee marker and shows rates in 折', () => {

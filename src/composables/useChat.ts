@@ -17,6 +17,7 @@ import {
   groupFrame,
   isKnownKind,
   keepAliveFrame,
+  mergeNewest,
   olderRows,
   parseFrame,
   socketAddress,
@@ -30,6 +31,8 @@ export const chatSettings = {
   defaultHead: config.chatDefaultHead,
   keepAliveMs: 1000,
   reconnectMs: 4000,
+  /** a sent message without its echo is looked up in the newest history page after this long */
+  confirmMs: 10000,
 }
 
 export interface ChatOptions {
@@ -72,6 +75,14 @@ export function useChat(opts: ChatOptions) {
   let reconnect: ReturnType<typeof setTimeout> | null = null
   let active = false
   let loadingOlder = false
+  /** the server's history page size, learned from a page that is not the last */
+  let pageSize = 0
+  /** frames of kinds not shown live that the server stored since page 1 was read */
+  let hiddenLive = 0
+  /** messages the server stored since `totalpage` was read: the history may have grown a page */
+  let storedSincePaged = 0
+  /** own messages waiting for their echo: the connection they went out on and the timer of their check */
+  const waiting = new Map<number, { task: SocketTask; timer: ReturnType<typeof setTimeout> }>()
   const recorder = platform.audio.createRecorder()
 
   const base = (): FrameBase => ({ fid: opts.frameFid(), uid: me, head: chatSettings.defaultHead, mold: opts.mold })
@@ -97,7 +108,35 @@ export function useChat(opts: ChatOptions) {
     keepAlive = reconnect = null
   }
 
-  /** history page 1 replaces the list; connects unless a connection is held */
+  function stopWaiting(key: number): void {
+    const w = waiting.get(key)
+    if (w) clearTimeout(w.timer)
+    waiting.delete(key)
+  }
+
+  function learnPageSize(reply: HistoryPage, current: number): void {
+    if (reply.info && reply.totalPage !== undefined && current < reply.totalPage) pageSize = Math.max(pageSize, reply.info.length)
+    if (reply.totalPage !== undefined) storedSincePaged = 0
+  }
+
+  /** the newest history page merged into the list; own messages it holds are confirmed */
+  function mergeFirstPage(data: HistoryPage): void {
+    learnPageSize(data, 1)
+    if (data.totalPage !== undefined) totalpage.value = data.totalPage
+    if (!data.info) return
+    const { list, confirmed } = mergeNewest(msgList.value, data.info)
+    for (const m of confirmed) stopWaiting(m.key)
+    hiddenLive = 0
+    msgList.value = list
+  }
+
+  /** own messages that are neither confirmed nor still waiting for their check were lost */
+  function failUnchecked(): void {
+    if (!msgList.value.some((m) => m.state === 'sending' && !waiting.has(m.key))) return
+    msgList.value = msgList.value.map((m) => (m.state === 'sending' && !waiting.has(m.key) ? { ...m, state: 'failed' } : m))
+  }
+
+  /** history page 1 merged into the list; connects unless a connection is held */
   async function getMsgList(): Promise<void> {
     page.value = 1
     me = sessionUid()
@@ -110,11 +149,37 @@ export function useChat(opts: ChatOptions) {
     }
     opts.onFirstPage?.(reply.data.body)
     if (!socket) connectSocketInit(false)
-    if (reply.data.info) {
-      msgList.value = olderRows(reply.data.info, [])
-      scrollToEnd()
+    const hadInfo = reply.data.info !== null
+    mergeFirstPage(reply.data)
+    failUnchecked()
+    if (hadInfo) scrollToEnd()
+  }
+
+  /** the link went silent: closed here, and connected again as after a close of the other side */
+  function dropLink(task: SocketTask): void {
+    if (socket !== task) return
+    socket = null
+    connected.value = false
+    clearTimers()
+    try {
+      task.close()
+    } catch {
+      /* already gone */
     }
-    if (reply.data.totalPage !== undefined) totalpage.value = reply.data.totalPage
+    if (active) reconnect = setTimeout(() => connectSocketInit(true), chatSettings.reconnectMs)
+  }
+
+  /** no echo came for a sent message: the newest history page tells whether the server has it */
+  async function checkSent(key: number, task: SocketTask): Promise<void> {
+    const reply = await opts.loadPage(1, me)
+    if (!active || !waiting.has(key)) return
+    if (!reply.network) mergeFirstPage(reply.data)
+    if (!waiting.has(key)) return
+    // the server never got it: every message still waiting on this link was lost with it
+    const lost = new Set([...waiting].filter(([, w]) => w.task === task).map(([k]) => k))
+    for (const k of lost) stopWaiting(k)
+    msgList.value = msgList.value.map((m) => (lost.has(m.key) && m.state === 'sending' ? { ...m, state: 'failed' } : m))
+    dropLink(task)
   }
 
   function connectSocketInit(again: boolean): void {
@@ -170,19 +235,33 @@ export function useChat(opts: ChatOptions) {
   function receive(data: string): void {
     const frame = parseFrame(data)
     if (!frame) return
-    if (same(frame.uid, me)) return
+    if (same(frame.uid, me)) return confirmEcho(frame)
     if (!opts.belongs(frame)) return
     screenMsg(frame)
   }
 
+  /** an own frame came back: it confirms the oldest waiting message it copies; it is never shown again */
+  function confirmEcho(frame: Rec): void {
+    const copy = fromFrame(frame)
+    const m = msgList.value.find((x) => x.state !== '' && x.tid === copy.tid && x.content === copy.content)
+    if (!m) return
+    stopWaiting(m.key)
+    storedSincePaged++
+    msgList.value = msgList.value.map((x) => (x === m ? { ...x, state: '', id: copy.id, addtime: copy.addtime } : x))
+  }
+
   const LIVE = new Set<string>([KIND.text, KIND.picture, KIND.location, KIND.voice, ...(opts.extraLiveKinds ?? [])])
 
-  function screenMsg(frame: Rec): void {
+  function screenMsg(frame: Rec, state: ChatMessage['state'] = ''): ChatMessage | null {
     if (!same(frame.types, '1')) platform.vibrate.long()
+    let shown: ChatMessage | null = null
     if (isKnownKind(frame.tid) && LIVE.has(String(frame.tid))) {
-      msgList.value = [...msgList.value, fromFrame(frame)]
-    }
+      shown = { ...fromFrame(frame), state }
+      msgList.value = [...msgList.value, shown]
+    } else if (!same(frame.tid, KIND.keepAlive)) hiddenLive++
+    if (state === '' && !same(frame.tid, KIND.keepAlive)) storedSincePaged++
     scrollToEnd()
+    return shown
   }
 
   /** sends one message; false (with the toast "发送失败") when it could not go out */
@@ -193,14 +272,35 @@ export function useChat(opts: ChatOptions) {
       return false
     }
     const frame = groupFrame(base(), content, tid)
+    // shown as sending before it goes, so that an echo quicker than the send's answer finds it
+    const shown = screenMsg(frame, 'sending')
     try {
       await task.send(JSON.stringify(frame))
     } catch {
+      if (shown) {
+        stopWaiting(shown.key)
+        msgList.value = msgList.value.filter((m) => m.key !== shown.key)
+      }
       platform.ui.toast('发送失败', { icon: 'none' })
       return false
     }
-    screenMsg(frame)
+    if (shown && shown.state === 'sending' && msgList.value.some((m) => m.key === shown.key && m.state === 'sending')) {
+      const key = shown.key
+      waiting.set(key, { task, timer: setTimeout(() => void checkSent(key, task), chatSettings.confirmMs) })
+    }
     return true
+  }
+
+  /** a lost message goes out again from its kept text; it stays where it is until it could be sent */
+  async function resend(m: ChatMessage): Promise<void> {
+    if (m.state !== 'failed') return
+    const task = socket
+    if (!task || !task.isOpen) {
+      platform.ui.toast('发送失败', { icon: 'none' })
+      return
+    }
+    msgList.value = msgList.value.filter((x) => x.key !== m.key)
+    if (!(await sendMsg(m.content, m.tid))) msgList.value = [...msgList.value, m]
   }
 
   async function sendText(): Promise<void> {
@@ -232,33 +332,55 @@ export function useChat(opts: ChatOptions) {
   const chooseImageBtn = () => pickPictures(['album'])
   const shotImageBtn = () => pickPictures(['camera'])
 
+  /**
+   * The older page that starts where the shown history ends: the server's pages count from its
+   * newest message, so every stored message on screen (history rows, live arrivals, confirmed own
+   * messages) moves the start back.
+   */
+  function olderPage(): number {
+    if (pageSize <= 0) return page.value + 1
+    const stored = msgList.value.filter((m) => m.state === '').length + hiddenLive
+    return Math.max(page.value + 1, Math.floor(stored / pageSize) + 1)
+  }
+
   async function loadMore(): Promise<void> {
     if (loadingOlder) return
-    if (page.value >= totalpage.value) {
+    let next = olderPage()
+    // the page count is stale once messages arrived after it was read: the server's answer tells
+    if (next > totalpage.value && storedSincePaged === 0) {
       platform.ui.toast('没有更多了', { icon: 'none' })
       return
     }
     loadingOlder = true
-    const next = page.value + 1
     const el = listEl.value
     const before = el ? el.scrollHeight - el.scrollTop : 0
     platform.ui.showLoading('加载中')
-    let reply: Reply<HistoryPage>
+    let older: ChatMessage[] = []
     try {
-      reply = await opts.loadPage(next, me)
+      // a page that holds only rows already shown (the history grew meanwhile) steps on to the next
+      for (;;) {
+        const reply: Reply<HistoryPage> = await opts.loadPage(next, me)
+        if (reply.network) return
+        learnPageSize(reply.data, next)
+        if (reply.data.totalPage !== undefined) totalpage.value = reply.data.totalPage
+        older = olderRows(reply.data.info, msgList.value)
+        page.value = next
+        if (older.length > 0 || !reply.data.info || reply.data.info.length === 0 || next >= totalpage.value) break
+        next++
+      }
     } finally {
       platform.ui.hideLoading()
       loadingOlder = false
     }
-    if (reply.network) return
-    if (reply.data.info) {
-      msgList.value = [...olderRows(reply.data.info, msgList.value), ...msgList.value]
-      // keep the row that was first where it stood
-      void nextTick(() => {
-        if (el) place(el, el.scrollHeight - before)
-      })
+    if (older.length === 0) {
+      if (page.value >= totalpage.value) platform.ui.toast('没有更多了', { icon: 'none' })
+      return
     }
-    page.value = next
+    msgList.value = [...older, ...msgList.value]
+    // keep the row that was first where it stood
+    void nextTick(() => {
+      if (el) place(el, el.scrollHeight - before)
+    })
   }
 
   /**
@@ -347,13 +469,19 @@ export function useChat(opts: ChatOptions) {
     active = true
     await getMsgList()
   })
+  function stopAllWaiting(): void {
+    for (const k of [...waiting.keys()]) stopWaiting(k)
+  }
+
   onHide(() => {
     active = false
+    stopAllWaiting()
     closeSocket()
   })
   onUnload(() => {
     active = false
     unloaded = true
+    stopAllWaiting()
     closeSocket()
     recorder.cancel()
   })
@@ -373,6 +501,7 @@ export function useChat(opts: ChatOptions) {
     emojiPages: pages,
     getMsgList,
     sendMsg,
+    resend,
     sendText,
     sendAddress,
     uploadImage,

@@ -95,6 +95,8 @@ describe('input rules', () => {
   it('takes only a code-like clipboard text as invitation', () => {
     expect(invitationFromClipboard('  AB12CD \n')).toBe('AB12CD')
     expect(invitationFromClipboard('快来看 https://x.y')).toBe('')
+    // the field holds 6: a longer text is no code of it, never a cut one
+    expect(invitationFromClipboard('AB12CD7')).toBe('')
     expect(invitationFromClipboard('A'.repeat(17))).toBe('')
   })
 

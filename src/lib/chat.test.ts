@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emojiPages, mosaicColumns, previewLine, total } from './chat'
+import { emojiPages, fromFrame, fromHistory, mergeNewest, mosaicColumns, previewLine, total } from './chat'
 
 describe('conversation rows', () => {
   it.each([
@@ -36,5 +36,40 @@ describe('emoji pages', () => {
     const pages = emojiPages(list, 24)
     expect(pages.map((pg) => pg.length)).toEqual(sizes)
     expect(pages.flat()).toEqual(list)
+  })
+})
+
+describe('mergeNewest', () => {
+  const row = (id: number, content: string, extra: Record<string, unknown> = {}) => ({ id, uid: '7', tid: '1', content, addtime: 't' + id, ...extra })
+  it('keeps what is shown, adds the page rows in their place, matches frames without id by sender, time and text', () => {
+    const shown = [
+      fromHistory(row(1, 'a')),
+      fromHistory(row(2, 'b')),
+      // a live frame without id, already stored as row 3
+      fromFrame({ uid: '7', tid: '1', content: 'c', Time: 't3' }),
+      // a live frame that arrived after the page was read
+      fromFrame({ id: 9, uid: '8', tid: '1', content: 'late', Time: 't9' }),
+      // an own message still on its way, stored meanwhile as row 4
+      { ...fromFrame({ uid: '5', tid: '1', content: 'mine' }), state: 'sending' as const },
+    ]
+    const page = [row(4, 'mine', { uid: '5' }), row(3, 'c'), row(2, 'b')]
+    const { list, confirmed } = mergeNewest(shown, page)
+    expect(list.map((m) => [m.content, m.state])).toEqual([
+      ['a', ''],
+      ['b', ''],
+      ['c', ''],
+      ['late', ''],
+      ['mine', ''],
+    ])
+    expect(list[2].id).toBe('3')
+    expect(list[2].key).toBe(shown[2].key)
+    expect(confirmed.map((m) => m.content)).toEqual(['mine'])
+  })
+
+  it('puts rows newer than everything shown after it, and before own messages still waiting', () => {
+    const pending = { ...fromFrame({ uid: '5', tid: '1', content: 'lost?' }), state: 'failed' as const }
+    const { list } = mergeNewest([fromHistory(row(1, 'a')), pending], [row(3, 'new2'), row(2, 'new1'), row(1, 'a')])
+    expect(list.map((m) => m.content)).toEqual(['a', 'new1', 'new2', 'lost?'])
+    expect(mergeNewest([pending], [row(2, 'x')]).list.map((m) => m.content)).toEqual(['x', 'lost?'])
   })
 })

@@ -35,6 +35,8 @@ export interface ChatMessage {
   system: boolean
   /** the untouched record, for kinds that read more keys */
   raw: Rec
+  /** an own message of this page: '' once the server has it, 'sending' until then, 'failed' when it was lost */
+  state: '' | 'sending' | 'failed'
 }
 
 let nextKey = 1
@@ -54,6 +56,7 @@ function toMessage(r: Rec, system: boolean): ChatMessage {
     types: str(r.types),
     system,
     raw: r,
+    state: '',
   }
 }
 
@@ -96,6 +99,71 @@ export function olderRows(info: unknown, shown: readonly ChatMessage[]): ChatMes
     out.push(fromHistory(r))
   }
   return out
+}
+
+/** a frame without an id is known by its sender, time, kind and text */
+const sentAt = (m: ChatMessage) => `${m.uid}|${m.addtime}|${m.tid}|${m.content}`
+
+/** whether a stored row is the server's copy of an own message still waiting for it */
+function isCopyOf(row: ChatMessage, pending: ChatMessage): boolean {
+  return pending.state !== '' && same(row.uid, pending.uid) && row.tid === pending.tid && row.content === pending.content
+}
+
+/**
+ * The newest history page merged into what is shown: a shown message that the page holds takes the
+ * stored row's keys (an own message waiting for the server is confirmed by its copy), the page's new
+ * rows join in their place, and a shown message the page does not hold stays. Nothing disappears,
+ * nothing shows twice; `confirmed` lists the own messages the page confirmed.
+ */
+export function mergeNewest(shown: readonly ChatMessage[], info: unknown): { list: ChatMessage[]; confirmed: ChatMessage[] } {
+  const rows = olderRows(info, [])
+  const byId = new Map<string, number>()
+  const byTime = new Map<string, number>()
+  rows.forEach((r, i) => {
+    if (r.id !== '') byId.set(r.id, i)
+    if (!byTime.has(sentAt(r))) byTime.set(sentAt(r), i)
+  })
+  const used = new Set<number>()
+  const match = new Map<ChatMessage, number>()
+  for (const m of shown) {
+    const i = m.id !== '' ? byId.get(m.id) : m.addtime !== '' ? byTime.get(sentAt(m)) : undefined
+    if (i !== undefined && !used.has(i)) {
+      used.add(i)
+      match.set(m, i)
+    }
+  }
+  const confirmed: ChatMessage[] = []
+  for (const m of shown) {
+    if (match.has(m) || m.state === '' || m.id !== '') continue
+    const i = rows.findIndex((r, k) => !used.has(k) && isCopyOf(r, m))
+    if (i < 0) continue
+    used.add(i)
+    match.set(m, i)
+    confirmed.push(m)
+  }
+  const list: ChatMessage[] = []
+  let next = 0
+  // the page's newest rows that no shown message holds go after the last shown one the page holds
+  let after = -1
+  for (const m of shown) {
+    const i = match.get(m)
+    if (i === undefined) {
+      list.push(m)
+      continue
+    }
+    for (; next < i; next++) if (!used.has(next)) list.push(rows[next])
+    list.push({ ...rows[i], key: m.key, state: '' })
+    after = list.length
+    if (i >= next) next = i + 1
+  }
+  const rest = rows.slice(next).filter((_, k) => !used.has(next + k))
+  if (after < 0) {
+    // nothing in common: the page goes after what was shown, before own messages still on their way
+    after = list.length
+    while (after > 0 && list[after - 1].state !== '') after--
+  }
+  list.splice(after, 0, ...rest)
+  return { list, confirmed }
 }
 
 export interface FrameBase {

@@ -109,9 +109,9 @@ describe('goods cart at the counter', () => {
 /** a delete whose answers the test releases one by one */
 function manualRemove() {
   const calls: { carId: string; answer: (r: Partial<SendResult>) => Promise<void> }[] = []
-  const remove = (line: { car_id: string }) =>
+  const remove = (_line: unknown, carId: string) =>
     new Promise<SendResult>((resolve) => {
-      calls.push({ carId: line.car_id, answer: async (r) => { resolve({ ok: true, id: '', message: '', ...r }); await Promise.resolve(); await Promise.resolve() } })
+      calls.push({ carId, answer: async (r) => { resolve({ ok: true, id: '', message: '', ...r }); await Promise.resolve(); await Promise.resolve() } })
     })
   return { remove, calls }
 }
@@ -155,7 +155,7 @@ describe('goods cart of the shop pages', () => {
     await sends.at(-1)!.answer({ ok: false, message: '库存不足' })
     expect(cart.lines.map((l) => [l.title, l.num, l.price])).toEqual(before)
     expect([cart.total, cart.count, cart.gridCount('503')]).toEqual([total, 5, 2])
-    expect(refused).toEqual(['line:库存不足'])
+    expect(refused).toEqual(['send:库存不足'])
   })
 
   it('sums in fen from the lines, never from running sums', async () => {
@@ -190,7 +190,7 @@ describe('goods cart of the shop pages', () => {
     expect(cart.gridCount('503')).toBe(0)
     await removes[0].answer({ ok: false, message: '删除失败' })
     expect([cart.gridCount('503'), cart.lines[0].car_id, cart.total]).toEqual([1, 'A', '10.10'])
-    expect(refused).toEqual(['delete:删除失败'])
+    expect(refused).toEqual(['remove:删除失败'])
   })
 
   it('sends − at 1 in the list as number 0 rather than a delete', async () => {
@@ -215,7 +215,7 @@ describe('goods cart of the shop pages', () => {
     await all[0].answer(false)
     await emptied
     expect(cart.lines.map((l) => [l.car_id, l.num])).toEqual([['A', 1], ['B', 2]])
-    expect(refused).toEqual(['delete:'])
+    expect(refused).toEqual(['remove:'])
     const again = cart.empty()
     await all[1].answer(true)
     await again

@@ -33,18 +33,31 @@ export interface SendResult {
 /** sends one line's whole quantity (0 removes it) with its line id ('' for a new line) */
 export type SendLine = (line: CartLine, number: number, carId: string) => Promise<SendResult>
 
-/** what was refused: a line's quantity, or a delete (of one line, or of the whole cart) */
-export type Refusal = 'line' | 'delete'
+/** what was refused: a line's quantity sent, or a delete (of one line, or of the whole cart) */
+export type Refusal = 'send' | 'remove'
+
+/** removes a line by its line id */
+export type RemoveLine = (line: CartLine, carId: string) => Promise<SendResult>
 
 export interface CartOptions {
   send: SendLine
-  /** removes one line by its id (the generic delete); without it a line leaves with `number` 0 */
-  remove?: (line: CartLine) => Promise<SendResult>
+  /** removes one line by its id; without it a line leaves with `number` 0 */
+  remove?: RemoveLine
+  /** which lines at 0 `remove` deletes: those the grid takes to 0 (the shop pages), or every one (the deposit) */
+  removeAt?: 'grid' | 'zero'
   /** removes every line of the user at the shop */
   removeAll?: () => Promise<SendResult>
   onRefused: (message: string, what: Refusal) => void
   /** a quantity may not pass the front-desk stock unless the goods may go below zero (the counter) */
   stockLimit?: boolean
+}
+
+/** the counter sale's and the deposit's way of naming the options */
+export interface StaffCartOptions {
+  /** quantities are bound by the front-desk stock (the counter sale); false for a deposit */
+  bounded?: boolean
+  /** a line whose count reaches 0 is deleted through this; without it its 0 is sent */
+  remove?: RemoveLine
 }
 
 interface LineState {
@@ -189,7 +202,7 @@ export class GoodsCart {
     this.emptying = false
     if (!result.ok) {
       this.states = [...kept, ...this.states]
-      this.opts.onRefused(result.message, 'delete')
+      this.opts.onRefused(result.message, 'remove')
     }
     this.version++
   }
@@ -213,11 +226,11 @@ export class GoodsCart {
     return this.find(line.id, line.spec_id, line.spec)
   }
 
-  private setNum(state: LineState, n: number, byDelete = false): void {
+  private setNum(state: LineState, n: number, byDelete = this.opts.removeAt === 'zero'): void {
     state.line.num = n
     state.line.price = fenToYuan(toFen(state.line.unit_price) * n)
     state.gone = n === 0
-    state.byDelete = n === 0 && byDelete
+    state.byDelete = n === 0 && byDelete && !!this.opts.remove
     this.version++
     if (state.inFlight) state.dirty = true
     else void this.flush(state)
@@ -229,10 +242,17 @@ export class GoodsCart {
     state.dirty = false
     this.version++
     const wanted = state.line.num
-    const viaDelete = wanted === 0 && state.byDelete && state.line.car_id !== '' && !!this.opts.remove
+    const viaDelete = wanted === 0 && state.byDelete
+    if (viaDelete && state.line.car_id === '') {
+      // never stored on the server: nothing to delete
+      state.inFlight = false
+      this.drop(state)
+      this.version++
+      return
+    }
     let result: SendResult
     try {
-      result = viaDelete ? await this.opts.remove!(state.line) : await this.opts.send(state.line, wanted, state.line.car_id)
+      result = viaDelete ? await this.opts.remove!(state.line, state.line.car_id) : await this.opts.send(state.line, wanted, state.line.car_id)
     } catch {
       result = { ok: false, id: '', message: '' }
     }
@@ -243,7 +263,7 @@ export class GoodsCart {
       if (wanted === 0 && !state.dirty) this.drop(state)
     } else {
       // back to what the server holds: the earlier count, or no line when it was new
-      this.opts.onRefused(result.message, viaDelete ? 'delete' : 'line')
+      this.opts.onRefused(result.message, viaDelete ? 'remove' : 'send')
       state.dirty = false
       if (state.confirmed === 0) this.drop(state)
       else {
@@ -262,5 +282,12 @@ export class GoodsCart {
   private drop(state: LineState): void {
     const i = this.states.indexOf(state)
     if (i >= 0) this.states.splice(i, 1)
+  }
+}
+
+/** the staff's carts (the counter sale, the deposit of stored goods): every line at 0 goes through `remove` when given */
+export class CounterCart extends GoodsCart {
+  constructor(send: SendLine, onRefused: (message: string, kind: Refusal) => void, opts: StaffCartOptions = {}) {
+    super({ send, onRefused, stockLimit: opts.bounded !== false, remove: opts.remove, removeAt: 'zero' })
   }
 }

@@ -37,10 +37,10 @@ export function enoughPoints(balance: unknown, maxnum: unknown): boolean {
   return b.gte(m)
 }
 
-/** a total less the deduction, 2 places; a result below 0.01 (nothing left to pay) becomes 0.01 */
+/** a total less the deduction, 2 places; a negative result becomes 0.01, exactly 0 stays 0.00 */
 export function lessDeduction(total: unknown, deduction: unknown): string {
   const t = big(total) ?? new Big(0)
   const d = big(deduction) ?? new Big(0)
   const r = t.minus(d).round(2)
-  return r.lt(0.01) ? '0.01' : r.toFixed(2)
+  return r.lt(0) ? '0.01' : r.toFixed(2)
 }

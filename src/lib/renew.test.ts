@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { payWays, renewStep, stepDown, stepUp } from './renew'
+import { renewStep, stepDown, stepUp } from './renew'
+import { payWays } from './payWays'
 import { aaFigures, aaOpen, orderActions, plainNumber, type OrderFacts } from './orderCard'
 
 describe('renewal steps', () => {
@@ -24,7 +25,7 @@ describe('pay ways', () => {
     ['1', '0', ['3']],
     ['', '', []],
   ])('offline %j and islinepay %j offer %j', (offline, line, values) => {
-    expect(payWays(offline, line).map((w) => w.value)).toEqual(values)
+    expect(payWays(line, offline).map((w) => w.code)).toEqual(values)
   })
 })
 

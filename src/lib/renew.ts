@@ -25,22 +25,3 @@ export function hoursText(hours: number): string {
   return String(hours)
 }
 
-export interface PayWay {
-  /** `PayType` sent as `paytype` */
-  value: '1' | '4' | '3'
-  name: string
-}
-
-const ONLINE: PayWay = { value: '1', name: '线上支付' }
-const COINS: PayWay = { value: '4', name: '哈币支付' }
-const OFFLINE: PayWay = { value: '3', name: '线下支付' }
-
-/** the pay ways offered by the shop's `offline` and the platform's `islinepay`, in the order 1, 4, 3 */
-export function payWays(offline: unknown, islinepay: unknown): PayWay[] {
-  const line = same(islinepay, '1')
-  const venue = same(offline, '1')
-  if (line && venue) return [ONLINE, COINS, OFFLINE]
-  if (line) return [ONLINE, COINS]
-  if (venue) return [OFFLINE]
-  return []
-}

@@ -179,6 +179,10 @@ export interface HistoryService {
   setHash(hash: string): void
   /** the system back action; the handler returns false to let it leave the app */
   onBack(fn: () => boolean): void
+  /** entries of the browser's history, those an embedded page added included */
+  length(): number
+  /** steps back over n entries an embedded page added, without a back action of the app */
+  skip(n: number): void
 }
 
 export interface OutsideLogin {
@@ -200,6 +204,13 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+export interface PromptOptions {
+  title: string
+  placeholder?: string
+  /** runs on confirm with the typed text; the dialog stays open, as typed, until it resolves true */
+  onConfirm?: (text: string) => Promise<boolean> | boolean
+}
+
 export interface UiService {
   /** `mask`: touches wait while the toast shows */
   toast(message: string, opts?: { icon?: 'none' | 'success' | 'fail'; duration?: number; mask?: boolean }): void
@@ -208,7 +219,7 @@ export interface UiService {
   showLoading(message?: string): void
   hideLoading(): void
   /** an input dialog: resolves with the text entered (empty text too), or null when cancelled */
-  prompt(opts: { title: string; placeholder?: string }): Promise<string | null>
+  prompt(opts: PromptOptions): Promise<string | null>
   /** resolves with the chosen index, or -1 when cancelled */
   actionSheet(options: (string | ActionSheetOption)[], opts?: { title?: string }): Promise<number>
 }

@@ -246,18 +246,17 @@ export function systemBack(): boolean {
   return navigateBack(1)
 }
 
-/** opens the page the app was started with, over the entry tab */
+/** opens the page the app was started with: a tab page alone, any other page over the entry tab */
 export async function startAt(hash: string): Promise<void> {
-  await switchTab(ENTRY_PAGE)
-  if (!hash) return
   const { path, query } = parseUrl(hash)
-  const route = findRoute(path)
-  if (!route) {
-    lookup(path)
+  const route = hash ? findRoute(path) : undefined
+  if (hash && !route) lookup(path)
+  if (route?.tab) {
+    await switchTab(route.path)
     return
   }
-  if (route.tab) await switchTab(route.path)
-  else await navigateTo(route.path, query)
+  await switchTab(ENTRY_PAGE)
+  if (route) await navigateTo(route.path, query)
 }
 
 /** closes everything (tests) */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { fake } from '../../test/fakePlatform'
-import { mountShell, openPage, page, settle } from '../../test/mount'
+import { loginAs, mountShell, openPage, page, settle } from '../../test/mount'
+import { standIn } from '../../test/server'
 import { routes, ENTRY_PAGE } from './routes'
 import { buildUrl, parseUrl } from './url'
 import { overrideScreen } from './navigation'
@@ -40,6 +41,18 @@ describe('page stack', () => {
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['消息', '好友', '交友', '活动', '我的'])
     expect(tabs[0].attributes('aria-selected')).toBe('true')
+  })
+
+  it('opened at a tab address shows that tab alone: the entry tab neither loads nor asks the server', async () => {
+    loginAs('10001')
+    mountShell()
+    await startAt('pages/my/index')
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/my/index')
+    expect(runtimeState.tabs.map((t) => t.route.path)).toEqual(['pages/my/index'])
+    // the message centre's own requests
+    expect(standIn.sent('/chat/list').filter((r) => r.data.tid !== undefined)).toHaveLength(0)
+    expect(standIn.sent('/chat/ordernum')).toHaveLength(0)
   })
 
   it('pushes a route with encoded query values and shows it in the address', async () => {

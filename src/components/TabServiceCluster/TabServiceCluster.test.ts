@@ -282,6 +282,13 @@ describe('the cluster on the "我的" tab', () => {
 })
 
 describe('the platform notices', () => {
+  it('without rows shows the empty state', async () => {
+    standIn.override('/chat/prompt', { info: [] })
+    const p = await myTab()
+    await press(p, '平台消息')
+    expect(p.text()).toContain('暂无平台消息')
+  })
+
   it('shows every kind, pages on, and restarts at page 1 when opened again', async () => {
     const p = await myTab()
     await press(p, '平台消息')

@@ -26,6 +26,14 @@ describe('the 活动 tab', () => {
     expect(globalData.address).toBe('上海市黄浦区南京东路1号')
   })
 
+  it('with no shops nearby shows the empty state, not a blank list', async () => {
+    standIn.override('/index', { shop: [], userList: [] })
+    const p = await openPage('pages/index/index')
+    expect(p.text()).toContain('附近暂无店铺')
+    await p.tap('附近的人')
+    expect(p.text()).toContain('附近暂无用户')
+  })
+
   it('asks for nearby people from page 0 and lists them instead of shops', async () => {
     const p = await openPage('pages/index/index')
     await p.tap('附近的人')

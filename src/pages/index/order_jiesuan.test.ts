@@ -3,7 +3,7 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { orders } from '../../../server/data/orders'
-import { bus, navigateBack } from '../../runtime'
+import { bus, navigateBack, navigateTo, redirectTo } from '../../runtime'
 import { platform } from '../../platform'
 import { playLabel } from './order_jiesuan/useCheckout'
 import { config } from '../../config'
@@ -101,6 +101,70 @@ describe('booking checkout', () => {
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
     expect(standIn.sent('/order/room/create')[0].data).toMatchObject({ paytype: '3', deduc: '200', deduction: '2.00', isrenew: '1' })
     expect(orders.data.list.find((o) => o.teamid === '7001')?.state).toBe(2)
+  })
+})
+
+describe('the created order', () => {
+  async function createOnline(p: Awaited<ReturnType<typeof openCheckout>>) {
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/paper'))
+    navigateBack()
+    await settle(10)
+  }
+
+  it('keeps the figures it was created with: a later coupon or 乐豆 change is refused', async () => {
+    const p = await openCheckout()
+    await createOnline(p)
+    const shown = p.top().find('.total').text()
+    bus.emit('coupop', { id: '9901', money: '20.00', sharing: '1' })
+    await settle(5)
+    expect(fake.toasts.at(-1)).toBe('订单已生成，优惠不可更改')
+    await p.top().find('[aria-label="乐豆抵扣"]').trigger('click')
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('订单已生成，优惠不可更改')
+    expect(p.top().find('.total').text()).toBe(shown)
+    expect(standIn.sent('/order/settle').filter((r) => r.data.jid === '9901')).toHaveLength(0)
+  })
+
+  it('a reloaded checkout pays the order kept for its team, with its figures, and creates none', async () => {
+    const p = await openCheckout()
+    await createOnline(p)
+    const oid = standIn.sent('/sqb/buy')[0].data.oid
+    expect(platform.storage.get('pendingRoomOrders')).toMatchObject({ '7001': { oid } })
+    // the screen built afresh, as a reload does
+    await redirectTo('pages/index/order_jiesuan', p.query())
+    await settle(10)
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
+    expect(standIn.sent('/sqb/buy')[1].data.oid).toBe(oid)
+    expect(standIn.sent('/order/room/create')).toHaveLength(1)
+  })
+
+  it('paid meanwhile, it shows "订单已支付" and leads to the order list; the kept order is let go', async () => {
+    const p = await openCheckout()
+    await createOnline(p)
+    const order = orders.data.list.find((o) => o.teamid === '7001')
+    if (order) order.state = 2
+    // back from the cashier once more: the screen asks again
+    await navigateTo('pages/index/agree')
+    navigateBack()
+    await settle(10)
+    expect(p.text()).toContain('订单已支付')
+    expect(p.has('立即支付')).toBe(false)
+    expect(platform.storage.get('pendingRoomOrders')).toEqual({})
+    await p.tap('查看订单')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
+  })
+
+  it('a failed price request says "加载失败，请返回重试" and takes no pay tap', async () => {
+    standIn.override('/order/settle', () => new Response('oops', { status: 500 }))
+    const p = await openCheckout()
+    expect(p.text()).toContain('加载失败，请返回重试')
+    await p.top().find('.footer button').trigger('click')
+    await settle()
+    expect(standIn.sent('/order/room/create')).toHaveLength(0)
   })
 })
 

@@ -316,6 +316,17 @@ describe('shop page head', () => {
     expect(standIn.sent('/shop/index')).toHaveLength(3)
   })
 
+  it('the heart takes one tap until its answer: a quick second tap sends nothing', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/shop', { detail_id: '1' })
+    const heart = p.top().find('.heart')
+    void heart.trigger('click')
+    void heart.trigger('click')
+    await settle()
+    expect(standIn.sent('/shop/collect')).toHaveLength(1)
+    expect(standIn.sent('/del')).toHaveLength(0)
+  })
+
   it('keeps the chosen category tab when the page shows again', async () => {
     standIn.override('/shop/index', {
       info: { id: '1', title: '测试店', pic: [] },

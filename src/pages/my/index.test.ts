@@ -41,6 +41,17 @@ describe('the "我的" tab', () => {
     expect(topPage()?.route.path).toBe('pages/index/login')
   })
 
+  it('an ended session (logined 0) with a leftover uid shows the logged-out header, which opens the login page', async () => {
+    loginAs('10001')
+    fake.storage.set('logined', JSON.stringify(0))
+    const p = await openPage('pages/my/index')
+    expect(p.text()).not.toContain('获赞')
+    expect(p.text()).toContain('请登录')
+    await p.top().find('.header').trigger('click')
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/index/login')
+  })
+
   it('sets the nearby visibility and shows the version', async () => {
     loginAs('10001')
     fake.version = '2.3.4'

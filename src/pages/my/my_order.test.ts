@@ -154,6 +154,7 @@ describe('the order list', () => {
 
   it('shows the empty state only when neither orders nor a queue key came', async () => {
     standIn.override('/order', { status: 1 })
+    standIn.override('/order/lineup/list', { status: 1 })
     let p = await openList()
     expect(p.text()).toContain('暂无订单')
     standIn.override('/order/lineup/list', { status: 1, lineup: [] })

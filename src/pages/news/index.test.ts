@@ -166,8 +166,20 @@ describe('message centre', () => {
     expect(p.text()).toContain('周末麻将局')
     expect(p.text()).toContain('临时')
     fake.actionSheetAnswers = [0]
-    await p.top().findAll('.row')[0].trigger('contextmenu')
+    // a 500 ms press; the click that follows it opens nothing, the browser's menu is kept shut
+    const row = p.top().findAll('.row')[0]
+    await row.trigger('mousedown', { button: 0 })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fake.actionSheets).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await row.trigger('mouseup')
+    await row.trigger('click')
+    const menu = new MouseEvent('contextmenu', { cancelable: true, bubbles: true })
+    row.element.dispatchEvent(menu)
+    expect(menu.defaultPrevented).toBe(true)
     await settle()
+    expect(p.route()).toBe('pages/news/index')
+    expect(fake.actionSheets).toHaveLength(1)
     expect(standIn.sent('/chat/chat/content')[0].data).toMatchObject({ uid: '10001', fid: '1' })
     await import('./groupChat.vue')
     await p.top().findAll('.row')[0].trigger('click')

@@ -57,6 +57,10 @@ export function createWebPlatform(): Platform {
     },
     history: {
       initialHash: () => window.location.hash.replace(/^#\/?/, ''),
+      length: () => window.history.length,
+      skip: (n) => {
+        if (n > 0) window.history.go(-n)
+      },
       setHash(hash) {
         // the entry keeps its own mark: a back action handled on the base entry rewrites the base
         window.history.replaceState(window.history.state, '', '#/' + hash)

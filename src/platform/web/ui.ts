@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import type { ActionSheetOption, UiService } from '../types'
+import type { ActionSheetOption, PromptOptions, UiService } from '../types'
 
 // The kit's dialog and sheet (with the icon font their styles carry) load on first use or when the
 // browser is idle after start, keeping them out of the first screen.
@@ -9,7 +9,7 @@ const kit = {
   field: () => Promise.all([import('vant/es/field'), import('vant/es/field/style')]).then(([m]) => m),
 }
 
-async function prompt(o: { title: string; placeholder?: string }): Promise<string | null> {
+async function prompt(o: PromptOptions): Promise<string | null> {
   const [{ Dialog }, { Field }] = await Promise.all([kit.dialog(), kit.field()])
   return new Promise((resolve) => {
     const host = document.createElement('div')
@@ -29,6 +29,8 @@ async function prompt(o: { title: string; placeholder?: string }): Promise<strin
             confirmButtonText: '确定',
             cancelButtonText: '取消',
             confirmButtonColor: '#C3A086',
+            // a confirm the caller refuses keeps the dialog open with what was typed
+            beforeClose: async (action: string) => action !== 'confirm' || !o.onConfirm || (await o.onConfirm(value.value)),
             onConfirm: () => (answer = value.value),
             onClosed: () => {
               app.unmount()

@@ -33,8 +33,8 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
         const r = await sendCartLine({ uid: storedUid(), id: line.id, sid: line.spec_id, number, gid: gid(), cid: carId })
         return { ok: r.ok, id: r.data, message: r.message }
       },
-      remove: async (line) => {
-        const r = await removeCartLine(storedUid(), gid(), line.car_id)
+      remove: async (_, carId) => {
+        const r = await removeCartLine(storedUid(), gid(), carId)
         return { ok: r.ok, id: '', message: r.message }
       },
       removeAll: async () => {
@@ -42,7 +42,7 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
         return { ok: r.ok, id: '', message: r.message }
       },
       onRefused: (message, what) => {
-        if (what === 'delete') toast('取消购物车失败')
+        if (what === 'remove') toast('取消购物车失败')
         else toast(member === 'goods' && message ? message : '加入购物车失败')
       },
     }),

@@ -5,6 +5,7 @@ import { uid as storedUid } from '../../../session'
 import { loadSystemSettings } from '../../../api/system'
 import { createRoomOrder, moveBooking, queryConflict, settleRoom, type SettleRoom } from '../../../api/checkout'
 import { payWithCoins, startCashier } from '../../../api/pay'
+import { loadOrderDetail } from '../../../api/orders'
 import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals, type CheckoutTotals } from '../../../lib/roomCheckout'
 import { payWays } from '../../../lib/payWays'
 import { num, type Rec } from '../../../lib/parse'
@@ -21,6 +22,30 @@ export function playLabel(ddwf: string): string {
   if (parts.length === 2) return parts[1]
   return parts[0]
 }
+
+/** storage key: the room order created for each booking team and not yet paid or cancelled */
+export const PENDING_KEY = 'pendingRoomOrders'
+
+/** what an order was created with: the screen shows these once the order exists */
+export interface PendingOrder {
+  oid: string
+  totals: CheckoutTotals
+}
+
+function pendingOrders(): Record<string, PendingOrder> {
+  const v: unknown = platform.storage.get(PENDING_KEY)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, PendingOrder>) : {}
+}
+
+function keepPending(team: string, p: PendingOrder | null): void {
+  const all = pendingOrders()
+  if (p) all[team] = p
+  else delete all[team]
+  platform.storage.set(PENDING_KEY, all)
+}
+
+/** order states of an order that needs no payment any more (booked, running, done, refunds, rated) */
+const SETTLED = new Set(['2', '3', '6', '8', '9', '10'])
 
 export function useCheckout() {
   const q = reactive({ id: '', stime: '', tltime: '', gid: '', roomprice: '', qid: '', yxprice: '', mobile: '' })
@@ -40,6 +65,10 @@ export function useCheckout() {
   const settling = ref(false)
   /** the room order already created for this booking team */
   const oid = ref('')
+  /** the order of this team needs no payment any more */
+  const paid = ref(false)
+  /** the first price could not be read: nothing can be paid */
+  const priceFailed = ref(false)
   const { busy, run } = useBusy()
   const latest = useLatest()
 
@@ -60,7 +89,13 @@ export function useCheckout() {
     settling.value = true
     try {
       const r = await settleRoom({ id: q.id, uid: storedUid(), qid: '', stime: q.stime, tltime: q.tltime, jid: totals.value.jid, mobile: q.mobile })
-      if (!current() || r.network) return
+      if (!current()) return
+      if (r.network || String(r.body.total_price ?? '') === '') {
+        if (first) priceFailed.value = true
+        if (!r.network && r.message) toast(r.message)
+        return
+      }
+      if (first) priceFailed.value = false
       const d = r.data
       rooms.value = d.fjlist
       offline.value = d.offline
@@ -68,11 +103,36 @@ export function useCheckout() {
       room.value = d.info
       yuanPrice.value = d.price
       hours.value = num(d.number)
-      totals.value = afterSettle(totals.value, r.body as Rec, first)
+      // an order that exists keeps the figures it was created with
+      if (!oid.value) totals.value = afterSettle(totals.value, r.body as Rec, first)
     } finally {
       if (current()) settling.value = false
     }
     if (current()) await contrast()
+  }
+
+  /**
+   * The order kept for this team, read back: still unpaid, it is the one paid and its figures are
+   * shown; paid or cancelled, it is let go (paid shows as such).
+   */
+  async function checkPending(): Promise<void> {
+    const kept = pendingOrders()[q.id]
+    if (!kept || !kept.oid) return
+    oid.value = kept.oid
+    totals.value = { ...initialTotals(), ...kept.totals }
+    const r = await loadOrderDetail(kept.oid)
+    // no answer: the kept order stays the one to pay
+    if (r.network) return
+    const state = r.ok ? r.data.state : ''
+    if (state === '1') return
+    keepPending(q.id, null)
+    if (SETTLED.has(state)) {
+      paid.value = true
+      return
+    }
+    // cancelled or gone: a new order may be made
+    oid.value = ''
+    totals.value = initialTotals()
   }
 
   async function load(query: Record<string, string>) {
@@ -80,15 +140,25 @@ export function useCheckout() {
     const settings = loadSystemSettings().then((r) => {
       if (!r.network) islinepay.value = r.data.islinepay
     })
+    await checkPending()
     await Promise.all([settings, settle(true)])
   }
 
+  /** back on the screen (from the cashier page): the order may have been paid meanwhile */
+  async function refresh() {
+    if (oid.value && !paid.value) await checkPending()
+  }
+
+  const LOCKED = '订单已生成，优惠不可更改'
+
   async function onCoupon(choice: unknown) {
+    if (oid.value) return toast(LOCKED)
     totals.value = chooseCoupon(totals.value, (choice ?? {}) as Rec)
     await settle(false)
   }
 
   function changedefault(on: boolean) {
+    if (oid.value) return toast(LOCKED)
     if (settling.value) return
     const r = flipSwitch(totals.value, on)
     totals.value = r.totals
@@ -105,16 +175,20 @@ export function useCheckout() {
   }
 
   function openCoupons() {
+    if (oid.value) return toast(LOCKED)
     void navigateTo('pages/my/order_shop_coupon', { roomprice: q.roomprice, roomnumber: q.tltime, gid: q.gid })
   }
 
   async function pay() {
     // the order carries the coupon and points of the last price; one is being asked for
     if (settling.value) return
+    if (paid.value) return void (await redirectTo('pages/my/my_order'))
+    if (priceFailed.value) return toast('加载失败，请返回重试')
     if (tips.value && !agree.value) return toast('请同意协议')
     const way = ways.value.find((w) => w.code === current.value)
     if (!way) return toast('请选择支付方式')
-    if (!oid.value) {
+    // pay at the venue is told to the server even for a kept order: it hands the team's order back, booked
+    if (!oid.value || way.code === '3') {
       await moveBooking(q.id, room.value.id)
       const t = totals.value
       const r = await createRoomOrder({
@@ -127,8 +201,11 @@ export function useCheckout() {
         return
       }
       oid.value = r.data.oid
+      keepPending(q.id, { oid: oid.value, totals: totals.value })
     }
     if (way.code === '3') {
+      // paid at the venue: the order is booked, nothing is left to pay here
+      keepPending(q.id, null)
       await redirectTo('pages/my/my_order')
     } else if (way.code === '1') {
       const r = await startCashier(oid.value)
@@ -136,14 +213,15 @@ export function useCheckout() {
       else if (!r.network) toast(r.message)
     } else {
       const r = await payWithCoins(storedUid(), oid.value)
+      if (r.ok) keepPending(q.id, null)
       if (r.ok) await redirectTo('pages/my/my_order')
       else if (!r.network) toast(r.message)
     }
   }
 
   return {
-    q, room, rooms, sss, yuanPrice, hours, conflict, agree, remark, current, totals, settling, oid, busy, tips, mismatch, ways, pickerRows,
-    load, onCoupon, changedefault, pickRoom, openCoupons,
+    q, room, rooms, sss, yuanPrice, hours, conflict, agree, remark, current, totals, settling, oid, paid, priceFailed, busy, tips, mismatch, ways, pickerRows,
+    load, refresh, onCoupon, changedefault, pickRoom, openCoupons,
     pay: () => run(pay),
   }
 }

@@ -168,8 +168,12 @@ export function useMessageCentre() {
     await navigateTo('pages/news/friend_chat', q)
   }
 
+  /** the one "标为已读" sheet; a second press while it shows opens no other */
+  let sheetOpen = false
   async function weidu(row: ChatRow): Promise<void> {
-    const picked = await platform.ui.actionSheet(['标为已读'])
+    if (sheetOpen) return
+    sheetOpen = true
+    const picked = await platform.ui.actionSheet(['标为已读']).finally(() => (sheetOpen = false))
     if (picked !== 0) return
     const fid = row.kind === 'group' ? row.id : row.user?.id ?? ''
     const r = await markConversationRead(uid.value, fid)

@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServerApp, resetServer } from './app'
+import { issueTokens } from './http'
+import { goods } from './data/goods'
+import { storage } from './data/storage'
+import { stock } from './data/stock'
+
+const app = createServerApp()
+
+async function send(method: string, path: string, data: Record<string, string>, uid: string) {
+  const body = new URLSearchParams(data).toString()
+  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
+  const res = await app.request(method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`, { method, headers, body: method === 'GET' ? undefined : body })
+  return (await res.json()) as Record<string, unknown>
+}
+const done = (r: Record<string, unknown>) => r.status === 1 || r.code === 0
+const spec = (id: string) => goods.data.items.flatMap((g) => g.spec).find((s) => s.id === id)!
+
+beforeEach(() => resetServer())
+
+describe('stock counts never go below zero', () => {
+  it.each([
+    ['stock out beyond the front desk', { goods_id: '501,5012', num: '13', localType: '1', type: '1' }],
+    ['transfer beyond the warehouse', { goods_id: '504,5041', num: '1', localType: '2', type: '3' }],
+    ['a quantity that is not whole', { goods_id: '501,5011', num: '1.5', localType: '1', type: '2' }],
+    ['a quantity of 0', { goods_id: '501,5011', num: '0', localType: '1', type: '2' }],
+    ['a place that is neither 1 nor 2', { goods_id: '501,5011', num: '1', localType: '3', type: '2' }],
+    ['goods of another shop', { goods_id: '601,6011', num: '1', localType: '1', type: '2' }],
+    ['a spec-less booking of a goods with specs', { goods_id: '501', num: '1', localType: '1', type: '2' }],
+  ])('refuses %s', async (_, q) => {
+    const before = JSON.stringify(goods.data.items)
+    const r = await send('GET', '/stock/stockoperate', { uid: '10002', shop_id: '1', tid: '2', ...q }, '10002')
+    expect(r.code).not.toBe(0)
+    expect(JSON.stringify(goods.data.items)).toBe(before)
+  })
+
+  it('refuses a movement in another user\'s name, and a conversion beyond the front desk', async () => {
+    expect((await send('GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '2' }, '10002')).code).not.toBe(0)
+    expect(done(await send('GET', '/stock/convert', { uid: '10002', number: '13', sid: '5012', ssid: '5011' }, '10002'))).toBe(false)
+    expect(spec('5012').inventory).toBe(12)
+  })
+
+  it('moves a transfer between the places of a goods without specs and logs it', async () => {
+    const r = await send('GET', '/stock/stockoperate', { uid: '10002', shop_id: '1', goods_id: '503', num: '10', localType: '2', type: '3' }, '10002')
+    expect(r).toMatchObject({ code: 0, message: '转库成功' })
+    expect(goods.data.items.find((g) => g.id === '503')).toMatchObject({ inventory: 40, warehouse: 0 })
+    expect(stock.data.moves.at(-1)).toMatchObject({ goodsid: '503', sid: '', type: 3, localType: 2, num: 10, uid: '10002' })
+  })
+
+  it('takes stored goods out all or nothing, never beyond what is stored', async () => {
+    const before = JSON.stringify(storage.data.lines)
+    expect(done(await send('POST', '/my/shop/storage/out', { tqid: '9501,9502', tqnum: '1,3' }, '10002'))).toBe(false)
+    expect(done(await send('POST', '/my/shop/storage/out', { tqid: '9501,9501', tqnum: '4,3' }, '10002'))).toBe(false)
+    expect(done(await send('POST', '/my/shop/storage/out', { tqid: '9501', tqnum: '0' }, '10002'))).toBe(false)
+    expect(JSON.stringify(storage.data.lines)).toBe(before)
+    expect(done(await send('POST', '/my/shop/storage/out', { tqid: '9501,9502', tqnum: '6,1' }, '10002'))).toBe(true)
+    expect(storage.data.lines.map((l) => [l.id, l.number]).slice(0, 2)).toEqual([['9502', 1], ['9503', 1]])
+  })
+})
+
+describe('right codes of the merchant endpoints', () => {
+  // 10007 holds only "4" and "5"; 10005 holds "1", "2" and "15"
+  it.each<[string, string, Record<string, string>, string, boolean]>([
+    ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10007', true],
+    ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10005', false],
+    ['GET', '/stock/getallgoods', { shop_id: '1', search: '' }, '10007', true],
+    ['GET', '/stock/getallgoods', { shop_id: '1', search: '' }, '10005', false],
+    ['GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '2' }, '10007', true],
+    ['GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '1' }, '10007', false],
+    ['GET', '/stock/stockoperate', { uid: '10007', shop_id: '1', goods_id: '503', num: '1', localType: '1', type: '3' }, '10007', false],
+    ['GET', '/stock/getsotherspec', { pid: '501', sid: '5011' }, '10007', true],
+    ['GET', '/stock/convert', { uid: '10007', number: '1', sid: '5011', ssid: '5012' }, '10007', true],
+    ['GET', '/stock/convert', { uid: '10005', number: '1', sid: '5011', ssid: '5012' }, '10005', false],
+    ['GET', '/stock/stockList', { shopId: '1', stime: '' }, '10007', false],
+    ['GET', '/stock/stockList', { shopId: '1', stime: '' }, '10002', true],
+    ['GET', '/my/shop/storage', { gid: '1' }, '10007', false],
+    ['GET', '/my/shopvip', { gid: '1', search: '' }, '10002', true],
+    ['GET', '/my/shopvip', { gid: '1', search: '' }, '10007', false],
+    ['POST', '/storage/addcart', { uid: '0', id: '503', sid: '', number: '1', gid: '1', cid: '' }, '10007', false],
+    ['POST', '/storage/addcart', { uid: '0', id: '503', sid: '', number: '1', gid: '1', cid: '' }, '10002', true],
+    ['GET', '/my/shop/storage/out', { gid: '1' }, '10005', false],
+    ['POST', '/my/shop/storage/out', { tqid: '9501', tqnum: '1' }, '10007', false],
+    ['GET', '/app/product/plist', { gid: '1', tid: '1' }, '10007', false],
+    ['POST', '/del', { table: 'kp_product', id: '503' }, '10007', false],
+    ['POST', '/del', { table: 'kp_category', id: '1' }, '10005', false],
+    ['POST', '/del', { table: 'kp_category', id: '1' }, '10002', true],
+    ['GET', '/my/deposit', { uid: '10001', cid: '0', currentPage: '1' }, '10002', false],
+    ['GET', '/my/deposit', { uid: '10001', cid: '0', currentPage: '1' }, '10001', true],
+  ])('%s %s as %s → %s', async (method, path, data, uid, allowed) => {
+    expect(done(await send(method, path, data, uid))).toBe(allowed)
+  })
+})
+
+describe('stored goods', () => {
+  it('deposits the operator\'s named lines into a membership of the shop and empties them', async () => {
+    const a = await send('POST', '/storage/addcart', { uid: '0', id: '501', sid: '5011', number: '2', gid: '1', cid: '' }, '10002')
+    const b = await send('POST', '/storage/addcart', { uid: '0', id: '503', sid: '', number: '1', gid: '1', cid: '' }, '10002')
+    expect(done(await send('POST', '/my/shop/storage/add', { cid: `${a.id},${b.id}`, gid: '1', uid: '9103' }, '10002'))).toBe(false)
+    expect(done(await send('POST', '/my/shop/storage/add', { cid: `${a.id},${b.id}`, gid: '1', uid: '9101' }, '10002'))).toBe(true)
+    expect(storage.data.lines.filter((l) => l.vipid === '9101').map((l) => l.number)).toEqual([8, 3])
+    expect(storage.data.cart).toHaveLength(0)
+  })
+
+  it('lists the customer\'s own groups two a page, by venue category', async () => {
+    const page = async (cid: string, n: number) => (await send('GET', '/my/deposit', { uid: '10001', cid, currentPage: String(n) }, '10001')).list as { title: string }[] | undefined
+    expect((await page('0', 1))?.length).toBe(2)
+    expect((await page('0', 2))?.length).toBe(1)
+    expect(await page('0', 3)).toBeUndefined()
+    expect((await page('12', 1))?.map((g) => g.title)).toEqual(['云集桌游吧'])
+  })
+})

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn } from '../../../test/server'
+import { goods } from '../../../server/data/goods'
+import { navigateBack, navigateTo } from '../../runtime'
+
+type P = Awaited<ReturnType<typeof openPage>>
+const tick = async (p: P, title: string) => {
+  await p.top().find(`input[aria-label="选择${title}"]`).trigger('change')
+  await settle()
+}
+
+describe('goods administration', () => {
+  it('shows whole counts, lists goods off sale too, and hides "加载中" also after a transport failure', async () => {
+    loginAs('10002')
+    standIn.override('/my/shop/product', { procategory: [{ id: '1', name: '饮料' }], product: [{ id: '9', title: '样品', img: '', price: '5', inventory: '12.00', stock: 3, spec: [] }] })
+    const p = await openPage('pages/goods/good_admin')
+    expect(p.text()).toContain('前台：12')
+    expect(p.text()).toContain('仓库：3')
+    standIn.reset()
+    loginAs('10002')
+    await p.tap('全部分类')
+    await new Promise((r) => setTimeout(r, 120))
+    expect(p.text()).toContain('香烟(软)')
+    standIn.override('/my/shop/product', () => new Response('', { status: 502 }))
+    await p.tap('饮料')
+    await new Promise((r) => setTimeout(r, 120))
+    expect(fake.loading).toBe(0)
+  })
+})
+
+describe('sale status', () => {
+  it('sends the ticked ids in tick order, toasts "请选择商品" with none, and filters by title on the phone', async () => {
+    loginAs('10002')
+    goods.data.items.forEach((g) => (g.state = 0))
+    const p = await openPage('pages/goods/shangjia')
+    await p.tap('上架')
+    expect(fake.toasts).toEqual(['请选择商品'])
+    await tick(p, '矿泉水')
+    await tick(p, '果盘')
+    await tick(p, '柠檬茶')
+    await tick(p, '矿泉水')
+    await p.tap('上架')
+    expect(standIn.sent('/app/product/censoring')[0].data).toMatchObject({ id: '504,502', censoring: '1' })
+    expect(fake.toasts.at(-1)).toBe('上架成功')
+    expect(p.text()).not.toContain('果盘')
+    await p.top().find('input[type="search"]').setValue('瓜')
+    await p.top().find('form').trigger('submit')
+    await settle()
+    expect(p.top().findAll('.row').map((r) => r.text())).toEqual(['瓜子'])
+  })
+})
+
+describe('goods editor', () => {
+  it('keeps what was typed across a visit to the categories and saves exact specs and the lowest price', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/shopadd', { id: '501' })
+    expect((p.top().find('input[aria-label="名称2"]').element as HTMLInputElement).value).toBe('1.5L')
+    await p.top().find('input[placeholder="请填写商品名称"]').setValue('矿泉水(冰)')
+    await p.top().find('input[aria-label="售价1"]').setValue('2.50')
+    await navigateTo('pages/my/shopfl')
+    await settle()
+    navigateBack()
+    await settle()
+    expect((p.top().find('input[placeholder="请填写商品名称"]').element as HTMLInputElement).value).toBe('矿泉水(冰)')
+    await p.tap('保存')
+    const sent = standIn.sent('/app/product/ae').filter((r) => r.method === 'POST')[0].data
+    expect(sent).toMatchObject({ id: '501', title: '矿泉水(冰)', price: '2.5', censoring: '1', recommend: '1', negative: '0' })
+    expect(JSON.parse(sent.spec)).toEqual([
+      { key: '0', spec: '550ml', price: '2.50', saleprice: '0', id: '5011' },
+      { key: '1', spec: '1.5L', price: '6.00', saleprice: '5.50', id: '5012' },
+    ])
+    expect(fake.modals.at(-1)).toMatchObject({ content: '保存成功', showCancel: false })
+  })
+
+  it('keeps a new goods\' category by id across reloads and drops it when the category is gone', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/shopadd')
+    await p.top().find('select').setValue('2')
+    goods.data.categories.unshift({ id: '77', gid: '1', name: '新品' })
+    navigateTo('pages/my/shopfl')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(p.top().find('.shown').text()).toBe('零食')
+    goods.data.categories = goods.data.categories.filter((k) => k.id !== '2')
+    navigateTo('pages/my/shopfl')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(p.top().find('.shown').text()).toBe('请选择商品分类')
+  })
+
+  it('uploads a picture, keeps the old one when the upload is refused, and deletes after asking', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/shopadd', { id: '503' })
+    fake.images = [{ path: 'blob:pic', size: 10, type: 'image/png' }]
+    standIn.override('/upload', { status: 0 })
+    await p.tap('商品图片')
+    expect(fake.toasts).toEqual(['图片上传失败'])
+    expect(p.top().find('.pic img').attributes('src')).toContain('/static/seed/goods3.svg')
+    await p.tap('删除')
+    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '是否删除商品' })
+    expect(standIn.sent('/del')[0].data).toMatchObject({ table: 'kp_product', id: '503' })
+    expect(goods.data.items.some((g) => g.id === '503')).toBe(false)
+  })
+})
