@@ -77,13 +77,18 @@ export function goodsPrice(specs: Pick<GoodsSpec, 'price'>[]): string {
   return goodsPriceOf(specs.map((s) => s.price))
 }
 
+/** the categories and goods of an answer; a list the answer lacks is null */
+export function parseCatalog(b: Rec): ShopGoodsCatalog {
+  return {
+    procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
+    product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
+  }
+}
+
 export function loadShopCatalog(q: { id: string; uid: string; search: string; cid: string; tid?: 1 }) {
   return call('/my/shop/product', 'GET', q, {
     success: 'always',
-    parse: (b): ShopGoodsCatalog => ({
-      procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
-      product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
-    }),
+    parse: parseCatalog,
   })
 }
 
