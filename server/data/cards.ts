@@ -88,6 +88,9 @@ export const cards = defineStore(() => ({
     { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
+    { id: '906', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '907', gid: '1', name: '通用满80减10', money: '10.00', condition: '80.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '908', gid: '4', name: '便利店满20减3', money: '3.00', condition: '20.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
   ] as ShopCoupon[],
   held: [
     { jid: '9901', uid: '10001', cid: '901', used: 0 },
