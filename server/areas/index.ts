@@ -10,6 +10,7 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { cleaningRoutes } from './cleaning'
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
 import { searchRoutes } from './search'
@@ -21,6 +22,11 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
+import { dutyRoutes } from './duty'
+import { censusRoutes } from './census'
+import { orderDetailRoutes } from './orderDetail'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -35,6 +41,7 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  cleaningRoutes,
   friendRoutes,
   reviewRoutes,
   searchRoutes,
@@ -46,4 +53,9 @@ export const areas: ((wx: Hono) => void)[] = [
   addressRoutes,
   stockRoutes,
   storageRoutes,
+  memberRoutes,
+  marketingRoutes,
+  dutyRoutes,
+  censusRoutes,
+  orderDetailRoutes,
 ]
