@@ -103,9 +103,8 @@ export function rateInZhe(fraction: string): string {
   return z === '' ? '' : z + '折'
 }
 
-/** GET /app/vip/list {gid}: a shop's member cards; null when the answer has no `list` */
 export function loadCards(gid: string) {
-  return call('/app/vip/list', 'GET', { gid }, { success: 'always', parse: (b) => (Array.isArray(b.list) ? list(b.list, parseCard) : null) })
+  return call('/app/vip/list', 'GET', { gid }, { parse: (b) => list(b.list, parseCard) })
 }
 
 export function loadCardForm(gid: string, id = '') {
