@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { mount } from '@vue/test-utils'
@@ -59,7 +59,7 @@ describe('sku-sheet', () => {
     await settle()
     ;[...document.body.querySelectorAll<HTMLElement>('.sku-sheet button')].find((b) => b.textContent === '立即购买')!.click()
     await settle()
-    expect(p.route()).toBe('pages/index/group')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
     expect(p.query()).toEqual({})
     again.unmount()
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -133,7 +133,7 @@ describe('shop goods page', () => {
     await p.tap('增加瓜子')
     await bySpec(p, '果盘', '大份', '2')
     await p.tap('去结算')
-    expect(p.route()).toBe('pages/index/group')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
     const ids = goods.data.cart.map((l) => l.id).join(',')
     expect(p.query()).toEqual({ car_id: ids, totalPrice: '133.2', shop_id: '1', pid: '501,503,504', price: '5.50,10.10,58.80', number: '1,1,2' })
     navigateBack()

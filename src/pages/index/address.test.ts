@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
@@ -36,7 +36,7 @@ describe('delivery addresses', () => {
     expect(p.text()).toContain('张三 13800000001')
     expect(p.text()).toContain('北京市 市辖区 东城区 东直门内大街5号院2单元301')
     await p.tap('我的地址')
-    expect(p.route()).toBe('pages/index/addressdetal')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/addressdetal'))
     expect(p.text()).toContain('请选择所在地区')
     expect(p.has('删除收货地址')).toBe(false)
     await input(p, '收货人').setValue('王五')
@@ -56,7 +56,7 @@ describe('delivery addresses', () => {
     expect(fake.toasts.at(-1)).toBe('保存成功')
     await new Promise((r) => setTimeout(r, 850))
     await settle()
-    expect(p.route()).toBe('pages/index/address')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/address'))
     expect(p.text()).toContain('王五 13912345678')
   })
 
@@ -64,7 +64,7 @@ describe('delivery addresses', () => {
     loginAs('10004')
     const p = await openPage('pages/index/address')
     await p.tap('编辑')
-    expect(p.text()).toContain('北京市市辖区朝阳区')
+    await vi.waitFor(() => expect(p.text()).toContain('北京市市辖区朝阳区'))
     expect(fake.loadingShown).toContain('加载中')
     expect(fake.loading).toBe(0)
     await input(p, '收货人').setValue('李四四')
@@ -103,17 +103,17 @@ describe('delivery addresses', () => {
     fake.modalAnswers.push(false)
     await p.top().find('[data-address="3101"]').trigger('click')
     await settle()
-    expect(p.route()).toBe('pages/index/address')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/address'))
     await p.top().find('[data-address="3101"]').trigger('click')
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '确认选择该地址吗？' })
     expect(got).toEqual([[expect.objectContaining({ id: '3101', contact: '张三' })]])
-    expect(p.route()).toBe('pages/my/index')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/index'))
     await navigateTo('pages/index/address')
     await settle()
     await p.top().find('[data-address="3101"]').trigger('click')
     await settle()
-    expect(p.route()).toBe('pages/index/addressdetal')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/addressdetal'))
     expect(p.query()).toEqual({ id: '3101' })
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -55,7 +55,7 @@ describe('goods checkout', () => {
     const order = orders.data.list.at(-1)!
     expect(order).toMatchObject({ tid: 2, uid: '10001', total_price: '16.99', state: 2, paytype: '4' })
     expect(findUser('10001')).toMatchObject({ ld: '300', hb: '183.01' })
-    expect(p.route()).toBe('pages/index/shop')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/shop'))
   })
 
   it('keeps the order: a refused coin payment pays the same order again, never a second', async () => {
@@ -67,7 +67,7 @@ describe('goods checkout', () => {
     await p.tap('立即支付')
     expect(standIn.sent('/order/create')).toHaveLength(1)
     expect(standIn.sent('/hpay').map((r) => r.data.oid)).toEqual([standIn.sent('/hpay')[0].data.oid, standIn.sent('/hpay')[0].data.oid])
-    expect(p.route()).toBe('pages/index/group')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
   })
 
   it('toasts a refused order and stays', async () => {
@@ -83,7 +83,7 @@ describe('goods checkout', () => {
     const p = await checkout('10001', water2AndNuts)
     await p.tap('线上支付')
     await p.tap('立即支付')
-    expect(p.route()).toBe('pages/index/paper')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/paper'))
     expect(p.query()?.url).toContain('/wx/sqb/cashier?oid=')
   })
 
@@ -94,7 +94,7 @@ describe('goods checkout', () => {
     expect(p.has('哈币支付')).toBe(false)
     await p.tap('线下支付')
     await p.tap('立即支付')
-    expect(p.route()).toBe('pages/my/my_order')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
     expect(orders.data.list.at(-1)).toMatchObject({ state: 2, paytype: '3' })
   })
 
@@ -106,7 +106,7 @@ describe('goods checkout', () => {
     bus.emit('update', [{ id: '3999', contact: '赵六', tel: '13700000000', province: '北京市', city: '市辖区', district: '西城区', address: '2号' }])
     await settle()
     await p.tap('请选择优惠券')
-    expect(p.route()).toBe('pages/my/order_coupon')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/my/order_coupon'))
     expect(p.query()).toEqual({ tid: '2', pid: '501,503', price: '5.50,10.10', number: '2,1', gid: '1' })
     bus.emit('coupop', { id: '9909', money: '3.00', sharing: '1' })
     navigateBack()

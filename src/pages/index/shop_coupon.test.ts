@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -55,7 +55,7 @@ describe('shop member cards', () => {
     expect(p.text()).toContain('充值500.00元可成为该卡会员')
     standIn.override('/app/vip/list', { status: 1 })
     await p.tap('本会员可享受优惠')
-    expect(p.route()).toBe('pages/index/vipDetail')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/vipDetail'))
     expect(p.text()).toContain('部类折扣0.8')
     expect(p.text()).toContain('包含部类（房费、产品）')
     const { navigateBack } = await import('../../runtime')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -78,7 +78,7 @@ describe('retail shop page', () => {
     await settle()
     expect(standIn.sent('/addcart').at(-1)?.data).toMatchObject({ number: '0', id: '702', sid: '7021' })
     await p.tap('去结算')
-    expect(p.route()).toBe('pages/index/group')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
     expect(p.query()).toMatchObject({ totalPrice: '3.5', shop_id: '4', pid: '703', price: '3.50', number: '1' })
   })
 
