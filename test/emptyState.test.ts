@@ -16,7 +16,11 @@ function files(dir: string, out: string[] = []): string[] {
 const HAND_MADE = [/<Empty[\s>]/, /class="(none|empty)"[^>]*>[\s\S]*?(暂无|还没有)/]
 
 /** not lists of rows: a table's own last row, and the choices offered inside a form */
-const CHOICES = ['src/pages/my/roomadd.vue: <p v-else class="none">暂无玩法</p>', 'src/pages/my/usually_time.vue: <p v-else class="none">暂无可选时间</p>']
+const CHOICES = [
+  'src/pages/my/roomadd.vue: <p v-else class="none">暂无玩法</p>',
+  'src/pages/my/usually_time.vue: <p v-else class="none">暂无可选时间</p>',
+  'src/pages/my/staff.vue: <em v-if="!ranks.length" class="none">暂无职级</em>',
+]
 
 describe('empty lists', () => {
   it('show EmptyState, never a copy of it', () => {
