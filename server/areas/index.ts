@@ -20,6 +20,8 @@ import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { refundRoutes } from './refunds'
+import { coinRoutes } from './coins'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -44,4 +46,6 @@ export const areas: ((wx: Hono) => void)[] = [
   accountRoutes,
   stockRoutes,
   storageRoutes,
+  refundRoutes,
+  coinRoutes,
 ]

@@ -1,4 +1,7 @@
-import { staffWith } from './venue'
+import { roomPicture, staffWith } from './venue'
+import { renewals } from './renew'
+import { atVenueRefusal } from './booking'
+import { moveCoins } from '../data/coins'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
@@ -84,6 +87,69 @@ function gameIds(o: Order): string {
   return team && team.xmid ? [team.xmid, team.wfid, team.playid].join(',') : ''
 }
 
+/** another booking of the room starts within half an hour of the order's end */
+function bookedAfter(o: Order): boolean {
+  const end = parseTime(o.etime).getTime()
+  return orders.data.list.some((b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseTime(b.stime).getTime() >= end && parseTime(b.stime).getTime() < end + 30 * 60000)
+}
+
+/** the goods orders of a room order (itself, for a goods order) */
+function goodsOf(o: Order): Order[] {
+  return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+}
+
+function goodsLines(o: Order) {
+  return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
+}
+
+const big = (v: unknown) => new Big(String(v ?? '').trim() || 0)
+
+/** one order's detail: the booked hours and fee without its renewals, which come as `xforder` */
+export function orderDetailView(o: Order): Record<string, unknown> {
+  const shop = findShop(o.gid)
+  const room = o.tid === 1 ? venue.data.rooms.find((r) => r.id === o.roomid) : undefined
+  const type = roomTypeOf(o.typeid)
+  const paid = renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
+  const renewHours = paid.reduce((s, r) => s.plus(r.hours), new Big(0))
+  const aPrice = big(o.price).minus(paid.reduce((s, r) => s.plus(r.zprice), new Big(0)))
+  const hours = big(o.tltime).minus(renewHours)
+  const start = parseTime(o.stime)
+  const bookedEnd = new Date(start.getTime() + hours.toNumber() * 3600000)
+  const goods = goodsOf(o).filter((g) => g !== o)
+  const total = goods.reduce((s, g) => s.plus(g.total_price), big(o.total_price))
+  return {
+    id: o.id,
+    uid: o.uid,
+    code: o.orderno,
+    state: o.state,
+    room_id: room ? room.id : 0,
+    ...(room ? { room: { name: room.name, pathname: roomPicture(room) } } : {}),
+    shop: shop ? [{ img: shop.img, title: shop.name, offline: shop.offline ?? '1' }] : [],
+    typeimg: type?.img ?? '',
+    ksshi: hm(start),
+    ksri: ymd(start),
+    jsshi: hm(bookedEnd),
+    jsri: ymd(bookedEnd),
+    stime: o.sstime ?? '',
+    etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
+    unit_price: type?.money ?? '',
+    unit: type?.company ?? '',
+    number: o.tid === 1 ? hours.toString() : '0',
+    ...(o.tid === 1 && type ? { roomprice: type.money } : {}),
+    a_price: o.tid === 1 ? aPrice.toFixed(2) : '0.00',
+    totalprice: o.tid === 1 ? aPrice.minus(big(o.hymoney)).toFixed(2) : '0.00',
+    ...(o.hymoney && big(o.hymoney).gt(0) ? { hymoney: o.hymoney } : {}),
+    jprice: o.jprice ?? '0.00',
+    deduc: o.ld_used ?? '0',
+    deduction: o.deduction ?? '0.00',
+    ...(paid.length ? { xforder: paid.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice })) } : {}),
+    product: goodsLines(o),
+    totalsprices: total.toFixed(2),
+    total_price: o.total_price,
+    paytype: o.paytype,
+  }
+}
+
 /** an order as its consumer sees it in lists */
 export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
   const shop = findShop(o.gid)
@@ -109,6 +175,10 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     jsshi: hm(end),
     jsri: ymd(end),
     totalsprices: o.total_price,
+    roomprice: type?.money ?? '',
+    etime: timeText(end),
+    // a running booking of its own user may be renewed while its room is not booked right after it
+    isrenew: o.state === 3 && !bookedAfter(o) ? 1 : 0,
     ...doorOf(o, now),
     minute: o.state === 6 ? Math.max(0, Math.floor((now - end.getTime()) / 60000)) : 0,
     join_ids: o.join_ids ?? '',
@@ -118,18 +188,17 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     view.shop = { id: shop.id, img: shop.img, title: shop.name, isanyone: shop.unmanned === 1 ? 2 : 1, offline: shop.offline ?? '1', jsjd_time: shop.jsjd_time }
   }
   if (o.tid === 1 && room) view.room = { name: room.name, type_id: room.typeid }
-  if (goods.length) view.product = goods.map((g) => ({ img: '/static/seed/goods1.svg', title: `商品订单${g.orderno}` }))
+  if (goods.length) view.product = goodsLines(o).map(({ img, title }) => ({ img, title }))
   return view
 }
 
-/** a cancelled order gives back the 哈币 paid and the 乐豆 taken off it, once */
+/** a cancelled or refunded order gives back the 哈币 paid and the 乐豆 taken off it, once */
 export function refundOnCancel(o: Order): void {
-  const user = findUser(o.uid)
   // an order paid with coins before payments were recorded on it
   const coins = o.hb_paid ?? (o.paytype === '4' && o.state === 2 ? o.total_price : '0')
-  if (user) {
-    user.hb = new Big(user.hb || 0).plus(coins || 0).toFixed(2)
-    user.ld = new Big(user.ld || 0).plus(o.ld_used || 0).toString()
+  if (findUser(o.uid)) {
+    moveCoins({ uid: o.uid }, 'hb', coins || 0, `订单${o.orderno}退还`)
+    moveCoins({ uid: o.uid }, 'ld', o.ld_used || 0, `订单${o.orderno}退还`)
   }
   o.hb_paid = '0'
   o.ld_used = '0'
@@ -162,9 +231,26 @@ export function orderRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     const o = orders.data.list.find((x) => x.id === p.id)
-    if (!me || !o || !takesPart(o, me)) return fail(c, '订单不存在')
-    const { id, orderno, state, paytype, price, total_price, stime, etime, tltime, createtime, gid, roomid, remark } = o
-    return ok(c, { info: { id, orderno, state, paytype, price, total_price, stime, etime, tltime, createtime, gid, roomid, remark }, r_product: [] })
+    // its user and participants, and the staff of its shop who read orders
+    if (!me || !o || !(takesPart(o, me) || staffWith(c, o.gid, '15') || staffWith(c, o.gid, '16'))) return fail(c, '订单不存在')
+    const returned = goodsOf(o)
+      .flatMap((g) => g.lines ?? [])
+      .filter((l) => l.r_number > 0)
+      .map((l) => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number }))
+    return ok(c, { info: orderDetailView(o), r_product: returned })
+  })
+
+  // an unpaid order of the caller's kept to be paid at the venue
+  wx.get('/order/offline', async (c) => {
+    const p = await params(c)
+    const o = orders.data.list.find((x) => x.id === p.oid)
+    if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
+    if (o.state !== 1) return fail(c, '订单当前状态不可选择到店支付')
+    const why = atVenueRefusal(o.gid, '3')
+    if (why) return fail(c, why)
+    o.state = 2
+    o.paytype = '3'
+    return ok(c, { message: '已选择到店支付' })
   })
 
   wx.get('/order/cancel', async (c: Context) => {
