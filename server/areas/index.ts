@@ -22,6 +22,7 @@ import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { refundRoutes } from './refunds'
 import { coinRoutes } from './coins'
+import { heldCardRoutes } from './heldCards'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -48,4 +49,5 @@ export const areas: ((wx: Hono) => void)[] = [
   storageRoutes,
   refundRoutes,
   coinRoutes,
+  heldCardRoutes,
 ]
