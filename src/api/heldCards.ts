@@ -56,7 +56,7 @@ function cardHolding(r: Rec): CardHolding {
 /** GET /my/viplist {uid, cid, currentPage}: `list` (null when missing) and `paginator.totalPage` */
 export function loadHeldCards(uid: string, cid: string, currentPage: number) {
   return call('/my/viplist', 'GET', { uid, cid, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const total = num(rec(b.paginator).totalPage)
       return { list: Array.isArray(b.list) ? list(b.list, cardHolding) : null, ...(total > 0 ? { totalPage: total } : {}) }
