@@ -5,7 +5,6 @@ import { chat, findGroup, type StoredMessage } from '../data/chat'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders } from '../data/orders'
-import { venue } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 
 const PAGE_SIZE = 10
@@ -199,17 +198,6 @@ export function chatRoutes(wx: Hono): void {
   })
 
   wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img })) }))
-
-  wx.get('/cleaning/list', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    const own = findUser(me)?.gid ?? ''
-    if (!me || me !== p.uid || !own || own !== p.gid) return ok(c, { clean: 0, list: [] })
-    const rooms = venue.data.rooms.filter((r) => r.gid === own && r.status === 3)
-    const limit = Math.max(1, Number(p.limit) || 10)
-    const page = Math.max(0, Number(p.page) || 0)
-    return ok(c, { clean: rooms.length, list: rooms.slice(page * limit, (page + 1) * limit).map((r) => ({ id: r.id, name: r.name, status: r.status })) })
-  })
 }
 
 /** relays a frame to the other side of its conversation, stamped and stored, and echoes it to its sender */

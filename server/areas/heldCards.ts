@@ -7,7 +7,6 @@ import { members, type Membership } from '../data/members'
 import { applications, promotions } from '../data/marketing'
 import { storage } from '../data/storage'
 import { findShop } from '../data/shops'
-import { findUser } from '../data/users'
 import { orders } from '../data/orders'
 import { nextId } from '../store'
 
@@ -26,7 +25,7 @@ export function myCoupons(c: Context, p: Params) {
   for (const h of cards.data.held.filter((x) => x.uid === p.uid)) {
     const cp = cards.data.coupons.find((x) => x.id === h.cid)
     if (!cp) continue
-    const expired = cp.etime < day
+    const expired = cp.etime !== '' && cp.etime < day
     const tab = h.used === 1 ? '2' : expired ? '3' : '1'
     if (tab !== p.typeid) continue
     const r = rows.get(cp.id) ?? { cp, n: 0 }
@@ -42,12 +41,12 @@ export function myCoupons(c: Context, p: Params) {
 
 function applicationOf(m: Membership) {
   const mine = applications.data.list.filter((a) => a.uid === m.uid && a.gid === m.gid)
-  return mine.find((a) => a.state === 1) ?? mine.find((a) => a.state === 0)
+  return mine.find((a) => a.status === 1) ?? mine.find((a) => a.status === 2)
 }
 /** 1 promoter, 2 under review, 0 may apply */
 const marketingOf = (m: Membership) => {
   const a = applicationOf(m)
-  return a?.state === 1 ? 1 : a?.state === 0 ? 2 : 0
+  return a?.status === 1 ? 1 : a?.status === 2 ? 2 : 0
 }
 const cardOf = (m: Membership) => cards.data.memberCards.find((v) => v.id === m.vid)
 const rulesOf = (m: Membership) => cards.data.discounts.filter((d) => d.vid === m.vid)
@@ -66,7 +65,7 @@ function keepLevel(m: Membership) {
 
 const depositCount = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id).reduce((s, l) => s + l.number, 0)
 const couponCount = (m: Membership) =>
-  cards.data.held.filter((h) => h.uid === m.uid && h.used === 0 && cards.data.coupons.some((cp) => cp.id === h.cid && cp.gid === m.gid && cp.etime >= today())).length
+  cards.data.held.filter((h) => h.uid === m.uid && h.used === 0 && cards.data.coupons.some((cp) => cp.id === h.cid && cp.gid === m.gid && (cp.etime === '' || cp.etime >= today()))).length
 
 function holdingRow(m: Membership) {
   const card = cardOf(m)
@@ -108,8 +107,9 @@ export function heldCardRoutes(wx: Hono): void {
     const state = marketingOf(m)
     if (state === 1) return fail(c, '您已是该店营销经理')
     if (state === 2) return fail(c, '申请审核中，请耐心等待')
-    const u = findUser(p.uid)
-    applications.data.list.push({ id: nextId(), gid: p.gid, uid: p.uid, name: u?.nickname ?? '', mobile: u?.mobile ?? '', state: 0 })
+    const d = new Date()
+    const create_time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+    applications.data.list.push({ id: nextId(), gid: p.gid, uid: p.uid, status: 2, create_time })
     return ok(c, { message: '申请成功，待审核' })
   })
 
@@ -127,7 +127,7 @@ export function heldCardRoutes(wx: Hono): void {
       const day = today()
       const held = cards.data.held.filter((h) => h.uid === m.uid && h.used === 0)
       rows = cards.data.coupons
-        .filter((cp) => cp.gid === m.gid && cp.etime >= day && held.some((h) => h.cid === cp.id))
+          .filter((cp) => cp.gid === m.gid && (cp.etime === '' || cp.etime >= day) && held.some((h) => h.cid === cp.id))
         .map((cp) => ({ img: cp.img || shop?.img || '', condition: cp.condition, sid: cp.sid, endtime: cp.etime, money: cp.money, name: cp.name, jnumber: held.filter((h) => h.cid === cp.id).length }))
     } else if (p.tid === '3') {
       const lines = storage.data.lines.filter((l) => l.vipid === m.id)

@@ -10,6 +10,7 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { cleaningRoutes } from './cleaning'
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
 import { searchRoutes } from './search'
@@ -23,6 +24,11 @@ import { storageRoutes } from './storage'
 import { refundRoutes } from './refunds'
 import { coinRoutes } from './coins'
 import { heldCardRoutes } from './heldCards'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
+import { dutyRoutes } from './duty'
+import { censusRoutes } from './census'
+import { orderDetailRoutes } from './orderDetail'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -37,6 +43,7 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  cleaningRoutes,
   friendRoutes,
   reviewRoutes,
   searchRoutes,
@@ -50,4 +57,9 @@ export const areas: ((wx: Hono) => void)[] = [
   refundRoutes,
   coinRoutes,
   heldCardRoutes,
+  memberRoutes,
+  marketingRoutes,
+  dutyRoutes,
+  censusRoutes,
+  orderDetailRoutes,
 ]

@@ -1,5 +1,4 @@
-import { roomPicture, staffWith } from './venue'
-import { renewals } from './renew'
+import { staffWith } from './venue'
 import { atVenueRefusal } from './booking'
 import { moveCoins } from '../data/coins'
 import type { Context, Hono } from 'hono'
@@ -10,6 +9,7 @@ import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
+import type { QueueRequest } from '../../src/api/queue'
 
 const PAGE_SIZE = 5
 /** the door of a booked order opens this long before its start */
@@ -23,23 +23,9 @@ export function timeText(d: Date): string {
   return `${ymd(d)} ${hm(d)}:${pad(d.getSeconds())}`
 }
 
-/** a queue number taken for a booking that found no free room */
-export interface QueueRow {
+/** a queue number taken for a booking that found no free room: what the booking sent, with its place */
+export interface QueueRow extends QueueRequest {
   id: string
-  uid: string
-  gid: string
-  roomid: string
-  roomtype: string
-  xmid: string
-  xmname: string
-  wfid: string
-  wfname: string
-  playid: string
-  playname: string
-  teamid: string
-  qid: string
-  /** the expected end of the occupied room, as the booking was told */
-  ddtime: string
   /** the number in the queue of its room type */
   sss: number
   /** when it was taken (ms) */
@@ -100,54 +86,6 @@ function goodsOf(o: Order): Order[] {
 
 function goodsLines(o: Order) {
   return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
-}
-
-const big = (v: unknown) => new Big(String(v ?? '').trim() || 0)
-
-/** one order's detail: the booked hours and fee without its renewals, which come as `xforder` */
-export function orderDetailView(o: Order): Record<string, unknown> {
-  const shop = findShop(o.gid)
-  const room = o.tid === 1 ? venue.data.rooms.find((r) => r.id === o.roomid) : undefined
-  const type = roomTypeOf(o.typeid)
-  const paid = renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
-  const renewHours = paid.reduce((s, r) => s.plus(r.hours), new Big(0))
-  const aPrice = big(o.price).minus(paid.reduce((s, r) => s.plus(r.zprice), new Big(0)))
-  const hours = big(o.tltime).minus(renewHours)
-  const start = parseTime(o.stime)
-  const bookedEnd = new Date(start.getTime() + hours.toNumber() * 3600000)
-  const goods = goodsOf(o).filter((g) => g !== o)
-  const total = goods.reduce((s, g) => s.plus(g.total_price), big(o.total_price))
-  return {
-    id: o.id,
-    uid: o.uid,
-    code: o.orderno,
-    state: o.state,
-    room_id: room ? room.id : 0,
-    ...(room ? { room: { name: room.name, pathname: roomPicture(room) } } : {}),
-    shop: shop ? [{ img: shop.img, title: shop.name, offline: shop.offline ?? '1' }] : [],
-    typeimg: type?.img ?? '',
-    ksshi: hm(start),
-    ksri: ymd(start),
-    jsshi: hm(bookedEnd),
-    jsri: ymd(bookedEnd),
-    stime: o.sstime ?? '',
-    etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
-    unit_price: type?.money ?? '',
-    unit: type?.company ?? '',
-    number: o.tid === 1 ? hours.toString() : '0',
-    ...(o.tid === 1 && type ? { roomprice: type.money } : {}),
-    a_price: o.tid === 1 ? aPrice.toFixed(2) : '0.00',
-    totalprice: o.tid === 1 ? aPrice.minus(big(o.hymoney)).toFixed(2) : '0.00',
-    ...(o.hymoney && big(o.hymoney).gt(0) ? { hymoney: o.hymoney } : {}),
-    jprice: o.jprice ?? '0.00',
-    deduc: o.ld_used ?? '0',
-    deduction: o.deduction ?? '0.00',
-    ...(paid.length ? { xforder: paid.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice })) } : {}),
-    product: goodsLines(o),
-    totalsprices: total.toFixed(2),
-    total_price: o.total_price,
-    paytype: o.paytype,
-  }
 }
 
 /** an order as its consumer sees it in lists */
@@ -225,19 +163,6 @@ export function orderRoutes(wx: Hono): void {
     if (!rows.length) return ok(c)
     const now = Date.now()
     return ok(c, { info: rows.map((o) => userOrderView(o, now)) })
-  })
-
-  wx.get('/order/detail', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    const o = orders.data.list.find((x) => x.id === p.id)
-    // its user and participants, and the staff of its shop who read orders
-    if (!me || !o || !(takesPart(o, me) || staffWith(c, o.gid, '15') || staffWith(c, o.gid, '16'))) return fail(c, '订单不存在')
-    const returned = goodsOf(o)
-      .flatMap((g) => g.lines ?? [])
-      .filter((l) => l.r_number > 0)
-      .map((l) => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number }))
-    return ok(c, { info: orderDetailView(o), r_product: returned })
   })
 
   // an unpaid order of the caller's kept to be paid at the venue

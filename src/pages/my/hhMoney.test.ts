@@ -75,7 +75,7 @@ describe('coin account pages', () => {
   })
 
   it('a user without transfer shops sees 提现 and 兑换 only', async () => {
-    loginAs('10005')
+    loginAs('10007')
     const h = await openPage('pages/my/hhMoney')
     expect(h.has('提现')).toBe(true)
     expect(h.has('充值')).toBe(false)

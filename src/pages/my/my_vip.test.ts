@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { standIn } from '../../../test/server'
+import { standIn, type SeenRequest } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { navigateBack, navigateTo, topPage } from '../../runtime'
 import { promotionRates } from './vip_set/promotion'
@@ -60,7 +60,7 @@ describe('held cards', () => {
     expect(faces()).toHaveLength(3)
     await p.tap('我的推广卡')
     expect(standIn.sent('/my/viplist').at(-1)?.data.cid).toBe('0')
-    expect(faces()).toHaveLength(1)
+    expect(faces()).toHaveLength(2)
     standIn.override('GET /my/viplist', { status: 1 })
     await p.tap('我的推广卡')
     expect(p.text()).toContain('暂无VIP')
@@ -70,14 +70,14 @@ describe('held cards', () => {
     loginAs('10001')
     const p = await openPage('pages/my/my_vip')
     const btn = p.top().findAll('.face button').find((b) => b.text() === '推广返利')!
-    btn.element.click()
-    btn.element.click()
+    ;(btn.element as HTMLElement).click()
+    ;(btn.element as HTMLElement).click()
     await settle()
     expect(standIn.sent('/my/marketing/apply')).toHaveLength(1)
     expect(standIn.sent('/my/marketing/apply')[0].data).toEqual({ uid: '10001', gid: '3' })
     expect(fake.toasts).toContain('申请成功，待审核')
     expect(topPage()?.route.path).toBe('pages/my/my_vip')
-    expect(p.text().match(/审核中/g)).toHaveLength(2)
+    expect(p.text().match(/审核中/g)).toHaveLength(1)
     standIn.override('GET /my/marketing/apply', { status: 0, message: '您已是该店营销经理' })
     standIn.override('GET /my/viplist', { list: [holding({})], paginator: { totalPage: 1 } })
     topPage()!.hooks.fire('show')
@@ -88,7 +88,7 @@ describe('held cards', () => {
 
   it('pages from 1 again after a return; a failed next page is asked again', async () => {
     loginAs('10001')
-    standIn.override('GET /my/viplist', (req) => ({ list: [holding({ id: req.data.currentPage })], paginator: { totalPage: 3 } }))
+    standIn.override('GET /my/viplist', (req: SeenRequest) => ({ list: [holding({ id: req.data.currentPage })], paginator: { totalPage: 3 } }))
     const p = await openPage('pages/my/my_vip')
     topPage()!.hooks.fire('reachBottom')
     await settle()
@@ -100,7 +100,7 @@ describe('held cards', () => {
     navigateBack()
     await settle()
     expect(faces()).toHaveLength(1)
-    standIn.override('GET /my/viplist', (req) => (req.data.currentPage === '2' ? { status: 0 } : { list: [holding({ id: req.data.currentPage })], paginator: { totalPage: 3 } }))
+    standIn.override('GET /my/viplist', (req: SeenRequest) => (req.data.currentPage === '2' ? { status: 0 } : { list: [holding({ id: req.data.currentPage })], paginator: { totalPage: 3 } }))
     topPage()!.hooks.fire('reachBottom')
     await settle()
     topPage()!.hooks.fire('reachBottom')
