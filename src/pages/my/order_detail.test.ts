@@ -127,12 +127,15 @@ describe('paying from the detail', () => {
 
   it('with coins sends one request per double tap and shows a refusal', async () => {
     const p = await open({ state: 1 })
-    standIn.override('POST /hpay', () => new Promise((r) => setTimeout(() => r({ status: 0, message: '哈币余额不足' }), 20)))
+    let answer: (v: unknown) => void = () => undefined
+    standIn.override('POST /hpay', () => new Promise((r) => (answer = r)))
     await choose(p, '哈币支付')
     const btn = p.top().findAll('button').find((b) => b.text() === '立即支付')!
-    btn.element.click()
-    btn.element.click()
-    await new Promise((r) => setTimeout(r, 40))
+    ;(btn.element as HTMLElement).click()
+    await settle()
+    ;(btn.element as HTMLElement).click()
+    await settle()
+    answer({ status: 0, message: '哈币余额不足' })
     await settle()
     expect(standIn.sent('/hpay')).toHaveLength(1)
     expect(standIn.sent('/hpay')[0].data).toEqual({ uid: '10001', oid: '77' })
