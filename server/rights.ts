@@ -103,6 +103,13 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /hahabi/shophahabi': ['21'],
   'GET /embody/list': ['16'],
   'POST /census/tixian': ['16'],
+  // staff ranks and staff accounts
+  'GET /app/jurisdiction/list': ['21'],
+  'GET /app/jurisdiction/ae': ['21'],
+  'POST /app/jurisdiction/ae': ['21'],
+  'GET /app/jurisdiction/member/list': ['21'],
+  'GET /app/jurisdiction/member/ae': ['21'],
+  'POST /app/jurisdiction/member/ae': ['21'],
   // statistics and the lists behind them
   'GET /census/index': ['16'],
   'GET /census/customer': ['16'],

@@ -6,8 +6,9 @@ import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders } from '../data/orders'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
+import { benchHistoryPage } from '../data/bench'
 
-const PAGE_SIZE = 10
+const PAGE_SIZE = benchHistoryPage(10)
 
 const groupKey = (uid: string, qid: string) => `${uid}|g${qid}`
 const pairKey = (uid: string, other: string, gid: string) => `${uid}|u${other}|${gid}`

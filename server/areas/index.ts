@@ -19,11 +19,14 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+import { addressRoutes } from './addresses'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { refundRoutes } from './refunds'
 import { coinRoutes } from './coins'
 import { heldCardRoutes } from './heldCards'
+import { staffRoutes } from './staff'
+import { onboardingRoutes } from './onboarding'
 import { memberRoutes } from './members'
 import { marketingRoutes } from './marketing'
 import { dutyRoutes } from './duty'
@@ -52,11 +55,14 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
+  addressRoutes,
   stockRoutes,
   storageRoutes,
   refundRoutes,
   coinRoutes,
   heldCardRoutes,
+  staffRoutes,
+  onboardingRoutes,
   memberRoutes,
   marketingRoutes,
   dutyRoutes,

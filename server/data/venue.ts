@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { benchRooms } from './bench'
 
 export interface RoomArea {
   id: string
@@ -101,6 +102,7 @@ export const venue = defineStore(() => ({
     // waiting for cleaning: A03's next booking needs another play than its table is set to, A04's the same
     { id: '1009', gid: '1', typeid: '102', areaid: '2', name: 'A03', status: 3, playid: '111', doorno: '' },
     { id: '1010', gid: '1', typeid: '102', areaid: '2', name: 'A04', status: 3, playid: '111', doorno: '' },
+    ...benchRooms(),
   ] as VenueRoom[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },

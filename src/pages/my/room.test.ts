@@ -63,6 +63,15 @@ describe('hall board', () => {
     expect(p.text()).toContain('当班员：无')
   })
 
+  it('shows "暂无房间" under the area tabs when a filter leaves no room', async () => {
+    loginAs('10002')
+    standIn.override('/chat/list', {})
+    standIn.override('/app/roomIndex', { duty: [], area: [{ id: '1', name: '大厅' }], list: [{ id: '1', name: '大厅', room: [] }], mrlist: [] })
+    const p = await openPage('pages/my/room')
+    expect(p.text()).toContain('大厅')
+    expect(p.text()).toContain('暂无房间')
+  })
+
   it('opens a room with its id and shop, and shows the board again with its filters on return', async () => {
     loginAs('10002')
     standIn.override('/chat/list', {})
