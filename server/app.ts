@@ -90,6 +90,8 @@ export function createServerApp(opts: { distDir?: string } = {}): Hono {
 
   app.get('/uploads/*', (c) => servedUpload(c.req.path) ?? c.notFound())
   app.get('/static/seed/*', async (c) => (await serveFile(join(here, 'static'), c.req.path.replace('/static/', ''))) ?? c.notFound())
+  // the chat's notification sound, at the path the app plays it from
+  app.get('/static/lxkj/img/sound.mp3', async (c) => (await serveFile(join(here, 'static'), 'lxkj/img/sound.mp3')) ?? c.notFound())
 
   if (opts.distDir) {
     const dist = opts.distDir

@@ -37,6 +37,8 @@ export interface Order {
   joinNum?: string
   ddname?: string
   reserveGames?: string
+  /** the cart line ids a goods order was made of, joined by "," */
+  cartIds?: string
   /** goods lines of a goods order */
   lines?: OrderLine[]
   /** checkout at the counter: 1 微信, 2 支付宝, 3 现金; remark, amount received, operator */
@@ -133,7 +135,7 @@ export const orders = defineStore(() => ({
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
     // goods added to yesterday's finished booking
-    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003' },
+    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003', cartIds: 'seedcart1' },
   ] as Order[],
   teams: [] as Team[],
 }))

@@ -128,3 +128,37 @@ export function loadPlatformPictures() {
 export function loadCleaningCount(uid: string, gid: string) {
   return call('/cleaning/list', 'GET', { uid, gid, tid: 1, page: '0', limit: '10' }, { success: 'always', parse: (b) => b.clean })
 }
+
+/** A shop's reply phrase. */
+export interface QuickPhrase {
+  id: string
+  content: string
+}
+
+/** GET /chat/quick {gid}: the shop's phrases in the server's order (no success test) */
+export function loadQuickPhrases(gid: string) {
+  return call('/chat/quick', 'GET', { gid }, {
+    success: 'always',
+    parse: (b): QuickPhrase[] => (Array.isArray(b.list) ? b.list.map((r) => ({ id: str(rec(r).id), content: str(rec(r).content) })) : []),
+  })
+}
+
+/** GET /chata/quick/ae {id, content, gid}: adds (empty `id`) or changes a phrase */
+export function saveQuickPhrase(q: { id: string; content: string; gid: string }) {
+  return call('/chata/quick/ae', 'GET', q.id === '' ? { content: q.content, gid: q.gid } : q)
+}
+
+/** GET /chata/quick/ae {id, status 0}: deletes a phrase */
+export function deleteQuickPhrase(id: string) {
+  return call('/chata/quick/ae', 'GET', { id, status: 0 })
+}
+
+/** GET /chat/joinorder {uid, oid}: joins an order a friend shared */
+export function joinSharedOrder(uid: string, oid: string) {
+  return call('/chat/joinorder', 'GET', { uid, oid })
+}
+
+/** GET /chat/order/agree {id, tid}: the shop agrees (1) to or refuses (2) a goods order posted in its chat */
+export function decideGoodsOrder(id: string, tid: 1 | 2) {
+  return call('/chat/order/agree', 'GET', { id, tid })
+}
