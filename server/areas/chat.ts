@@ -1,12 +1,12 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { chat, findGroup, SERVICE_ACCOUNT, type StoredMessage } from '../data/chat'
+import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } from '../data/chat'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
-import { friendOf } from '../data/friends'
+import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 
@@ -273,6 +273,108 @@ export function chatRoutes(wx: Hono): void {
     if (row) row.content = content
     else list.push({ id: nextId(), gid: me.gid, content })
     return ok(c)
+  })
+
+  // group management: members read a group, its owner (the first member) changes it
+  const memberRow = (g: ChatGroup) => (uid: string) => {
+    const u = findUser(uid)
+    return { uid, id: uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', tid: g.qtid }
+  }
+  const ownerOf = (g: ChatGroup) => g.members[0] ?? ''
+  const idList = (v: string | undefined) => [...new Set((v ?? '').split(',').map((x) => x.trim()).filter(Boolean))]
+
+  wx.get('/groupchat/content', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.id)
+    if (!me || !g || !g.members.includes(me)) return fail(c, '无法查看该群聊')
+    return ok(c, { userlist: g.members.map(memberRow(g)), name: g.name })
+  })
+
+  wx.get('/groupchat/ae', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.id)
+    if (!me || !g || ownerOf(g) !== me) return fail(c, '只有群主可以修改群聊')
+    if (p.name !== undefined) {
+      if (p.name.length > 14) return fail(c, '名称过长')
+      g.name = p.name
+      return ok(c, { message: '修改成功' })
+    }
+    if (p.tid === '2') {
+      g.qtid = 2
+      return ok(c, { message: '已升级为正式群聊' })
+    }
+    return fail(c, '参数错误')
+  })
+
+  wx.get('/groupchat/del', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.id)
+    if (!me || !g || ownerOf(g) !== me) return fail(c, '只有群主可以解散群聊')
+    chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
+    chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
+    return ok(c, { message: '群聊已解散' })
+  })
+
+  // leaving (`uid` the caller alone) or, by the owner, removing members
+  wx.get('/groupchat/user/del', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.qid)
+    if (!me || !g || !g.members.includes(me)) return fail(c, '无法操作该群聊')
+    const ids = idList(p.uid)
+    if (ids.length === 0) return fail(c, '请选择成员')
+    if (ids.length === 1 && ids[0] === me) {
+      if (ownerOf(g) === me) return fail(c, '群主不能退出，请解散群聊')
+      g.members = g.members.filter((u) => u !== me)
+      return ok(c, { message: '已退出该群聊' })
+    }
+    if (ownerOf(g) !== me) return fail(c, '只有群主可以移出成员')
+    if (ids.includes(me) || ids.some((u) => !g.members.includes(u))) return fail(c, '成员不在群聊中')
+    g.members = g.members.filter((u) => !ids.includes(u))
+    return ok(c, { message: '已踢出该成员' })
+  })
+
+  // the caller's friends for a new group chat, by nickname, remark or phone
+  wx.get('/groupchat/add', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me || me !== p.uid) return ok(c, { friends: [] })
+    const word = (p.search ?? '').trim().toLowerCase()
+    const rows = friends.data.list
+      .filter((f) => f.uid === me)
+      .map((f) => ({ f, u: findUser(f.fid) }))
+      .filter((x) => x.u && (!word || [x.u.nickname, x.f.newname, x.u.mobile].some((t) => t.toLowerCase().includes(word))))
+      .map(({ f, u }) => ({ id: u!.id, nickname: u!.nickname, name: f.newname, avatar: u!.avatar, mobile: u!.mobile }))
+    return ok(c, { friends: rows })
+  })
+
+  // with `qid`: a member adds friends to the group; without: a new group of the caller and friends
+  wx.post('/groupchat/add', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return fail(c, '请先登录')
+    const ids = idList(p.uids).filter((u) => u !== me)
+    if (ids.length === 0) return fail(c, '请选择好友')
+    if (ids.some((u) => !friendOf(me, u))) return fail(c, '只能邀请好友')
+    if (p.qid) {
+      const g = findGroup(p.qid)
+      if (!g || !g.members.includes(me)) return fail(c, '无法操作该群聊')
+      const fresh = ids.filter((u) => !g.members.includes(u))
+      g.members.push(...fresh)
+      return ok(c, { message: '添加成功' })
+    }
+    if (p.uid !== me) return fail(c, '请先登录')
+    const members = [me, ...ids]
+    const g: ChatGroup = {
+      id: nextId(), name: members.map((u) => findUser(u)?.nickname ?? u).join('、').slice(0, 14), qtid: 1, members,
+      teamid: '0', teamTid: '0', roomtype: '', roominfo: null,
+    }
+    chat.data.groups.push(g)
+    chat.data.messages.push({ id: nextId(), mold: '2', uid: '0', fid: g.id, gid: '', tid: '0', content: `${g.name} 加入了群聊`, addtime: stamp() })
+    return ok(c, { message: '群聊创建成功', qid: g.id })
   })
 
   wx.get('/chat/list', async (c) => {

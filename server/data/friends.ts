@@ -26,6 +26,9 @@ export const friends = defineStore(() => ({
     ...pair('10001', '10005'),
     ...pair('10001', '10003'),
     ...pair('10002', '10005', { groupid: '803' }),
+    ...pair('10001', '10008'),
+    ...pair('10001', '10009', { newname: '七号' }),
+    ...pair('10001', '10010'),
   ] as Friendship[],
   groups: [
     { id: '801', uid: '10001', name: '牌友' },

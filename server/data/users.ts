@@ -48,6 +48,10 @@ export const users = defineStore(() => ({
     { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
     // a stock clerk holding only the stock and stock-in rights
     { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    // more friends of 小岚: a Latin name, a name of neither kind, and a nickname alike another's
+    { id: '10008', mobile: '13800000008', nickname: 'Kevin', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10008', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10009', mobile: '', nickname: '7号玩家', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10009', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10010', mobile: '13800000010', nickname: 'Kevin', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10010', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
   ] as User[],
   /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
   codes: new Map<string, SmsCode>(),
