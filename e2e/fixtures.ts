@@ -19,7 +19,8 @@
 // records the chat socket's sent and handled frames, so a test can wait for a frame instead of sleeping.
 //
 // Seed numbers: 13800000001 consumer (uid 10001), 13800000002 merchant with every right (10002),
-// 13800000003 cleaner (10003), 13800000004 consumer (10004), 13800000005 front desk (10005).
+// 13800000003 cleaner (10003), 13800000004 consumer (10004), 13800000005 front desk (10005),
+// 13800000021 evening staff, off duty (10021), 13800000022 new consumer (10022).
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { existsSync, writeFileSync } from 'node:fs'

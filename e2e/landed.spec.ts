@@ -42,6 +42,10 @@ async function routedSocket(page: Page) {
   return { links, openedAt, state }
 }
 
+/** the rows of the group chat's list, drawn or not: the list draws only those near the screen */
+const rowCount = async (page: Page) =>
+  Number(await page.locator('[data-route="pages/news/groupChat"] .virtual-row').first().getAttribute('aria-setsize'))
+
 const count = async (page: Page, text: string) => page.locator('.bubble.text', { hasText: text }).filter({ hasText: new RegExp(`^${text}$`) }).count()
 
 async function scrollListToTop(page: Page) {
@@ -90,7 +94,7 @@ test.describe('landed screens', () => {
     const sock = await routedSocket(a)
     await openGroup(a)
     await openGroup(b)
-    const rowsBefore = await a.locator('[data-route="pages/news/groupChat"] [id^="msg"]').count()
+    const rowsBefore = await rowCount(a)
 
     let release = () => undefined as void
     const held = new Promise<void>((r) => (release = r))
@@ -110,7 +114,7 @@ test.describe('landed screens', () => {
     release()
     await a.waitForTimeout(800)
     if ((await count(a, '刚到')) !== 1) throw new Error('the live message vanished or shows twice after the reload')
-    const rowsAfter = await a.locator('[data-route="pages/news/groupChat"] [id^="msg"]').count()
+    const rowsAfter = await rowCount(a)
     if (rowsAfter !== rowsBefore + 1) throw new Error(`${rowsBefore} rows before, ${rowsAfter} after the reload`)
   })
   test('chat: the first stored message is reached by paging back after live arrivals', async ({ page: a, loginAs, newPhone }) => {
@@ -127,8 +131,11 @@ test.describe('landed screens', () => {
     }
     // rows above the view are not painted: present is enough
     await a.getByText('加入了群聊').first().waitFor({ state: 'attached', timeout: 3000 })
-    const rows = await a.locator('[data-route="pages/news/groupChat"] [id^="msg"]').count()
+    const rows = await rowCount(a)
     if (rows !== 37) throw new Error(`${rows} rows shown, 37 stored`)
+    // the newest rows are drawn again at the end of the list
+    await a.locator('[data-route="pages/news/groupChat"] .list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await a.locator('.bubble.text', { hasText: '新消息12' }).waitFor()
     for (const t of ['新消息1', '新消息12']) if ((await count(a, t)) !== 1) throw new Error(`${t} not shown once`)
   })
   test('chat: the emoji pager dots sit below the last row of emoji; avatars that fail show our own picture', async ({ page, loginAs }) => {

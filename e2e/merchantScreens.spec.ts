@@ -39,7 +39,8 @@ test.describe('merchant screens in the browser', () => {
     test.beforeEach(async ({ page }) => {
       await page.route('**/app/roomIndex?**', (r) => r.fulfill({ json: bigBoard(300) }))
       await page.goto('/#/pages/my/room')
-      await expect(page.locator('[data-room="50299"]')).toBeAttached()
+      // the board draws only the rooms near the screen
+      await expect(page.locator('[data-room="50000"]')).toBeVisible()
     })
 
     test('stays within the phone\'s width, scrolled or not', async ({ page }) => {

@@ -1,8 +1,10 @@
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import { bodyLimit } from 'hono/body-limit'
+import { compress } from 'hono/compress'
+import { serveStatic } from '@hono/node-server/serve-static'
 import { readFile } from 'node:fs/promises'
-import { dirname, extname, join, normalize } from 'node:path'
+import { dirname, extname, join, normalize, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { badRequest, checkToken, bearerOf, escapesWellFormed } from './http'
 import { rightsGate } from './rights'
@@ -94,12 +96,20 @@ export function createServerApp(opts: { distDir?: string } = {}): Hono {
   app.get('/static/lxkj/img/sound.mp3', async (c) => (await serveFile(join(here, 'static'), 'lxkj/img/sound.mp3')) ?? c.notFound())
 
   if (opts.distDir) {
+    // the built app as a deployment serves it: the .br or .gz made at build time, chosen by
+    // Accept-Encoding; hashed assets cached for a year, the page itself asked again every time
     const dist = opts.distDir
-    app.get('*', async (c) => {
-      const rel = c.req.path === '/' ? 'index.html' : c.req.path.slice(1)
-      const res = (await serveFile(dist, rel)) ?? (await serveFile(dist, 'index.html'))
+    const root = relative(process.cwd(), dist) || '.'
+    app.use('*', cacheControl('no-cache'))
+    app.use('/assets/*', cacheControl('public, max-age=31536000, immutable'))
+    const files = serveStatic({ root, precompressed: true })
+    app.get('*', (c, next) => (c.req.path === '/' || c.req.path.endsWith('.html') ? next() : files(c, next)))
+    app.get('/assets/*', (c) => c.notFound())
+    // every other address is the app's (its routes live after '#'); the page is written per request,
+    // so it is compressed as it goes
+    app.get('*', compress(), async (c) => {
+      const res = await serveFile(dist, 'index.html')
       if (!res) return c.notFound()
-      if (!(res.headers.get('content-type') ?? '').startsWith('text/html')) return res
       // the page may frame its own cashier path: the policy names this origin
       const origin = new URL(c.req.url).origin
       const html = (await res.text()).replaceAll(ORIGIN_MARK, /^https?:\/\/[\w.:[\]-]+$/.test(origin) ? origin : "'none'")
@@ -107,6 +117,14 @@ export function createServerApp(opts: { distDir?: string } = {}): Hono {
     })
   }
   return app
+}
+
+/** sets Cache-Control on a file found, unless a rule registered after it (a narrower one) set it first */
+function cacheControl(value: string): MiddlewareHandler {
+  return async (c, next) => {
+    await next()
+    if (c.res.status === 200 && !c.res.headers.has('cache-control')) c.header('Cache-Control', value)
+  }
 }
 
 /** fresh seed data (tests) */

@@ -12,10 +12,11 @@ import { findUser } from './data/users'
 
 type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 
-/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 21 settings and staff, 22 cleaning, 23 received amount */
+/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
-  'GET /app/roomIndex': ['1'],
+  // the hall and the table setup board read the same board
+  'GET /app/roomIndex': ['1', '21'],
   'GET /app/room/detail': ['1'],
   'POST /app/room/opening': ['1'],
   'GET /app/room/editorder': ['1'],
@@ -57,6 +58,15 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /coupon/ae': ['21'],
   'POST /coupon/ae': ['21'],
   'GET /coupon/getProudct': ['21'],
+  // usual start times
+  'GET /app/jurisdiction/commontimelist': ['21'],
+  'POST /app/jurisdiction/commontimeae': ['21'],
+  // the cleaning pages
+  'GET /cleaning/list': ['22'],
+  'GET /cleaning/complete': ['22'],
+  'GET /shop/opening': ['22'],
+  'GET /cleaning/room/detailed': ['22'],
+  'GET /cleaning/cleanedList': ['22'],
   // stock: the ledger, the goods of the stock tools, movements by their type, conversion, the day's movements
   'GET /my/shop/stock': ['4'],
   'GET /stock/getallgoods': ['4', '5', '6', '7'],
@@ -71,10 +81,32 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /my/shop/storage/add': ['3'],
   'GET /my/shop/storage/out': ['3'],
   'POST /my/shop/storage/out': ['3'],
+  'GET /distribution/list': ['21'],
+  'GET /distribution/ae': ['21'],
+  'POST /distribution/ae': ['21'],
+  // members, and the marketing managers' applications
+  'GET /my/shopvipadd': ['14'],
+  'POST /my/shopvipadd': ['14'],
+  'POST /my/shopvipedit': ['14'],
+  'GET /my/shop/statistics': ['14'],
+  'GET /my/marketing/examine': ['21'],
+  'GET /my/marketing/agree': ['21'],
+  'POST /shop/activity/ae': ['21'],
   // the shop record and its settings
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
   'GET /marketing/apply/num': ['21'],
+  // statistics and the lists behind them
+  'GET /census/index': ['16'],
+  'GET /census/customer': ['16'],
+  'GET /census/customertotal': ['16'],
+  'GET /census/distribution': ['16'],
+  'GET /census/payment': ['16'],
+  'GET /census/salesranking': ['16'],
+  'GET /census/revenueDetails': ['16'],
+  'GET /census/totalList': ['16'],
+  'GET /census/abnormal': ['16'],
+  'GET /census/revenueList': ['16'],
 }
 
 /** keys other than `gid` and `shop_id` that name the shop of an endpoint */

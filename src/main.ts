@@ -1,7 +1,9 @@
 import { startup } from './startup'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
-import { prefetchScreens } from './runtime'
+import { ENTRY_PAGE, overrideScreen, prefetchScreens } from './runtime'
+// the entry tab travels inside the entry script: its tab bar is drawn without a second trip
+import EntryScreen from './pages/news/index.vue'
 
 /** the screens of the main roads, fetched once the first screen is up */
 const MAIN_ROADS = [
@@ -16,6 +18,8 @@ const MAIN_ROADS = [
   'pages/my/roomdetail',
   'pages/my/sales',
 ]
+
+overrideScreen(ENTRY_PAGE, EntryScreen)
 
 void startup(createWebPlatform(), '#app', () =>
   setTimeout(() => {

@@ -121,11 +121,11 @@ export function resetSessionState(): void {
 
 /**
  * A merchant screen's check when it opens, as the function bar checks its entries: without the
- * right the toast "暂无权限" and one page back (the entry tab when nothing lies below). Every
+ * right (any one of the codes given) the toast "暂无权限" and one page back (the entry tab when nothing lies below). Every
  * merchant screen calls it on show before it loads anything.
  */
-export function requireRight(code: RightCode): boolean {
-  if (hasRight(code)) return true
+export function requireRight(...codes: RightCode[]): boolean {
+  if (codes.some((code) => hasRight(code))) return true
   platform.ui.toast('暂无权限', { icon: 'none' })
   if (!navigateBack()) void switchTab('pages/news/index')
   return false

@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import AppRoot from './runtime/AppRoot.vue'
 import { App } from './App'
 import { $LAS, $LBS, $LX, $request, $refreshToken } from './globals'
-import { navigateBack, setForeground, startAt, systemBack } from './runtime'
+import { navigateBack, openAddress, parseUrl, prefetchScreens, setForeground, startAt, systemBack } from './runtime'
 import { installPlatform, platform, type Platform } from './platform'
 import { registerPush } from './push'
 import 'vant/es/style/base.css'
@@ -26,19 +26,23 @@ export function installGlobals(app: VueApp): void {
 /** The start-up sequence: globals, platform, the application object, then the entry page. */
 export async function startup(impl: Platform, el: string | Element, onIdle?: () => void): Promise<VueApp> {
   installPlatform(impl)
+  const first = platform.history.initialHash()
+  // a route opened by its address asks for its chunks now, beside the shell's
+  if (first) prefetchScreens([parseUrl(first).path])
   const app = createApp(AppRoot)
   installGlobals(app)
   App.onLaunch()
   registerPush()
   app.mount(el)
   platform.history.onBack(() => systemBack())
+  platform.history.onAddress((hash) => void openAddress(hash))
   platform.app.onForeground((visible) => {
     setForeground(visible)
     if (visible) void App.onShow()
     else App.onHide()
   })
   void App.onShow()
-  await startAt(platform.history.initialHash())
+  await startAt(first)
   onIdle?.()
   return app
 }

@@ -18,6 +18,7 @@ export interface FakeState {
   promptOpen: boolean
   hashes: string[]
   backHandler: (() => boolean) | null
+  addressHandler: ((hash: string) => void) | null
   foregroundHandler: ((v: boolean) => void) | null
   pushHandler: ((kind: 'receive' | 'click', msg: PushMessage) => void) | null
   notices: PushMessage[]
@@ -64,6 +65,7 @@ function freshState(): FakeState {
     promptOpen: false,
     hashes: [],
     backHandler: null,
+    addressHandler: null,
     foregroundHandler: null,
     pushHandler: null,
     notices: [],
@@ -197,6 +199,7 @@ export function createFakePlatform(): Platform {
       onBack: (fn) => void (fake.backHandler = fn),
       length: () => 1,
       skip: () => undefined,
+      onAddress: (fn) => void (fake.addressHandler = fn),
     },
     outsideLogin: { available: () => false, login: async () => null },
     ui: {

@@ -5,13 +5,16 @@ import { cards, type MemberCard, type ShopCoupon } from '../data/cards'
 import { goods } from '../data/goods'
 import { findShop } from '../data/shops'
 import { shopWith } from './venue'
+import { registerDeleter, removeWhere } from './core'
+import { findUser } from '../data/users'
 import { isMoney, quantity } from '../bounds'
 
 const RIGHT_SETUP = '21'
 const money = (v: string | undefined) => isMoney(v)
 /** an optional count: empty, or a whole number within the bounds */
 const count = (v: string | undefined) => (v ?? '').trim() === '' || quantity(v, 0) !== null
-const rate = (v: string | undefined) => /^0?\.\d+$/.test((v ?? '').trim()) && Number(v) > 0 && Number(v) < 1
+/** a rate or share: a fraction from 0 up to, not including, 1 */
+const rate = (v: string | undefined) => /^(0|0?\.\d{1,4}|0\.)$/.test((v ?? '').trim()) && Number(v) >= 0 && Number(v) < 1
 
 function cardRow(v: MemberCard) {
   return {
@@ -31,7 +34,43 @@ function couponRow(k: ShopCoupon) {
   }
 }
 
+// a rebate rule of the caller's shop (the right code is checked by the gate)
+registerDeleter('kp_distribution', (p, caller) => {
+  const gid = findUser(caller)?.gid
+  return !!gid && removeWhere(cards.data.rebates, (r) => r.id === p.id && r.gid === gid)
+})
+
+const categoryNames = (gid: string, ids: string[]) =>
+  goods.data.categories.filter((k) => k.gid === gid && ids.includes(k.id)).map((k) => k.name).join(',')
+
 export function cardsRoutes(wx: Hono): void {
+  wx.get('/distribution/list', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const list = cards.data.rebates.filter((r) => r.gid === gid).map((r) => ({ id: r.id, number: r.number, cname: categoryNames(gid, r.cids.split(',')), maxmoney: r.maxmoney }))
+    return ok(c, { list })
+  })
+
+  wx.get('/distribution/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
+  })
+
+  wx.post('/distribution/ae', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const ids = (p.category ?? '').split(',').filter(Boolean)
+    if (!ids.length || !ids.every((id) => goods.data.categories.some((k) => k.id === id && k.gid === gid))) return fail(c, '请选择打折部类号')
+    if (!money(p.maxmoney)) return fail(c, '请填写消费金额')
+    if (!rate(p.number)) return fail(c, '返利占比填写错误，请重试')
+    cards.data.rebates.push({ id: nextId(), gid, cids: ids.join(','), number: (p.number ?? '').trim(), maxmoney: (p.maxmoney ?? '').trim() })
+    return ok(c, { message: '保存成功' })
+  })
+
   // the lists are read by consumers too
   wx.get('/app/vip/list', async (c) => {
     const p = await params(c)
@@ -58,6 +97,10 @@ export function cardsRoutes(wx: Hono): void {
     if (!name) return fail(c, '请输入会员卡名称')
     const tid = Number(p.tid) === 2 ? 2 : 1
     if (!money(p.amount || '0')) return fail(c, '请输入正确的充值金额')
+    const lowest = (p.lowest ?? '').trim()
+    if (lowest !== '' && !(/^\d{1,2}(\.\d{1,2})?$/.test(lowest) && Number(lowest) > 0 && Number(lowest) <= 10)) return fail(c, '请输入正确的最低折扣')
+    if (!count(p.months) || !count(p.nums)) return fail(c, '请输入正确的任务')
+    if (p.pid && !cards.data.memberCards.some((v) => v.id === p.pid && v.gid === gid)) return fail(c, '上级会员卡不存在')
     const fields = {
       name, img: p.img ?? '', type: tid, amount: p.amount || '0', lowest: p.lowest ?? '', grant: p.grant ?? '', coupon: p.coupon ?? '',
       preferential: p.preferential ?? '', months: p.months ?? '', nums: p.nums ?? '', pid: p.pid ?? '',
@@ -98,7 +141,8 @@ export function cardsRoutes(wx: Hono): void {
     if (!rate(p.number)) return fail(c, '请输入正确的折扣')
     if (!money(p.maxmoney) || (tid === 1 && !money(p.minmoney))) return fail(c, '请输入消费金额')
     const ids = tid === 1 ? (p.category ?? '').split(',').filter(Boolean) : []
-    const cname = goods.data.categories.filter((k) => k.gid === gid && ids.includes(k.id)).map((k) => k.name).join(',')
+    if (tid === 1 && (!ids.length || !ids.every((id) => id === '0' || goods.data.categories.some((k) => k.id === id && k.gid === gid)))) return fail(c, '请选择打折部类号')
+    const cname = categoryNames(gid, ids)
     cards.data.discounts.push({
       id: nextId(), gid, vid: '', name, tid, number: p.number ?? '', cname, cids: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
     })
@@ -133,7 +177,7 @@ export function cardsRoutes(wx: Hono): void {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入优惠券名称')
     if (!money(p.money) || !money(p.condition)) return fail(c, '请输入正确的金额')
-    if (!count(p.number) || !count(p.limitper)) return fail(c, '请输入正确的数量')
+    if (quantity(p.number, 1) === null || quantity(p.limitper, 1) === null) return fail(c, '请输入正确的数量')
     const tid = Number(p.tid) === 2 ? 2 : 1
     const day = /^\d{4}-\d{2}-\d{2}$/
     if (tid === 1 && (!day.test(p.stime ?? '') || !day.test(p.etime ?? ''))) return fail(c, '请选择有效期')

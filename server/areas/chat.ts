@@ -9,8 +9,9 @@ import { goods } from '../data/goods'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
+import { benchHistoryPage } from '../data/bench'
 
-const PAGE_SIZE = 10
+const PAGE_SIZE = benchHistoryPage(10)
 
 const groupKey = (uid: string, qid: string) => `${uid}|g${qid}`
 const pairKey = (uid: string, other: string, gid: string) => `${uid}|u${other}|${gid}`
@@ -424,17 +425,6 @@ export function chatRoutes(wx: Hono): void {
   })
 
   wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img })) }))
-
-  wx.get('/cleaning/list', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    const own = findUser(me)?.gid ?? ''
-    if (!me || me !== p.uid || !own || own !== p.gid) return ok(c, { clean: 0, list: [] })
-    const rooms = venue.data.rooms.filter((r) => r.gid === own && r.status === 3)
-    const limit = Math.max(1, Number(p.limit) || 10)
-    const page = Math.max(0, Number(p.page) || 0)
-    return ok(c, { clean: rooms.length, list: rooms.slice(page * limit, (page + 1) * limit).map((r) => ({ id: r.id, name: r.name, status: r.status })) })
-  })
 }
 
 /** relays a frame to the other side of its conversation, stamped and stored, and echoes it to its sender */

@@ -33,6 +33,11 @@ export function removeWhere<T>(rows: T[], match: (r: T) => boolean): boolean {
 }
 
 const shopOf = (caller: string) => findUser(caller)?.gid ?? ''
+/** the shop whose venue layout the caller may change (right "21"), '' when none */
+const setupShopOf = (caller: string) => {
+  const u = findUser(caller)
+  return u && u.gid && u.role.split(',').includes('21') ? u.gid : ''
+}
 
 registerDeleter('kp_user_collect', (p, caller) =>
   removeWhere(shops.data.collects, (r) => r.id === p.id && r.uid === caller),
@@ -43,24 +48,27 @@ registerDeleter('kp_cart', (p, caller) => {
   if (!p.id) return removeWhere(lines, (r) => r.uid === caller && r.gid === p.gid) || true
   return removeWhere(lines, (r) => r.id === p.id && r.uid === caller)
 })
-registerDeleter('kp_room', (p, caller) => removeWhere(venue.data.rooms, (r) => r.id === p.id && r.gid === shopOf(caller)))
+registerDeleter('kp_room', (p, caller) => {
+  const gid = setupShopOf(caller)
+  return gid !== '' && removeWhere(venue.data.rooms, (r) => r.id === p.id && r.gid === gid)
+})
 registerDeleter('kp_room_area', (p, caller) => {
-  const gid = shopOf(caller)
+  const gid = setupShopOf(caller)
+  if (!gid) return false
   const gone = removeWhere(venue.data.areas, (a) => a.id === p.id && a.gid === gid)
   if (gone) removeWhere(venue.data.rooms, (r) => r.areaid === p.id && r.gid === gid)
   return gone
 })
 registerDeleter('kp_category_room', (p, caller) => {
-  const gid = shopOf(caller)
-  const cats = venue.data.categories
-  const ids = new Set([p.id, ...cats.filter((c) => c.pid === p.id).map((c) => c.id)])
-  const gone = removeWhere(cats, (c) => ids.has(c.id) && c.gid === gid)
-  if (gone) {
-    const types = venue.data.types.filter((t) => ids.has(t.id) || ids.has(t.cid)).map((t) => t.id)
-    removeWhere(venue.data.types, (t) => types.includes(t.id))
-    removeWhere(venue.data.rooms, (r) => types.includes(r.typeid))
-  }
-  return gone
+  const gid = setupShopOf(caller)
+  if (!gid) return false
+  // a first-level category goes with its room types; a room type with its rooms
+  const gone = removeWhere(venue.data.categories, (c) => c.id === p.id && c.gid === gid)
+  const types = venue.data.types.filter((t) => t.gid === gid && (t.id === p.id || (gone && t.cid === p.id))).map((t) => t.id)
+  if (!gone && types.length === 0) return false
+  removeWhere(venue.data.types, (t) => types.includes(t.id))
+  removeWhere(venue.data.rooms, (r) => r.gid === gid && types.includes(r.typeid))
+  return true
 })
 registerDeleter('kp_vip', (p, caller) => removeWhere(cards.data.memberCards, (v) => v.id === p.id && v.gid === shopOf(caller)))
 registerDeleter('kp_discount', (p, caller) => removeWhere(cards.data.discounts, (d) => d.id === p.id && d.gid === shopOf(caller)))
@@ -108,6 +116,6 @@ export function coreRoutes(wx: Hono): void {
     const p = await params(c)
     const gid = p.gid ?? ''
     const { applications } = await import('../data/marketing')
-    return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.state === 0).length) })
+    return ok(c, { applynum: String(applications.data.list.filter((a) => a.gid === gid && a.status === 2).length) })
   })
 }

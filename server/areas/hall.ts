@@ -1,12 +1,14 @@
 import type { Context, Hono } from 'hono'
 import { codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { users } from '../data/users'
+import { findUser, users } from '../data/users'
+import { staffById } from '../data/staff'
+import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { venue, type VenueRoom } from '../data/venue'
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
-import { playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith, venueRoutes } from './venue'
+import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith, venueRoutes } from './venue'
 import { goodsRoutes } from './goods'
 import { cartRoutes } from './cart'
 import { cardsRoutes } from './cards'
@@ -119,8 +121,12 @@ function orderOfShop(c: Context, oid: string | undefined): Order | null {
   return o
 }
 
+/** the staff on duty now, as the board names them */
 function dutyOf(gid: string) {
-  return users.data.list.filter((u) => u.gid === gid && u.onduty === 1).map((u) => ({ name: u.nickname, username: u.mobile }))
+  return onDuty(gid).flatMap((d) => {
+    const u = findUser(staffById(d.staffId, gid)?.uid)
+    return u ? [{ name: u.nickname, username: u.mobile }] : []
+  })
 }
 
 function boardRoom(r: VenueRoom) {
@@ -131,11 +137,39 @@ function returnedLine(l: { title: string; spec: string; sellprice: string; r_num
   return { title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number, totals: yuanText(fen(l.sellprice) * l.r_number) }
 }
 
+/** POST /app/room/opening `tid` 1 without a booking: a table open until `etime` (HH:mm) with its people, phone and play */
+function openUntil(c: Context, room: VenueRoom, p: Record<string, string>) {
+  if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
+  const m = /^(\d{2}):(\d{2})$/.exec(p.etime ?? '')
+  if (!m) return fail(c, '请选择结束时间')
+  const now = new Date()
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), +m[1], +m[2])
+  if (end.getTime() <= now.getTime()) end.setDate(end.getDate() + 1)
+  const mobile = (p.userMobile ?? '').trim()
+  if (mobile && !/^1\d{10}$/.test(mobile)) return fail(c, '请填写正确的手机号')
+  const people = (p.joinNum ?? '').trim()
+  if (people && !/^\d+$/.test(people)) return fail(c, '请填写正确的人数')
+  const play = p.reserveGames ? roomPlays(room).find((x) => x.id === p.reserveGames) : undefined
+  if (p.reserveGames && !play) return fail(c, '该房间没有此玩法')
+  const hours = Math.round(((end.getTime() - now.getTime()) / 3_600_000) * 10) / 10
+  const o: Order = {
+    id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
+    stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: 3,
+    paytype: '3', createtime: stamp(now), pid: '', mobile, remark: '', sstime: stamp(now), joinNum: people,
+    reserveGames: play?.id ?? '', ddname: play?.name ?? '',
+  }
+  orders.data.list.push(o)
+  room.status = 4
+  if (play) room.playid = play.id
+  return ok(c, { message: '开台成功' })
+}
+
 export function hallRoutes(wx: Hono): void {
   wx.get('/app/roomIndex', async (c) => {
     const p = await params(c)
     const gid = p.gid ?? ''
-    if (!staffWith(c, gid, RIGHT_HALL)) return fail(c, '暂无权限')
+    // the hall and the table setup board read the same answer
+    if (!staffWith(c, gid, RIGHT_HALL) && !staffWith(c, gid, '21')) return fail(c, '暂无权限')
     const all = venue.data.rooms.filter((r) => r.gid === gid)
     const count = (s?: number) => [{ totals: all.filter((r) => s === undefined || shownStatus(r) === s).length }]
     const keywords = (p.keywords ?? '').trim()
@@ -181,7 +215,7 @@ export function hallRoutes(wx: Hono): void {
       hour: 0, minute: 0, second: 0,
       proStrArr: plays.map((x) => x.name),
       proIds: plays.map((x) => x.id),
-      cytime: venue.data.commonTimes.filter((t) => t.gid === room.gid).map((t) => ({ cytime: t.cytime })),
+      cytime: commonTimesOf(room.gid).map((t) => ({ cytime: t.cytime })),
       typeinfo: [{ shijian: type?.shijian ?? 1 }],
       userlist: [],
       shopinfo: [{ yystime: shop?.yystime ?? '', yyetime: shop?.yyetime ?? '' }],
@@ -204,6 +238,7 @@ export function hallRoutes(wx: Hono): void {
     const room = roomOf(p.id, p.shop_id)
     if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return fail(c, '暂无权限', { code: 1 })
     if (openTableOf(room) || room.status === 4) return fail(c, '房间正在使用中', { code: 1 })
+    if (p.tid === '1' && !p.oid) return openUntil(c, room, p)
     if (p.tid === '1') {
       const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === 2)
       if (!booking) return fail(c, '预约单不存在')

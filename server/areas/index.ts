@@ -10,6 +10,7 @@ import { myRoutes } from './my'
 import { orderRoutes } from './orders'
 import { merchantAreas } from './hall'
 import { bookingRoad } from './bookingRoad'
+import { cleaningRoutes } from './cleaning'
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
 import { searchRoutes } from './search'
@@ -20,6 +21,11 @@ import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { memberRoutes } from './members'
+import { marketingRoutes } from './marketing'
+import { dutyRoutes } from './duty'
+import { censusRoutes } from './census'
+import { orderDetailRoutes } from './orderDetail'
 
 /** every business area's endpoints under /wx */
 export const areas: ((wx: Hono) => void)[] = [
@@ -34,6 +40,7 @@ export const areas: ((wx: Hono) => void)[] = [
   orderRoutes,
   ...merchantAreas,
   bookingRoad,
+  cleaningRoutes,
   friendRoutes,
   reviewRoutes,
   searchRoutes,
@@ -44,4 +51,9 @@ export const areas: ((wx: Hono) => void)[] = [
   accountRoutes,
   stockRoutes,
   storageRoutes,
+  memberRoutes,
+  marketingRoutes,
+  dutyRoutes,
+  censusRoutes,
+  orderDetailRoutes,
 ]

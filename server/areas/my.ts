@@ -1,6 +1,8 @@
 import type { Hono } from 'hono'
 import { authUid, bearerOf, checkToken, fail, ok, ownerRefusal, params, revokeTokens } from '../http'
 import { findUser, type User } from '../data/users'
+import { staffOf } from '../data/staff'
+import { onDuty } from '../data/reports'
 import { defineStore } from '../store'
 import { hubUserInfo } from './profile'
 
@@ -20,6 +22,13 @@ function live(id: string | undefined): User | undefined {
   return u && !hubs.data.deleted.has(u.id) ? u : undefined
 }
 
+/** 1 while the user's staff account is on duty at their shop; undefined for a user who is not staff */
+function onShift(user: User): number | undefined {
+  const account = user.gid ? staffOf(user.id, user.gid) : undefined
+  if (!account) return undefined
+  return onDuty(user.gid).some((d) => d.staffId === account.id) ? 1 : 0
+}
+
 export function myRoutes(wx: Hono): void {
   wx.get('/my', async (c) => {
     const p = await params(c)
@@ -35,7 +44,7 @@ export function myRoutes(wx: Hono): void {
       fans: n.fans,
       visitor: n.visitor,
       onduty: user.onduty,
-      sb: n.sb,
+      sb: onShift(user) ?? n.sb,
       role: user.role,
       gid: user.gid,
     })

@@ -7,6 +7,7 @@ import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
+import type { QueueRequest } from '../../src/api/queue'
 
 const PAGE_SIZE = 5
 /** the door of a booked order opens this long before its start */
@@ -20,23 +21,9 @@ export function timeText(d: Date): string {
   return `${ymd(d)} ${hm(d)}:${pad(d.getSeconds())}`
 }
 
-/** a queue number taken for a booking that found no free room */
-export interface QueueRow {
+/** a queue number taken for a booking that found no free room: what the booking sent, with its place */
+export interface QueueRow extends QueueRequest {
   id: string
-  uid: string
-  gid: string
-  roomid: string
-  roomtype: string
-  xmid: string
-  xmname: string
-  wfid: string
-  wfname: string
-  playid: string
-  playname: string
-  teamid: string
-  qid: string
-  /** the expected end of the occupied room, as the booking was told */
-  ddtime: string
   /** the number in the queue of its room type */
   sss: number
   /** when it was taken (ms) */
@@ -156,15 +143,6 @@ export function orderRoutes(wx: Hono): void {
     if (!rows.length) return ok(c)
     const now = Date.now()
     return ok(c, { info: rows.map((o) => userOrderView(o, now)) })
-  })
-
-  wx.get('/order/detail', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    const o = orders.data.list.find((x) => x.id === p.id)
-    if (!me || !o || !takesPart(o, me)) return fail(c, '订单不存在')
-    const { id, orderno, state, paytype, price, total_price, stime, etime, tltime, createtime, gid, roomid, remark } = o
-    return ok(c, { info: { id, orderno, state, paytype, price, total_price, stime, etime, tltime, createtime, gid, roomid, remark }, r_product: [] })
   })
 
   wx.get('/order/cancel', async (c: Context) => {

@@ -3,6 +3,9 @@ import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { findUser, type User } from '../data/users'
 import { venue, type PlayItem, type VenueRoom } from '../data/venue'
+import { findShop } from '../data/shops'
+import { orders, type Order } from '../data/orders'
+import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
 
 /** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
@@ -181,10 +184,122 @@ export function venueRoutes(wx: Hono): void {
     const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
     return ok(c, room ? { list: [roomRecord(room)] } : {})
   })
+
+  wx.get('/app/jurisdiction/commontimelist', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const list = commonTimesOf(gid).map((t) => ({ id: t.id, cytime: t.cytime }))
+    const taken = new Set(list.map((t) => t.cytime))
+    const shop = findShop(gid)
+    const timelist = halfHoursWithin(shop?.yystime ?? '', shop?.yyetime ?? '')
+      .filter((t) => !taken.has(t))
+      .map((cytime, i) => ({ id: `h${i + 1}`, cytime }))
+    return ok(c, { list, timelist })
+  })
+
+  wx.post('/app/jurisdiction/commontimeae', async (c) => {
+    const p = await params(c)
+    const rows = venue.data.commonTimes
+    if (p.status === '0') {
+      const row = rows.find((t) => t.id === p.id)
+      if (!row || !staffWith(c, row.gid, RIGHT_SETUP)) return fail(c, '删除失败')
+      rows.splice(rows.indexOf(row), 1)
+      return ok(c, { message: '删除成功' })
+    }
+    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    if (!gid) return fail(c, '暂无权限')
+    const times = (p.cytime ?? '').split(',').map((t) => t.trim())
+    if (times.length === 0 || times.some((t) => !/^\d{2}:\d{2}$/.test(t) || Number.isNaN(hhmm(t)))) return fail(c, '请填写正确的时间')
+    if (new Set(times).size !== times.length) return fail(c, '时间重复')
+    const others = commonTimesOf(gid).filter((t) => t.id !== p.id)
+    const listed = times.find((t) => others.some((o) => o.cytime === t))
+    if (listed) return fail(c, `${listed}已存在`)
+    if (p.id) {
+      const row = rows.find((t) => t.id === p.id && t.gid === gid)
+      if (!row) return fail(c, '时间不存在')
+      if (times.length !== 1) return fail(c, '请填写正确的时间')
+      row.cytime = times[0]
+      return ok(c, { message: '修改成功' })
+    }
+    for (const cytime of times) rows.push({ id: nextId(), gid, cytime })
+    return ok(c, { message: '添加成功' })
+  })
 }
 
-/** POST /app/room/ae: define a room (right "21"), set its status or play (right "1"); the booking form is the booking road's */
+/** a shop's usual start times, earliest first */
+export function commonTimesOf(gid: string) {
+  return venue.data.commonTimes.filter((t) => t.gid === gid).sort((a, b) => hhmm(a.cytime) - hhmm(b.cytime))
+}
+
+const hm = (minutes: number) => `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+
+/** the half hours from opening to closing (past midnight when closing is earlier; all day when equal) */
+export function halfHoursWithin(open: string, close: string): string[] {
+  const o = hhmm(open)
+  const cl = hhmm(close)
+  if (Number.isNaN(o) || Number.isNaN(cl)) return []
+  const from = Math.floor(o / 100) * 60 + (o % 100)
+  let to = Math.floor(cl / 100) * 60 + (cl % 100)
+  if (to <= from) to += 24 * 60
+  if (o === cl) to = from + 24 * 60 - 30
+  const out: string[] = []
+  for (let m = Math.ceil(from / 30) * 30; m <= to; m += 30) out.push(hm(m))
+  return out
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const stampOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+function timeOf(s: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s)
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+}
+
+/** POST /app/room/ae `radioValue` 2: the desk books a room for a customer (right "1") */
+function bookRoom(c: Context, p: Record<string, string>) {
+  const gid = p.shop_id ?? ''
+  if (!staffWith(c, gid, '1')) return codeFail(c, '暂无权限')
+  const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
+  if (!room) return codeFail(c, '房间不存在')
+  const type = venue.data.types.find((t) => t.id === room.typeid)
+  const start = timeOf(p.stime ?? '')
+  if (!Number.isFinite(start)) return codeFail(c, '请选择开始时间')
+  const now = new Date()
+  now.setSeconds(0, 0)
+  if (start < now.getTime()) return codeFail(c, '请选择正确的开始时间')
+  const shop = findShop(gid)
+  const verdict = checkMerchantHours((p.stime ?? '').slice(11, 16), shop?.yystime ?? '', shop?.yyetime ?? '')
+  if (verdict) return codeFail(c, verdict)
+  const hours = Number(p.tltime)
+  const least = type?.shijian ?? 0
+  if ((p.tltime ?? '').trim() === '' || !Number.isFinite(hours) || hours <= 0 || hours < least) return codeFail(c, `起步时间为${least}小时`)
+  const mobile = (p.userMobile ?? '').trim()
+  if (mobile && !/^1\d{10}$/.test(mobile)) return codeFail(c, '请填写正确的手机号')
+  const people = (p.joinNum ?? '').trim()
+  if (people && !/^\d+$/.test(people)) return codeFail(c, '请填写正确的人数')
+  const play = p.reserveGames ? roomPlays(room).find((x) => x.id === p.reserveGames) : undefined
+  if (p.reserveGames && !play) return codeFail(c, '该房间没有此玩法')
+  const end = start + hours * 3_600_000
+  const clash = orders.data.list.some(
+    (o) => o.tid === 1 && o.roomid === room.id && (o.state === 2 || o.state === 3) && timeOf(o.stime) < end && start < timeOf(o.etime),
+  )
+  if (clash) return codeFail(c, '该时段已有预约')
+  const money = Math.round(Number(type?.money ?? 0) * 100 * hours) / 100
+  const entry = play ? playEntries(gid).find((e) => e.play.id === play.id)?.entry : undefined
+  const order: Order = {
+    id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid, teamid: '', roomid: room.id, typeid: room.typeid,
+    stime: stampOf(new Date(start)), etime: stampOf(new Date(end)), tltime: String(hours), price: money.toFixed(2), total_price: money.toFixed(2),
+    state: 2, paytype: '3', createtime: stampOf(new Date()), pid: '', mobile, remark: '', joinNum: people,
+    reserveGames: play?.id ?? '', ddname: play?.name ?? '', ...(entry ? { game_ids: entry } : {}),
+  }
+  orders.data.list.push(order)
+  return codeOk(c, { message: '预约成功' })
+}
+
+/** POST /app/room/ae: define a room (right "21"), set its status or play, or book it (right "1") */
 export async function roomWrite(c: Context, p: Record<string, string>) {
+  if (p.radioValue === '2') return bookRoom(c, p)
   const gid = p.shop_id ?? ''
   const isDefine = p.name !== undefined || p.type_ids !== undefined
   if (isDefine) {
@@ -192,7 +307,11 @@ export async function roomWrite(c: Context, p: Record<string, string>) {
     const name = (p.name ?? '').trim()
     const typeId = p.type_id || (p.type_ids ?? '').split(',')[1] || ''
     if (!name) return codeFail(c, '请输入台位名称')
-    if (!venue.data.types.some((t) => t.id === typeId && t.gid === gid)) return codeFail(c, '请选择房间类别')
+    const first = (p.type_ids ?? '').split(',')[0] ?? ''
+    const type = venue.data.types.find((t) => t.id === typeId && t.gid === gid)
+    if (!type) return codeFail(c, '请选择二级分类')
+    // the room type must lie under the first-level category named beside it
+    if (first && type.cid !== first) return codeFail(c, '二级分类不属于所选一级分类')
     const areaid = p.qyid ?? ''
     if (areaid && !venue.data.areas.some((a) => a.id === areaid && a.gid === gid)) return codeFail(c, '区域不存在')
     if (p.id) {

@@ -4,6 +4,8 @@ export interface ActivityColumnRow {
   id: string
   name: string
   img: string
+  /** the shops that publish in this column; absent = every shop */
+  shops?: string[]
 }
 
 export interface ActivityRow {
@@ -22,8 +24,8 @@ export interface ActivityRow {
 /** shop activities in their columns; the merchant's publishing adds to them */
 export const activities = defineStore(() => ({
   columns: [
-    { id: '1', name: '优惠活动', img: '/static/seed/act1.svg' },
-    { id: '2', name: '赛事活动', img: '/static/seed/act3.svg' },
+    { id: '1', name: '优惠活动', img: '/static/seed/act1.svg', shops: ['1', '2', '3'] },
+    { id: '2', name: '赛事活动', img: '/static/seed/act3.svg', shops: ['1', '2', '3'] },
   ] as ActivityColumnRow[],
   list: [
     {

@@ -63,6 +63,16 @@ export interface ShopCoupon {
   status?: number
 }
 
+export interface Rebate {
+  id: string
+  gid: string
+  /** goods category ids joined by "," */
+  cids: string
+  /** the rebate share, a fraction below 1 */
+  number: string
+  maxmoney: string
+}
+
 /** a coupon a user holds */
 export interface HeldCoupon {
   jid: string
@@ -74,21 +84,30 @@ export interface HeldCoupon {
 
 export const cards = defineStore(() => ({
   memberCards: [
-    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.svg', amount: '500.00', type: 1, lowest: '8' },
-    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.svg', amount: '5000.00', type: 2, lowest: '6.5' },
+    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.svg', amount: '500.00', type: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
+    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.svg', amount: '5000.00', type: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
+    { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9', preferential: '802', pid: '701' },
     { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9' },
   ] as MemberCard[],
   discounts: [
     { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', cids: '1', maxmoney: '0', minmoney: '' },
-    { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', cids: '', maxmoney: '100', minmoney: '500' },
+    { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', cids: '', maxmoney: '100', minmoney: '' },
+    { id: '803', gid: '1', vid: '702', name: '房费八折', tid: 1, number: '0.8', cname: '', cids: '0', maxmoney: '0', minmoney: '10000' },
   ] as DiscountRule[],
   coupons: [
     { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },
     { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '全场通用，不与乐豆同时使用' },
-    { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, pid: '501,502', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '906', gid: '1', name: '股东月赠券', img: '/static/seed/goods2.svg', money: '50.00', condition: '200.00', sid: 1, sharing: 1, stime: '', etime: '', tid: 2, number: '100', limitper: '1', rules: '股东卡每月发放' },
+    { id: '907', gid: '1', name: '新品试饮券', img: '/static/seed/goods1.svg', money: '8.00', condition: '30.00', sid: 3, pid: '501', sharing: 1, stime: '2027-01-01', etime: '2027-03-31', censoring: 2, number: '50', limitper: '1' },
     { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
   ] as ShopCoupon[],
+  /** promotion rebate rules (`kp_distribution`): a share of the spend above `maxmoney` in the categories */
+  rebates: [
+    { id: '8801', gid: '1', cids: '1', number: '0.05', maxmoney: '100' },
+    { id: '8802', gid: '1', cids: '1,2', number: '0.1', maxmoney: '500' },
+  ] as Rebate[],
   held: [
     { jid: '9901', uid: '10001', cid: '901', used: 0 },
     { jid: '9902', uid: '10001', cid: '902', used: 0 },

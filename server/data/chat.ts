@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { benchGroupTalk } from './bench'
 
 export interface ChatGroup {
   id: string
@@ -54,6 +55,7 @@ export const chat = defineStore(() => ({
   ] as ChatGroup[],
   messages: [
     ...groupHistory(),
+    ...benchGroupTalk(),
     { id: '40', mold: '2', uid: '10004', fid: '2', gid: '', tid: '1', content: '周六下午桌游，来吗', addtime: t('10:00') },
     { id: '50', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '1', content: '在吗？', addtime: t('11:00') },
     { id: '51', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '2', content: '/static/seed/room2.svg', addtime: t('11:01') },

@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { reportOrders } from './reports'
 
 /** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
 export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
@@ -134,8 +135,13 @@ export const orders = defineStore(() => ({
     { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(0, '06:00'), etime: at(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: at(0, '05:00') },
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
+    // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底
+    { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-20), paytype: '3', mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
+    { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
     { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003', cartIds: 'seedcart1' },
+    // six weeks of the shop's settled business, for its reports
+    ...reportOrders().orders,
   ] as Order[],
   teams: [] as Team[],
 }))

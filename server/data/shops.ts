@@ -77,6 +77,14 @@ export const shops = defineStore(() => ({
       cid: '3', score: '4.5', ratio: 100, maxnum: 100, ldopen: 1, notice: '', kind: 2, offline: '1', click: 57,
       content: '零食饮料，送货到包间', pics: ['/static/seed/shop-pic-3.svg'],
     },
+    {
+      // a shop that has set no business hours yet
+      id: '5', uid: '10002', name: '汐茶小筑(筹备中)', logo: '/static/seed/shop3.svg', img: '/static/seed/shop3.svg',
+      address: '北京市西城区金融大街5号', province: '北京市', city: '北京市', district: '西城区', latitude: 39.91, longitude: 116.36,
+      mobile: '01055550000', yystime: '', yyetime: '', jsjd_time: 1, reststime: '', restetime: '', roomsee: 0, unmanned: 0,
+      cid: '9', score: '5.0', ratio: 100, maxnum: 100, ldopen: 0, notice: '', kind: 1, offline: '1', click: 3,
+      content: '即将开业', pics: ['/static/seed/shop-pic-1.svg'],
+    },
   ] as Shop[],
   /** favourites: id, uid, gid */
   collects: [

@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { benchRooms } from './bench'
 
 export interface RoomArea {
   id: string
@@ -65,12 +66,14 @@ export const venue = defineStore(() => ({
     { id: '2', gid: '1', name: '二楼包间' },
     { id: '3', gid: '2', name: '自助区' },
     { id: '4', gid: '3', name: '主厅' },
+    { id: '5', gid: '5', name: '茶室' },
   ] as RoomArea[],
   categories: [
     { id: '11', gid: '1', pid: '0', name: '棋牌包间' },
     { id: '12', gid: '1', pid: '0', name: '大厅散台' },
     { id: '21', gid: '2', pid: '0', name: '自助包间' },
     { id: '31', gid: '3', pid: '0', name: '桌游房' },
+    { id: '51', gid: '5', pid: '0', name: '茶室包间' },
   ] as RoomCategoryRow[],
   types: [
     { id: '101', gid: '1', cid: '11', name: '豪华麻将房', img: '/static/seed/room1.svg', money: '68.00', company: '小时', vipprice: '58.00', blyh: '0.85', shijian: 2, feemode: 1 },
@@ -78,6 +81,7 @@ export const venue = defineStore(() => ({
     { id: '103', gid: '1', cid: '12', name: '大厅台位', img: '/static/seed/room3.svg', money: '20.00', company: '小时', vipprice: '', blyh: '', shijian: 1, feemode: 1 },
     { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.svg', money: '29.90', company: '小时', vipprice: '25.00', blyh: '0.8', shijian: 1.5, feemode: 1 },
     { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.svg', money: '88.00', company: '小时', vipprice: '', blyh: '', shijian: 2, feemode: 1 },
+    { id: '501', gid: '5', cid: '51', name: '茶室小包', img: '/static/seed/room2.svg', money: '30.00', company: '小时', vipprice: '', blyh: '', shijian: 1, feemode: 1 },
   ] as RoomType[],
   rooms: [
     { id: '1001', gid: '1', typeid: '101', areaid: '2', name: 'V01', status: 1, playid: '', doorno: '' },
@@ -94,6 +98,11 @@ export const venue = defineStore(() => ({
     // tables of shop 1 that stand in no area
     { id: '1007', gid: '1', typeid: '103', areaid: '', name: '散台1', status: 1, playid: '211', doorno: '' },
     { id: '1008', gid: '1', typeid: '103', areaid: '', name: '散台2', status: 1, playid: '', doorno: '', pro_ids: '2,21,211' },
+    { id: '5001', gid: '5', typeid: '501', areaid: '5', name: '茶1', status: 1, playid: '', doorno: '' },
+    // waiting for cleaning: A03's next booking needs another play than its table is set to, A04's the same
+    { id: '1009', gid: '1', typeid: '102', areaid: '2', name: 'A03', status: 3, playid: '111', doorno: '' },
+    { id: '1010', gid: '1', typeid: '102', areaid: '2', name: 'A04', status: 3, playid: '111', doorno: '' },
+    ...benchRooms(),
   ] as VenueRoom[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },
@@ -110,14 +119,67 @@ export const venue = defineStore(() => ({
     { id: '4', gid: '3', pid: '0', level: 1, name: '桌游' },
     { id: '41', gid: '3', pid: '4', level: 2, name: '狼人杀' },
     { id: '411', gid: '3', pid: '41', level: 3, name: '标准局' },
+    { id: '5', gid: '5', pid: '0', level: 1, name: '茶艺' },
+    { id: '51', gid: '5', pid: '5', level: 2, name: '品茶' },
+    { id: '511', gid: '5', pid: '51', level: 3, name: '功夫茶' },
   ] as PlayItem[],
   /** usual start times per shop */
   commonTimes: [
     { id: '1', gid: '1', cytime: '14:00' },
     { id: '2', gid: '1', cytime: '19:30' },
     { id: '3', gid: '3', cytime: '13:00' },
-  ],
+  ] as CommonTimeRow[],
+  /** rooms cleaned, newest last */
+  cleanings: seedCleanings(),
+  /** doors opened by the cleaning staff */
+  doorOpenings: [] as DoorOpening[],
 }))
+
+export interface CommonTimeRow {
+  id: string
+  gid: string
+  /** HH:mm */
+  cytime: string
+}
+
+export interface Cleaning {
+  id: string
+  gid: string
+  roomid: string
+  uid: string
+  /** the play the table was set to */
+  ddwf: string
+  /** YYYY-MM-DD HH:mm:ss */
+  time: string
+}
+
+export interface DoorOpening {
+  id: string
+  gid: string
+  roomid: string
+  uid: string
+  time: string
+}
+
+function stampOf(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** cleanings of shop 1 yesterday, spread over this month (more than one page) and last month */
+function seedCleanings(now = new Date()): Cleaning[] {
+  const rooms = ['1001', '1003', '1004', '1005', '1007']
+  const out: Cleaning[] = []
+  const add = (d: Date) => out.push({ id: `c${out.length + 1}`, gid: '1', roomid: rooms[out.length % rooms.length], uid: '10003', ddwf: '', time: stampOf(d) })
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1, 10)
+  for (let k = 0; k < 3; k++) add(new Date(lastMonth.getTime() + k * 2 * 86_400_000))
+  add(new Date(now.getTime() - 86_400_000 - 2 * 3_600_000))
+  add(new Date(now.getTime() - 86_400_000))
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+  const span = Math.max(0, now.getTime() - monthStart - 60_000)
+  for (let k = 1; k <= 12; k++) add(new Date(monthStart + Math.floor((span * k) / 13)))
+  return out.sort((a, b) => a.time.localeCompare(b.time))
+}
 
 export function roomTypeOf(id: string | undefined): RoomType | undefined {
   return venue.data.types.find((t) => t.id === String(id ?? ''))

@@ -8,6 +8,8 @@ export interface ShopActivity {
   /** the venue's logo */
   logo: string
   title: string
+  /** the publication time as text */
+  addtime: string
 }
 
 export interface ActivityColumn {
@@ -27,7 +29,7 @@ export function loadActivities(q: { uid: string; cid: string; gid: string }) {
   return call<ActivityList>('/shop/activity', 'GET', { ...q }, {
     success: 'always',
     parse: (b) => ({
-      list: Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), img: str(r.img), logo: str(r.logo), title: str(r.title) })) : null,
+      list: Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), img: str(r.img), logo: str(r.logo), title: str(r.title), addtime: str(r.addtime) })) : null,
       column: Array.isArray(b.column) ? list(b.column, (r) => ({ id: str(r.id), img: str(r.img), name: str(r.name) })) : null,
     }),
   })
@@ -36,4 +38,9 @@ export function loadActivities(q: { uid: string; cid: string; gid: string }) {
 /** GET /shop/activity/content {id}: the activity's body (rich text, not yet cleaned); '' when none */
 export function loadActivityContent(id: string) {
   return call<string>('/shop/activity/content', 'GET', { id }, { success: 'always', parse: (b) => str(first(b.info).content) })
+}
+
+/** POST /shop/activity/ae: publishes an activity of the shop in the column `cid` */
+export function publishActivity(q: { gid: string; img: string; title: string; cid: string; content: string }) {
+  return call('/shop/activity/ae', 'POST', { gid: q.gid, img: q.img, title: q.title, cid: q.cid, content: q.content })
 }

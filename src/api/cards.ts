@@ -171,3 +171,31 @@ export function deleteCoupon(id: string) {
 export function loadCouponGoods(gid: string, search = '') {
   return call('/coupon/getProudct', 'GET', { gid, search }, { parse: (b) => list(b.product, (r) => ({ id: str(r.id), title: str(r.title), img: str(r.img) })) })
 }
+
+/** A promotion rebate rule: a share of the spend above `maxmoney` in the categories `cname`. */
+export interface RebateRule {
+  id: string
+  number: string
+  cname: string
+  maxmoney: string
+}
+
+/** GET /distribution/list: null when the answer has no list */
+export function loadRebates(gid: string) {
+  return call('/distribution/list', 'GET', { gid }, {
+    parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): RebateRule => ({ id: str(r.id), number: str(r.number), cname: str(r.cname), maxmoney: str(r.maxmoney) })) : null),
+  })
+}
+
+/** GET /distribution/ae: the categories a rebate may name; null without them */
+export function loadRebateCategories(gid: string) {
+  return call('/distribution/ae', 'GET', { gid }, {
+    parse: (b) => (Array.isArray(b.category) ? list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) : null),
+  })
+}
+
+export function createRebate(r: { gid: string; category: string[]; number: string; maxmoney: string }) {
+  return call('/distribution/ae', 'POST', { gid: r.gid, category: joinIds(r.category), number: r.number, maxmoney: r.maxmoney })
+}
+
+export const deleteRebate = (id: string) => deleteRecord('distribution', { id })

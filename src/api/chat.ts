@@ -1,5 +1,6 @@
 // Chat history, the message centre's counters and lists.
 import { call } from './client'
+import { loadCleaningBoard } from './cleaning'
 import { num, rec, str, type Rec } from '../lib/parse'
 
 /** a history page: rows newest first, the page count and the header keys of the answer */
@@ -124,9 +125,10 @@ export function loadPlatformPictures() {
   })
 }
 
-/** GET /cleaning/list: the count of rooms waiting to be cleaned (`clean`) */
-export function loadCleaningCount(uid: string, gid: string) {
-  return call('/cleaning/list', 'GET', { uid, gid, tid: 1, page: '0', limit: '10' }, { success: 'always', parse: (b) => b.clean })
+/** the count of rooms waiting to be cleaned (`clean`) of the cleaning board, as it came */
+export async function loadCleaningCount(uid: string, gid: string) {
+  const r = await loadCleaningBoard({ uid, gid, tid: 1, page: '0', limit: '10' })
+  return { ...r, data: r.body.clean }
 }
 
 /** A shop's reply phrase. */

@@ -56,7 +56,7 @@ export function parseHallBoard(b: Rec): HallBoard {
 }
 
 /** GET /app/roomIndex: every room of the shop by status and area; refused with `status` 0 */
-export function loadHallBoard(q: { gid: string; qyid: string; status: string }) {
+export function loadHallBoard(q: { gid: string; qyid: string; status?: string }) {
   return call('/app/roomIndex', 'GET', q, { success: 'unlessRefused', parse: parseHallBoard })
 }
 
@@ -109,6 +109,12 @@ export interface RoomDetail {
   second: number
   proStrArr: string[]
   proIds: string[]
+  /** the shop's usual start times (HH:mm) */
+  cytime: string[]
+  /** the room type's minimum hours; null when the answer has no `typeinfo` */
+  typeinfo: { shijian: string } | null
+  /** the shop's hours; null when the answer has no `shopinfo` */
+  shopinfo: { yystime: string; yyetime: string } | null
 }
 
 const texts = (v: unknown) => (Array.isArray(v) ? v.map(str) : [])
@@ -131,6 +137,9 @@ export function parseRoomDetail(b: Rec): RoomDetail {
     second: num(b.second),
     proStrArr: texts(b.proStrArr),
     proIds: texts(b.proIds),
+    cytime: list(b.cytime, (t) => str(t.cytime)).filter((t) => t !== ''),
+    typeinfo: Array.isArray(b.typeinfo) && b.typeinfo.length ? { shijian: str(rec(b.typeinfo[0]).shijian) } : null,
+    shopinfo: Array.isArray(b.shopinfo) && b.shopinfo.length ? { yystime: str(rec(b.shopinfo[0]).yystime), yyetime: str(rec(b.shopinfo[0]).yyetime) } : null,
   }
 }
 
@@ -147,6 +156,11 @@ export function openWalkInTable(id: string, shopId: string) {
 /** POST /app/room/opening from a booking: `status` 1 */
 export function openBookedTable(oid: string, id: string, shopId: string) {
   return call('/app/room/opening', 'POST', { tid: 1, oid, id, shop_id: shopId })
+}
+
+/** POST /app/room/opening `tid` 1 without a booking: a table open until `etime` (HH:mm); `status` 1 */
+export function openTableUntil(t: { id: string; shop_id: string; etime: string; reserveGames: string; userMobile: string; joinNum: string }) {
+  return call('/app/room/opening', 'POST', { tid: 1, oid: '', ...t })
 }
 
 /** GET /app/room/editorder: the planned end of a table */

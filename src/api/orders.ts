@@ -91,20 +91,86 @@ export async function loadLineup(uid: string) {
   return { ...r, data: r.data.lineup !== null }
 }
 
-/** the keys of an order's `info` the checkout reads back */
-export interface OrderStatus {
+/** One order as GET /order/detail answers it (`info`), for its consumer and for the shop's staff. */
+export interface OrderDetail {
   id: string
-  /** `OrderState` */
+  uid: string
+  code: string
   state: string
+  /** '' or 0 for an order without a room */
+  room_id: string
+  room: { name: string; pathname: string } | null
+  /** the first element of `shop` */
+  shop: { img: string; title: string; offline: string } | null
+  typeimg: string
+  ksshi: string
+  ksri: string
+  jsshi: string
+  jsri: string
+  stime: string
+  etime: string
+  unit_price: string
+  unit: string
+  number: string
+  /** '' when not set (missing, empty or the number 0) */
+  roomprice: string
+  a_price: string
+  totalprice: string
+  /** renewals; null when the order has none */
+  xforder: { number: string; totalprice: string }[] | null
+  /** goods lines; null when the answer has none */
+  product: { img: string; title: string; number: string; price: string }[] | null
+  /** '' when not set */
+  hymoney: string
+  /** the coupon amount as sent; null when missing */
+  jprice: string | null
+  /** 乐豆 used; '' when not set */
+  deduc: string
+  deduction: string
+  totalsprices: string
+  /** the amount to pay */
   total_price: string
 }
 
-/** GET /order/detail {id}: `info`, the order */
+export interface OrderDetailAnswer {
+  info: OrderDetail
+  /** returned goods lines */
+  r_product: { title: string; spec: string; sellprice: string; r_number: string }[]
+}
+
+function orderDetail(r: Rec): OrderDetail {
+  const shop = Array.isArray(r.shop) ? rec(r.shop[0]) : null
+  const room = r.room && typeof r.room === 'object' ? rec(r.room) : null
+  return {
+    id: str(r.id), uid: str(r.uid), code: str(r.code), state: str(r.state), room_id: str(r.room_id),
+    room: room ? { name: str(room.name), pathname: str(room.pathname) } : null,
+    shop: shop && Object.keys(shop).length ? { img: str(shop.img), title: str(shop.title), offline: str(shop.offline) } : null,
+    typeimg: str(r.typeimg),
+    ksshi: str(r.ksshi), ksri: str(r.ksri), jsshi: str(r.jsshi), jsri: str(r.jsri),
+    stime: str(r.stime), etime: str(r.etime),
+    unit_price: str(r.unit_price), unit: str(r.unit), number: str(r.number),
+    roomprice: presentText(r.roomprice),
+    a_price: str(r.a_price), totalprice: str(r.totalprice),
+    xforder: Array.isArray(r.xforder) ? list(r.xforder, (x) => ({ number: str(x.number), totalprice: str(x.totalprice) })) : null,
+    product: Array.isArray(r.product) ? list(r.product, (g) => ({ img: str(g.img), title: str(g.title), number: str(g.number), price: str(g.price) })) : null,
+    hymoney: presentText(r.hymoney),
+    jprice: r.jprice === undefined || r.jprice === null ? null : str(r.jprice),
+    deduc: presentText(r.deduc),
+    deduction: str(r.deduction),
+    totalsprices: str(r.totalsprices),
+    total_price: str(r.total_price),
+  }
+}
+
+/** GET /order/detail {id}: `info` and `r_product`; null when the answer has no `info` (`status` 1 = found) */
 export function loadOrderDetail(id: string) {
   return call('/order/detail', 'GET', { id }, {
-    parse: (b): OrderStatus => {
-      const i = rec(b.info)
-      return { id: str(i.id), state: str(i.state), total_price: str(i.total_price) }
-    },
+    parse: (b): OrderDetailAnswer | null =>
+      b.info && typeof b.info === 'object' && !Array.isArray(b.info)
+        ? {
+            info: orderDetail(rec(b.info)),
+            r_product: list(b.r_product, (l) => ({ title: str(l.title), spec: str(l.spec), sellprice: str(l.sellprice), r_number: str(l.r_number) })),
+          }
+        : null,
   })
 }

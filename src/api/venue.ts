@@ -191,3 +191,60 @@ export function saveRoom(form: RoomForm) {
 export const deleteArea = (id: string) => deleteRecord('roomArea', { id })
 export const deleteCategory = (id: string) => deleteRecord('roomCategory', { id })
 export const deleteRoom = (id: string) => deleteRecord('room', { id })
+
+// ---- usual start times ----
+
+/** A usual start time of a shop. */
+export interface CommonTime {
+  id: string
+  /** HH:mm */
+  cytime: string
+}
+
+const parseCommonTime = (r: Rec): CommonTime => ({ id: str(r.id), cytime: str(r.cytime) })
+
+/** GET /app/jurisdiction/commontimelist: the shop's times and the candidates for quick adding */
+export function loadCommonTimes(gid: string) {
+  return call('/app/jurisdiction/commontimelist', 'GET', { gid }, {
+    success: 'unlessRefused',
+    parse: (b) => ({ list: list(b.list, parseCommonTime), timelist: list(b.timelist, parseCommonTime) }),
+  })
+}
+
+/** POST /app/jurisdiction/commontimeae: adds several times at once (joined by ",") */
+export function addCommonTimes(gid: string, times: string[]) {
+  return call('/app/jurisdiction/commontimeae', 'POST', { id: '', cytime: times.join(','), gid })
+}
+
+/** POST /app/jurisdiction/commontimeae: changes one row's time */
+export function changeCommonTime(gid: string, id: string, cytime: string) {
+  return call('/app/jurisdiction/commontimeae', 'POST', { id, cytime, gid })
+}
+
+/** POST /app/jurisdiction/commontimeae with `status` 0: deletes one row */
+export function deleteCommonTime(id: string) {
+  return call('/app/jurisdiction/commontimeae', 'POST', { id, status: 0 })
+}
+
+// ---- the desk's booking of a room ----
+
+/** A booking of one room made by the merchant, as it is sent. */
+export interface RoomBooking {
+  id: string
+  shop_id: string
+  /** YYYY-MM-DD HH:mm:ss */
+  stime: string
+  /** hours */
+  tltime: string
+  /** a play id of the room, empty without plays */
+  reserveGames: string
+  joinNum: string
+  userMobile: string
+  /** the room's `type_ids` */
+  reserveType: string
+}
+
+/** POST /app/room/ae with `radioValue` 2: `code` 0 = booked, with the server's text */
+export function bookRoom(b: RoomBooking) {
+  return call('/app/room/ae', 'POST', { ...b, radioValue: 2 }, { success: 'code' })
+}

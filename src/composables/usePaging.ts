@@ -17,7 +17,7 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
 }
 
 /**
- * Paged lists, written once for every screen: `currentPage` from 1. A bounded list stops at its
+ * Paged lists, written once for every screen: `currentPage` from 1 (or `firstPage`). A bounded list stops at its
  * `totalPage` (1 until an answer says otherwise); an open list ends at a page without its list, and
  * (as its screens ask) each further reach of the bottom asks for the page after it.
  *
@@ -28,10 +28,12 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
  *
  * A refused first page leaves the list empty and its server text in `refusal`.
  */
-export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, opts: { bounded: boolean; indicator?: boolean }) {
+export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, opts: { bounded: boolean; indicator?: boolean; firstPage?: number; endToastMs?: number }) {
+  /** the number of the first page: 1, or 0 for the lists that count from 0 */
+  const firstPage = opts.firstPage ?? 1
   const items = shallowRef<T[]>([])
   const state = ref<PagingState>('idle')
-  const currentPage = ref(1)
+  const currentPage = ref(firstPage)
   const totalPage = ref(1)
   /** the latest first page came without its list */
   const missing = ref(false)
@@ -74,14 +76,14 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
     } else if (list) items.value = [...items.value, ...list]
     const finished = opts.bounded ? currentPage.value >= totalPage.value : list === null
     state.value = finished ? 'done' : 'idle'
-    if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none' })
+    if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
     return true
   }
 
   /** the first page again (a new list: a page still out for the old one is dropped) */
   function refresh(): Promise<boolean> {
     totalPage.value = 1
-    return fetchPage(1, true)
+    return fetchPage(firstPage, true)
   }
 
   /** the next page, on reaching the bottom; nothing while a page is on its way */
@@ -89,7 +91,7 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
     if (firstOut || state.value === 'loading') return false
     if (opts.bounded) {
       if (currentPage.value < totalPage.value) return fetchPage(currentPage.value + 1, false)
-      platform.ui.toast('没有更多了', { icon: 'none' })
+      platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
       return false
     }
     return fetchPage(currentPage.value + 1, false)

@@ -67,3 +67,21 @@ export function adjustStart(date: string, time: string, open: string, close: str
   // before opening, or inside the closed gap of hours past midnight
   return { date, time: openAt, notice: '未开始营业' }
 }
+
+/** the toast of the merchant booking's check, empty when the time passes */
+export type MerchantHoursVerdict = '' | '商家未开始营业' | '商家已结束营业'
+
+/**
+ * The merchant booking's own check of a start time: no opening time refuses every time; equal
+ * times are open all day; same-day hours accept O ≤ T ≤ C; hours past midnight accept T ≥ O or T ≤ C.
+ */
+export function checkMerchantHours(time: string, open: string, close: string): MerchantHoursVerdict {
+  const o = hhmm(open)
+  const c = hhmm(close)
+  const t = hhmm(time)
+  if (Number.isNaN(o) || Number.isNaN(c)) return '商家未开始营业'
+  if (o === c) return ''
+  if (Number.isNaN(t)) return '商家未开始营业'
+  if (o < c) return t < o ? '商家未开始营业' : t > c ? '商家已结束营业' : ''
+  return t >= o || t <= c ? '' : '商家未开始营业'
+}

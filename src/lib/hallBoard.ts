@@ -26,6 +26,21 @@ export function boardGrid(board: Pick<HallBoard, 'list' | 'mrlist'>, qyid: strin
   return { kind: 'areas', blocks: board.list }
 }
 
+/** one line of the drawn grid: an area's title, or up to `perRow` rooms side by side */
+export type BoardLine = { key: string; title: string; rooms: BoardRoom[] } | { key: string; title?: undefined; rooms: BoardRoom[] }
+
+/** the grid as the lines it is drawn in, so that a long board can draw only the lines near the screen */
+export function boardLines(grid: BoardGrid, perRow: number): BoardLine[] {
+  const rowsOf = (rooms: BoardRoom[], at: string): BoardLine[] => {
+    const out: BoardLine[] = []
+    for (let i = 0; i < rooms.length; i += perRow) out.push({ key: `${at}:${rooms[i].id}`, rooms: rooms.slice(i, i + perRow) })
+    return out
+  }
+  if (grid.kind === 'none') return []
+  if (grid.kind === 'flat') return rowsOf(grid.rooms, 'all')
+  return grid.blocks.flatMap((b) => [{ key: `area:${b.id}`, title: b.name, rooms: [] }, ...rowsOf(b.room, b.id)])
+}
+
 /** the area tabs: "全部" with an empty id, then the answer's areas */
 export function areaTabs(board: Pick<HallBoard, 'area'>): { id: string; name: string }[] {
   return [{ id: '', name: '全部' }, ...board.area]

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { boardGrid, badgeShown } from './hallBoard'
+import { boardGrid, boardLines, badgeShown } from './hallBoard'
 import { clockText, createElapsedClock } from './elapsedClock'
 import { checkReturn, lineAmount, plainAmount, receivedAmountOk, sheetTotal } from './bill'
 import { parseHallBoard } from '../api/hall'
@@ -17,6 +17,16 @@ describe('hall board grid', () => {
   it('shows blocks per area and hides the rooms without an area when an area is chosen', () => {
     const g = boardGrid(board, 'b')
     expect(g.kind === 'areas' && g.blocks.map((b) => b.id)).toEqual(['a', 'b'])
+  })
+
+  it('draws the grid in lines of three rooms, each area under its own title line', () => {
+    const flat = boardLines({ kind: 'flat', rooms: ['1', '2', '3', '4'].map(room) }, 3)
+    expect(flat.map((l) => l.rooms.map((r) => r.id))).toEqual([['1', '2', '3'], ['4']])
+    const blocks = boardLines(boardGrid(board, 'b'), 3)
+    expect(blocks.map((l) => l.title ?? l.rooms.map((r) => r.id).join())).toEqual(['A', 'a1,a2', 'B', 'b1'])
+    // keys stay unique across areas, and a line keeps its key while its first room stays
+    expect(new Set(blocks.map((l) => l.key)).size).toBe(blocks.length)
+    expect(boardLines({ kind: 'none' }, 3)).toEqual([])
   })
 
   it('tells an empty list apart from a missing one', () => {

@@ -183,6 +183,8 @@ export interface HistoryService {
   length(): number
   /** steps back over n entries an embedded page added, without a back action of the app */
   skip(n: number): void
+  /** an address typed or followed while the app runs (after "#/"), to open over the current pages */
+  onAddress(fn: (hash: string) => void): void
 }
 
 export interface OutsideLogin {

@@ -10,6 +10,7 @@ export {
   switchTab,
   navigateBack,
   openUrl,
+  openAddress,
   topPage,
   setForeground,
   systemBack,
@@ -18,6 +19,7 @@ export {
   navigationIdle,
   trackLoading,
   prefetchScreens,
+  overrideScreen,
   state as runtimeState,
 } from './navigation'
 export type { PageEntry } from './navigation'

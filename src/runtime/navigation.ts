@@ -47,7 +47,7 @@ export function isVisible(entry: PageEntry): boolean {
 
 const overrides = new Map<string, Component>()
 
-/** puts a component in place of a route's screen (tests of the container itself) */
+/** puts a component in place of a route's lazy screen: the entry tab bundled with the entry script, or tests of the container */
 export function overrideScreen(path: string, component: Component | null): void {
   if (component) overrides.set(path, component)
   else overrides.delete(path)
@@ -217,6 +217,13 @@ export async function openUrl(url: string): Promise<boolean> {
   const route = lookup(path)
   if (!route) return false
   return route.tab ? switchTab(route.path) : navigateTo(route.path, query)
+}
+
+/** an address typed or followed while the app runs: opened as a link; a refused one puts back the top page's address */
+export async function openAddress(hash: string): Promise<boolean> {
+  const opened = await openUrl(hash)
+  if (!opened) syncUrl()
+  return opened
 }
 
 function normalise(q: QueryInput): Query {

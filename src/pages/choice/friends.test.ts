@@ -9,8 +9,8 @@ import { emptyPick, keepListed, togglePick } from '../../lib/friendPick'
 
 beforeEach(() => loginAs('10001'))
 
-const kevin1 = { id: '10008', nickname: 'Kevin', avatar: '/a.svg' }
-const kevin2 = { id: '10010', nickname: 'Kevin', avatar: '/b.svg' }
+const kevin1 = { id: '10031', nickname: 'Kevin', avatar: '/a.svg' }
+const kevin2 = { id: '10033', nickname: 'Kevin', avatar: '/b.svg' }
 
 describe('the pick', () => {
   it('keeps ids, names and entries aligned when one of two equal nicknames is unchecked', () => {
@@ -18,10 +18,10 @@ describe('the pick', () => {
     p = togglePick(p, { id: '10004', nickname: '阿汤', avatar: '' }, true)
     p = togglePick(p, kevin2, true)
     p = togglePick(p, kevin1, false)
-    expect(p.ids).toEqual(['10004', '10010'])
+    expect(p.ids).toEqual(['10004', '10033'])
     expect(p.names).toEqual(['阿汤', 'Kevin'])
-    expect(p.imgst.map((e) => [e.id, e.name, e.nickname])).toEqual([['10004', '阿汤', '阿汤'], ['10010', 'Kevin', 'Kevin']])
-    expect(keepListed(p, [{ id: '10010' }]).ids).toEqual(['10010'])
+    expect(p.imgst.map((e) => [e.id, e.name, e.nickname])).toEqual([['10004', '阿汤', '阿汤'], ['10033', 'Kevin', 'Kevin']])
+    expect(keepListed(p, [{ id: '10033' }]).ids).toEqual(['10033'])
   })
 })
 
@@ -78,10 +78,10 @@ describe('a new group chat', () => {
     await tick(p, '汤哥')
     fake.modalAnswers.push(true)
     await p.tap('确认')
-    expect(standIn.sent('/groupchat/add').at(-1)?.data.uids).toBe('10008,10004')
+    expect(standIn.sent('/groupchat/add').at(-1)?.data.uids).toBe('10031,10004')
     expect(fake.modals.at(-1)?.content).toBe('群聊创建成功')
     expect(p.route()).toBe('pages/news/groupChat')
-    expect(findGroup(String(p.query()?.qid))?.members).toEqual(['10001', '10008', '10004'])
+    expect(findGroup(String(p.query()?.qid))?.members).toEqual(['10001', '10031', '10004'])
   })
 })
 

@@ -37,7 +37,7 @@ describe('one-key appointment', () => {
   it('a genre 1 category lists the service-bell shops in the grid under its own title', async () => {
     const p = await openPage('pages/index/appointment', { sid: 7, name: '服务铃分类' })
     expect(p.top().find('.open-scan').text()).toContain('服务铃分类')
-    expect(p.top().findAll('.grid li').length).toBe(4)
+    expect(p.top().findAll('.grid li').length).toBe(5)
     expect(standIn.sent('/column')).toHaveLength(0)
   })
 

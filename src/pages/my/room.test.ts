@@ -12,12 +12,12 @@ describe('hall board', () => {
     const p = await openPage('pages/my/room')
     const text = p.text()
     expect(text).toContain('当班员：汐云掌柜-13800000002')
-    expect(text).toContain('全部 8')
+    expect(text).toContain('全部 10')
     // 9001 waits for A01, so A01 shows as booked
     expect(text).toContain('预约 1')
     expect(text).toContain('使用 1')
     const order = [...p.top().element.querySelectorAll('[data-room]')].map((e) => e.getAttribute('data-room'))
-    expect(order).toEqual(['1007', '1008', '1005', '1006', '1001', '1002', '1003', '1004'])
+    expect(order).toEqual(['1007', '1008', '1005', '1006', '1001', '1002', '1003', '1004', '1009', '1010'])
     expect(text).toContain('经典玩法')
     expect(p.top().find('.msg-badge').text()).toBe('3')
     expect(standIn.sent('/chat/list')[0].data).toMatchObject({ tid: '4', gid: '1', uid: '10002' })
@@ -63,11 +63,20 @@ describe('hall board', () => {
     expect(p.text()).toContain('当班员：无')
   })
 
+  it('shows "暂无房间" under the area tabs when a filter leaves no room', async () => {
+    loginAs('10002')
+    standIn.override('/chat/list', {})
+    standIn.override('/app/roomIndex', { duty: [], area: [{ id: '1', name: '大厅' }], list: [{ id: '1', name: '大厅', room: [] }], mrlist: [] })
+    const p = await openPage('pages/my/room')
+    expect(p.text()).toContain('大厅')
+    expect(p.text()).toContain('暂无房间')
+  })
+
   it('opens a room with its id and shop, and shows the board again with its filters on return', async () => {
     loginAs('10002')
     standIn.override('/chat/list', {})
     const p = await openPage('pages/my/room')
-    await p.tap('打扫 1')
+    await p.tap('打扫 3')
     await p.tap('A02')
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/roomdetail'))
     expect(p.query()).toEqual({ id: '1004', shop_id: '1' })
@@ -75,7 +84,7 @@ describe('hall board', () => {
     navigateBack()
     await settle()
     expect(standIn.sent('/app/roomIndex').at(-1)?.data).toMatchObject({ status: '3', qyid: '' })
-    expect(p.text()).toContain('打扫 0')
+    expect(p.text()).toContain('打扫 2')
     // the cleaned room has a booking waiting, so it counts as booked
     expect(p.text()).toContain('预约 2')
   })

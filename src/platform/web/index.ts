@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createHistory } from './history'
 import { createFiles, createHttp } from './http'
 import { createLocation } from './location'
 import { createAudio, createMedia } from './media'
@@ -11,7 +12,6 @@ import { config } from '../../config'
 export function createWebPlatform(): Platform {
   const storage = createStorage(window.localStorage)
   const fetchFn = (input: string, init?: RequestInit) => window.fetch(input, init)
-  const backHandlers: (() => boolean)[] = []
   const ui = createUi()
   return {
     http: createHttp(fetchFn),
@@ -55,33 +55,7 @@ export function createWebPlatform(): Platform {
       },
       exit: () => window.history.back(),
     },
-    history: {
-      initialHash: () => window.location.hash.replace(/^#\/?/, ''),
-      length: () => window.history.length,
-      skip: (n) => {
-        if (n > 0) window.history.go(-n)
-      },
-      setHash(hash) {
-        // the entry keeps its own mark: a back action handled on the base entry rewrites the base
-        window.history.replaceState(window.history.state, '', '#/' + hash)
-      },
-      onBack(fn) {
-        backHandlers.push(fn)
-        // one guard entry above the app's base entry turns the browser's back into an app event
-        if (backHandlers.length === 1) {
-          const here = window.location.hash
-          window.history.replaceState({ app: 'base' }, '', here)
-          window.history.pushState({ app: 'top' }, '', here)
-          window.addEventListener('popstate', (e) => {
-            // only a step back onto our base entry is the back action
-            if ((e.state as { app?: string } | null)?.app !== 'base') return
-            const handled = backHandlers.some((h) => h())
-            if (handled) window.history.pushState({ app: 'top' }, '', window.location.hash)
-            else window.history.back()
-          })
-        }
-      },
-    },
+    history: createHistory(),
     outsideLogin: { available: () => false, login: async () => null },
     ui,
     clipboard: {

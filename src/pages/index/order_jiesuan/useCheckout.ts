@@ -123,7 +123,7 @@ export function useCheckout() {
     const r = await loadOrderDetail(kept.oid)
     // no answer: the kept order stays the one to pay
     if (r.network) return
-    const state = r.ok ? r.data.state : ''
+    const state = r.ok && r.data ? r.data.info.state : ''
     if (state === '1') return
     keepPending(q.id, null)
     if (SETTLED.has(state)) {

@@ -1,0 +1,37 @@
+import { test, expect } from './fixtures'
+
+// STANDIN_BENCH seeds shop 1's hall with 300 more rooms and the group 周末麻将局 with 1,000 messages
+test.use({ standInEnv: { STANDIN_BENCH: '1' } })
+
+test.describe('long lists draw only what is near the screen', () => {
+  test.beforeEach(async ({ loginAs }) => {
+    await loginAs('13800000002')
+  })
+
+  test('the hall board of 300 rooms: a few lines drawn, the last room (of the last area) reached by scrolling', async ({ page }) => {
+    await page.goto('/#/pages/my/room')
+    const hall = page.locator('[data-route="pages/my/room"]')
+    await expect(hall.locator('[data-room]').first()).toBeVisible()
+    expect(await hall.locator('[data-room]').count()).toBeLessThan(80)
+    await hall.evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await expect(hall.getByText('B299', { exact: true })).toBeVisible()
+    expect(await hall.locator('[data-room]').count()).toBeLessThan(80)
+  })
+
+  test('the group chat of 1,000 messages opens at its newest message with a few rows drawn', async ({ page }) => {
+    await page.goto('/#/pages/news/groupChat?qid=1')
+    const list = page.locator('[data-route="pages/news/groupChat"] .list')
+    const newest = list.getByText(/^1000\. /)
+    await expect(newest).toBeVisible()
+    // at the very end: the newest row's bottom is inside the list box
+    await expect
+      .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight)))
+      .toBeLessThanOrEqual(1)
+    expect(await list.locator('[id^="msg"]').count()).toBeLessThan(60)
+    // the middle of the history is drawn when scrolled to
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    await expect
+      .poll(async () => (await list.locator('[id^="msg"]').allInnerTexts()).some((t) => /\b(4\d\d|5\d\d)\. /.test(t)))
+      .toBe(true)
+  })
+})

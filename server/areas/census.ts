@@ -1,0 +1,231 @@
+// The shop statistics: the figures of a period, the customer flow and the lists behind them.
+import type { Context, Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { orders, type Order } from '../data/orders'
+import { findUser } from '../data/users'
+import { venue } from '../data/venue'
+import { goods } from '../data/goods'
+import { roomPicture, playName } from './venue'
+import { REFUNDS, SETTLED, parseStamp, settledAt, settledIn, stampOf, takingsOf, toFen, yuanOf, type Span } from './takings'
+
+const PAGE = 10
+const REVENUE_PAGE = 15
+const DAY = 86400000
+const RANGE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+
+const dayStart = (ms: number) => {
+  const d = new Date(ms)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+const monthStart = (y: number, m: number) => new Date(y, m, 1).getTime()
+
+/** the span of a period code, or of a chosen range; a message when it is neither */
+export function periodSpan(tid: string, stime: string, etime: string, now = Date.now()): Span | string {
+  const today = dayStart(now)
+  const d = new Date(now)
+  switch (tid) {
+    case '1': return { from: today, to: today + DAY - 1 }
+    case '2': return { from: today - DAY, to: today - 1 }
+    case '3': return { from: monthStart(d.getFullYear(), d.getMonth() - 1), to: monthStart(d.getFullYear(), d.getMonth()) - 1 }
+    case '4': return { from: monthStart(d.getFullYear(), d.getMonth()), to: monthStart(d.getFullYear(), d.getMonth() + 1) - 1 }
+    case '': {
+      if (!RANGE.test(stime) || !RANGE.test(etime)) return '请选择正确时间'
+      const from = parseStamp(stime)
+      const to = parseStamp(etime) + 59999
+      return from <= to ? { from, to } : '请选择正确时间'
+    }
+    default: return '参数有误'
+  }
+}
+
+/** the caller's own shop when the request names it (the right code is checked by the rights gate) */
+function shopOf(c: Context, gid: string | undefined): string | null {
+  const me = findUser(authUid(c))
+  return gid && me && me.gid === gid ? gid : null
+}
+
+/** this month so far */
+function thisMonth(now = Date.now()): Span {
+  const d = new Date(now)
+  return { from: monthStart(d.getFullYear(), d.getMonth()), to: now }
+}
+
+/** the last six weeks: the span the customer figures describe */
+function recent(now = Date.now()): Span {
+  return { from: dayStart(now) - 41 * DAY, to: now }
+}
+
+/** who a customer is: the account, else the phone number of a walk-in */
+const customerOf = (o: Order) => o.uid || o.mobile || ''
+
+function visits(gid: string, span: Span) {
+  const list = orders.data.list.filter((o) => o.gid === gid && o.tid === 1 && SETTLED.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to && customerOf(o) !== '')
+  const byCustomer = new Map<string, Order[]>()
+  for (const o of list) byCustomer.set(customerOf(o), [...(byCustomer.get(customerOf(o)) ?? []), o])
+  return { list, byCustomer }
+}
+
+const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 100) : 0)
+const md = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getMonth() + 1}-${d.getDate()}`
+}
+
+/** a stable age band (0–5) of a customer: the stand-in keeps no birthdays */
+function ageBand(key: string): number {
+  let h = 0
+  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) % 9973
+  return [1, 1, 2, 2, 3, 0, 4, 5, 1, 2][h % 10]
+}
+
+function orderRow(o: Order) {
+  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
+  return {
+    id: o.id,
+    code: o.orderno,
+    room_id: o.tid === 1 && room ? room.id : 0,
+    ...(o.tid === 1 && room ? { room: { pathname: roomPicture(room), name: room.name, ddwf: playName(room) || o.ddname || '' } } : {}),
+    a_price: o.total_price,
+    product: lines.map((l) => ({ img: l.img, title: l.title })),
+  }
+}
+
+function orderPage(c: Context, p: Record<string, string>, pick: (o: Order, span: Span) => boolean) {
+  const gid = shopOf(c, p.gid)
+  if (!gid) return fail(c, '暂无权限')
+  const span = periodSpan(p.tid ?? '', p.stime ?? '', p.etime ?? '')
+  if (typeof span === 'string') return fail(c, span)
+  const hits = orders.data.list.filter((o) => o.gid === gid && !(o.tid === 2 && o.pid) && pick(o, span)).sort((a, b) => settledAt(b) - settledAt(a))
+  const page = Math.max(1, Number(p.currentPage) || 1)
+  const rows = hits.slice((page - 1) * PAGE, page * PAGE)
+  return ok(c, {
+    aatime: stampOf(span.from).slice(0, 16), bbtime: stampOf(span.to).slice(0, 16),
+    ...(rows.length || page === 1 ? { list: rows.map(orderRow) } : {}),
+    paginator: { totalPage: Math.max(1, Math.ceil(hits.length / PAGE)), currentPage: page },
+  })
+}
+
+function revenueLines(gid: string) {
+  return settledIn(gid, { from: 0, to: Date.now() })
+    .sort((a, b) => settledAt(b) - settledAt(a))
+    .map((o) => ({ paytime: stampOf(settledAt(o)).slice(0, 16), a_price: o.total_price }))
+}
+
+export function censusRoutes(wx: Hono): void {
+  wx.get('/census/index', async (c) => {
+    const p = await params(c)
+    const gid = shopOf(c, p.gid)
+    if (!gid) return fail(c, '暂无权限')
+    const span = periodSpan(p.tid ?? '', p.stime ?? '', p.etime ?? '')
+    if (typeof span === 'string') return fail(c, span)
+    const t = takingsOf(settledIn(gid, span))
+    const refunds = orders.data.list.filter((o) => o.gid === gid && REFUNDS.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to)
+    return ok(c, {
+      zxse: yuanOf(t.gross), yhje: yuanOf(t.discount), ssje: yuanOf(t.received),
+      dbsr: yuanOf(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanOf(t.received),
+    })
+  })
+
+  wx.get('/census/customer', async (c) => {
+    const gid = shopOf(c, (await params(c)).gid)
+    if (!gid) return fail(c, '暂无权限')
+    const { list, byCustomer } = visits(gid, recent())
+    const regular = [...byCustomer.values()].filter((v) => v.length > 1).length
+    const months = 42 / 30
+    return ok(c, { num: byCustomer.size, skl: percent(regular, byCustomer.size), pc: byCustomer.size ? (list.length / byCustomer.size / months).toFixed(1) : '0' })
+  })
+
+  wx.get('/census/customertotal', async (c) => {
+    const gid = shopOf(c, (await params(c)).gid)
+    if (!gid) return fail(c, '暂无权限')
+    const today = dayStart(Date.now())
+    const days = Array.from({ length: 14 }, (_, i) => today - (13 - i) * DAY)
+    return ok(c, {
+      timeArr1: days.map(md),
+      timeArr2: days.map((d) => visits(gid, { from: d, to: d + DAY - 1 }).list.reduce((s, o) => s + (Number(o.joinNum) || 1), 0)),
+    })
+  })
+
+  wx.get('/census/distribution', async (c) => {
+    const gid = shopOf(c, (await params(c)).gid)
+    if (!gid) return fail(c, '暂无权限')
+    const span = recent()
+    const { byCustomer } = visits(gid, span)
+    const keys = [...byCustomer.keys()]
+    const bands = [0, 0, 0, 0, 0, 0]
+    keys.forEach((k) => (bands[ageBand(k)] += 1))
+    const regularKeys = new Set(keys.filter((k) => (byCustomer.get(k)?.length ?? 0) > 1))
+    const skl = percent(regularKeys.size, keys.length)
+    const today = dayStart(Date.now())
+    const week = Array.from({ length: 7 }, (_, i) => today - (6 - i) * DAY)
+    const ofDay = (d: number) => visits(gid, { from: d, to: d + DAY - 1 }).list
+    const month = Array.from({ length: 10 }, (_, i) => today - (9 - i) * DAY)
+    const rooms = Math.max(1, venue.data.rooms.filter((r) => r.gid === gid).length)
+    const counts = [...byCustomer.values()].map((v) => v.length)
+    const firstSeen = (k: string) => Math.min(...(byCustomer.get(k) ?? []).map(settledAt))
+    const newcomers = keys.filter((k) => !regularKeys.has(k) || firstSeen(k) >= thisMonth().from).slice(0, 8)
+    return ok(c, {
+      num1: percent(bands[0], keys.length), num2: percent(bands[1], keys.length), num3: percent(bands[2], keys.length),
+      num4: percent(bands[3], keys.length), num5: percent(bands[4], keys.length), num6: percent(bands[5], keys.length),
+      skl, xkl: keys.length ? 100 - skl : 0,
+      timeArr1: week.map(md),
+      timeArr2: week.map((d) => ofDay(d).length),
+      timeArr3: week.map((d) => ofDay(d).filter((o) => regularKeys.has(customerOf(o))).length),
+      timeArr4: week.map((d) => ofDay(d).filter((o) => !regularKeys.has(customerOf(o))).length),
+      timeArr5: month.map(md),
+      timeArr6: month.map((d) => percent(ofDay(d).length, rooms)),
+      timeArr7: [...Array.from({ length: 10 }, (_, i) => `${i + 1}次`), '10次以上'],
+      timeArr8: [...Array.from({ length: 10 }, (_, i) => counts.filter((n) => n === i + 1).length), counts.filter((n) => n > 10).length],
+      userlist: newcomers.map((k) => {
+        const u = findUser(k)
+        return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.svg', nickname: `散客${k.slice(-4)}` }
+      }),
+    })
+  })
+
+  wx.get('/census/payment', async (c) => {
+    const gid = shopOf(c, (await params(c)).gid)
+    if (!gid) return fail(c, '暂无权限')
+    const t = takingsOf(settledIn(gid, recent()))
+    const rows = [
+      { name: '微信', value: t.wx }, { name: '支付宝', value: t.zfb }, { name: '现金', value: t.xx },
+      { name: '线上支付', value: t.online }, { name: '代币', value: t.coins },
+    ].filter((r) => r.value > 0)
+    return ok(c, { list: rows.map((r) => ({ name: r.name, value: yuanOf(r.value) })) })
+  })
+
+  wx.get('/census/salesranking', async (c) => {
+    const gid = shopOf(c, (await params(c)).gid)
+    if (!gid) return fail(c, '暂无权限')
+    const sold = new Map<string, number>()
+    for (const o of settledIn(gid, recent())) {
+      const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
+      for (const l of lines) sold.set(l.goodsid, (sold.get(l.goodsid) ?? 0) + toFen(l.sellprice) * (l.number - l.r_number))
+    }
+    const product = [...sold.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([id, fen]) => ({ title: goods.data.items.find((g) => g.id === id)?.title ?? '', totlas: yuanOf(fen) }))
+    return ok(c, { product })
+  })
+
+  wx.get('/census/revenueDetails', async (c) => {
+    const gid = shopOf(c, (await params(c)).gid)
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { info: revenueLines(gid).slice(0, 5) })
+  })
+
+  wx.get('/census/revenueList', async (c) => {
+    const p = await params(c)
+    const gid = shopOf(c, p.gid)
+    if (!gid) return fail(c, '暂无权限')
+    const page = Math.max(1, Number(p.currentPage) || 1)
+    const rows = revenueLines(gid).slice((page - 1) * REVENUE_PAGE, page * REVENUE_PAGE)
+    return ok(c, rows.length ? { list: rows } : {})
+  })
+
+  wx.get('/census/totalList', async (c) => orderPage(c, await params(c), (o, span) => SETTLED.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to))
+
+  wx.get('/census/abnormal', async (c) => orderPage(c, await params(c), (o, span) => REFUNDS.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to))
+}

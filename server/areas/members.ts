@@ -1,0 +1,105 @@
+import type { Hono } from 'hono'
+import Big from 'big.js'
+import { fail, ok, params } from '../http'
+import { nextId } from '../store'
+import { members, type Membership } from '../data/members'
+import { storage } from '../data/storage'
+import { cards } from '../data/cards'
+import { orders } from '../data/orders'
+import { venue } from '../data/venue'
+import { findUser, users } from '../data/users'
+import { shopWith } from './venue'
+
+const RIGHT_MEMBERS = '14'
+const DAY_MS = 86_400_000
+/** the days the member detail's chart covers */
+const CHART_DAYS = 30
+
+const STATE_TEXT: Record<number, string> = { 1: '待支付', 2: '已预约', 3: '进行中', 6: '已完成', 7: '已取消', 8: '退款中', 9: '已退款', 10: '已评价' }
+/** orders that count as spend: paid and not refunded */
+const SPENT = new Set([2, 3, 6, 10])
+
+/** the number of goods the membership keeps in store */
+const storedOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid).reduce((n, l) => n + l.number, 0)
+
+const dayText = (t: number) => {
+  const d = new Date(t)
+  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+export function memberRoutes(wx: Hono): void {
+  wx.get('/my/shopvipadd', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_MEMBERS)
+    if (!gid) return fail(c, '暂无权限')
+    return ok(c, { info: cards.data.memberCards.filter((v) => v.gid === gid).map((v) => ({ id: v.id, name: v.name })) })
+  })
+
+  wx.post('/my/shopvipadd', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_MEMBERS)
+    if (!gid) return fail(c, '暂无权限')
+    const card = cards.data.memberCards.find((v) => v.id === p.jid && v.gid === gid)
+    if (!card) return fail(c, '会员卡不存在')
+    const mobile = (p.mobile ?? '').trim()
+    if (!/^1\d{10}$/.test(mobile)) return fail(c, '请输入正确的手机号')
+    const u = users.data.list.find((x) => x.mobile === mobile)
+    if (!u) return fail(c, '该手机号尚未注册')
+    const held = members.data.list.find((m) => m.gid === gid && m.uid === u.id)
+    if (held && held.vid) return fail(c, '该用户已是本店会员')
+    if (held) held.vid = card.id
+    else members.data.list.push({ id: nextId(), gid, uid: u.id, vid: card.id, hMoney: '0.00' })
+    return ok(c, { message: '添加成功' })
+  })
+
+  wx.post('/my/shopvipedit', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, '', RIGHT_MEMBERS)
+    if (!gid) return fail(c, '暂无权限')
+    const m = members.data.list.find((x) => x.id === p.id && x.gid === gid)
+    if (!m) return fail(c, '会员不存在')
+    const card = cards.data.memberCards.find((v) => v.id === p.jid && v.gid === gid)
+    if (!card) return fail(c, '会员卡不存在')
+    m.vid = card.id
+    return ok(c, { message: '修改成功' })
+  })
+
+  // a member's figures at the shop, from their orders
+  wx.get('/my/shop/statistics', async (c) => {
+    const p = await params(c)
+    const gid = shopWith(c, p.gid, RIGHT_MEMBERS)
+    if (!gid) return fail(c, '暂无权限')
+    const m = members.data.list.find((x) => x.gid === gid && x.uid === p.uid)
+    const u = findUser(p.uid ?? '')
+    if (!m || !u) return fail(c, '会员不存在')
+    const mine = orders.data.list.filter((o) => o.gid === gid && o.uid === u.id)
+    const spent = mine.filter((o) => SPENT.has(o.state))
+    const total = spent.reduce((sum, o) => sum.plus(o.total_price || '0'), new Big(0))
+    const today = new Date()
+    today.setHours(0, 0, 0, 0)
+    const from = today.getTime() - (CHART_DAYS - 1) * DAY_MS
+    const days = Array.from({ length: CHART_DAYS }, (_, i) => from + i * DAY_MS)
+    const placed = (t: number) => mine.filter((o) => {
+      const at = new Date(o.createtime.replace(' ', 'T')).getTime()
+      return at >= t && at < t + DAY_MS
+    }).length
+    const bookings = mine.filter((o) => o.tid === 1).sort((a, b) => b.createtime.localeCompare(a.createtime))
+    const bought = mine.filter((o) => o.tid === 2).sort((a, b) => b.createtime.localeCompare(a.createtime))
+    const card = cards.data.memberCards.find((v) => v.id === m.vid && v.gid === gid)
+    return ok(c, {
+      info: [{ avatar: u.avatar, nickname: u.nickname, mobile: u.mobile }],
+      vipinfo: card ? [{ name: card.name }] : [],
+      totlasmoney: total.toFixed(2),
+      totalsordernum: spent.length,
+      storage: storedOf(m),
+      appointment: bookings.length,
+      chart1: days.map(dayText),
+      chart2: days.map(placed),
+      yyorder: bookings.slice(0, 10).map((o) => {
+        const type = venue.data.types.find((t) => t.id === o.typeid)
+        return { typeimg: type?.img ?? '', title: type?.name ?? o.orderno, totalprice: o.total_price, type2: STATE_TEXT[o.state] ?? '' }
+      }),
+      proorder: bought.flatMap((o) => (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, price: l.sellprice, addtime: o.createtime, number: l.number }))).slice(0, 10),
+    })
+  })
+}

@@ -1,0 +1,81 @@
+// One order's detail, for its consumer and for the staff of its shop.
+import type { Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { orders, type Order } from '../data/orders'
+import { findShop } from '../data/shops'
+import { roomTypeOf, venue } from '../data/venue'
+import { orderExtras } from '../data/reports'
+import { renewals } from './renew'
+import { roomPicture, staffWith } from './venue'
+import { toFen, yuanOf } from './takings'
+
+const split = (s: string) => {
+  const [day = '', time = ''] = s.split(' ')
+  return { day, time: time.slice(0, 5) }
+}
+
+function mayRead(uid: string, o: Order, staffCheck: (code: string) => boolean): boolean {
+  return (uid !== '' && (o.uid === uid || (o.join_ids ?? '').split(',').includes(uid))) || staffCheck('15') || staffCheck('16')
+}
+
+export function orderDetailView(o: Order) {
+  const shop = findShop(o.gid)
+  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  const type = roomTypeOf(o.typeid)
+  const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+  const lines = (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
+  const goodsFen = lines.reduce((s, l) => s + toFen(l.price) * l.number, 0)
+  const extra = orderExtras.data.byId[o.id]
+  const renewed = renewals.data.list.filter((r) => r.orderId === o.id && r.applied).map((r) => ({ number: String(r.hours), totalprice: r.totalsprice }))
+  const xforder = extra?.xforder.length ? extra.xforder : renewed
+  // a table paid at the counter carries its goods in its price
+  const aFen = o.tid === 1 && o.cashier ? toFen(o.price) - goodsFen : toFen(o.price)
+  const start = split(o.stime)
+  const end = split(o.etime)
+  return {
+    id: o.id,
+    uid: o.uid,
+    code: o.orderno,
+    orderno: o.orderno,
+    paytype: o.paytype,
+    price: o.price,
+    createtime: o.createtime,
+    gid: o.gid,
+    roomid: o.roomid,
+    remark: o.remark,
+    state: o.state,
+    room_id: o.tid === 1 && room ? room.id : 0,
+    ...(room ? { room: { name: room.name, pathname: roomPicture(room) } } : {}),
+    shop: shop ? [{ img: shop.img, title: shop.name, offline: shop.offline ?? '1' }] : [],
+    typeimg: type?.img ?? '',
+    ksshi: start.time, ksri: start.day, jsshi: end.time, jsri: end.day,
+    stime: o.sstime ?? '',
+    etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
+    unit_price: type?.money ?? '',
+    unit: type?.company ?? '',
+    number: o.tltime,
+    ...(o.tid === 1 && type ? { roomprice: type.money } : {}),
+    a_price: yuanOf(aFen),
+    totalprice: extra?.totalprice ?? yuanOf(aFen),
+    hymoney: extra?.hymoney ?? '',
+    jprice: extra?.jprice ?? '0',
+    deduc: extra?.deduc ?? '',
+    deduction: extra?.deduction ?? '0.00',
+    ...(xforder.length ? { xforder } : {}),
+    product: lines,
+    totalsprices: o.total_price,
+    total_price: o.total_price,
+  }
+}
+
+export function orderDetailRoutes(wx: Hono): void {
+  wx.get('/order/detail', async (c) => {
+    const p = await params(c)
+    const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
+    if (!o || !mayRead(authUid(c), o, (code) => !!staffWith(c, o.gid, code))) return fail(c, '订单不存在')
+    const returned = (o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? []))
+      .filter((l) => l.r_number > 0)
+      .map((l) => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number }))
+    return ok(c, { info: orderDetailView(o), r_product: returned })
+  })
+}

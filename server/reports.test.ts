@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from './app'
+import { issueTokens } from './http'
+import { goods } from './data/goods'
+import { stock as stockLog } from './data/stock'
+
+const app = createServerApp()
+// 10002 owner (staff 301, on duty), 10005 front desk (302, on duty, no "16"), 10021 evening staff (303, off duty), 10001 consumer
+async function send(method: string, path: string, data: Record<string, string>, uid: string) {
+  const body = new URLSearchParams(data).toString()
+  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
+  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
+  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
+  return (await res.json()) as Record<string, unknown>
+}
+const spec = (num: number, sid = '5041', inventory = 5) => JSON.stringify([{ pid: 504, sid, inventory, num }])
+const handover = (over: Record<string, string> = {}) => ({ uids: '302', gid: '1', uid: '303', isedit: '0', wx: '0', zfb: '0', xj: '200', remark: '', spec: '[]', ...over })
+const stock = (sid: string) => goods.data.items.flatMap((g) => g.spec).find((s) => s.id === sid)!.inventory
+
+describe('duty and handover checks', () => {
+  it.each([
+    ['a staff id not the caller\'s', handover({ uid: '302' }), '您不是本店员工'],
+    ['another shop', handover({ gid: '2' }), '您不是本店员工'],
+    ['relieving staff not on duty', handover({ uids: '303' }), '交接人不在班'],
+    ['starting while others are on duty', handover({ uids: '' }), '当前有人在班，请选择交接人'],
+    ['a bad counted amount', handover({ xj: '12.345' }), '请输入正确金额'],
+    ['a correction below the stock', handover({ spec: spec(-6) }), '果盘-小份登记少于库存'],
+    ['a fractional correction', handover({ spec: spec(1.5) }), '库存登记须为整数'],
+    ['a spec of another shop', handover({ spec: JSON.stringify([{ pid: 601, sid: '6011', inventory: 30, num: 1 }]) }), '库存登记有误'],
+    ['a spec list that is not JSON', handover({ spec: '[{' }), '库存登记有误'],
+  ])('refuses %s', async (_, form, message) => {
+    expect(await send('POST', '/app/duty/handover', form, '10021')).toMatchObject({ status: 0, message })
+    expect(stock('5041')).toBe(5)
+  })
+
+  it('relieves the front desk, writes the corrections to the front-desk count and records them', async () => {
+    expect(await send('POST', '/app/duty/handover', handover({ spec: spec(-5), isedit: '1', xj: '150' }), '10021')).toMatchObject({ status: 1 })
+    expect(stock('5041')).toBe(0)
+    expect(stockLog.data.moves.at(-1)).toMatchObject({ gid: '1', goodsid: '504', sid: '5041', type: 5, localType: 1, num: 5, uid: '10021' })
+    const zb = await send('GET', '/app/duty/zb', { uid: '10005', gid: '1' }, '10005')
+    expect(zb).toMatchObject({ iscurrent_duty: 0, dutylist: [{ id: '301' }, { id: '303' }] })
+    expect(await send('POST', '/app/duty/handover', handover(), '10021')).toMatchObject({ status: 0, message: '您已在班' })
+    const day = new Date()
+    const time = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    const rec = (await send('GET', '/app/duty/record', { gid: '1', time, tid: '1' }, '10002')) as { list: { id: string; uname: string; fname: string; isedit1: number }[] }
+    expect(rec.list[0]).toMatchObject({ uname: '前台小汐', fname: '晚班阿杰', isedit1: 1 })
+    const detail = await send('GET', '/app/duty/recorddetails', { id: rec.list[0].id }, '10002')
+    expect(detail).toMatchObject({ info: [{ xj: '150', stock: [{ pname: '果盘', sname: '小份', type: 5, num: 5, spec_num: 0 }] }] })
+    expect(await send('GET', '/app/duty/recorddetails', { id: rec.list[0].id }, '10001')).toMatchObject({ status: 0 })
+  })
+
+  it('ends only the caller\'s own duty; closes the day only on duty and without open tables', async () => {
+    expect(await send('GET', '/app/duty/Duty', { uid: '301', gid: '1', tid: '2' }, '10005')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/app/duty/Duty', { uid: '303', gid: '1', tid: '2' }, '10021')).toMatchObject({ status: 0, message: '您当前不在班' })
+    expect(await send('POST', '/app/duty/putup', { gid: '1' }, '10021')).toMatchObject({ status: 0, message: '您当前不在班' })
+    expect(await send('POST', '/app/duty/putup', { gid: '1' }, '10002')).toMatchObject({ status: 0, message: '尚有未结账台位' })
+    expect(await send('GET', '/app/duty/Duty', { uid: '301', gid: '1', tid: '2' }, '10002')).toMatchObject({ status: 1 })
+    expect(await send('GET', '/my', { uid: '10002' }, '10002')).toMatchObject({ sb: 0 })
+    expect(await send('GET', '/my', { uid: '10005' }, '10005')).toMatchObject({ sb: 1 })
+  })
+
+  it.each([
+    [{ time: '2026-13', tid: '2' }],
+    [{ time: '2026-12-01', tid: '3' }],
+    [{ time: 'x', tid: '1' }],
+  ])('refuses a record period %j', async (q) => {
+    expect(await send('GET', '/app/duty/record', { gid: '1', ...q }, '10002')).toMatchObject({ status: 0, message: '日期有误' })
+  })
+})
+
+describe('statistics checks', () => {
+  it.each([
+    ['a caller without "16"', '10005', { tid: '1' }, '暂无权限'],
+    ['a consumer', '10001', { tid: '1' }, '暂无权限'],
+    ['a period code outside 1–4', '10002', { tid: '5' }, '参数有误'],
+    ['a range ending before it starts', '10002', { tid: '', stime: '2026-12-02 10:00', etime: '2026-12-01 10:00' }, '请选择正确时间'],
+    ['a malformed range', '10002', { tid: '', stime: '2026-12-02', etime: '2026-12-03 10:00' }, '请选择正确时间'],
+  ])('refuses %s', async (_, uid, q, message) => {
+    expect(await send('GET', '/census/index', { gid: '1', stime: '', etime: '', ...q }, uid)).toMatchObject({ status: 0, message })
+  })
+
+  it('counts a chosen range and pages its orders', async () => {
+    const end = new Date(Date.now() - 2 * 86400000)
+    const start = new Date(Date.now() - 30 * 86400000)
+    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 10:00`
+    const range = { gid: '1', tid: '', stime: text(start), etime: text(end) }
+    const sum = (await send('GET', '/census/index', range, '10002')) as { jybs: number }
+    expect(sum.jybs).toBeGreaterThan(10)
+    const page = (await send('GET', '/census/totalList', { ...range, currentPage: '1' }, '10002')) as { list: unknown[]; paginator: { totalPage: number } }
+    expect(page.list).toHaveLength(10)
+    expect(page.paginator.totalPage).toBeGreaterThan(1)
+  })
+
+  it('shows an order\'s detail to its consumer and to the shop\'s order or statistics staff only', async () => {
+    expect(await send('GET', '/order/detail', { id: '9003' }, '10001')).toMatchObject({ status: 1, info: { code: 'LX202612310003' } })
+    expect(await send('GET', '/order/detail', { id: '9003' }, '10005')).toMatchObject({ status: 1 })
+    expect(await send('GET', '/order/detail', { id: '9003' }, '10003')).toMatchObject({ status: 0 })
+    expect(await send('GET', '/order/detail', { id: '9003' }, '10004')).toMatchObject({ status: 0 })
+  })
+})

@@ -1,0 +1,58 @@
+// The shop's members: enrolment, a change of card and a member's figures (the list is in storage.ts).
+import { call } from './client'
+import { first, list, num, str } from '../lib/parse'
+
+export interface CardOption {
+  id: string
+  name: string
+}
+
+export interface MemberStatistics {
+  member: { avatar: string; nickname: string; mobile: string }
+  /** the card's name; empty without a `vipinfo` row */
+  cardName: string
+  totlasmoney: string
+  totalsordernum: string
+  storage: string
+  appointment: string
+  chart1: string[]
+  chart2: number[]
+  yyorder: { typeimg: string; title: string; totalprice: string; type2: string }[]
+  proorder: { img: string; title: string; price: string; addtime: string; number: string }[]
+}
+
+/** GET /my/shopvipadd: the cards a member may be put on; null without `info` */
+export function loadCardOptions(gid: string) {
+  return call('/my/shopvipadd', 'GET', { gid }, {
+    parse: (b) => (Array.isArray(b.info) ? list(b.info, (r): CardOption => ({ id: str(r.id), name: str(r.name) })) : null),
+  })
+}
+
+export function enrolMember(q: { gid: string; jid: string; mobile: string }) {
+  return call('/my/shopvipadd', 'POST', { gid: q.gid, jid: q.jid, mobile: q.mobile })
+}
+
+export function changeMemberCard(id: string, jid: string) {
+  return call('/my/shopvipedit', 'POST', { id, jid })
+}
+
+export function loadMemberStatistics(uid: string, gid: string) {
+  return call('/my/shop/statistics', 'GET', { uid, gid }, {
+    parse: (b): MemberStatistics => {
+      const m = first(b.info)
+      return {
+        member: { avatar: str(m.avatar), nickname: str(m.nickname), mobile: str(m.mobile) },
+        cardName: str(first(b.vipinfo).name),
+        totlasmoney: str(b.totlasmoney),
+        totalsordernum: str(b.totalsordernum),
+        storage: str(b.storage),
+        appointment: str(b.appointment),
+        chart1: Array.isArray(b.chart1) ? b.chart1.map(str) : [],
+        chart2: Array.isArray(b.chart2) ? b.chart2.map((v) => num(v)) : [],
+        yyorder: list(b.yyorder, (r) => ({ typeimg: str(r.typeimg), title: str(r.title), totalprice: str(r.totalprice), type2: str(r.type2) })),
+        proorder: list(b.proorder, (r) => ({ img: str(r.img), title: str(r.title), price: str(r.price), addtime: str(r.addtime), number: str(r.number) })),
+      }
+    },
+  })
+}
+

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn } from '../../../test/server'
+import { venue } from '../../../server/data/venue'
+import { checkRoomType, pickFeeMode, type RoomTypeDraft } from './fjadd/categoryForm'
+
+const draft = (over: Partial<RoomTypeDraft> = {}): RoomTypeDraft => ({
+  name: '中包', pid: '11', img: '/a.png', twimg: '/b.png', tid: 1, money: '48', company: '小时', shijian: '2', ...over,
+})
+
+describe('room-type checks', () => {
+  it.each([
+    ['no name', draft({ name: ' ' }), '请填写类别名称'],
+    ['no category icon', draft({ img: '' }), '请上传类别图标'],
+    ['no table icon', draft({ twimg: '' }), '请上传台位图标'],
+    ['no fee mode', draft({ tid: 0 }), '请选择收费方式'],
+    ['no price', draft({ money: '' }), '请填价格'],
+    ['no unit', draft({ company: '' }), '请填写计费单位'],
+    ['no minimum', draft({ shijian: '' }), '请填写台位使用时间'],
+    ['a price with three decimals', draft({ money: '1.005' }), '请填写正确的价格'],
+    ['a negative minimum', draft({ shijian: '-1' }), '请填写正确的起步时间'],
+    ['a minimum that is no number', draft({ shijian: 'abc' }), '请填写正确的起步时间'],
+    ['price and minimum 0', draft({ money: '0', shijian: '0' }), ''],
+    // under "无" the record is a first level: nothing but the name is checked
+    ['the parent "无" with everything else empty', draft({ pid: '0', img: '', twimg: '', tid: 0, money: 'x', company: '', shijian: '-3' }), ''],
+  ])('%s', (_, d, error) => {
+    expect(checkRoomType(d)).toBe(error)
+  })
+
+  it('overwrites the unit with the picked fee mode, empty under 固定收费', () => {
+    expect(pickFeeMode(draft({ company: '局' }), 1)).toMatchObject({ tid: 2, company: '个' })
+    expect(pickFeeMode(draft({ company: '局' }), 2)).toMatchObject({ tid: 3, company: '' })
+  })
+})
+
+const root = () => document.querySelector('[data-route="pages/my/fjadd"]') as HTMLElement
+const select = (label: string) => root().querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!
+async function choose(label: string, index: number) {
+  const el = select(label)
+  el.value = String(index)
+  el.dispatchEvent(new Event('change'))
+  await settle()
+}
+const input = (placeholder: string) => root().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+
+describe('room-type form', () => {
+  it('edits a type with its parent and fee mode, the unit following the mode', async () => {
+    venue.data.types.find((t) => t.id === '101')!.twimg = '/static/seed/room3.svg'
+    loginAs('10002')
+    const p = await openPage('pages/my/fjadd', { id: '101' })
+    expect(input('请填写类别名称').value).toBe('豪华麻将房')
+    expect(select('所属父级').selectedOptions[0].text).toBe('棋牌包间')
+    await choose('收费方式', 2)
+    expect(input('请输入计费单位').value).toBe('')
+    await p.tap('保存')
+    expect(fake.toasts.at(-1)).toBe('请填写计费单位')
+    await choose('收费方式', 1)
+    await p.tap('保存')
+    await vi.waitFor(() => expect(fake.modals.at(-1)).toMatchObject({ content: '添加成功' }))
+    expect(standIn.sent('/app/room/category/ae').at(-1)?.data).toMatchObject({ id: '101', pid: '11', tid: '2', company: '个', genre: '2', twimg: '/static/seed/room3.svg' })
+  })
+
+  it('uploads pictures only', async () => {
+    fake.images = [{ path: 'blob:doc', size: 10, type: 'application/pdf' }]
+    loginAs('10002')
+    await openPage('pages/my/fjadd')
+    root().querySelector<HTMLButtonElement>('[aria-label="上传类别图标"]')!.click()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('请选择图片')
+    expect(standIn.sent('/upload')).toHaveLength(0)
+  })
+
+  it('deletes a type with its rooms after the warning', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/fjadd', { id: '102' })
+    await p.tap('删除')
+    await vi.waitFor(() => expect(fake.modals.map((m) => m.content)).toEqual(['删除后该类别下的所有房间一起删除', '删除成功']))
+    expect(venue.data.rooms.filter((r) => r.typeid === '102')).toEqual([])
+  })
+})
