@@ -175,7 +175,8 @@ export function chatRoutes(wx: Hono): void {
   wx.get('/chat/chat/content', async (c) => {
     const p = await params(c)
     const me = authUid(c)
-    if (!me || me !== p.uid) return fail(c, '请先登录')
+    // a shop's chat with its customer names the shop as `uid`; every other chat the caller
+    if (!me || (p.typeid !== '3' && me !== p.uid)) return fail(c, '请先登录')
     const group = findGroup(p.fid)
     // a group chat's older pages come this way too (`tid`, no `typeid`)
     if (!p.typeid && group && group.members.includes(me) && !findUser(p.fid)) {

@@ -59,6 +59,8 @@ describe('the engine in its one-to-one form', () => {
     const msg = out.find((f) => f.tid === '1')!
     expect(Object.keys(msg)).toEqual(['longitude', 'latitude', 'content', 'fid', 'uid', 'tid', 'head', 'types', 'mold', 'identity', 'typeid', 'gid'])
     expect(msg).toMatchObject({ fid, uid: me, typeid: (q as Record<string, string>).typeid ?? '', gid, mold: '1' })
+    // the answer is the conversation's: its own history rows under the other side's name
+    expect(p.top().findAll('.row').length).toBeGreaterThan(0)
     // older pages ask with the same keys
     expect(standIn.sent('/chat/chat/content').every((r) => r.data.uid === history.uid && r.data.fid === history.fid)).toBe(true)
   })
