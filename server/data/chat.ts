@@ -90,7 +90,7 @@ export const chat = defineStore(() => ({
 }))
 
 /** the platform's service account: a one-to-one frame that names neither a user nor a shop reaches it */
-export const SERVICE_ACCOUNT = { id: '10000', nickname: '平台客服', avatar: '/static/seed/logo.svg', mobile: '4008001000' }
+export const SERVICE_ACCOUNT = { id: '10000', nickname: '平台客服', avatar: '/static/index/skin/images/logo.png', mobile: '4008001000' }
 
 export function findGroup(id: string | undefined): ChatGroup | undefined {
   return chat.data.groups.find((g) => g.id === String(id ?? ''))

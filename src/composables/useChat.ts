@@ -62,6 +62,8 @@ export interface ChatOptions {
    * means the page took it and it is not shown.
    */
   onReceive?: (frame: Rec, own: boolean) => boolean | void
+  /** false: the page sends no keep-alive frame */
+  keepAlive?: boolean
   /** the socket address (default: the secure chat socket) */
   socketUrl?: string
   /** where voice files are played from (default: the picture base) */
@@ -231,6 +233,7 @@ export function useChat(opts: ChatOptions) {
   /** the one keep-alive frame of a connection, 1000 ms after asking for it */
   function reset(task: SocketTask): void {
     if (keepAlive) clearTimeout(keepAlive)
+    if (opts.keepAlive === false) return
     keepAlive = setTimeout(() => {
       keepAlive = null
       task.send(JSON.stringify(buildFrame('', KIND.keepAlive))).catch(() => undefined)
