@@ -181,7 +181,13 @@ export function chatRoutes(wx: Hono): void {
     // a group chat's older pages come this way too (`tid`, no `typeid`)
     if (!p.typeid && group && group.members.includes(me) && !findUser(p.fid)) {
       chat.data.reads.set(groupKey(me, group.id), lastId(groupRows(group.id)))
-      return ok(c, paged(groupRows(group.id), Math.max(1, Number(p.currentPage) || 1)))
+      // the group as the other party, and the caller's own record
+      const self = findUser(me)
+      return ok(c, {
+        ...paged(groupRows(group.id), Math.max(1, Number(p.currentPage) || 1)),
+        user: [{ id: group.id, nickname: group.name, avatar: '' }],
+        my: [{ id: me, nickname: self?.nickname ?? '', avatar: self?.avatar ?? '' }],
+      })
     }
     const page = Math.max(1, Number(p.currentPage) || 1)
     const face = (u: { id: string; avatar: string; nickname: string; mobile: string }) => [{ id: u.id, avatar: u.avatar, nickname: u.nickname, mobile: u.mobile }]

@@ -52,10 +52,13 @@ export const chat = defineStore(() => ({
       id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7001', teamTid: '1', roomtype: '102',
       roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '', xmname: '', wfid: '', wfname: '', playid: '', playname: '' },
     },
+    // a shop's group with one of its customers
+    { id: '30', name: '岚汐棋牌馆·小岚', qtid: 2, members: ['10002', '10001'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
   ] as ChatGroup[],
   messages: [
     ...groupHistory(),
     ...benchGroupTalk(),
+    { id: '41', mold: '2', uid: '10002', fid: '30', gid: '', tid: '1', content: '您好，您预约的包间已准备好', addtime: t('10:30') },
     { id: '40', mold: '2', uid: '10004', fid: '2', gid: '', tid: '1', content: '周六下午桌游，来吗', addtime: t('10:00') },
     { id: '50', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '1', content: '在吗？', addtime: t('11:00') },
     { id: '51', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '2', content: '/static/seed/room2.svg', addtime: t('11:01') },

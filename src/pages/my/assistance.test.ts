@@ -43,3 +43,21 @@ describe('remote assistance', () => {
     expect(standIn.sent('/chat/chat/content')).toHaveLength(2)
   })
 })
+
+describe('the merchant–customer group chat', () => {
+  it('asks the first page by tid and fid and older ones by qid, titles by the answer, and sends its own frame', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/new_groupChat', { qid: '30', typeid: '3' })
+    const out = sentOn()
+    expect(standIn.sent('/chat/chat/content')[0].data).toEqual({ currentPage: '1', uid: '10001', tid: '3', fid: '30' })
+    expect(p.text()).toContain('岚汐棋牌馆·小岚')
+    expect(p.text()).toContain('您好，您预约的包间已准备好')
+    expect(p.has('预约商品')).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(out).toHaveLength(0)
+    await p.top().find('textarea').setValue('好的')
+    await p.tap('发送')
+    expect(Object.keys(out[0])).toEqual(['content', 'fid', 'uid', 'tid', 'types', 'mold', 'identity', 'typeid'])
+    expect(new URL(fake.sockets[0].url).searchParams.get('mold')).toBe('2')
+  })
+})
