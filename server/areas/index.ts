@@ -21,6 +21,8 @@ import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { staffRoutes } from './staff'
+import { onboardingRoutes } from './onboarding'
 import { memberRoutes } from './members'
 import { marketingRoutes } from './marketing'
 import { dutyRoutes } from './duty'
@@ -51,6 +53,8 @@ export const areas: ((wx: Hono) => void)[] = [
   accountRoutes,
   stockRoutes,
   storageRoutes,
+  staffRoutes,
+  onboardingRoutes,
   memberRoutes,
   marketingRoutes,
   dutyRoutes,
