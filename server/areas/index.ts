@@ -19,6 +19,7 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+import { addressRoutes } from './addresses'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { staffRoutes } from './staff'
@@ -51,6 +52,7 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
+  addressRoutes,
   stockRoutes,
   storageRoutes,
   staffRoutes,
