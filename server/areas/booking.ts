@@ -10,6 +10,7 @@ import { cards } from '../data/cards'
 import { goods } from '../data/goods'
 import { home } from '../data/home'
 import { bookingHours } from '../bounds'
+import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
 import { goodsMemberDiscount } from '../data/goodsMembers'
 import { defaultAddress } from '../data/addresses'
 
@@ -202,6 +203,12 @@ export function bookingRoutes(wx: Hono): void {
     if (refused) return refused
     const existing = p.id ? teamOf(c, p.id) : undefined
     if (p.id && !existing) return fail(c, '组队不存在')
+    // the activity shape (the team-up form) carries its visibility
+    const activity = !existing && p.issee !== undefined
+    if (activity) {
+      const why = teamUpRefusal(p, p.uid)
+      if (why) return fail(c, why)
+    }
     if (p.stime && Number.isNaN(parseStart(p.stime))) return fail(c, '时间格式错误')
     if (p.tltime !== undefined && p.tltime !== '' && p.tltime !== '0') {
       const why = hoursRefusal(p.gid ?? existing?.gid, p.tltime)
@@ -219,9 +226,14 @@ export function bookingRoutes(wx: Hono): void {
     set('wfid', p.wfid); set('wfname', p.wfname); set('mobile', p.mobile); set('friends', p.friends ?? p.participantsid)
     set('gname', p.gname); set('address', p.address); set('ywid', p.ywid); set('participantsid', p.participantsid); set('name', p.name)
     set('num', p.number)
+    if (activity) Object.assign(team, { issee: p.issee, content: (p.content ?? '').trim(), etime: p.etime, addtime: Date.now() })
     if (!existing) {
       team.tid = p.tid ?? '0'
-      if (team.tid !== '0') team.qid = nextId()
+      team.members = participantsOf(p.uid, p)
+      if (team.tid === '2' && activity) {
+        team.qid = p.qid
+        attachTeamGroup(team, p.qid)
+      } else if (team.tid !== '0') team.qid = openTeamGroup(team, team.members)
       orders.data.teams.push(team)
     }
     return ok(c, { message: team.tid === '0' ? '保存成功' : '组队创建成功，快去群聊邀请好友吧', teamid: team.id, qid: team.qid })

@@ -22,6 +22,8 @@ import { accountRoutes } from './account'
 import { addressRoutes } from './addresses'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { postRoutes } from './posts'
+import { teamRoutes } from './teams'
 import { staffRoutes } from './staff'
 import { onboardingRoutes } from './onboarding'
 import { memberRoutes } from './members'
@@ -55,6 +57,8 @@ export const areas: ((wx: Hono) => void)[] = [
   addressRoutes,
   stockRoutes,
   storageRoutes,
+  postRoutes,
+  teamRoutes,
   staffRoutes,
   onboardingRoutes,
   memberRoutes,

@@ -54,6 +54,10 @@ export const chat = defineStore(() => ({
     },
     // a shop's group with one of its customers
     { id: '30', name: '岚汐棋牌馆·小岚', qtid: 2, members: ['10002', '10001'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
+    // the seeded team-ups' group chats
+    { id: '11', name: '今晚四川麻将', qtid: 1, members: ['10001', '10012'], teamid: '7101', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '12', name: '明天桌游局', qtid: 1, members: ['10004', '10001'], teamid: '7102', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '13', name: '掼蛋高手来', qtid: 1, members: ['10002'], teamid: '7103', teamTid: '1', roomtype: '', roominfo: null },
   ] as ChatGroup[],
   messages: [
     ...groupHistory(),
