@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '../../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../../test/mount'
-import { standIn } from '../../../../test/server'
+import { standIn, tokensFor } from '../../../../test/server'
 import { huoquTime } from '../../../lib/time'
 import { durationRefusal, friendsLine } from './teamUpRules'
 
 const [today, tomorrow] = huoquTime(2).check_two.map((d) => d.date)
 
-/** a room-shape answer of GET /chat/tema for team 7001 of group 2 */
+/** a room-shape answer of GET /chat/tema for team 7002 of group 2 */
 function tema(over: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
   return {
     status: 1,
     info: [{
-      id: '7001', stime: `${tomorrow} 15:00`, etime: `${tomorrow} 17:00`, tltime: '2', roomname: 'A01', roomsee: 0, number: '2', roomtype: '102',
+      id: '7002', stime: `${tomorrow} 15:00`, etime: `${tomorrow} 17:00`, tltime: '2', roomname: 'A01', roomsee: 0, number: '2', roomtype: '102',
       gid: '1', gname: '岚汐棋牌馆', xmid: '1', xmname: '麻将', playid: '11', playname: '四川麻将', wfid: '111', wfname: '血战到底', ...info,
     }],
     cytime: [], yystime: '09:00', yyetime: '23:00',
@@ -110,10 +110,10 @@ describe('team-up booking popup: who may change it', () => {
     fake.actionSheetAnswers.push(1)
     await p.tap('麻将')
     const asked = standIn.sent('/chat/tema').at(-1)!.data
-    expect(asked).toMatchObject({ id: '7001', xid: '2' })
+    expect(asked).toMatchObject({ id: '7002', xid: '2' })
     const save = standIn.sent('/team/add').at(-1)!
     expect(save.method).toBe('POST')
-    expect(save.data).toMatchObject({ id: '7001', qid: '2', xmid: '2', xmname: '扑克', playid: '21', playname: '斗地主', wfid: '211', roomid: '', roomname: '' })
+    expect(save.data).toMatchObject({ id: '7002', qid: '2', xmid: '2', xmname: '扑克', playid: '21', playname: '斗地主', wfid: '211', roomid: '', roomname: '' })
     expect(save.data.uid).toBeUndefined()
   })
 
@@ -134,9 +134,9 @@ describe('team-up booking popup: settling and the queue', () => {
   it('opens the checkout with the start in seconds and an empty participants list when no friend was picked', async () => {
     const p = await openTeamUp()
     await p.tap('立即结算')
-    expect(standIn.sent('/order/room/create')[0].data).toMatchObject({ id: '7001', uid: '10004', qid: '2', stime: `${tomorrow} 15:00:00`, tltime: '2', jid: '', tid: '1', participantsid: '' })
+    expect(standIn.sent('/order/room/create')[0].data).toMatchObject({ id: '7002', uid: '10004', qid: '2', stime: `${tomorrow} 15:00:00`, tltime: '2', jid: '', tid: '1', participantsid: '' })
     expect(p.route()).toBe('pages/index/order_jiesuan')
-    expect(p.query()).toMatchObject({ id: '7001', stime: `${tomorrow} 15:00:00`, tltime: '2', gid: '1', roomprice: '38.00', qid: '2' })
+    expect(p.query()).toMatchObject({ id: '7002', stime: `${tomorrow} 15:00:00`, tltime: '2', gid: '1', roomprice: '38.00', qid: '2' })
   })
 
   it.each([
@@ -153,7 +153,7 @@ describe('team-up booking popup: settling and the queue', () => {
     await settle()
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: `当前暂无房间,预计${tomorrow} 18:00:00结束,是否进行排号?` })
     const queued = standIn.sent('/order/lineup/add')
-    if (confirm) expect(queued[0].data).toMatchObject({ gid: '1', roomtype: '102', xmid: '1', playid: '11', uid: '10004', teamid: '7001', qid: '2', ddtime: `${tomorrow} 18:00:00` })
+    if (confirm) expect(queued[0].data).toMatchObject({ gid: '1', roomtype: '102', xmid: '1', playid: '11', uid: '10004', teamid: '7002', qid: '2', ddtime: `${tomorrow} 18:00:00` })
     else expect(queued).toHaveLength(0)
     if (toast) expect(fake.toasts).toContain(toast)
     expect(p.route()).toBe(route)
@@ -177,5 +177,24 @@ describe('team-up rules', () => {
   it('shortens the invited friends to three nicknames', () => {
     expect(friendsLine(['甲', '乙'])).toBe('甲、乙')
     expect(friendsLine(['甲', '乙', '丙', '丁'])).toBe('甲、乙、丙...')
+  })
+})
+
+describe('the stand-in guards a group chat team-up', () => {
+  const as = (uid: string, path: string, method: 'GET' | 'POST', data: Record<string, string>) => {
+    const body = new URLSearchParams(data)
+    const url = 'http://stand.in/wx' + path + (method === 'GET' ? '?' + body : '')
+    return standIn
+      .fetch(url, { method, headers: { Authorization: 'Bearer ' + tokensFor(uid).access_token, 'content-type': 'application/x-www-form-urlencoded' }, body: method === 'POST' ? body : undefined })
+      .then((r) => r.json() as Promise<Record<string, unknown>>)
+  }
+
+  it('shows a team-up to its group only and takes a save without uid from its publisher only', async () => {
+    expect((await as('10012', '/chat/tema', 'GET', { id: '7002' })).status).toBe(0)
+    expect((await as('10001', '/chat/tema', 'GET', { id: '7002' })).info).toBeTruthy()
+    const auto = { id: '7002', qid: '2', xmid: '2', xmname: '扑克', playid: '21', playname: '斗地主', wfid: '211', wfname: '经典玩法', roomid: '', roomname: '', stime: `${tomorrow} 15:00`, etime: '' }
+    expect((await as('10001', '/team/add', 'POST', auto)).status).toBe(0)
+    expect((await as('10004', '/team/add', 'POST', auto)).status).toBe(1)
+    expect((await as('10001', '/chat/tema', 'GET', { id: '7002' })).info).toMatchObject([{ xmid: '2', playid: '21' }])
   })
 })
