@@ -14,7 +14,13 @@ export interface PageEntry {
   loaded: boolean
 }
 
-const screens = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+type ScreenTable = Record<string, () => Promise<{ default: Component }>>
+let table: Promise<ScreenTable> | undefined
+
+/** the lazy screens' table, a chunk of its own (see screens.ts), asked for once */
+function screenTable(): Promise<ScreenTable> {
+  return (table ??= import('./screens').then((m) => m.screens))
+}
 
 let nextId = 1
 
@@ -73,13 +79,17 @@ function resolveScreen(path: string): Promise<Component> {
 
 /** fetches the screens of the given routes ahead of time (when the app is idle), so opening them is quick */
 export function prefetchScreens(paths: readonly string[]): void {
-  for (const path of paths) void screens[`../${path}.vue`]?.().catch(() => undefined)
+  const own = paths.filter((path) => !overrides.has(path))
+  if (!own.length) return
+  void screenTable()
+    .then((screens) => Promise.all(own.map((path) => screens[`../${path}.vue`]?.())))
+    .catch(() => undefined)
 }
 
 async function fetchScreen(path: string): Promise<Component> {
   const own = overrides.get(path)
   if (own) return own
-  const load = screens[`../${path}.vue`]
+  const load = (await screenTable())[`../${path}.vue`]
   if (!load) return PlainPage
   return (await load()).default
 }
