@@ -29,8 +29,8 @@ export const state = {
   stack: shallowReactive<PageEntry[]>([]),
   /** tab pages stay alive for the whole run */
   tabs: shallowReactive<PageEntry[]>([]),
-  /** app in the foreground */
-  flags: reactive({ foreground: true }),
+  /** app in the foreground; the tab the app is starting on, drawn in the tab bar before its page is up */
+  flags: reactive({ foreground: true, startTab: '' }),
 }
 
 export function topPage(): PageEntry | undefined {
@@ -263,8 +263,23 @@ export function systemBack(): boolean {
   return navigateBack(1)
 }
 
+/** names the tab page the app will show alone when started at this address ('' when a page opens over it), so its tab bar can be drawn before that page */
+export function announceStart(hash: string): void {
+  const route = hash ? findRoute(parseUrl(hash).path) : undefined
+  state.flags.startTab = !route ? ENTRY_PAGE : route.tab ? route.path : ''
+}
+
 /** opens the page the app was started with: a tab page alone, any other page over the entry tab */
 export async function startAt(hash: string): Promise<void> {
+  announceStart(hash)
+  try {
+    await openFirst(hash)
+  } finally {
+    state.flags.startTab = ''
+  }
+}
+
+async function openFirst(hash: string): Promise<void> {
   const { path, query } = parseUrl(hash)
   const route = hash ? findRoute(path) : undefined
   if (hash && !route) lookup(path)
@@ -282,4 +297,5 @@ export function resetRuntime(): void {
   state.stack.splice(0)
   state.tabs.splice(0)
   state.flags.foreground = true
+  state.flags.startTab = ''
 }
