@@ -33,7 +33,7 @@ test.describe('address navigation', () => {
     // followed: a second page over the first
     await follow(page, '#/pages/friends/request')
     await expect(page).toHaveURL(atRoute('pages/friends/request'))
-    await expect(page.getByText('好友请求').first()).toBeVisible()
+    await expect(page.getByText('新的好友').first()).toBeVisible()
 
     // back pops one page each time; the typed entries cost no extra steps
     await page.goBack()

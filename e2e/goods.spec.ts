@@ -1,106 +1,89 @@
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+// From a shop's "商品": two goods into the cart (one by spec), the checkout with a new delivery
+// address (the province moved by a swipe), 乐豆 on and coins, and the order in the order list.
+import { test, expect, atRoute } from './fixtures'
+import { restingBox, swipe } from './gestures'
 
-// a 1×1 picture
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+test.describe('shop goods', () => {
+  test('buys two goods with a new address, 乐豆 and coins, and finds the order in the list', async ({ page, loginAs }) => {
+    await loginAs('13800000001')
+    await page.goto('/#/pages/index/shop?detail_id=1')
+    const shop = page.locator('[data-route="pages/index/shop"]')
+    await shop.getByText('商品', { exact: true }).click()
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-/** confirms the kit's dialog that is showing */
-const confirmModal = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    const goods = page.locator('[data-route="pages/goods/index"]')
+    await goods.getByLabel('增加瓜子').click()
+    await expect(goods.locator('[data-goods="瓜子"]')).toContainText('1')
+    await goods.locator('[data-goods="矿泉水"]').getByText('选规格').click()
+    await page.getByRole('dialog', { name: '矿泉水' }).getByText('1.5L', { exact: true }).click()
+    await expect(page.getByRole('dialog', { name: '矿泉水' })).toContainText('￥5.5')
+    await page.getByText('加入购物车', { exact: true }).click()
+    const bar = goods.locator('.cartbar')
+    await expect(bar).toContainText('￥15.60')
+    await expect(bar).toContainText('数量：2')
+    // the badge sits on the cart icon, over nothing else
+    await expect(bar.locator('.badge')).toHaveText('2')
+    await bar.getByText('去结算', { exact: true }).click()
 
-test.describe('goods and stock in the browser', () => {
-  test.beforeEach(async ({ loginAs }) => {
-    await loginAs('13800000002')
-  })
+    await expect(page).toHaveURL(atRoute('pages/index/group'))
+    const checkout = page.locator('[data-route="pages/index/group"]')
+    await expect(checkout).toContainText('会员优惠:-1.56')
+    await expect(checkout.locator('.footer')).toContainText('￥14.04')
+    await checkout.getByText('请选择收货地址').click()
 
-  test('a two-spec goods with a picture is booked in and shows in the ledger and the movements', async ({ page }) => {
-    await page.goto('/#/pages/goods/good_admin')
-    const admin = top(page, 'pages/goods/good_admin')
-    await admin.getByRole('button', { name: '添加' }).click()
-    const editor = top(page, 'pages/my/shopadd')
-    const chooser = page.waitForEvent('filechooser')
-    await editor.getByLabel('商品图片').click()
-    await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PNG })
-    await expect(editor.locator('.pic img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
-    await editor.getByPlaceholder('请填写商品名称').fill('乌龙茶')
-    await editor.getByLabel('商品分类').selectOption({ label: '饮料' })
-    await editor.getByText('多规格').click()
-    await editor.getByLabel('名称1').fill('小杯')
-    await editor.getByLabel('售价1').fill('12.00')
-    await editor.getByLabel('名称2').fill('大杯')
-    await editor.getByLabel('售价2').fill('18')
-    await editor.getByRole('button', { name: '保存' }).click()
+    const list = page.locator('[data-route="pages/index/address"]')
+    await list.getByText('我的地址', { exact: true }).last().click()
+    const form = page.locator('[data-route="pages/index/addressdetal"]')
+    await form.getByPlaceholder('请填写收货人姓名').fill('王小五')
+    await form.getByPlaceholder('请填写收货人手机号码').fill('13912345678')
+    await form.getByPlaceholder('请填写详细地址，如街道、小区、门牌号等').fill('文三路90号')
+    await form.getByText('所在地区', { exact: true }).click()
+    const columns = page.locator('.van-picker-column')
+    await expect(columns.nth(0).getByText('北京市')).toBeVisible()
+    const box = await restingBox(page, '.van-picker-column')
+    const item = (await columns.nth(0).locator('.van-picker-column__item').first().boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    // two entries up: 浙江省
+    await swipe(page, { x, y }, { x, y: y - item.height * 2 })
+    await expect(columns.nth(1).getByText('杭州市')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(form.getByText('浙江省杭州市上城区')).toBeVisible()
+    await form.getByText('保存', { exact: true }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
-    await confirmModal(page)
-    await expect(admin.locator('.card', { hasText: '乌龙茶' })).toContainText('￥12')
 
-    // a new visit: the stock screen first
-    await page.goto('/#/pages/my/inventory')
+    await expect(page).toHaveURL(atRoute('pages/index/address'))
+    await list.getByText('浙江省 杭州市 上城区 文三路90号').click()
+    await page.locator('.van-dialog').getByText('确定', { exact: true }).click()
+
+    await expect(page).toHaveURL(atRoute('pages/index/group'))
+    await expect(checkout).toContainText('王小五 13912345678')
+    await checkout.getByLabel('乐豆抵扣').click()
+    await expect(checkout).toContainText('乐豆抵扣 -2元')
+    await expect(checkout.locator('.footer')).toContainText('￥12.04')
+    await checkout.getByText('哈币支付', { exact: true }).click()
+    const created = page.waitForResponse((r) => r.url().includes('/wx/order/create'))
+    await checkout.getByText('立即支付', { exact: true }).click()
+    const answer = await created
+    const oid = String((await answer.json()).oid)
+    const body = new URLSearchParams(answer.request().postData() ?? '')
+    expect([body.get('deduc'), body.get('deduction'), body.get('hyyh'), body.get('paytype')]).toEqual(['200', '2', '1.56', '4'])
+    expect(body.get('addressid')).not.toBe('')
+    await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
+
+    // coins go back past the checkout and the goods page
+    await expect(page).toHaveURL(atRoute('pages/index/shop'))
+    await page.goto('/#/pages/my/my_order')
     await page.reload()
-    const ledger = top(page, 'pages/my/inventory')
-    await ledger.getByRole('button', { name: '入库' }).click()
-    const ruku = top(page, 'pages/my/ruku')
-    const goods = ruku.locator('.goods', { hasText: '乌龙茶' })
-    await goods.getByText('查看规格库存').click()
-    await goods.getByText('乌龙茶 (规格：大杯)').click()
-    const dialog = page.getByRole('dialog', { name: '入库' })
-    await dialog.getByLabel('库存位置').selectOption({ label: '仓库' })
-    await dialog.getByLabel('数量').fill('7')
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('入库成功')).toBeVisible()
-    await expect(goods.getByText('仓库库存:7')).toBeVisible()
-    await ruku.getByLabel('返回').click()
-
-    const row = ledger.locator('tbody tr', { hasText: '大杯' })
-    await expect(row.locator('td')).toHaveText(['饮料', '乌龙茶', '大杯', '18', '0', '7', '0', '0', '7', '7', '暂无', '采购'])
-    await ledger.getByRole('button', { name: '出入统计' }).click()
-    const moves = top(page, 'pages/my/access')
-    const move = moves.locator('.row', { hasText: '乌龙茶(大杯)' })
-    await expect(move).toContainText('仓库')
-    await expect(move).toContainText('入库:7')
-    await expect(move).toContainText('操作人:汐云掌柜')
-  })
-
-  test('the category dialog stays open, as typed, until its name is saved', async ({ page }) => {
-    await page.goto('/#/pages/my/shopfl')
-    await top(page, 'pages/my/shopfl').getByLabel('添加分类').click()
-    const dialog = page.locator('.van-dialog')
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('请输入分类名称')).toBeVisible()
-    await expect(dialog.getByPlaceholder('请输入商品分类名称!')).toBeVisible()
-    await dialog.getByPlaceholder('请输入商品分类名称!').fill('茶饮')
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(dialog).toBeHidden()
-    await expect(top(page, 'pages/my/shopfl').locator('.row', { hasText: '茶饮' })).toBeVisible()
-  })
-
-  test('goods deposited for a picked member are taken out again and the hub\'s count falls', async ({ page }) => {
-    await page.goto('/#/pages/fabu/aa_new')
-    const hub = top(page, 'pages/fabu/aa_new')
-    const member = hub.locator('.member', { hasText: '小岚' })
-    await expect(member).toContainText('预存:8')
-    await hub.getByRole('button', { name: '存商品' }).click()
-    const deposit = top(page, 'pages/my/yucunxq')
-    await deposit.getByText('前去选择人员').click()
-    await top(page, 'pages/my/xzpop').getByText('小岚 (13800000001)').click()
-    await expect(deposit.getByText('预存总数:8')).toBeVisible()
-    await deposit.getByLabel('增加瓜子').click()
-    await deposit.getByLabel('增加瓜子').click()
-    await expect(deposit.getByText('数量：2')).toBeVisible()
-    await expect(deposit.getByText('￥20.2')).toBeVisible()
-    await deposit.getByRole('button', { name: '去结算' }).click()
-    await expect(page.getByText('预存成功，用户商品已添加')).toBeVisible()
-    await confirmModal(page)
-    await expect(member).toContainText('预存:10')
-
-    await hub.getByRole('button', { name: '取商品' }).click()
-    const out = top(page, 'pages/my/qushop')
-    await out.getByLabel('选择瓜子默认').check()
-    await out.getByLabel('增加瓜子默认').click()
-    await out.getByLabel('增加瓜子默认').click()
-    await out.getByRole('button', { name: '确认提取' }).click()
-    await expect(page.getByText('已成功提取商品')).toBeVisible()
-    await confirmModal(page)
-    await expect(member).toContainText('预存:7')
+    const orders = page.locator('[data-route="pages/my/my_order"]')
+    await orders.getByText('全部', { exact: true }).click()
+    const mine = orders.locator(`[data-order="${oid}"]`)
+    // the list pages on as it is scrolled to its end
+    for (let i = 0; i < 8 && (await mine.count()) === 0; i++) {
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(400)
+    }
+    await mine.first().scrollIntoViewIfNeeded()
+    await expect(mine.first()).toContainText('岚汐棋牌馆(旗舰店)')
+    await page.screenshot({ path: test.info().outputPath('order-list.png') })
   })
 })

@@ -96,6 +96,13 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
   'GET /marketing/apply/num': ['21'],
+  // staff ranks and staff accounts
+  'GET /app/jurisdiction/list': ['21'],
+  'GET /app/jurisdiction/ae': ['21'],
+  'POST /app/jurisdiction/ae': ['21'],
+  'GET /app/jurisdiction/member/list': ['21'],
+  'GET /app/jurisdiction/member/ae': ['21'],
+  'POST /app/jurisdiction/member/ae': ['21'],
   // statistics and the lists behind them
   'GET /census/index': ['16'],
   'GET /census/customer': ['16'],

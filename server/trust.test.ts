@@ -149,7 +149,7 @@ describe('file kinds', () => {
     ['svg', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
     ['html', bytes('<!doctype html>'), null],
     ['a script', bytes('alert(1)//'), null],
-    ['quicktime', bytes([0, 0, 0, 0x14], 'ftypqt  '), null],
+    ['quicktime', bytes([0, 0, 0, 0x14], 'ftypqt  '), 'mov'],
     ['matroska that is not webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x88], 'matroska'), null],
   ])('%s is stored as %s', (_, b, ext) => {
     expect(sniff(b)?.ext ?? null).toBe(ext)
@@ -199,7 +199,7 @@ describe('right codes', () => {
   it('answers the shop’s secrets masked, and a form sending the mask back keeps them', async () => {
     Object.assign(findShop('1')!, { bankid: '6222020200112233445', appsecret: 'abc' })
     const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')).body as { info: Record<string, string>[] }
-    expect([info.info[0].bankid, info.info[0].appsecret]).toEqual(['***************3445', '***'])
+    expect([info.info[0].bankid, info.info[0].appsecret]).toEqual(['***************3445', '******'])
     await send('POST', '/my/shop/ae', { id: '1', bankid: info.info[0].bankid }, '10002')
     const stored = () => (findShop('1') as unknown as Record<string, string>).bankid
     expect(stored()).toBe('6222020200112233445')

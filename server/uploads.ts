@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-export const uploadLimits = { fileBytes: 10 * 1024 * 1024, userBytes: 200 * 1024 * 1024 }
+export const uploadLimits = { fileBytes: 10 * 1024 * 1024, videoBytes: 50 * 1024 * 1024, userBytes: 200 * 1024 * 1024 }
 
 export interface StoredUpload {
   /** the sniffed content type it is served with */
@@ -51,6 +51,8 @@ export function sniff(b: Uint8Array): { type: string; ext: string } | null {
     const brand = ascii(b, 8, 12)
     if (brand === 'M4A ' || brand === 'M4B ') return { type: 'audio/mp4', ext: 'm4a' }
     if (/^(isom|iso[2-9]|mp41|mp42|avc1|dash|M4V |mmp4|MSNV)$/.test(brand)) return { type: 'video/mp4', ext: 'mp4' }
+    // the shop's media page takes a phone's own video, which is often QuickTime
+    if (brand === 'qt  ') return { type: 'video/quicktime', ext: 'mov' }
   }
   return null
 }

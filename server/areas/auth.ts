@@ -1,3 +1,4 @@
+import { joinByPhone } from '../data/staff'
 import type { Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import { issueTokens, params } from '../http'
@@ -66,6 +67,8 @@ export function authRoutes(wx: Hono): void {
       user.lxh = 'LX' + user.id
       users.data.list.push(user)
     }
+    // a staff account of this number joins the user to its shop with the rank's rights
+    joinByPhone(user)
     return c.json({ status: 1, msg: '登陆成功', uid: user.id, gid: user.gid, role: user.role, vipid: user.vipid, ...issueTokens(user.id) })
   })
 }

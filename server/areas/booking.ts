@@ -10,6 +10,9 @@ import { cards } from '../data/cards'
 import { goods } from '../data/goods'
 import { home } from '../data/home'
 import { bookingHours } from '../bounds'
+import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
+import { goodsMemberDiscount } from '../data/goodsMembers'
+import { defaultAddress } from '../data/addresses'
 
 Big.RM = Big.roundHalfUp
 
@@ -127,23 +130,32 @@ function teamOf(c: Context, id: string | undefined): Team | undefined {
   return team && team.uid === authUid(c) ? team : undefined
 }
 
+/** the price of a consumer's goods cart lines at one shop, as the goods quote and the goods order reckon it */
+export function priceGoods(uid: string, lineIds: string[], jid: string) {
+  const rows = goods.data.cart.filter((l) => lineIds.includes(l.id) && l.uid === uid)
+  const gid = rows[0]?.gid ?? ''
+  const prices = rows.reduce((s, l) => s.plus(big(l.price).times(l.number)), new Big(0))
+  const hyprice = goodsMemberDiscount(uid, gid, prices)
+  const held = jid ? cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0) : undefined
+  const cp = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === gid && (x.sid === 1 || x.sid === 3) && big(x.condition).lte(prices))
+  let total = prices.minus(hyprice).minus(cp ? big(cp.money) : 0)
+  if (total.lt(0.01)) total = new Big(0.01)
+  return { rows, gid, prices, hyprice, held: cp ? held : undefined, coupon: cp, total }
+}
+
 function settleGoods(c: Context, p: Params) {
-  const lines = (p.cid ?? '').split(',').filter(Boolean)
-  const rows = goods.data.cart.filter((l) => lines.includes(l.id) && l.uid === p.uid)
-  const product = rows.map((l) => {
+  const q = priceGoods(p.uid, (p.cid ?? '').split(',').filter(Boolean), p.jid ?? '')
+  const product = q.rows.map((l) => {
     const item = goods.data.items.find((g) => g.id === l.pid)
     const spec = item?.spec.find((s) => s.id === l.sid)
     return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: spec?.saleprice ?? '0', price: spec?.price ?? item?.price ?? l.price }
   })
-  const prices = rows.reduce((s, l) => s.plus(big(l.price).times(l.number)), new Big(0))
-  const shop = findShop(rows[0]?.gid)
-  const held = cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0)
-  const cp = held && cards.data.coupons.find((x) => x.id === held.cid && (x.sid === 1 || x.sid === 3) && big(x.condition).lte(prices))
-  let total = prices.minus(cp ? big(cp.money) : 0)
-  if (total.lt(0.01)) total = new Big(0.01)
+  const shop = findShop(q.gid)
+  const address = defaultAddress(p.uid)
   return ok(c, {
-    product, prices: prices.toFixed(2), hyprice: '0', ld: findUser(p.uid)?.ld ?? '0',
-    shop: { maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }, total_price: total.toFixed(2),
+    product, prices: q.prices.toFixed(2), hyprice: q.hyprice.gt(0) ? q.hyprice.neg().toFixed(2) : '0', ld: findUser(p.uid)?.ld ?? '0',
+    shop: { maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }, total_price: q.total.toFixed(2),
+    ...(address ? { address } : {}),
   })
 }
 
@@ -191,6 +203,12 @@ export function bookingRoutes(wx: Hono): void {
     if (refused) return refused
     const existing = p.id ? teamOf(c, p.id) : undefined
     if (p.id && !existing) return fail(c, '组队不存在')
+    // the activity shape (the team-up form) carries its visibility
+    const activity = !existing && p.issee !== undefined
+    if (activity) {
+      const why = teamUpRefusal(p, p.uid)
+      if (why) return fail(c, why)
+    }
     if (p.stime && Number.isNaN(parseStart(p.stime))) return fail(c, '时间格式错误')
     if (p.tltime !== undefined && p.tltime !== '' && p.tltime !== '0') {
       const why = hoursRefusal(p.gid ?? existing?.gid, p.tltime)
@@ -208,9 +226,14 @@ export function bookingRoutes(wx: Hono): void {
     set('wfid', p.wfid); set('wfname', p.wfname); set('mobile', p.mobile); set('friends', p.friends ?? p.participantsid)
     set('gname', p.gname); set('address', p.address); set('ywid', p.ywid); set('participantsid', p.participantsid); set('name', p.name)
     set('num', p.number)
+    if (activity) Object.assign(team, { issee: p.issee, content: (p.content ?? '').trim(), etime: p.etime, addtime: Date.now() })
     if (!existing) {
       team.tid = p.tid ?? '0'
-      if (team.tid !== '0') team.qid = nextId()
+      team.members = participantsOf(p.uid, p)
+      if (team.tid === '2' && activity) {
+        team.qid = p.qid
+        attachTeamGroup(team, p.qid)
+      } else if (team.tid !== '0') team.qid = openTeamGroup(team, team.members)
       orders.data.teams.push(team)
     }
     return ok(c, { message: team.tid === '0' ? '保存成功' : '组队创建成功，快去群聊邀请好友吧', teamid: team.id, qid: team.qid })

@@ -1,15 +1,92 @@
-import type { Hono } from 'hono'
-import { authUid, fail, ok, params } from '../http'
+import type { Context, Hono } from 'hono'
+import Big from 'big.js'
+import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
 import { goods } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
 import { staffWith } from './venue'
 import { fen, stamp, yuanText } from './hall'
 import { moneyFen, quantity } from '../bounds'
+import { priceGoods } from './booking'
+import { addresses } from '../data/addresses'
+import { findUser } from '../data/users'
+import { findShop } from '../data/shops'
+
+type CartRow = (typeof goods.data.cart)[number]
 
 /** unit price of a spec: its sale price when not 0 */
 function unitOf(price: string, sale: string): string {
   return Number(sale || 0) !== 0 ? sale : price
+}
+
+/** the order lines of cart lines, or the refusal of a goods that went off sale or out of stock */
+function orderLines(mine: CartRow[]): OrderLine[] | string {
+  const lines: OrderLine[] = []
+  for (const l of mine) {
+    const item = goods.data.items.find((g) => g.id === l.pid)
+    const spec = item?.spec.find((s) => s.id === l.sid)
+    if (!item) return '商品已下架'
+    if (spec && item.negative !== 1 && l.number > spec.inventory) return `${item.title}库存不足`
+    lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice: l.price, number: l.number, r_number: 0 })
+  }
+  return lines
+}
+
+function takeStock(lines: OrderLine[]): void {
+  for (const l of lines) {
+    const item = goods.data.items.find((g) => g.id === l.goodsid)
+    const spec = item?.spec.find((s) => s.id === l.sid)
+    if (spec) spec.inventory -= l.number
+    else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) - l.number
+  }
+}
+
+/**
+ * The consumer's goods order from the checkout: the amount is reckoned here again from the lines,
+ * the member discount, the coupon, the 乐豆 rule of the shop and the 0.01 floor.
+ */
+function consumerOrder(c: Context, p: Params, caller: string) {
+  if (p.uid !== caller) return fail(c, '请先登录')
+  const gid = p.shop_id ?? ''
+  const ids = (p.cid ?? '').split(',').filter(Boolean)
+  const q = priceGoods(caller, ids, p.jid ?? '')
+  if (ids.length === 0 || q.rows.length !== ids.length || q.gid !== gid || q.rows.some((l) => l.gid !== gid)) return fail(c, '购物车已失效，请重新选择')
+  if (p.newcount !== undefined && moneyFen(p.newcount) !== fen(q.prices.toFixed(2))) return fail(c, '订单金额有误，请刷新后重试')
+  if (p.jid && !q.coupon) return fail(c, '优惠券不可用')
+  if (!['1', '3', '4'].includes(p.paytype ?? '')) return fail(c, '请选择支付方式')
+  const address = p.addressid ? addresses.data.list.find((a) => a.id === p.addressid && a.uid === caller) : undefined
+  if (p.addressid && !address) return fail(c, '收货地址不存在')
+  const lines = orderLines(q.rows)
+  if (typeof lines === 'string') return fail(c, lines)
+  const user = findUser(caller)!
+  const shop = findShop(gid)
+  let total = q.total
+  let ldUsed = ''
+  if (p.deduc || p.deduction) {
+    const ratio = Number(shop?.ratio)
+    if (!shop || !(ratio > 0)) return fail(c, '乐豆抵扣有误')
+    const expected = new Big(shop.maxnum).div(ratio).round(2, Big.roundHalfUp)
+    if (new Big(user.ld || 0).lt(shop.maxnum)) return fail(c, '您的乐豆数不够')
+    if (moneyFen(p.deduc) === null || Number(p.deduc) !== Number(shop.maxnum) || moneyFen(p.deduction) !== fen(expected.toFixed(2))) return fail(c, '乐豆抵扣有误')
+    // a coupon that does not combine with 乐豆
+    if (q.coupon && q.coupon.sharing !== 1) return fail(c, '该优惠券不可与乐豆同时使用')
+    total = total.minus(expected)
+    if (total.lt(0.01)) total = new Big(0.01)
+    user.ld = new Big(user.ld || 0).minus(shop.maxnum).toString()
+    ldUsed = String(shop.maxnum)
+  }
+  if (q.held) q.held.used = 1
+  takeStock(lines)
+  goods.data.cart = goods.data.cart.filter((l) => !q.rows.includes(l))
+  const now = stamp()
+  const o: Order = {
+    id: nextId(), orderno: 'LX' + Date.now(), tid: 2, uid: caller, gid, teamid: '', roomid: '', typeid: '',
+    stime: now, etime: now, tltime: '', price: q.prices.toFixed(2), total_price: total.toFixed(2),
+    state: p.paytype === '3' ? 2 : 1, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
+    ...(ldUsed ? { ld_used: ldUsed } : {}),
+  }
+  orders.data.list.push(o)
+  return ok(c, { oid: o.id, message: '下单成功' })
 }
 
 export function cartRoutes(wx: Hono): void {
@@ -55,6 +132,7 @@ export function cartRoutes(wx: Hono): void {
     const p = await params(c)
     const caller = authUid(c)
     if (!caller) return fail(c, '请先登录')
+    if (p.isshop !== '1' && !p.pid && p.uid !== undefined) return consumerOrder(c, p, caller)
     const gid = p.shop_id ?? ''
     const byShop = p.isshop === '1'
     if (byShop && !staffWith(c, gid, '2')) return fail(c, '暂无权限')
@@ -68,23 +146,11 @@ export function cartRoutes(wx: Hono): void {
       // a table takes goods from its own customer, or from its shop's staff at the counter
       if (join.uid !== caller && !staffWith(c, join.gid, '2')) return fail(c, '该订单已结束')
     }
-    const lines: OrderLine[] = []
-    let total = 0
-    for (const l of mine) {
-      const item = goods.data.items.find((g) => g.id === l.pid)
-      const spec = item?.spec.find((s) => s.id === l.sid)
-      if (!item) return fail(c, '商品已下架')
-      if (spec && item.negative !== 1 && l.number > spec.inventory) return fail(c, `${item.title}库存不足`)
-      total += fen(l.price) * l.number
-      lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice: l.price, number: l.number, r_number: 0 })
-    }
+    const lines = orderLines(mine)
+    if (typeof lines === 'string') return fail(c, lines)
+    const total = mine.reduce((sum, l) => sum + fen(l.price) * l.number, 0)
     if (p.newcount !== undefined && moneyFen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
-    for (const l of lines) {
-      const item = goods.data.items.find((g) => g.id === l.goodsid)
-      const spec = item?.spec.find((s) => s.id === l.sid)
-      if (spec) spec.inventory -= l.number
-      else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) - l.number
-    }
+    takeStock(lines)
     goods.data.cart = goods.data.cart.filter((l) => !mine.includes(l))
     const now = stamp()
     const o: Order = {

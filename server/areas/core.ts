@@ -82,19 +82,21 @@ export function coreRoutes(wx: Hono): void {
   })
 
   // the limit is checked as the body arrives; the multipart overhead of one file is small
-  const tooLarge = bodyLimit({ maxSize: uploadLimits.fileBytes + 64 * 1024, onError: (c) => c.json({ status: 0, message: '文件不能超过10MB' }, 413) })
+  const tooLarge = bodyLimit({ maxSize: uploadLimits.videoBytes + 64 * 1024, onError: (c) => c.json({ status: 0, message: '文件不能超过50MB' }, 413) })
   wx.post('/upload', tooLarge, async (c) => {
     const me = authUid(c)
     if (!me) return c.json({ status: 0, message: '请先登录' })
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const file = body.file
     if (!(file instanceof File)) return c.json({ status: 0, message: '上传失败' })
-    if (file.size > uploadLimits.fileBytes) return c.json({ status: 0, message: '文件不能超过10MB' })
+    if (file.size > uploadLimits.videoBytes) return c.json({ status: 0, message: '文件不能超过50MB' })
     if (bytesOf(me) + file.size > uploadLimits.userBytes) return c.json({ status: 0, message: '上传空间已满' })
     const bytes = new Uint8Array(await file.arrayBuffer())
     // the first bytes decide, never the declared type or the name
     const kind = sniff(bytes)
     if (!kind) return c.json({ status: 0, message: '文件类型不支持' })
+    // videos up to 50 MB, pictures and sound up to 10 MB
+    if (!kind.type.startsWith('video/') && file.size > uploadLimits.fileBytes) return c.json({ status: 0, message: '文件不能超过10MB' })
     const id = nextId()
     const pathname = `/uploads/${id}.${kind.ext}`
     storeUpload(pathname, me, kind.type, bytes)

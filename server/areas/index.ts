@@ -19,8 +19,13 @@ import { calendarRoutes } from './calendar'
 import { activityRoutes } from './activities'
 import { profileRoutes } from './profile'
 import { accountRoutes } from './account'
+import { addressRoutes } from './addresses'
 import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
+import { postRoutes } from './posts'
+import { teamRoutes } from './teams'
+import { staffRoutes } from './staff'
+import { onboardingRoutes } from './onboarding'
 import { memberRoutes } from './members'
 import { marketingRoutes } from './marketing'
 import { dutyRoutes } from './duty'
@@ -49,8 +54,13 @@ export const areas: ((wx: Hono) => void)[] = [
   activityRoutes,
   profileRoutes,
   accountRoutes,
+  addressRoutes,
   stockRoutes,
   storageRoutes,
+  postRoutes,
+  teamRoutes,
+  staffRoutes,
+  onboardingRoutes,
   memberRoutes,
   marketingRoutes,
   dutyRoutes,

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { fanCount, followCount } from '../data/friends'
 import { authUid, bearerOf, checkToken, fail, ok, ownerRefusal, params, revokeTokens } from '../http'
 import { findUser, type User } from '../data/users'
 import { staffOf } from '../data/staff'
@@ -40,8 +41,8 @@ export function myRoutes(wx: Hono): void {
       userinfo: hubUserInfo(user),
       praised: n.praised,
       gift: n.gift,
-      follow: n.follow,
-      fans: n.fans,
+      follow: followCount(user.id),
+      fans: fanCount(user.id),
       visitor: n.visitor,
       onduty: user.onduty,
       sb: onShift(user) ?? n.sb,

@@ -2,8 +2,12 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { findShop, shops, type Shop } from '../data/shops'
 import { findUser } from '../data/users'
-import { uploads } from './core'
 import { staffWith } from './venue'
+import { ownUploadById } from './onboarding'
+
+const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
+/** a payout card: 16, 17 or 19 digits, not starting with 0 */
+export const CARD = /^[1-9](\d{15}|\d{16}|\d{18})$/
 
 /** keys of the shop record that forms may write (each form sends its own group) */
 const WRITABLE = new Set<string>([
@@ -17,6 +21,9 @@ const WRITABLE = new Set<string>([
 /** payout and terminal secrets leave the stand-in only as their last 4 characters */
 const MASKED = ['bankid', 'appsecret'] as const
 
+/** the terminal secret is answered only as a mask that tells it is set */
+const SECRET_MASK = '******'
+
 export function maskTail(v: unknown): string {
   const s = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
   return s.length <= 4 ? '*'.repeat(s.length) : '*'.repeat(s.length - 4) + s.slice(-4)
@@ -28,7 +35,7 @@ export function shopSettingsRoutes(wx: Hono): void {
     const shop = findShop(p.gid)
     if (!shop || findUser(authUid(c))?.gid !== shop.id) return fail(c, '暂无权限')
     const extra = shop as unknown as Record<string, unknown>
-    const masked = Object.fromEntries(MASKED.filter((k) => extra[k] !== undefined && extra[k] !== '').map((k) => [k, maskTail(extra[k])]))
+    const masked = Object.fromEntries(MASKED.filter((k) => extra[k] !== undefined && extra[k] !== '').map((k) => [k, k === 'appsecret' ? SECRET_MASK : maskTail(extra[k])]))
     return ok(c, { info: [{ ...shop, ...masked, title: shop.name, pic: (extra.pic as unknown[] | undefined) ?? [] }] })
   })
 
@@ -39,15 +46,25 @@ export function shopSettingsRoutes(wx: Hono): void {
     const record = shop as unknown as Record<string, unknown>
     const isNumber = (k: string) => typeof (shop as Shop)[k as keyof Shop] === 'number'
     // a form sends back the masked secret it was shown: that keeps the stored one
-    const keepsSecret = (k: string, v: string) => (MASKED as readonly string[]).includes(k) && v.includes('*') && v === maskTail(record[k])
+    const keepsSecret = (k: string, v: string) => (MASKED as readonly string[]).includes(k) && v.includes('*') && (v === maskTail(record[k]) || (k === 'appsecret' && v === SECRET_MASK))
     const fields = Object.entries(p).filter(([k, v]) => k !== 'id' && WRITABLE.has(k) && !keepsSecret(k, v))
     // every number is checked before anything is written
     if (fields.some(([k, v]) => isNumber(k) && !(v.trim() !== '' && Number.isFinite(Number(v)) && Number(v) >= 0 && Number(v) <= 1e8))) {
       return fail(c, '参数错误')
     }
+    for (const k of ['yystime', 'yyetime']) if (p[k] !== undefined && !HHMM.test(p[k])) return fail(c, '请选择正确的营业时间')
+    const bankid = fields.find(([k]) => k === 'bankid')?.[1]
+    if (bankid !== undefined && !CARD.test(bankid)) return fail(c, '请输入正确银行卡号')
+    // a carousel entry is one the shop shows already or an upload of the caller's own
+    const me = authUid(c)
+    const stored = (record.pic as { id: string; pathname: string }[] | undefined) ?? []
+    const pic = p.picture === undefined ? null : p.picture.split(',').filter(Boolean).map((id) => stored.find((e) => e.id === id) ?? { id, pathname: ownUploadById(id, me) ?? '' })
+    if (pic?.some((e) => !e.pathname)) return fail(c, '图片无效，请重新上传')
     if (p.title !== undefined) shop.name = p.title
-    if (p.picture !== undefined) {
-      record.pic = p.picture.split(',').filter(Boolean).map((id) => ({ id, pathname: [...uploads.keys()].find((k) => k.startsWith(`/uploads/${id}.`)) ?? '' }))
+    if (pic) {
+      record.pic = pic
+      // the consumer's shop page shows the same carousel
+      record.pics = pic.map((e) => e.pathname)
     }
     for (const [k, v] of fields) record[k] = isNumber(k) ? Number(v) : v
     return ok(c, { message: '保存成功' })

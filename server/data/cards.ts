@@ -102,6 +102,9 @@ export const cards = defineStore(() => ({
     { id: '906', gid: '1', name: '股东月赠券', img: '/static/seed/goods2.svg', money: '50.00', condition: '200.00', sid: 1, sharing: 1, stime: '', etime: '', tid: 2, number: '100', limitper: '1', rules: '股东卡每月发放' },
     { id: '907', gid: '1', name: '新品试饮券', img: '/static/seed/goods1.svg', money: '8.00', condition: '30.00', sid: 3, pid: '501', sharing: 1, stime: '2027-01-01', etime: '2027-03-31', censoring: 2, number: '50', limitper: '1' },
     { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
+    { id: '911', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '912', gid: '1', name: '通用满80减10', money: '10.00', condition: '80.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '913', gid: '4', name: '便利店满20减3', money: '3.00', condition: '20.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
   ] as ShopCoupon[],
   /** promotion rebate rules (`kp_distribution`): a share of the spend above `maxmoney` in the categories */
   rebates: [

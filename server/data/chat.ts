@@ -52,6 +52,10 @@ export const chat = defineStore(() => ({
       id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7001', teamTid: '1', roomtype: '102',
       roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '', xmname: '', wfid: '', wfname: '', playid: '', playname: '' },
     },
+    // the seeded team-ups' group chats
+    { id: '11', name: '今晚四川麻将', qtid: 1, members: ['10001', '10012'], teamid: '7101', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '12', name: '明天桌游局', qtid: 1, members: ['10004', '10001'], teamid: '7102', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '13', name: '掼蛋高手来', qtid: 1, members: ['10002'], teamid: '7103', teamTid: '1', roomtype: '', roominfo: null },
   ] as ChatGroup[],
   messages: [
     ...groupHistory(),

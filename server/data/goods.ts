@@ -40,6 +40,8 @@ export const goods = defineStore(() => ({
     { id: '2', gid: '1', name: '零食' },
     { id: '3', gid: '1', name: '香烟' },
     { id: '4', gid: '2', name: '饮料' },
+    { id: '5', gid: '4', name: '零食' },
+    { id: '6', gid: '4', name: '饮料' },
   ] as GoodsCategory[],
   items: [
     { id: '501', gid: '1', cid: '1', title: '矿泉水', img: '/static/seed/goods1.svg', price: '3.00', negative: 0, state: 1, spec: [
@@ -57,6 +59,19 @@ export const goods = defineStore(() => ({
     { id: '505', gid: '1', cid: '3', title: '香烟(软)', img: '/static/seed/goods1.svg', price: '20.00', negative: 0, state: 0, spec: [], inventory: 5, warehouse: 20 },
     { id: '601', gid: '2', cid: '4', title: '可乐', img: '/static/seed/goods2.svg', price: '4.00', negative: 0, state: 1, spec: [
       { id: '6011', spec: '330ml', price: '4.00', saleprice: '3.50', inventory: 30, warehouse: 60 },
+    ] },
+    // the retail shop
+    { id: '701', gid: '4', cid: '5', title: '薯片', img: '/static/seed/goods3.svg', price: '8.50', negative: 0, state: 1, spec: [
+      { id: '7011', spec: '原味', price: '8.50', saleprice: '7.90', inventory: 20, warehouse: 40 },
+      { id: '7012', spec: '番茄味', price: '8.50', saleprice: '0', inventory: 0, warehouse: 10 },
+    ] },
+    { id: '702', gid: '4', cid: '5', title: '牛肉干', img: '/static/seed/goods3.svg', price: '25.00', negative: 1, state: 1, spec: [
+      { id: '7021', spec: '100g', price: '25.00', saleprice: '0', inventory: 0, warehouse: 0 },
+      { id: '7022', spec: '250g', price: '58.00', saleprice: '52.00', inventory: 6, warehouse: 12 },
+    ] },
+    { id: '703', gid: '4', cid: '6', title: '冰红茶', img: '/static/seed/goods2.svg', price: '3.50', negative: 0, state: 1, spec: [], inventory: 50, warehouse: 100 },
+    { id: '704', gid: '4', cid: '6', title: '苏打水', img: '/static/seed/goods1.svg', price: '4.20', negative: 0, state: 1, spec: [
+      { id: '7041', spec: '350ml', price: '4.20', saleprice: '0', inventory: 24, warehouse: 48 },
     ] },
   ] as GoodsItem[],
   /** server-side cart lines */

@@ -95,6 +95,28 @@ export interface Team {
   name?: string
   /** the room order created for this team */
   oid?: string
+  /** a team-up: 1 everybody, 2 the leader's friends, 3 only the leader */
+  issee?: string
+  content?: string
+  /** the end, 'YYYY-MM-DD HH:mm' */
+  etime?: string
+  /** who takes part: the leader first */
+  members?: string[]
+  addtime?: number
+  dissolved?: boolean
+}
+
+/** team-ups today and tomorrow: one led by 10001, one 10001 joined, one open to everybody */
+function seedTeamUps(): Team[] {
+  const t = (over: Partial<Team> & Pick<Team, 'id' | 'uid' | 'qid' | 'stime'>): Team => ({
+    gid: '1', typeid: '', roomid: '', tid: '1', tltime: '', num: '4', xmid: '', xmname: '麻将', playid: '', playname: '四川麻将', wfid: '', wfname: '',
+    mobile: '', friends: '', gname: '岚汐棋牌馆(旗舰店)', address: '北京市东城区东直门内大街1号', issee: '1', content: '', members: [over.uid], addtime: Date.now(), ...over,
+  })
+  return [
+    t({ id: '7101', uid: '10001', qid: '11', stime: at(0, '20:00').slice(0, 16), etime: at(0, '23:00').slice(0, 16), content: '今晚八点四川麻将，缺两位', members: ['10001', '10012'] }),
+    t({ id: '7102', uid: '10004', qid: '12', stime: at(1, '14:00').slice(0, 16), etime: at(1, '17:00').slice(0, 16), content: '明天下午桌游局', xmname: '桌游', playname: '狼人杀', members: ['10004', '10001'] }),
+    t({ id: '7103', uid: '10002', qid: '13', stime: at(1, '19:00').slice(0, 16), etime: at(1, '22:00').slice(0, 16), content: '掼蛋高手来', xmname: '扑克', playname: '掼蛋', gname: '', gid: '' }),
+  ]
 }
 
 /** a moment `minutes` from now, YYYY-MM-DD HH:mm:ss */
@@ -141,5 +163,5 @@ export const orders = defineStore(() => ({
     // six weeks of the shop's settled business, for its reports
     ...reportOrders().orders,
   ] as Order[],
-  teams: [] as Team[],
+  teams: seedTeamUps(),
 }))

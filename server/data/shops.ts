@@ -41,6 +41,15 @@ export interface Shop {
   /** introduction, carousel pictures, video and its cover */
   content?: string
   pics?: string[]
+  /** the carousel as the merchant keeps it: upload ids with their paths, in order */
+  pic?: { id: string; pathname: string }[]
+  contacts?: string
+  /** payout card and the outside terminal's credentials (never answered in full) */
+  bankid?: string
+  appkey?: string
+  appsecret?: string
+  hotelcode?: string
+  hotelid?: string
   video?: string
   videoimg?: string
   /** views of the shop card */
@@ -54,7 +63,10 @@ export const shops = defineStore(() => ({
       address: '北京市东城区东直门内大街1号', province: '北京市', city: '北京市', district: '东城区', latitude: 39.94, longitude: 116.43,
       mobile: '01012345678', yystime: '09:00', yyetime: '02:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
       cid: '1', score: '4.8', ratio: 100, maxnum: 200, ldopen: 1, notice: '欢迎光临，包间请提前预约',
-      kind: 1, offline: '1', click: 1280, content: '环境优雅，自动麻将机，免费茶水', pics: ['/static/seed/shop-pic-1.svg', '/static/seed/shop-pic-2.svg'], video: '', videoimg: '',
+      kind: 1, offline: '1', click: 1280, content: '环境优雅，自动麻将机，免费茶水', pics: ['/static/seed/shop-pic-1.svg', '/static/seed/shop-pic-2.svg'],
+      video: '/static/seed/shop-video.mp4', videoimg: '/static/seed/shop-pic-3.svg', contacts: '汐云',
+      pic: [{ id: '8001', pathname: '/static/seed/shop-pic-1.svg' }, { id: '8002', pathname: '/static/seed/shop-pic-2.svg' }],
+      bankid: '6222021234567890123', appkey: 'lx-terminal-01', appsecret: 'sk-7d2f9a41c0e8', hotelcode: 'HZ0001', hotelid: '1001',
     },
     {
       id: '2', uid: '10002', name: '汐云自助棋牌室', logo: '/static/seed/shop2.svg', img: '/static/seed/shop2.svg',

@@ -1,22 +1,105 @@
+// Staff ranks and staff accounts of the shops. A rank grants nodes of the right tree, each node one
+// right code; an account gives a user of the shop one rank, and the user's `role` and `onduty` follow it.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineStore } from '../store'
-import { findUser } from './users'
+import { findUser, findUserByMobile, type User } from './users'
+import { shops } from './shops'
 
-/** a staff account of a shop, joined to the user who logs in with it */
+/** a node of the two-level right tree: one right code each */
+export interface RightNode {
+  id: string
+  name: string
+  code: string
+  son: RightNode[]
+}
+
+const node = (id: string, name: string, code: string, son: RightNode[] = []): RightNode => ({ id, name, code, son })
+
+export const RIGHT_TREE: RightNode[] = [
+  node('101', '大厅', '1'),
+  node('102', '销售', '2'),
+  node('103', '预存', '3'),
+  node('104', '库存', '4', [
+    node('141', '入库', '5'), node('142', '出库', '6'), node('143', '调拨', '7'), node('144', '借出', '9'),
+    node('145', '出入库统计', '10'), node('146', '报溢', '11'), node('147', '报损', '12'), node('148', '采购', '13'),
+  ]),
+  node('105', '会员', '14'),
+  node('106', '商家订单', '15'),
+  node('107', '统计', '16', [node('171', '实收金额', '23')]),
+  node('108', '设置与员工', '21'),
+  node('109', '保洁', '22'),
+]
+
+const ALL_NODES: RightNode[] = RIGHT_TREE.flatMap((n) => [n, ...n.son])
+
+export function nodeById(id: string): RightNode | undefined {
+  return ALL_NODES.find((n) => n.id === id)
+}
+
+/** the node ids granting exactly these codes, in tree order */
+export function nodesFor(codes: string[]): string[] {
+  return ALL_NODES.filter((n) => codes.includes(n.code)).map((n) => n.id)
+}
+
+/** the right codes of a list of node ids, in tree order */
+export function codesOf(nodes: string[]): string[] {
+  return ALL_NODES.filter((n) => nodes.includes(n.id)).map((n) => n.code)
+}
+
+export interface StaffRank {
+  id: string
+  gid: string
+  name: string
+  /** 1 = may enter the console at any time; 0 = only on shift */
+  onduty: number
+  /** granted node ids */
+  nodes: string[]
+}
+
+/** a staff account of a shop, joined to the user who logs in with its phone */
 export interface StaffAccount {
   /** the staff id (what duty and handover requests name) */
   id: string
+  /** the user of that phone ('' until one logs in with it) */
   uid: string
   gid: string
-  /** the name shown on duty lists and records */
   name: string
+  mobile: string
+  /** the rank's id ('' after its rank was deleted) */
+  rank: string
+  /** "salt:hash" (scrypt); never answered */
+  password: string
 }
 
+export function hashPassword(plain: string): string {
+  const salt = randomBytes(8).toString('hex')
+  return `${salt}:${scryptSync(plain, salt, 32).toString('hex')}`
+}
+
+export function passwordMatches(stored: string, plain: string): boolean {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const got = scryptSync(plain, salt, 32)
+  const want = Buffer.from(hash, 'hex')
+  return want.length === got.length && timingSafeEqual(got, want)
+}
+
+const seedHash = hashPassword('123456')
+
 export const staff = defineStore(() => ({
+  ranks: [
+    { id: '1', gid: '1', name: '店长', onduty: 1, nodes: nodesFor(['1', '2', '3', '4', '5', '6', '7', '9', '10', '11', '12', '13', '14', '15', '16', '21', '22', '23']) },
+    { id: '2', gid: '1', name: '前台', onduty: 1, nodes: nodesFor(['1', '2', '15']) },
+    { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor(['22']) },
+    { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor(['4', '5']) },
+    { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor(['1', '2', '15', '16']) },
+  ] as StaffRank[],
   list: [
-    { id: '301', uid: '10002', gid: '1', name: '汐云掌柜' },
-    { id: '302', uid: '10005', gid: '1', name: '前台小汐' },
-    { id: '303', uid: '10021', gid: '1', name: '晚班阿杰' },
-    { id: '304', uid: '10007', gid: '1', name: '库管小云' },
+    { id: '301', uid: '10002', gid: '1', name: '汐云掌柜', mobile: '13800000002', rank: '1', password: seedHash },
+    { id: '302', uid: '10005', gid: '1', name: '前台小汐', mobile: '13800000005', rank: '2', password: seedHash },
+    { id: '303', uid: '10021', gid: '1', name: '晚班阿杰', mobile: '13800000021', rank: '5', password: seedHash },
+    { id: '304', uid: '10007', gid: '1', name: '库管小云', mobile: '13800000007', rank: '4', password: seedHash },
+    { id: '305', uid: '10003', gid: '1', name: '保洁阿姨', mobile: '13800000003', rank: '3', password: seedHash },
   ] as StaffAccount[],
 }))
 
@@ -27,4 +110,64 @@ export function staffOf(uid: string, gid: string): StaffAccount | undefined {
 
 export function staffById(id: string, gid?: string): StaffAccount | undefined {
   return staff.data.list.find((s) => s.id === id && (gid === undefined || s.gid === gid))
+}
+
+export function rankById(id: string, gid: string): StaffRank | undefined {
+  return staff.data.ranks.find((r) => r.id === id && r.gid === gid)
+}
+
+const byNumber = (a: string, b: string) => Number(a) - Number(b)
+
+export const ALL_RIGHT_CODES = ALL_NODES.map((n) => n.code).sort(byNumber)
+
+/** the role text a rank gives: its codes in number order */
+export function rankRole(rank: StaffRank | undefined): string {
+  return rank ? codesOf(rank.nodes).sort(byNumber).join(',') : ''
+}
+
+export function isOwner(uid: string, gid: string): boolean {
+  return !!uid && shops.data.list.some((s) => s.id === gid && s.uid === uid)
+}
+
+/** the user's rights at the shop follow the account's rank; the owner holds every right */
+export function applyAccount(a: StaffAccount): void {
+  const user = a.uid ? findUser(a.uid) : undefined
+  if (!user) return
+  user.gid = a.gid
+  if (isOwner(user.id, a.gid)) {
+    user.role = ALL_RIGHT_CODES.join(',')
+    user.onduty = 1
+    return
+  }
+  const rank = rankById(a.rank, a.gid)
+  user.role = rankRole(rank)
+  user.onduty = rank ? rank.onduty : 0
+}
+
+/** a user leaves the shop of a deleted account */
+export function leaveShop(a: StaffAccount): void {
+  const user = a.uid ? findUser(a.uid) : undefined
+  if (!user || user.gid !== a.gid || isOwner(user.id, a.gid)) return
+  user.gid = ''
+  user.role = ''
+  user.onduty = 0
+}
+
+/** joins a user to the account of their phone (at login, or when the account is made) */
+export function joinByPhone(user: User): void {
+  if (!user.mobile) return
+  const a = staff.data.list.find((s) => s.mobile === user.mobile && (s.uid === '' || s.uid === user.id))
+  if (!a) return
+  if (user.gid && user.gid !== a.gid) return
+  a.uid = user.id
+  applyAccount(a)
+}
+
+/** links an account to the user holding its phone, when there is one */
+export function linkAccount(a: StaffAccount): void {
+  const user = findUserByMobile(a.mobile)
+  if (user && (!user.gid || user.gid === a.gid)) {
+    a.uid = user.id
+    applyAccount(a)
+  }
 }

@@ -48,6 +48,14 @@ export const users = defineStore(() => ({
     { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
     // a stock clerk holding only the stock and stock-in rights
     { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    // players who appear among the friends, requests and posts (nicknames over several initials and "#")
+    { id: '10011', mobile: '13800000011', nickname: 'Bob', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10011', sex: '1', hb: '0.00', ld: '30', cid: '', invite: '', onduty: 0 },
+    { id: '10012', mobile: '13800000012', nickname: '张三', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10012', sex: '1', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
+    { id: '10013', mobile: '13800000013', nickname: '赵六', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10013', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10014', mobile: '13800000014', nickname: '9号玩家', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '', lxh: 'LX10014', sex: '1', hb: '0.00', ld: '5', cid: '', invite: '', onduty: 0 },
+    { id: '10015', mobile: '13800000015', nickname: '李四', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10015', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10016', mobile: '13800000016', nickname: 'amy', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10016', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10017', mobile: '13800000017', nickname: '王五', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10017', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // a registered consumer who holds no card
     { id: '10009', mobile: '13800000009', nickname: '新来的小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10009', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // the owner of a shop without cards or activity columns

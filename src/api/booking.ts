@@ -105,7 +105,32 @@ export interface TeamUpDraft {
   tid: '0' | '1'
 }
 
+/** the activity shape of POST /team/add, as the team-up form sends it (keys in this order) */
+export interface TeamUpActivity {
+  uid: string
+  gid: string
+  xmname: string
+  gname: string
+  /** 1 everybody, 2 friends only, 3 only me */
+  issee: string
+  number: string
+  content: string
+  /** invited friends' ids, joined by "," */
+  friends: string
+  address: string
+  /** "1" a new group chat; "2" inside group chat `qid` */
+  tid: '1' | '2'
+  qid: string
+  /** YYYY-MM-DD hh:mm */
+  stime: string
+  etime: string
+  name: string
+  mobile: string
+  /** the creator's id, then the invited ids */
+  participantsid: string
+}
+
 /** POST /team/add: `status` 1 = saved; `teamid` (book now) or `qid` (team-up) */
-export function addTeam(draft: TeamUpDraft) {
+export function addTeam(draft: TeamUpDraft | TeamUpActivity) {
   return call('/team/add', 'POST', { ...draft }, { parse: (b) => ({ teamid: str(b.teamid), qid: str(b.qid) }) })
 }

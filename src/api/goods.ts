@@ -35,6 +35,8 @@ export interface GoodsItem {
   inventory: number
   stock: number
   spec: GoodsSpec[]
+  /** the spec id a line takes when its chosen spec carries none */
+  spec_id: string
 }
 
 /** The answer of GET /my/shop/product. */
@@ -51,6 +53,7 @@ export function parseGoods(r: Rec): GoodsItem {
   return {
     id: str(r.id), cid: str(r.cid), title: str(r.title), img: str(r.img), price: str(r.price), negative: num(r.negative), censoring: num(r.censoring),
     totalstock: num(r.totalstock), inventory: num(r.inventory), stock: num(r.stock), spec: list(r.spec ?? r.son ?? r.children, parseSpec),
+    spec_id: str(r.spec_id),
   }
 }
 
@@ -74,13 +77,18 @@ export function goodsPrice(specs: Pick<GoodsSpec, 'price'>[]): string {
   return goodsPriceOf(specs.map((s) => s.price))
 }
 
+/** the categories and goods of an answer; a list the answer lacks is null */
+export function parseCatalog(b: Rec): ShopGoodsCatalog {
+  return {
+    procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
+    product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
+  }
+}
+
 export function loadShopCatalog(q: { id: string; uid: string; search: string; cid: string; tid?: 1 }) {
   return call('/my/shop/product', 'GET', q, {
     success: 'always',
-    parse: (b): ShopGoodsCatalog => ({
-      procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
-      product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
-    }),
+    parse: parseCatalog,
   })
 }
 

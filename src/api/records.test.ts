@@ -62,9 +62,9 @@ describe('shop settings record', () => {
     expect(standIn.sent('/my/shop/ae')[0].data).toEqual({ id: '1', appkey: 'k1', appsecret: 's3cr3t-value-1234', hotelcode: 'H', hotelid: '9' })
     expect(findShop('1')?.name).toBe('岚汐棋牌馆(旗舰店)')
     const { settings } = await loadShopSettingsRecord('1')
-    // the server keeps the secret and answers only its last four characters
+    // the server keeps the secret and answers only a mask that says one is set
     expect((findShop('1') as unknown as Record<string, string>).appsecret).toBe('s3cr3t-value-1234')
-    expect(settings?.appsecret).toBe('*************1234')
+    expect(settings?.appsecret).toBe('******')
     expect(JSON.stringify(settings)).not.toContain('appsecret')
     expect(settings?.title).toBe('岚汐棋牌馆(旗舰店)')
     expect(maskedSecret('s3cr3t-value-1234')).toBe('*************1234')

@@ -1,6 +1,7 @@
 import { call } from './client'
 import { deleteRecord } from './files'
 import { first, list, rec, str, type Rec } from '../lib/parse'
+import { parseCatalog, type ShopGoodsCatalog } from './goods'
 
 export interface RoomType {
   id: string
@@ -51,6 +52,8 @@ export interface ShopPage {
   category: RoomCategory[] | null
   /** null when the answer has no `comment` */
   comment: { pf: string; num: string } | null
+  /** a retail shop's goods */
+  catalog: ShopGoodsCatalog
 }
 
 export function parseRoomType(r: Rec): RoomType {
@@ -73,11 +76,11 @@ function parseShopPage(b: Rec): ShopPage {
     ? list(b.category, (c) => ({ id: str(c.id), name: str(c.name), son: Array.isArray(c.son) ? list(c.son, parseRoomType) : null }))
     : null
   const c = Array.isArray(b.comment) && b.comment.length ? first(b.comment) : null
-  return { info, category, comment: c ? { pf: str(c.pf), num: str(c.num) } : null }
+  return { info, category, comment: c ? { pf: str(c.pf), num: str(c.num) } : null, catalog: parseCatalog(b) }
 }
 
 /** GET /shop/index: the shop as consumers see it */
-export function loadShop(q: { longitude: string | number; latitude: string | number; id: string; uid: string }) {
+export function loadShop(q: { longitude: string | number; latitude: string | number; id: string; uid: string; cid?: string }) {
   return call<ShopPage>('/shop/index', 'GET', { ...q }, { success: 'always', parse: parseShopPage })
 }
 

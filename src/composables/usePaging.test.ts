@@ -121,4 +121,21 @@ describe('paging', () => {
     expect(p.refusal.value).toBe('暂无权限')
     expect(p.missing.value).toBe(false)
   })
+
+  it('reloads pages 1 to the current one after an action, replacing the list in one go; a newer list wins', async () => {
+    let round = 0
+    const asked: number[] = []
+    const p = usePaging(async (page) => (asked.push(page), reply({ list: [page * 10 + round], totalPage: 3 })), { bounded: true, indicator: false })
+    await p.refresh()
+    await p.loadNext()
+    round = 1
+    await p.reload()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect([p.items.value, p.currentPage.value]).toEqual([[11, 21], 2])
+    // a reload overtaken by a new first page is dropped whole
+    const late = p.reload()
+    await p.refresh()
+    expect(await late).toBe(false)
+    expect(p.items.value).toEqual([11])
+  })
 })

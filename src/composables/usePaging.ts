@@ -28,7 +28,10 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
  *
  * A refused first page leaves the list empty and its server text in `refusal`.
  */
-export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, opts: { bounded: boolean; indicator?: boolean; firstPage?: number; endToastMs?: number }) {
+export function usePaging<T>(
+  load: (page: number) => Promise<Reply<Page<T>>>,
+  opts: { bounded: boolean; indicator?: boolean; firstPage?: number; endToastMs?: number; onApplied?: (reply: Reply<Page<T>>, page: number) => void },
+) {
   /** the number of the first page: 1, or 0 for the lists that count from 0 */
   const firstPage = opts.firstPage ?? 1
   const items = shallowRef<T[]>([])
@@ -67,6 +70,7 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
       return !reply.network
     }
     const { list, totalPage: total } = reply.data
+    opts.onApplied?.(reply, page)
     currentPage.value = page
     if (opts.bounded && total !== undefined && total > 0) totalPage.value = total
     if (replace) {
@@ -97,5 +101,47 @@ export function usePaging<T>(load: (page: number) => Promise<Reply<Page<T>>>, op
     return fetchPage(currentPage.value + 1, false)
   }
 
-  return { items, state, currentPage, totalPage, missing, refusal, refresh, loadNext }
+  /**
+   * after an action: the first page to the current one again, replacing the list in one go, so that the
+   * reader keeps their place; a failure on the way keeps the list as it was
+   */
+  async function reload(): Promise<boolean> {
+    const mine = ++seq
+    const upto = currentPage.value
+    state.value = 'loading'
+    firstOut = true
+    const rows: T[] = []
+    let reached = firstPage - 1
+    let firstMissing = false
+    try {
+      for (let page = firstPage; page <= upto; page++) {
+        const reply = await load(page)
+        if (mine !== seq) return false
+        if (reply.network || !reply.ok) {
+          state.value = 'error'
+          return false
+        }
+        opts.onApplied?.(reply, page)
+        const { list, totalPage: total } = reply.data
+        if (opts.bounded && total !== undefined && total > 0) totalPage.value = total
+        reached = page
+        if (list === null) {
+          if (page === firstPage) firstMissing = true
+          break
+        }
+        rows.push(...list)
+      }
+    } finally {
+      if (mine === seq) firstOut = false
+    }
+    items.value = rows
+    missing.value = firstMissing
+    refusal.value = ''
+    currentPage.value = Math.max(firstPage, reached)
+    const finished = opts.bounded ? currentPage.value >= totalPage.value : firstMissing
+    state.value = finished ? 'done' : 'idle'
+    return true
+  }
+
+  return { items, state, currentPage, totalPage, missing, refusal, refresh, loadNext, reload }
 }

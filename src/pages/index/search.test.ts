@@ -41,6 +41,7 @@ describe('search', () => {
     expect(rows.map((r) => r.find('b').text())).toEqual(['岚汐棋牌馆(旗舰店)', '岚汐便利店'])
     expect(p.text()).not.toContain('搜索历史')
     await rows[1].trigger('click')
+    await settle()
     expect(p.route()).toBe('pages/index/zyshop')
     navigateBack()
     await settle()

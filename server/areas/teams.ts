@@ -1,0 +1,181 @@
+import type { Context, Hono } from 'hono'
+import { authUid, fail, ok, params, type Params } from '../http'
+import { nextId } from '../store'
+import { orders, type Team } from '../data/orders'
+import { chat, findGroup } from '../data/chat'
+import { areFriends } from '../data/friends'
+import { findUser } from '../data/users'
+import { findShop, shops } from '../data/shops'
+import { roomTypeOf } from '../data/venue'
+
+const PAGE_SIZE = 10
+const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
+
+/** 'YYYY-MM-DD hh:mm' as local milliseconds; NaN when malformed */
+export function parseMoment(v: string | undefined): number {
+  const m = MOMENT.exec((v ?? '').trim())
+  if (!m) return NaN
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]))
+  return d.getMonth() === Number(m[2]) - 1 ? d.getTime() : NaN
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const momentText = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+const ids = (v: string | undefined) => (v ?? '').split(',').map((x) => x.trim()).filter(Boolean)
+
+/** the users a team-up starts with: the leader, then the invited who are the leader's friends */
+export function participantsOf(leader: string, p: Params): string[] {
+  const invited = [...ids(p.participantsid), ...ids(p.friends)].filter((id) => id !== leader && areFriends(leader, id))
+  return [leader, ...new Set(invited)]
+}
+
+/** why the activity shape of a team-up cannot be saved ('' when it can) */
+export function teamUpRefusal(p: Params, leader: string, now = Date.now()): string {
+  if (!(p.address ?? '').trim()) return '地址为空'
+  const start = parseMoment(p.stime)
+  const end = parseMoment(p.etime)
+  if (Number.isNaN(start)) return '请选择开始时间'
+  if (Number.isNaN(end)) return '请选择结束时间'
+  // a minute of grace: the form bounds times by the moment it opened
+  if (start < now - 60_000 || end < now - 60_000) return '请选择正确时间'
+  if (start >= end) return '结束时间需大于开始时间'
+  if (!(p.content ?? '').trim()) return '内容为空'
+  if (!['1', '2', '3'].includes(p.issee ?? '1')) return '参数错误'
+  if (p.tid === '2') {
+    const g = findGroup(p.qid)
+    if (!g || !g.members.includes(leader)) return '群聊不存在'
+  } else if (p.tid !== '1') return '参数错误'
+  return ''
+}
+
+/** tid 1: a new group chat of the team-up's participants; answers its id */
+export function openTeamGroup(team: Team, members: string[]): string {
+  const id = nextId()
+  const name = (team.content || team.xmname || '组队').slice(0, 12)
+  chat.data.groups.push({ id, name, qtid: 1, members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: null })
+  return id
+}
+
+/** tid 2: the team-up lives in the group chat it was created in */
+export function attachTeamGroup(team: Team, qid: string): void {
+  const g = findGroup(qid)
+  if (g) g.teamid = team.id
+}
+
+function visibleTo(t: Team, me: string): boolean {
+  if (t.uid === me || t.members?.includes(me)) return true
+  if (t.issee === '3') return false
+  if (t.issee === '2') return !!me && areFriends(t.uid, me)
+  return true
+}
+
+const teamUps = () => orders.data.teams.filter((t) => t.tid !== '0' && !t.dissolved)
+
+function row(t: Team, me: string) {
+  const leader = findUser(t.uid)
+  const shop = findShop(t.gid)
+  const type = t.typeid ? roomTypeOf(t.typeid) : undefined
+  const members = t.members ?? [t.uid]
+  return {
+    id: t.id,
+    uid: t.uid,
+    avatar: leader?.avatar ?? '',
+    nickname: leader?.nickname ?? '',
+    content: t.content ?? '',
+    gname: t.gname ?? shop?.name ?? '',
+    logo: shop?.logo ?? '',
+    xmname: t.xmname,
+    playname: t.playname,
+    address: t.address ?? '',
+    stime: t.stime,
+    etime: t.etime ?? '',
+    userlist: members.map((id) => ({ id, avatar: findUser(id)?.avatar ?? '' })),
+    price: type?.money ?? '',
+    company: type?.company ?? '',
+    gcontent: shop?.content ?? '',
+    ishave: members.includes(me) ? 1 : 2,
+    addtime: momentText(t.addtime ?? Date.now()),
+    usernum: members.length,
+  }
+}
+
+function own(c: Context, p: Params): string {
+  const me = authUid(c)
+  return me && p.uid === me ? me : ''
+}
+
+export function teamRoutes(wx: Hono): void {
+  // team-ups starting on day `stime` (empty: from today on)
+  wx.get('/team/list', async (c) => {
+    const p = await params(c)
+    const me = own(c, p)
+    const page = Math.max(1, Number(p.currentPage) || 1)
+    const day = (p.stime ?? '').trim()
+    const todayText = momentText(Date.now()).slice(0, 10)
+    const all = teamUps()
+      .filter((t) => visibleTo(t, me))
+      .filter((t) => (day ? t.stime.startsWith(day) : t.stime.slice(0, 10) >= todayText))
+      .sort((a, b) => a.stime.localeCompare(b.stime))
+    const totalPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE))
+    const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((t) => row(t, me))
+    return ok(c, { ...(list.length ? { list } : {}), paginator: { totalPage, currentPage: page } })
+  })
+
+  wx.get('/team/content', async (c) => {
+    const p = await params(c)
+    const me = own(c, p)
+    const t = teamUps().find((x) => x.id === p.id)
+    return ok(c, { info: t && visibleTo(t, me) ? [row(t, me)] : [] })
+  })
+
+  // the caller joins: into the team-up and its group chat; refusals in `msg`
+  wx.get('/team/join', async (c) => {
+    const p = await params(c)
+    const me = own(c, p)
+    const refuse = (msg: string) => c.json({ status: 0, msg })
+    if (!me) return refuse('请先登录')
+    const t = teamUps().find((x) => x.id === p.id)
+    if (!t || !visibleTo(t, me)) return refuse('组队不存在')
+    const members = (t.members ??= [t.uid])
+    if (members.includes(me)) return refuse('您已在队伍中')
+    const end = parseMoment(t.etime) || parseMoment(t.stime)
+    if (!Number.isNaN(end) && end < Date.now()) return refuse('组队已结束')
+    const cap = Number(t.num)
+    if (Number.isInteger(cap) && cap > 0 && members.length >= cap) return refuse('队伍人数已满')
+    members.push(me)
+    const g = findGroup(t.qid)
+    if (g && !g.members.includes(me)) g.members.push(me)
+    return c.json({ status: 1, msg: '加入成功', message: '加入成功' })
+  })
+
+  // the leader ends the team-up (tid 1), or the team-up and its group chat (tid 2)
+  wx.get('/team/dissolution', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return fail(c, '请先登录')
+    const t = teamUps().find((x) => x.id === p.id)
+    if (!t) return fail(c, '组队不存在')
+    if (t.uid !== me) return fail(c, '只有队长可以解散')
+    if (p.tid !== '1' && p.tid !== '2') return fail(c, '参数错误')
+    t.dissolved = true
+    const g = findGroup(t.qid)
+    if (g && g.teamid === t.id) g.teamid = '0'
+    if (p.tid === '2' && g) chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
+    return ok(c, { message: '解散成功' })
+  })
+
+  wx.get('/shop/list', async (c) => {
+    const p = await params(c)
+    const word = (p.search ?? '').trim().toLowerCase()
+    const page = Math.max(1, Number(p.currentPage) || 1)
+    const shop = shops.data.list
+      .filter((s) => !word || s.name.toLowerCase().includes(word) || s.address.toLowerCase().includes(word))
+      .slice((page - 1) * 20, page * 20)
+      .map((s) => ({ id: s.id, img: s.img, title: s.name, province: s.province, city: s.city, district: s.district, address: s.address }))
+    return ok(c, shop.length ? { shop } : {})
+  })
+}

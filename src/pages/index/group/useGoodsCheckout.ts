@@ -1,0 +1,130 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { platform } from '../../../platform'
+import { navigateBack, navigateTo, redirectTo } from '../../../runtime'
+import { uid as storedUid } from '../../../session'
+import { loadSystemSettings } from '../../../api/system'
+import { createConsumerGoodsOrder, settleGoods, type SettleGoods } from '../../../api/cart'
+import { payWithCoins, startCashier } from '../../../api/pay'
+import type { DeliveryAddress } from '../../../api/address'
+import { afterGoodsQuote, chooseGoodsCoupon, flipGoodsSwitch, goodsDeductionKeys, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from '../../../lib/goodsCheckout'
+import { payWays } from '../../../lib/payWays'
+import { same } from '../../../lib/codes'
+import { isRec, type Rec } from '../../../lib/parse'
+import { useBusy } from '../../../composables/useBusy'
+import { useLatest } from '../../../composables/useLatest'
+
+const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+
+/** the goods checkout: quotes, the discount choices, the address, the order and its payment */
+export function useGoodsCheckout() {
+  const q = reactive({ car_id: '', totalPrice: '', shop_id: '', pid: '', price: '', number: '' })
+  const uid = ref('')
+  const goods = shallowRef<SettleGoods[]>([])
+  const totals = ref<GoodsTotals>(initialGoodsTotals())
+  const address = ref<DeliveryAddress | null>(null)
+  /** the user picked the address: later quotes leave it */
+  let addressChosen = false
+  const remark = ref('')
+  const islinepay = ref('')
+  const current = ref('')
+  /** a quote request is open: switch taps and payment wait for its answer */
+  const quoting = ref(false)
+  /** the order already created here: paying again pays it */
+  const oid = ref('')
+  const { busy, run } = useBusy()
+  const latest = useLatest()
+
+  // goods are paid online or with coins where the platform offers it, else at the venue
+  const ways = computed(() => payWays(islinepay.value, same(islinepay.value, '1') ? '' : '1'))
+  const shown = computed(() => shownTotal(totals.value))
+  const pointsRow = computed(() => pointsRowShown(totals.value))
+
+  async function quote() {
+    const isLatest = latest.begin()
+    quoting.value = true
+    try {
+      const r = await settleGoods({ cid: q.car_id, uid: uid.value, newcount: q.totalPrice, jid: totals.value.jid })
+      if (!isLatest() || r.network || !r.ok) {
+        if (isLatest() && !r.network && !r.ok && r.message) toast(r.message)
+        return
+      }
+      goods.value = r.data.product
+      if (!addressChosen) address.value = r.data.address
+      totals.value = afterGoodsQuote(totals.value, r.body as Rec)
+    } finally {
+      if (isLatest()) quoting.value = false
+    }
+  }
+
+  async function load(query: Record<string, string>) {
+    for (const k of Object.keys(q) as (keyof typeof q)[]) q[k] = query[k] ?? ''
+    uid.value = storedUid()
+    const settings = loadSystemSettings().then((r) => {
+      if (!r.network) islinepay.value = r.data.islinepay
+    })
+    await Promise.all([settings, quote()])
+  }
+
+  async function onCoupon(choice: unknown) {
+    totals.value = chooseGoodsCoupon(totals.value, isRec(choice) ? choice : {})
+    await quote()
+  }
+
+  function onAddress(list: unknown) {
+    const first = Array.isArray(list) ? list[0] : undefined
+    if (!isRec(first)) return
+    address.value = first as unknown as DeliveryAddress
+    addressChosen = true
+  }
+
+  function changedefault(on: boolean) {
+    if (quoting.value) return
+    const r = flipGoodsSwitch(totals.value, on)
+    totals.value = r.totals
+    if (r.toast) toast(r.toast)
+  }
+
+  function openCoupons() {
+    void navigateTo('pages/my/order_coupon', { tid: 2, pid: q.pid, price: q.price, number: q.number, gid: q.shop_id })
+  }
+
+  function openAddresses() {
+    void navigateTo('pages/index/address', { buy: 'true' })
+  }
+
+  async function pay() {
+    if (quoting.value) return
+    const way = ways.value.find((w) => w.code === current.value)
+    if (!way) return toast('请选择支付方式')
+    if (!oid.value) {
+      const t = totals.value
+      const r = await createConsumerGoodsOrder({
+        cid: q.car_id, newcount: t.prices, shop_id: q.shop_id, uid: uid.value, remark: remark.value, addressid: address.value?.id ?? '',
+        hyyh: t.hyyh || '0', jid: t.jid, ...goodsDeductionKeys(t), paytype: way.code,
+      })
+      if (!r.ok) {
+        if (!r.network) toast(r.message || '下单失败')
+        return
+      }
+      oid.value = r.data.oid
+      await platform.ui.modal({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
+    }
+    if (way.code === '1') {
+      const r = await startCashier(oid.value)
+      if (r.ok) await navigateTo('pages/index/paper', { url: r.data.url })
+      else if (!r.network) toast(r.message)
+    } else if (way.code === '4') {
+      const r = await payWithCoins(uid.value, oid.value)
+      if (r.ok) navigateBack(2)
+      else if (!r.network) toast(r.message)
+    } else {
+      await redirectTo('pages/my/my_order')
+    }
+  }
+
+  return {
+    q, goods, totals, address, remark, current, quoting, oid, busy, ways, shown, pointsRow,
+    load, onCoupon, onAddress, changedefault, openCoupons, openAddresses,
+    pay: () => run(pay),
+  }
+}

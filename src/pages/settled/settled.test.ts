@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn } from '../../../test/server'
+import { PNG_BYTES } from '../../../test/files'
+import { registerLocalFile } from '../../platform/web/http'
+import { platform } from '../../platform'
+import { closesNextDay, fullFormRefusal, quickFormRefusal, type FullForm } from './settled/apply'
+
+const full: FullForm = {
+  content: '简介', time: '09:00', time_two: '22:00', mobile: '1', contacts: '人', address: '路', title: '店', license: 1, logo: true, carousel: 1, cover: 0, video: false,
+}
+const png = (name: string) => ({ path: registerLocalFile(new File([PNG_BYTES], name, { type: 'image/png' })), size: PNG_BYTES.length, type: 'image/png' })
+
+describe('application checks', () => {
+  it.each<[Partial<FullForm>, string | null]>([
+    [{ content: '', time: '', time_two: '', mobile: '', contacts: '', address: '', title: '', license: 0, logo: false, carousel: 0 }, '请填写店铺简介'],
+    [{ time: '', time_two: '', mobile: '' }, '请选择营业开始时间'],
+    [{ time_two: '', mobile: '' }, '请选择营业结束时间'],
+    [{ mobile: '', contacts: '' }, '请填写手机号'],
+    [{ contacts: '', address: '' }, '请填写联系人'],
+    [{ address: '', title: '' }, '请填写详细地址'],
+    [{ title: '', license: 0 }, '请填写店铺名称'],
+    [{ license: 0, logo: false }, '请上传营业执照'],
+    [{ logo: false, carousel: 0 }, '请上传Logo'],
+    [{ carousel: 0, video: true }, '请上传至少一张轮播图'],
+    [{ video: true }, '请上传视频封面'],
+    [{ cover: 1 }, '请上传视频'],
+    [{ cover: 1, video: true }, null],
+    [{}, null],
+  ])('full form %o: %s', (over, toast) => {
+    expect(fullFormRefusal({ ...full, ...over })).toBe(toast)
+  })
+
+  it.each([
+    [{ title: '', address: '', logo: false, carousel: 0 }, '请填写店铺名称'],
+    [{ title: 'a', address: '', logo: false, carousel: 0 }, '请填写详细地址'],
+    [{ title: 'a', address: 'b', logo: false, carousel: 0 }, '请上传Logo'],
+    [{ title: 'a', address: 'b', logo: true, carousel: 0 }, '请上传至少一张轮播'],
+    [{ title: 'a', address: 'b', logo: true, carousel: 1 }, null],
+  ])('quick form %o: %s', (f, toast) => {
+    expect(quickFormRefusal(f)).toBe(toast)
+  })
+
+  it.each([
+    ['09:00', '09:00', true],
+    ['09:00', '08:59', true],
+    ['09:00', '21:00', false],
+    ['', '08:00', false],
+  ])('opening %s closing %s: next day %s', (a, b, next) => {
+    expect(closesNextDay(a, b)).toBe(next)
+  })
+})
+
+describe('quick application', () => {
+  const root = () => document.querySelector('[data-route="pages/settled/hurry"]') as HTMLElement
+
+  it('sends the account’s phone, the shown region, empty keys and only the answered carousel entries, then goes back after 2000 ms', async () => {
+    loginAs('10001')
+    vi.spyOn(platform.map, 'chooseLocation').mockResolvedValue({ name: '某地', address: '某路1号', latitude: 39.9, longitude: 116.4 })
+    const p = await openPage('pages/settled/sel_set')
+    await p.tap('入驻试用')
+    expect(p.text()).toContain('13800000001')
+    expect(root().querySelector('input[placeholder="请填写手机号码"]')).toBeNull()
+    const title = root().querySelector<HTMLInputElement>('input[placeholder="请填写店铺名称"]')!
+    title.value = '新店'
+    title.dispatchEvent(new Event('input'))
+    await p.tap('详细地址必填')
+    fake.images = [png('logo.png')]
+    root().querySelector<HTMLButtonElement>('button[aria-label="添加Logo"]')!.click()
+    await settle()
+    await p.tap('提交')
+    expect(fake.toasts.at(-1)).toBe('请上传至少一张轮播')
+    // the second carousel upload is still running when "提交" goes
+    let release = () => {}
+    let n = 0
+    standIn.override('POST /upload', async () => {
+      const i = n++
+      if (i === 1) await new Promise<void>((r) => (release = r))
+      return { status: 1, id: `c${i}`, pathname: `/uploads/c${i}.png` }
+    })
+    fake.images = [png('a.png'), png('b.png')]
+    root().querySelector<HTMLButtonElement>('button[aria-label="添加轮播图"]')!.click()
+    await settle()
+    standIn.override('POST /index/shop/add', { status: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await p.tap('提交')
+      const sent = standIn.sent('/index/shop/add')[0].data
+      expect(sent).toEqual({
+        uid: '10001', title: '新店', address: '某路1号', province: '北京市', city: '市辖区', district: '东城区', longitude: '116.4', latitude: '39.9',
+        mobile: '13800000001', img: expect.stringMatching(/^\/uploads\//), picture: 'c0', isanyone: '1',
+        content: '', yystime: '', yyetime: '', contacts: '', foodlicense: '', license: '', videoimg: '', video: '',
+      })
+      expect(fake.toasts.at(-1)).toBe('提交成功')
+      expect(p.route()).toBe('pages/settled/hurry')
+      vi.advanceTimersByTime(1999)
+      expect(p.route()).toBe('pages/settled/hurry')
+      vi.advanceTimersByTime(1)
+      vi.useRealTimers()
+      await settle()
+      expect(p.route()).toBe('pages/settled/sel_set')
+    } finally {
+      release()
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('application records', () => {
+  it('shows each state’s text and nothing for another state', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/settled/shenqing')
+    const rows = [...p.top().element.querySelectorAll('li')].map((li) => li.querySelector('.line')!.textContent)
+    expect(rows).toEqual(['小岚的棋牌室(审核中)', '岚汐茶馆(申请通过)', '汐云桌游吧(申请失败)', '老街麻将馆'])
+  })
+
+  it('says "暂无申请记录" without applications', async () => {
+    loginAs('10004')
+    const p = await openPage('pages/settled/shenqing')
+    expect(p.text()).toContain('暂无申请记录')
+  })
+})
