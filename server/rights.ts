@@ -96,6 +96,13 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /my/shop/info': ['21'],
   'POST /my/shop/ae': ['21'],
   'GET /marketing/apply/num': ['21'],
+  // refund review, the shop's coin accounts (settings), the shop's money and its withdrawals (statistics)
+  'GET /order/refunduser/list': ['21'],
+  'POST /order/refunduser/agree': ['21'],
+  'POST /order/refunduser/refuse': ['21'],
+  'GET /hahabi/shophahabi': ['21'],
+  'GET /embody/list': ['16'],
+  'POST /census/tixian': ['16'],
   // staff ranks and staff accounts
   'GET /app/jurisdiction/list': ['21'],
   'GET /app/jurisdiction/ae': ['21'],

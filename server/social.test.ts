@@ -5,6 +5,7 @@ import { uploads } from './areas/core'
 import { findUser } from './data/users'
 import { friends } from './data/friends'
 import { posts } from './data/posts'
+import { coins } from './data/coins'
 
 const app = createServerApp()
 
@@ -78,6 +79,12 @@ describe('posts', () => {
     const before = Number(findUser('10002')!.ld)
     expect(await give('5')).toMatchObject({ status: 1 })
     expect([findUser('10001')!.ld, Number(findUser('10002')!.ld) - before]).toEqual(['0', 5])
+    // both sides find the gift in their 乐豆 records, the refused tries in neither
+    const rows = coins.data.ledger.filter((r) => r.coin === 'ld' && r.remark.includes('赏'))
+    expect(rows.map((r) => [r.owner, r.use_type, r.num])).toEqual([
+      ['u:10001', 2, '5'],
+      ['u:10002', 1, '5'],
+    ])
   })
 
   it('keeps replies two levels deep: an answer names a comment of that post and a replier inside it', async () => {

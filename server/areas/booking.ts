@@ -4,6 +4,7 @@ import { authUid, codeFail, codeOk, fail, ok, ownerRefusal, params, type Params 
 import { nextId } from '../store'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
+import { moveCoins } from '../data/coins'
 import { roomTypeOf, venue, type VenueRoom } from '../data/venue'
 import { orders, type Order, type Team } from '../data/orders'
 import { cards } from '../data/cards'
@@ -317,6 +318,7 @@ export function bookingRoutes(wx: Hono): void {
     const shop = findShop(team.gid)
     let total = q.total
     let ldUsed = ''
+    let ldYuan = ''
     if (p.deduc && p.deduction) {
       const expected = shop && Number(shop.ratio) > 0 ? big(shop.maxnum).div(shop.ratio).round(2) : new Big(0)
       const refusal = !user || big(user.ld).lt(big(p.deduc)) ? '您的乐豆数不够' : !big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).eq(expected) ? '乐豆抵扣有误' : ''
@@ -326,8 +328,9 @@ export function bookingRoutes(wx: Hono): void {
       }
       total = total.minus(expected)
       if (total.lt(0)) total = new Big(0.01)
-      user!.ld = big(user!.ld).minus(big(p.deduc)).toString()
+      moveCoins({ uid: p.uid }, 'ld', big(p.deduc).neg(), '订单抵扣')
       ldUsed = big(p.deduc).toString()
+      ldYuan = expected.toFixed(2)
     }
     const held = cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0)
     if (held && q.coupon.gt(0)) held.used = 1
@@ -337,7 +340,8 @@ export function bookingRoutes(wx: Hono): void {
       tid: 1, uid: p.uid, gid: team.gid, teamid: team.id, roomid: place.room.id, typeid: team.typeid,
       stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
       total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: fmt(now),
-      pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldUsed ? { ld_used: ldUsed } : {}),
+      pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldUsed ? { ld_used: ldUsed, deduction: ldYuan } : {}),
+      hymoney: q.hyprice.toFixed(2), jprice: q.coupon.toFixed(2),
     }
     orders.data.list.push(order)
     team.roomid = place.room.id

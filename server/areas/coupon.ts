@@ -4,6 +4,7 @@ import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import type { ShopCoupon } from '../data/cards'
 import { cards } from '../data/cards'
+import { myCoupons } from './heldCards'
 
 const big = (v: unknown) => {
   try {
@@ -57,6 +58,8 @@ export function couponRoutes(wx: Hono): void {
   // the user's unused coupons that fit the order (room: scope 1 or 2; goods: scope 1 or 3)
   wx.get('/coupon/my', async (c) => {
     const p = await params(c)
+    // the holder's coupon tabs
+    if (p.typeid) return myCoupons(c, p)
     if (!p.uid || authUid(c) !== p.uid) return ok(c, { info: [] })
     const goodsOrder = p.tid === '2'
     const amount = goodsOrder ? linesTotal(p.price, p.number) : big(p.roomprice).times(big(p.roomnumber))

@@ -24,6 +24,9 @@ import { stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { postRoutes } from './posts'
 import { teamRoutes } from './teams'
+import { refundRoutes } from './refunds'
+import { coinRoutes } from './coins'
+import { heldCardRoutes } from './heldCards'
 import { staffRoutes } from './staff'
 import { onboardingRoutes } from './onboarding'
 import { memberRoutes } from './members'
@@ -59,6 +62,9 @@ export const areas: ((wx: Hono) => void)[] = [
   storageRoutes,
   postRoutes,
   teamRoutes,
+  refundRoutes,
+  coinRoutes,
+  heldCardRoutes,
   staffRoutes,
   onboardingRoutes,
   memberRoutes,

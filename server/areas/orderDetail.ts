@@ -14,6 +14,13 @@ const split = (s: string) => {
   return { day, time: time.slice(0, 5) }
 }
 
+/** the end of a booking before `hours` of renewals moved it */
+function bookedEnd(etime: string, hours: number): string {
+  const d = new Date(new Date(etime.replace(/-/g, '/')).getTime() - hours * 3600000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 function mayRead(uid: string, o: Order, staffCheck: (code: string) => boolean): boolean {
   return (uid !== '' && (o.uid === uid || (o.join_ids ?? '').split(',').includes(uid))) || staffCheck('15') || staffCheck('16')
 }
@@ -26,12 +33,18 @@ export function orderDetailView(o: Order) {
   const lines = (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
   const goodsFen = lines.reduce((s, l) => s + toFen(l.price) * l.number, 0)
   const extra = orderExtras.data.byId[o.id]
-  const renewed = renewals.data.list.filter((r) => r.orderId === o.id && r.applied).map((r) => ({ number: String(r.hours), totalprice: r.totalsprice }))
+  const paid = renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
+  const renewed = paid.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice }))
   const xforder = extra?.xforder.length ? extra.xforder : renewed
+  // a paid renewal moved the booking's end and added its hours and fee: the booked figures are without it
+  const own = extra?.xforder.length ? [] : paid
+  const renewFen = own.reduce((s, r) => s + toFen(r.zprice), 0)
+  const renewHours = own.reduce((s, r) => s + r.hours, 0)
   // a table paid at the counter carries its goods in its price
-  const aFen = o.tid === 1 && o.cashier ? toFen(o.price) - goodsFen : toFen(o.price)
+  const aFen = (o.tid === 1 && o.cashier ? toFen(o.price) - goodsFen : toFen(o.price)) - renewFen
   const start = split(o.stime)
-  const end = split(o.etime)
+  const end = split(renewHours ? bookedEnd(o.etime, renewHours) : o.etime)
+  const hymoney = extra?.hymoney ?? (o.hymoney && toFen(o.hymoney) > 0 ? o.hymoney : '')
   return {
     id: o.id,
     uid: o.uid,
@@ -53,14 +66,14 @@ export function orderDetailView(o: Order) {
     etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
-    number: o.tltime,
+    number: renewHours ? String(Number(o.tltime) - renewHours) : o.tltime,
     ...(o.tid === 1 && type ? { roomprice: type.money } : {}),
     a_price: yuanOf(aFen),
-    totalprice: extra?.totalprice ?? yuanOf(aFen),
-    hymoney: extra?.hymoney ?? '',
-    jprice: extra?.jprice ?? '0',
-    deduc: extra?.deduc ?? '',
-    deduction: extra?.deduction ?? '0.00',
+    totalprice: extra?.totalprice ?? yuanOf(aFen - toFen(hymoney)),
+    hymoney,
+    jprice: extra?.jprice ?? o.jprice ?? '0',
+    deduc: extra?.deduc ?? o.ld_used ?? '',
+    deduction: extra?.deduction ?? o.deduction ?? '0.00',
     ...(xforder.length ? { xforder } : {}),
     product: lines,
     totalsprices: o.total_price,

@@ -1,4 +1,6 @@
 import { staffWith } from './venue'
+import { atVenueRefusal } from './booking'
+import { moveCoins } from '../data/coins'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
@@ -71,6 +73,21 @@ function gameIds(o: Order): string {
   return team && team.xmid ? [team.xmid, team.wfid, team.playid].join(',') : ''
 }
 
+/** another booking of the room starts within half an hour of the order's end */
+function bookedAfter(o: Order): boolean {
+  const end = parseTime(o.etime).getTime()
+  return orders.data.list.some((b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseTime(b.stime).getTime() >= end && parseTime(b.stime).getTime() < end + 30 * 60000)
+}
+
+/** the goods orders of a room order (itself, for a goods order) */
+function goodsOf(o: Order): Order[] {
+  return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+}
+
+function goodsLines(o: Order) {
+  return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
+}
+
 /** an order as its consumer sees it in lists */
 export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
   const shop = findShop(o.gid)
@@ -96,6 +113,10 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     jsshi: hm(end),
     jsri: ymd(end),
     totalsprices: o.total_price,
+    roomprice: type?.money ?? '',
+    etime: timeText(end),
+    // a running booking of its own user may be renewed while its room is not booked right after it
+    isrenew: o.state === 3 && !bookedAfter(o) ? 1 : 0,
     ...doorOf(o, now),
     minute: o.state === 6 ? Math.max(0, Math.floor((now - end.getTime()) / 60000)) : 0,
     join_ids: o.join_ids ?? '',
@@ -105,18 +126,17 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     view.shop = { id: shop.id, img: shop.img, title: shop.name, isanyone: shop.unmanned === 1 ? 2 : 1, offline: shop.offline ?? '1', jsjd_time: shop.jsjd_time }
   }
   if (o.tid === 1 && room) view.room = { name: room.name, type_id: room.typeid }
-  if (goods.length) view.product = goods.map((g) => ({ img: '/static/seed/goods1.svg', title: `商品订单${g.orderno}` }))
+  if (goods.length) view.product = goodsLines(o).map(({ img, title }) => ({ img, title }))
   return view
 }
 
-/** a cancelled order gives back the 哈币 paid and the 乐豆 taken off it, once */
+/** a cancelled or refunded order gives back the 哈币 paid and the 乐豆 taken off it, once */
 export function refundOnCancel(o: Order): void {
-  const user = findUser(o.uid)
   // an order paid with coins before payments were recorded on it
   const coins = o.hb_paid ?? (o.paytype === '4' && o.state === 2 ? o.total_price : '0')
-  if (user) {
-    user.hb = new Big(user.hb || 0).plus(coins || 0).toFixed(2)
-    user.ld = new Big(user.ld || 0).plus(o.ld_used || 0).toString()
+  if (findUser(o.uid)) {
+    moveCoins({ uid: o.uid }, 'hb', coins || 0, `订单${o.orderno}退还`)
+    moveCoins({ uid: o.uid }, 'ld', o.ld_used || 0, `订单${o.orderno}退还`)
   }
   o.hb_paid = '0'
   o.ld_used = '0'
@@ -143,6 +163,19 @@ export function orderRoutes(wx: Hono): void {
     if (!rows.length) return ok(c)
     const now = Date.now()
     return ok(c, { info: rows.map((o) => userOrderView(o, now)) })
+  })
+
+  // an unpaid order of the caller's kept to be paid at the venue
+  wx.get('/order/offline', async (c) => {
+    const p = await params(c)
+    const o = orders.data.list.find((x) => x.id === p.oid)
+    if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
+    if (o.state !== 1) return fail(c, '订单当前状态不可选择到店支付')
+    const why = atVenueRefusal(o.gid, '3')
+    if (why) return fail(c, why)
+    o.state = 2
+    o.paytype = '3'
+    return ok(c, { message: '已选择到店支付' })
   })
 
   wx.get('/order/cancel', async (c: Context) => {

@@ -3,7 +3,7 @@ import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, ownerRefusal, params } from '../http'
 import { orders } from '../data/orders'
-import { findUser } from '../data/users'
+import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewals } from './renew'
 
 /** one cashier ticket per order: the address /sqb/buy hands out */
@@ -29,6 +29,19 @@ interface Payable {
 }
 
 function payable(oid: string): Payable | undefined {
+  const rc = coins.data.recharges.find((x) => x.oid === oid)
+  if (rc) {
+    return {
+      uid: rc.uid,
+      orderno: rc.oid,
+      amount: rc.number,
+      paid: rc.paid,
+      markPaid() {
+        rc.paid = true
+        moveCoins({ uid: rc.uid }, 'hb', rc.number, '哈币充值')
+      },
+    }
+  }
   const r = renewals.data.list.find((x) => x.oid === oid)
   if (r) {
     const booking = orders.data.list.find((o) => o.id === r.orderId)
@@ -103,10 +116,9 @@ export function payRoutes(wx: Hono): void {
     const item = payable(p.oid ?? '')
     if (!item || item.uid !== p.uid) return fail(c, '订单不存在')
     if (item.paid) return fail(c, '订单已支付')
-    const user = findUser(p.uid)!
-    const balance = new Big(user.hb || 0)
-    if (balance.lt(item.amount)) return fail(c, '哈币余额不足')
-    user.hb = balance.minus(item.amount).toFixed(2)
+    // coins do not buy coins
+    if (coins.data.recharges.some((x) => x.oid === p.oid)) return fail(c, '订单不存在')
+    if (!moveCoins({ uid: p.uid }, 'hb', new Big(item.amount || 0).neg(), '订单支付')) return fail(c, '哈币余额不足')
     item.markPaid('4')
     return ok(c, { message: '支付成功' })
   })

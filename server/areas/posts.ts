@@ -6,6 +6,7 @@ import { uploads } from '../uploads'
 import { areFriends, follows } from '../data/friends'
 import { findUser, profileOf } from '../data/users'
 import { findPost, posts, type StoredComment, type StoredPost } from '../data/posts'
+import { moveCoins } from '../data/coins'
 
 const PAGE_SIZE = 10
 const MAX_TEXT = 500
@@ -96,7 +97,7 @@ export function receivedLikes(uid: string): number {
 }
 
 /**
- * Moves 乐豆 from one user to another: the one place a gift changes balances (a coin ledger wraps it).
+ * Moves 乐豆 from one user to another through the coin ledger, so both see the gift in their records.
  * Returns the refusal text, or '' when done.
  */
 export function giveBeans(from: string, to: string, amount: number): string {
@@ -105,10 +106,9 @@ export function giveBeans(from: string, to: string, amount: number): string {
   if (!giver || !taker) return '用户不存在'
   if (giver.id === taker.id) return '不能打赏自己'
   if (!Number.isInteger(amount) || amount < 1 || amount > 10) return '礼物不存在'
-  const balance = Number(giver.ld) || 0
-  if (balance < amount) return '乐豆余额不足'
-  giver.ld = String(balance - amount)
-  taker.ld = String((Number(taker.ld) || 0) + amount)
+  if ((Number(giver.ld) || 0) < amount) return '乐豆余额不足'
+  if (!moveCoins({ uid: giver.id }, 'ld', -amount, '打赏动态')) return '乐豆余额不足'
+  moveCoins({ uid: taker.id }, 'ld', amount, '动态获赏')
   return ''
 }
 

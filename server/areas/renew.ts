@@ -28,7 +28,12 @@ export interface Renewal {
   applied: boolean
 }
 
-export const renewals = defineStore(() => ({ list: [] as Renewal[] }))
+export const renewals = defineStore(() => ({
+  list: [
+    // the renewed finished booking of the seed orders
+    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: '4', applied: true },
+  ] as Renewal[],
+}))
 
 type Quote = { zprice: string; hyprice: string; totalsprice: string }
 

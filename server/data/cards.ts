@@ -87,12 +87,16 @@ export const cards = defineStore(() => ({
     { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.svg', amount: '500.00', type: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
     { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.svg', amount: '5000.00', type: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
     { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9', preferential: '802', pid: '701' },
-    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9' },
+    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9', nums: '3' },
+    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.svg', amount: '100.00', type: 1, lowest: '' },
   ] as MemberCard[],
   discounts: [
     { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', cids: '1', maxmoney: '0', minmoney: '' },
     { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', cids: '', maxmoney: '100', minmoney: '' },
     { id: '803', gid: '1', vid: '702', name: '房费八折', tid: 1, number: '0.8', cname: '', cids: '0', maxmoney: '0', minmoney: '10000' },
+    { id: '804', gid: '2', vid: '703', name: '自助九二折', tid: 2, number: '0.92', cname: '', cids: '', maxmoney: '50', minmoney: '' },
+    { id: '805', gid: '3', vid: '705', name: '桌游九五折', tid: 2, number: '0.95', cname: '', cids: '', maxmoney: '0', minmoney: '' },
+    { id: '806', gid: '3', vid: '705', name: '饮品九折', tid: 1, number: '0.9', cname: '饮品', cids: '1', maxmoney: '0', minmoney: '200' },
   ] as DiscountRule[],
   coupons: [
     { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },
@@ -101,6 +105,7 @@ export const cards = defineStore(() => ({
     { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '906', gid: '1', name: '股东月赠券', img: '/static/seed/goods2.svg', money: '50.00', condition: '200.00', sid: 1, sharing: 1, stime: '', etime: '', tid: 2, number: '100', limitper: '1', rules: '股东卡每月发放' },
     { id: '907', gid: '1', name: '新品试饮券', img: '/static/seed/goods1.svg', money: '8.00', condition: '30.00', sid: 3, pid: '501', sharing: 1, stime: '2027-01-01', etime: '2027-03-31', censoring: 2, number: '50', limitper: '1' },
+    { id: '908', gid: '1', name: '国庆通用券', money: '8.00', condition: '9999.00', sid: 1, sharing: 1, stime: '2026-09-20', etime: '2026-10-31', rules: '已过期' },
     { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
     { id: '911', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '912', gid: '1', name: '通用满80减10', money: '10.00', condition: '80.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
@@ -117,5 +122,9 @@ export const cards = defineStore(() => ({
     { jid: '9903', uid: '10001', cid: '903', used: 0 },
     { jid: '9904', uid: '10001', cid: '904', used: 0 },
     { jid: '9905', uid: '10001', cid: '905', used: 0 },
+    // one used, one held twice that expired
+    { jid: '9906', uid: '10001', cid: '901', used: 1 },
+    { jid: '9907', uid: '10001', cid: '908', used: 0 },
+    { jid: '9908', uid: '10001', cid: '908', used: 0 },
   ] as HeldCoupon[],
 }))

@@ -51,6 +51,12 @@ export interface Order {
   /** 哈币 paid for it (renewals paid with coins included) and 乐豆 taken off it: a cancel gives them back */
   hb_paid?: string
   ld_used?: string
+  /** the member discount and the coupon taken off, and the yuan worth of the 乐豆 used */
+  hymoney?: string
+  jprice?: string
+  deduction?: string
+  /** the refund's course: asked, refunded, or refused by the shop */
+  refund?: 'asked' | 'agreed' | 'refused'
 }
 
 /** one goods line of a goods order; `r_number` is what was returned of it */
@@ -150,8 +156,8 @@ export const orders = defineStore(() => ({
     { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
     { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170), game_ids: '1,121,12' },
     // refund requested, refunded, rated
-    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(0, '08:00'), etime: at(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: at(0, '07:00') },
-    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '07:00'), etime: at(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: at(0, '06:00') },
+    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(0, '08:00'), etime: at(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: at(0, '07:00'), refund: 'asked' },
+    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '07:00'), etime: at(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: at(0, '06:00'), refund: 'agreed' },
     { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(0, '06:00'), etime: at(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: at(0, '05:00') },
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
@@ -160,6 +166,20 @@ export const orders = defineStore(() => ({
     { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
     { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003' },
+    // a finished booking renewed once, with goods, a member discount and 乐豆 taken off
+    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '14:00'), etime: at(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: at(-1, '13:00'), paytype: '4', hymoney: '13.60', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: at(-1, '14:02').slice(0, 16), endtime: at(-1, '17:00').slice(0, 16) },
+    { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '15:00'), etime: at(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: at(-1, '15:00'), pid: '9120',
+      lines: [
+        { id: '1', goodsid: '1', sid: '1', title: '可乐', spec: '听装', img: '/static/seed/goods1.svg', sellprice: '2.50', number: 3, r_number: 0 },
+        { id: '2', goodsid: '2', sid: '2', title: '瓜子', spec: '大份', img: '/static/seed/goods2.svg', sellprice: '8.00', number: 2, r_number: 1 },
+      ] },
+    // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
+    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '10:00'), etime: at(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: at(-2, '10:00'), refund: 'asked' },
+    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-1, '12:00'), etime: at(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: at(-2, '11:00'), paytype: '4', hb_paid: '38.00', refund: 'asked' },
+    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-2, '15:00'), etime: at(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: at(-3, '10:00'), refund: 'agreed' },
+    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(-2, '18:00'), etime: at(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: at(-3, '11:00'), refund: 'agreed' },
+    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: at(-3, '10:00'), etime: at(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: at(-4, '10:00'), refund: 'refused' },
+    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(-3, '14:00'), etime: at(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 6, createtime: at(-4, '11:00'), refund: 'refused' },
     // six weeks of the shop's settled business, for its reports
     ...reportOrders().orders,
   ] as Order[],

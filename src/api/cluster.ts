@@ -1,5 +1,5 @@
 import { call } from './client'
-import { list, rec, str, type Rec } from '../lib/parse'
+import { isRec, list, rec, str, type Rec } from '../lib/parse'
 import { same } from '../lib/codes'
 import { presentText } from '../lib/orderCard'
 
@@ -22,6 +22,19 @@ export interface UnmannedOrder {
   /** 1 = the door may be opened now */
   isopen: string
   shop: { id: string; offline: string; jsjd_time: string }
+  /** the order carries its shop; its picture, name and whether it is unmanned (2) */
+  hasShop: boolean
+  shopImg: string
+  shopTitle: string
+  isanyone: string
+  /** the order carries its room */
+  hasRoom: boolean
+  roomprice: string
+  etime: string
+  product: { img: string; title: string }[]
+  totalsprices: string
+  /** 0 = the booking cannot be renewed */
+  isrenew: string
 }
 
 function unmannedOrder(r: Rec): UnmannedOrder {
@@ -42,6 +55,16 @@ function unmannedOrder(r: Rec): UnmannedOrder {
     opentime: presentText(r.opentime),
     isopen: str(r.isopen),
     shop: { id: str(shop.id), offline: str(shop.offline), jsjd_time: str(shop.jsjd_time) },
+    hasShop: isRec(r.shop),
+    shopImg: str(shop.img),
+    shopTitle: str(shop.title),
+    isanyone: str(shop.isanyone),
+    hasRoom: isRec(r.room),
+    roomprice: str(r.roomprice),
+    etime: str(r.etime),
+    product: list(r.product, (g) => ({ img: str(g.img), title: str(g.title) })),
+    totalsprices: str(r.totalsprices),
+    isrenew: str(r.isrenew),
   }
 }
 

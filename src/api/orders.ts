@@ -171,3 +171,67 @@ export function loadOrderDetail(id: string) {
         : null,
   })
 }
+
+/** GET /order/offline {oid}: the unpaid order is kept to be paid at the venue; `status` 1 = booked */
+export function payAtVenue(oid: string) {
+  return call('/order/offline', 'GET', { oid })
+}
+
+/** GET /order/refunduserqr {id}: `status` 2 = the start is near and a refund costs credit score */
+export function checkRefund(id: string) {
+  return call('/order/refunduserqr', 'GET', { id }, { success: 'always', parse: (b) => ({ nearStart: str(b.status) === '2' }) })
+}
+
+/** POST /order/refunduser {id}: `status` 1 = the refund was asked */
+export function askRefund(id: string) {
+  return call('/order/refunduser', 'POST', { id })
+}
+
+/** An order awaiting or past the shop's refund decision. */
+export interface RefundRequest {
+  id: string
+  /** 8 awaiting, 9 refunded; another state: refused */
+  state: string
+  shopImg: string
+  shopTitle: string
+  typeimg: string
+  type2: string
+  roomName: string
+  roomprice: string
+  stime: string
+  totalsprices: string
+}
+
+function refundRequest(r: Rec): RefundRequest {
+  const shop = rec(r.shop)
+  return {
+    id: str(r.id), state: str(r.state), shopImg: str(shop.img), shopTitle: str(shop.title), typeimg: str(r.typeimg), type2: str(r.type2),
+    roomName: str(rec(r.room).name), roomprice: str(r.roomprice), stime: str(r.stime), totalsprices: str(r.totalsprices),
+  }
+}
+
+export interface RefundQuery {
+  uid: string
+  gid: string
+  currentPage: number
+  /** YYYY-MM-DD, or '' for all days */
+  stime: string
+}
+
+/** GET /order/refunduser/list {uid, gid, currentPage, stime}: `info`; null when the answer has none */
+export function loadRefunds(q: RefundQuery) {
+  return call('/order/refunduser/list', 'GET', { uid: q.uid, gid: q.gid, currentPage: q.currentPage, stime: q.stime }, {
+    success: 'unlessRefused',
+    parse: (b) => (Array.isArray(b.info) ? list(b.info, refundRequest) : null),
+  })
+}
+
+/** POST /order/refunduser/agree {id}: `status` 1 = refunded */
+export function agreeRefund(id: string) {
+  return call('/order/refunduser/agree', 'POST', { id })
+}
+
+/** POST /order/refunduser/refuse {id}: `status` 1 = refused */
+export function refuseRefund(id: string) {
+  return call('/order/refunduser/refuse', 'POST', { id })
+}

@@ -53,3 +53,44 @@ export function cmpYuan(a: unknown, b: unknown): number {
 export function isAmountText(v: string): boolean {
   return /^(\d+)(\.\d{1,2})?$/.test(v.trim())
 }
+
+/** an exact decimal shown without trailing zeros: "12.50" → "12.5", "7.0" → "7"; '' for no number */
+export function plain(v: unknown): string {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (s === '') return ''
+  try {
+    return new Big(s).toFixed()
+  } catch {
+    return ''
+  }
+}
+
+/** the exact sum of the values, without trailing zeros */
+export function sumPlain(values: unknown[]): string {
+  return values.reduce<Big>((s, v) => s.plus(big(v)), new Big(0)).toFixed()
+}
+
+/** the exact product, without trailing zeros */
+export function mulPlain(a: unknown, b: unknown): string {
+  return big(a).times(big(b)).toFixed()
+}
+
+/** `part` ÷ `whole` rounded half up to 2 places, without trailing zeros; '' when `whole` is not positive */
+export function ratio2(part: unknown, whole: unknown): string {
+  const w = big(whole)
+  if (w.lte(0)) return ''
+  return big(part).div(w).round(2).toFixed()
+}
+
+/**
+ * A typed wallet amount: the trimmed text when it is a number above 0 with at most 2 decimals and,
+ * given `max`, not above it; null for anything else (blank, 0, negative, text, 3 decimals).
+ */
+export function walletAmount(typed: string, max?: unknown): string | null {
+  const s = typed.trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(s)) return null
+  const v = new Big(s)
+  if (v.lte(0)) return null
+  if (max !== undefined && v.gt(big(max))) return null
+  return s
+}

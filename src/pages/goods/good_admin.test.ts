@@ -50,6 +50,15 @@ describe('sale status', () => {
     await settle()
     expect(p.top().findAll('.row').map((r) => r.text())).toEqual(['瓜子'])
   })
+
+  it('shows the server\'s text when a sale-status change is refused', async () => {
+    loginAs('10002')
+    standIn.override('/app/product/censoring', { status: 0, message: '商品不存在' })
+    const p = await openPage('pages/goods/xiajia')
+    await tick(p, '矿泉水')
+    await p.tap('下架')
+    expect(fake.toasts.at(-1)).toBe('商品不存在')
+  })
 })
 
 describe('goods editor', () => {

@@ -57,6 +57,19 @@ describe('entertainment preferences', () => {
     expect(standIn.sent('/my/entertainmentedit').filter((r) => r.method === 'POST')).toHaveLength(0)
   })
 
+  it('shows the server\'s text when a save or a delete is refused, and stays', async () => {
+    standIn.override('POST /my/entertainmentedit', { status: 0, message: '已有相同的喜好' })
+    standIn.override('/del', { status: 0, message: '无法删除' })
+    const p = await openList()
+    await p.top().findAll('.edit')[0].trigger('click')
+    await settle()
+    await p.tap('保存设置')
+    expect(fake.toasts.at(-1)).toBe('已有相同的喜好')
+    await p.tap('删除')
+    expect(fake.toasts.at(-1)).toBe('无法删除')
+    expect(topPage()?.route.path).toBe('pages/my/add_like')
+  })
+
   it('deletes after the question, once, and goes back 800 ms later', async () => {
     const p = await openList()
     const edits = p.top().findAll('.edit')

@@ -64,6 +64,15 @@ describe('profile editor', () => {
     expect(p.rowText('昵称')).toBe('昵称岚岚')
   })
 
+  it('shows the server\'s text when a change is refused', async () => {
+    standIn.override('POST /my/info', { status: 0, message: '昵称含有敏感词' })
+    const p = await openEditor()
+    fake.promptAnswers.push('岚岚')
+    p.rowOf('昵称').click()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('昵称含有敏感词')
+  })
+
   it('keeps what is shown and hides "加载中" when a later load fails', async () => {
     const p = await openEditor()
     expect(p.rowText('岚汐号')).toBe('岚汐号LX10001')

@@ -328,3 +328,48 @@ describe('booking a finished order again', () => {
     expect(r.againStime.value.endsWith(' 18:00')).toBe(true)
   })
 })
+
+describe('booking again: the decisions', () => {
+  it('keeps digits only in the manager phone and sends them', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/my/my_order')
+    const root = p.top().element as HTMLElement
+    ;(Array.from(root.querySelectorAll('button, [role=tab], .tab')).find((b) => b.textContent?.trim() === '已完成') as HTMLElement).click()
+    await settle()
+    const card = Array.from(root.querySelectorAll('.order-card, [data-order]')).find((c) => c.textContent?.includes('再来一单'))
+    ;(Array.from((card ?? root).querySelectorAll('button')).find((b) => b.textContent?.trim() === '再来一单') as HTMLElement).click()
+    await settle()
+    const input = root.querySelector('[aria-label="营销经理手机号"]') as HTMLInputElement
+    input.value = '138-0000 0001a'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(input.value).toBe('13800000001')
+    ;(Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim() === '立即结算') as HTMLElement).click()
+    await settle()
+    expect(standIn.sent('/order/settle')[0].data.mobile).toBe('13800000001')
+  })
+
+  it('hands the checkout this answer’s marketing price or none, never an earlier one', async () => {
+    const r = useRebook()
+    Object.assign(r.s, { gid: '1', typeId: '102', roomid: '1003', day: '2027-01-02', againTime: '15:00', tltime: '1', xmlist: [{ id: '1', name: '麻将' }], sjlist: [{ id: '12', name: '广东麻将' }] })
+    standIn.override('/team/add', { code: 0, teamid: '5' })
+    standIn.override('/order/settle', { code: 0, yxprice: '30.00' })
+    await r.newbuyNow()
+    expect(topPage()?.query).toMatchObject({ yxprice: '30.00' })
+    standIn.override('/order/settle', { code: 0 })
+    await r.newbuyNow()
+    expect(topPage()?.query).toMatchObject({ yxprice: '' })
+  })
+
+  it('a shop without opening hours takes any start, without a toast', () => {
+    const r = useRebook()
+    Object.assign(r.s, { yystime: '', yyetime: '', againTime: '12:00' })
+    r.openTimeLayer()
+    r.customPick('03:15')
+    expect(r.s.againTime).toBe('03:15')
+    r.openTimeLayer()
+    r.commonTap('04:00', 2)
+    expect(r.s.cyindex).toBe(2)
+    expect(fake.toasts).toEqual([])
+  })
+})

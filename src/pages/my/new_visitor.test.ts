@@ -19,6 +19,7 @@ describe('profile visitors', () => {
     expect(p.text()).toContain('查看访客需要你的授权')
     expect(rows(p)).toBe(0)
     await p.tap('开启访客')
+    expect(fake.toasts.at(-1)).toBe('稍后再试')
     expect(p.text()).toContain('查看访客需要你的授权')
     expect(topPage()?.route.path).toBe('pages/my/new_visitor')
   })

@@ -62,6 +62,12 @@ describe('merchant order detail', () => {
     expect(standIn.sent('/order/detail')).toHaveLength(0)
   })
 
+  it('shows the stand-in\'s refusal of an order it will not show', async () => {
+    loginAs('10002')
+    await openPage('pages/my/sj_order', { id: 'nope' })
+    expect(fake.toasts).toEqual(['订单不存在'])
+  })
+
   it('reads a seeded order from the stand-in', async () => {
     loginAs('10005')
     const p = await openPage('pages/my/sj_order', { id: '9003' })

@@ -3,6 +3,7 @@ import { ref, shallowReactive, shallowRef } from 'vue'
 import { gid, uid } from '../../../session'
 import { loadCleaningBoard, rowsOfKind, type CleaningBoard, type CleaningKind, type CleaningRow } from '../../../api/cleaning'
 import { usePaging } from '../../../composables/usePaging'
+import { useLatest } from '../../../composables/useLatest'
 import { sortByBookingTime } from '../../../lib/cleaning'
 import type { Reply } from '../../../api/client'
 
@@ -16,8 +17,8 @@ export function useCleaningConsole() {
   const counters = shallowRef<Pick<CleaningBoard, 'clean' | 'use' | 'put' | 'num1' | 'num3' | 'num4'> | null>(null)
   /** the play picked on each row since the last load, by the row itself */
   const picks = shallowReactive(new Map<CleaningRow, PickedPlay>())
+  const loads = useLatest()
   let current: () => boolean = () => false
-  let seq = 0
 
   async function load(page: number) {
     const mine = current
@@ -35,8 +36,7 @@ export function useCleaningConsole() {
   /** the current kind again from page 0; the picks go with the old rows */
   function reload(to?: CleaningKind) {
     if (to) kind.value = to
-    const mine = ++seq
-    current = () => mine === seq
+    current = loads.begin()
     picks.clear()
     return paging.refresh()
   }

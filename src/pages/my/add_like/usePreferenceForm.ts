@@ -108,7 +108,7 @@ export function usePreferenceForm() {
     if (number.value === '') return toast2s('请填写人数')
     void saving.run(async () => {
       const r = await savePreference({ id: id.value, xid: xid.value, wid: wid.value, pid: pid.value, number: number.value, state: state.value, uid: storedUid() })
-      if (!r.ok) return
+      if (!r.ok) return void (r.message && toast2s(r.message))
       toast2s(r.message || '保存成功')
       navigateBack()
     })
@@ -118,7 +118,7 @@ export function usePreferenceForm() {
     void deleting.run(async () => {
       if (!(await platform.ui.modal({ title: '删除喜好', content: '确认删除该娱乐吗?' }))) return
       const r = await deletePreference(id.value)
-      if (!r.ok) return
+      if (!r.ok) return void (r.message && toast2s(r.message))
       platform.ui.toast('删除成功')
       await new Promise((done) => setTimeout(done, 800))
       navigateBack()

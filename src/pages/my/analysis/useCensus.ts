@@ -53,7 +53,7 @@ export function useCensus() {
   const charts = shallowReactive<Partial<Record<CanvasId, DrawnChart>>>({})
 
   const stepOne = useLatest()
-  let show = 0
+  const shows = useLatest()
 
   function draw(id: CanvasId, kind: ChartKind, option: EChartsCoreOption) {
     charts[id] = { kind, option }
@@ -70,9 +70,8 @@ export function useCensus() {
 
   /** the seven steps in order, each awaited; a later show stops this one */
   async function runShow() {
-    const mine = ++show
+    const live = shows.begin()
     gid.value = sessionGid()
-    const live = () => mine === show
     if (!(await modular_one()) || !live()) return
     const two = await loadCustomerSummary(gid.value)
     if (two.network || !live()) return

@@ -61,6 +61,7 @@ export function useProfileEditor() {
       .run(async () => {
         const r = await saveProfile(uid.value, fields)
         if (r.ok) after?.(r.body)
+        else if (r.message) plain(r.message)
       })
       .then(() => undefined)
   }
@@ -70,7 +71,7 @@ export function useProfileEditor() {
     if (up === 'cancelled') return
     if (up === 'failed') return plain('上传失败')
     const r = await setProfileBackground(uid.value, up.path)
-    if (!r.ok) return
+    if (!r.ok) return void (r.message && plain(r.message))
     backimg.value = up.path
     platform.ui.toast('上传成功')
   }

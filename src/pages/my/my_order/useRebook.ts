@@ -8,7 +8,7 @@ import type { RoomType } from '../../../api/shop'
 import type { UserOrder } from '../../../api/orders'
 import { huoquTime, yearTime } from '../../../lib/time'
 import { checkBusinessHours, CLOSED_TEXT } from '../../../lib/businessHours'
-import { durationMinus, durationPlus, durationStep, withSeconds } from '../../../lib/booking'
+import { digitsOnly, durationMinus, durationPlus, durationStep, withSeconds } from '../../../lib/booking'
 import { useBusy } from '../../../composables/useBusy'
 
 const NO_MANAGER: Manager = { uid: '0', nickname: '无', mobile: '' }
@@ -145,13 +145,19 @@ export function useRebook() {
     if (i < 0) return
     s.ywylistindex = i
     s.ywid = s.ywylist[i].uid
-    s.yxjl = s.ywylist[i].mobile
+    s.yxjl = digitsOnly(s.ywylist[i].mobile)
+  }
+
+  /** the manager's phone as typed: digits only */
+  function typePhone(v: string) {
+    s.yxjl = digitsOnly(v)
   }
 
   function hoursAccept(t: string): boolean {
+    // a shop without opening hours takes any start
     const v = checkBusinessHours(t, s.yystime, s.yyetime)
     if (v === 'closed') toast(CLOSED_TEXT)
-    return v === 'open'
+    return v !== 'closed'
   }
 
   function openTimeLayer() {
@@ -214,7 +220,8 @@ export function useRebook() {
       s.xdid = team.data.teamid
       const quote = await settleRoom({ id: s.xdid, uid: storedUid(), qid: '', stime, tltime: s.tltime, jid: '', mobile: s.yxjl })
       if (quote.network) return
-      if (quote.data.yxprice) s.yxprice = quote.data.yxprice
+      // the marketing price of this answer only: an earlier one belongs to another start or manager
+      s.yxprice = quote.data.yxprice
       if (quote.ok) {
         await navigateTo('pages/index/order_jiesuan', { id: s.xdid, stime, tltime: s.tltime, gid: s.gid, roomprice: s.unitPrice, yxprice: s.yxprice, mobile: s.yxjl })
         return
@@ -225,7 +232,7 @@ export function useRebook() {
 
   return {
     s, busy, againStime, again, onListShow, chooseDay, chooseCalendarDate, pickProject, pickPlay, pickManager,
-    openTimeLayer, customPick, commonTap, confirmTime, cancelTime, minus, plus, close, newbuyNow,
+    openTimeLayer, customPick, commonTap, confirmTime, cancelTime, minus, plus, close, newbuyNow, typePhone,
   }
 }
 

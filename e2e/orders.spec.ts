@@ -1,0 +1,60 @@
+// After the booking: a refund asked on the order detail and decided on the shop's refund list; a 哈币
+// recharge paid on the stand-in's cashier page, seen in the balance and the month's ledger.
+import { test, expect } from './fixtures'
+
+test.describe('orders and wallets', () => {
+  test('a refund asked on the detail is approved on the refund list', async ({ page, loginAs, newPhone }) => {
+    await loginAs('13800000001')
+    await page.goto('/#/pages/my/order_detail?id=9001')
+    const detail = page.locator('[data-route="pages/my/order_detail"]')
+    await expect(detail.getByText('订单编号')).toBeVisible()
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await expect(page.getByText('是否确认退款？')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('申请退款成功')).toBeVisible()
+    await expect(detail.getByText('退款中')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '申请退款' })).toBeHidden()
+    await page.screenshot({ path: 'test-results/order-detail-refunding.png' })
+
+    const shop = await newPhone('13800000002')
+    await shop.goto('/#/pages/index/drawback')
+    const list = shop.locator('[data-route="pages/index/drawback"]')
+    // waiting requests come first, the latest start first: the new one leads the list
+    const asked = list.locator('.refund').filter({ has: shop.getByRole('button', { name: '同意' }) })
+    await expect(asked).toHaveCount(4)
+    await expect(asked.first()).toContainText('A01')
+    await shop.screenshot({ path: 'test-results/refund-list.png' })
+    const before = await asked.count()
+    const agreed = shop.waitForResponse((r) => r.url().includes('/wx/order/refunduser/agree'))
+    await asked.first().getByRole('button', { name: '同意' }).click()
+    expect(await (await agreed).json()).toMatchObject({ status: 1 })
+    await expect(shop.getByText('退款成功')).toBeVisible()
+    await expect(asked).toHaveCount(before - 1)
+
+    await page.reload()
+    await expect(detail.getByText('已退款')).toBeVisible()
+  })
+
+  test('a recharge paid on the cashier page shows in the balance and the ledger', async ({ page, loginAs }) => {
+    await loginAs('13800000001')
+    await page.goto('/#/pages/my/hhMoney')
+    const wallet = page.locator('[data-route="pages/my/hhMoney"]')
+    await expect(wallet.locator('.balance')).toHaveText('200.00')
+    await wallet.getByRole('button', { name: '充值' }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByPlaceholder('请填写数字').fill('0')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请填写正确的数量')).toBeVisible()
+    await dialog.getByPlaceholder('请填写数字').fill('50')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    const frame = page.frameLocator('[data-route="pages/index/paper"] iframe')
+    await expect(frame.getByText('￥50.00')).toBeVisible()
+    await frame.getByText('确认支付').click()
+    await frame.getByText('支付成功').waitFor()
+    await page.goBack()
+    await expect(wallet.locator('.balance')).toHaveText('250.00')
+    await expect(wallet.getByText('+50.00')).toBeVisible()
+    await expect(wallet.getByText('哈币充值').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/wallet-after-recharge.png' })
+  })
+})

@@ -1,0 +1,89 @@
+// Refunds of booked orders: the consumer asks, the shop's settings staff agree or refuse.
+import type { Hono } from 'hono'
+import { authUid, fail, ok, params } from '../http'
+import { orders, type Order } from '../data/orders'
+import { findShop } from '../data/shops'
+import { roomTypeOf, venue } from '../data/venue'
+import { callerShop } from '../rights'
+import { parseTime, refundOnCancel } from './orders'
+
+const PAGE_SIZE = 5
+/** a refund asked this close to the start costs credit score */
+const NEAR_MS = 3600000
+
+function refundRow(o: Order) {
+  const shop = findShop(o.gid)
+  const type = roomTypeOf(o.typeid)
+  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  return {
+    id: o.id,
+    state: o.state,
+    shop: { img: shop?.img ?? '', title: shop?.name ?? '' },
+    typeimg: type?.img ?? '',
+    type2: type?.name ?? '',
+    room: { name: room?.name ?? '' },
+    roomprice: type?.money ?? '',
+    stime: o.stime,
+    totalsprices: o.total_price,
+  }
+}
+
+/** the caller's order for the refund, found by id, on the shop's side: null when it is another shop's */
+function shopOrder(gid: string, id: string | undefined): Order | undefined {
+  return orders.data.list.find((o) => o.id === id && o.gid === gid && o.refund)
+}
+
+export function refundRoutes(wx: Hono): void {
+  wx.get('/order/refunduserqr', async (c) => {
+    const p = await params(c)
+    const o = orders.data.list.find((x) => x.id === p.id)
+    if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
+    const left = parseTime(o.stime).getTime() - Date.now()
+    return c.json({ status: o.state === 2 && left < NEAR_MS ? 2 : 1, message: '' })
+  })
+
+  wx.post('/order/refunduser', async (c) => {
+    const p = await params(c)
+    const o = orders.data.list.find((x) => x.id === p.id)
+    if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
+    if (o.state !== 2) return fail(c, '该订单当前不可退款')
+    o.state = 8
+    o.refund = 'asked'
+    return ok(c, { message: '申请退款成功' })
+  })
+
+  wx.get('/order/refunduser/list', async (c) => {
+    const p = await params(c)
+    const gid = callerShop(c, p.gid)
+    if (!gid) return fail(c, '暂无权限')
+    const page = Math.max(1, Math.floor(Number(p.currentPage)) || 1)
+    const rows = orders.data.list
+      .filter((o) => o.gid === gid && o.refund && (!p.stime || o.stime.slice(0, 10) === p.stime))
+      .sort((a, b) => (a.state === 8 ? 0 : 1) - (b.state === 8 ? 0 : 1) || b.stime.localeCompare(a.stime))
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+    return rows.length ? ok(c, { info: rows.map(refundRow) }) : ok(c)
+  })
+
+  wx.post('/order/refunduser/agree', async (c) => {
+    const p = await params(c)
+    const gid = callerShop(c)
+    const o = gid ? shopOrder(gid, p.id) : undefined
+    if (!o) return fail(c, '订单不存在')
+    if (o.state !== 8) return fail(c, '该退款已处理')
+    refundOnCancel(o)
+    o.state = 9
+    o.refund = 'agreed'
+    return ok(c, { message: '退款成功' })
+  })
+
+  wx.post('/order/refunduser/refuse', async (c) => {
+    const p = await params(c)
+    const gid = callerShop(c)
+    const o = gid ? shopOrder(gid, p.id) : undefined
+    if (!o) return fail(c, '订单不存在')
+    if (o.state !== 8) return fail(c, '该退款已处理')
+    o.state = 2
+    o.refund = 'refused'
+    return ok(c, { message: '操作成功' })
+  })
+}
