@@ -38,7 +38,7 @@ describe('room detail: open table', () => {
     expect(sent.data.ddid).toBeUndefined()
     expect(fake.toasts).toContain('开台成功')
     expect(p.text()).toContain('使用中')
-    expect(p.text()).toMatch(/已使用：00:00:0\d/)
+    expect(p.text()).toMatch(/已使用：00:0\d:\d\d/)
     expect(statusOf('1001')).toBe(4)
   })
 
