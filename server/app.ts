@@ -92,6 +92,10 @@ export function createServerApp(opts: { distDir?: string } = {}): Hono {
 
   app.get('/uploads/*', (c) => servedUpload(c.req.path) ?? c.notFound())
   app.get('/static/seed/*', async (c) => (await serveFile(join(here, 'static'), c.req.path.replace('/static/', ''))) ?? c.notFound())
+  // the chat's notification sound, at the path the app plays it from
+  app.get('/static/lxkj/img/sound.mp3', async (c) => (await serveFile(join(here, 'static'), 'lxkj/img/sound.mp3')) ?? c.notFound())
+  // the service account's logo that remote assistance shows
+  app.get('/static/index/skin/images/logo.png', async (c) => (await serveFile(join(here, 'static'), 'index/skin/images/logo.png')) ?? c.notFound())
 
   if (opts.distDir) {
     // the built app as a deployment serves it: the .br or .gz made at build time, chosen by

@@ -34,7 +34,7 @@ export const RIGHTS: Record<string, Rule> = {
   'GET /app/getPlayGames': ['1', '21'],
   // counter sales: a cart line or an order for the counter (`uid` 0, `isshop` 1)
   'POST /addcart': (p) => (p.uid === '0' ? ['2'] : null),
-  'POST /order/create': (p) => (p.isshop === '1' ? ['2'] : null),
+  // POST /order/create is not gated: `isshop` 1 from anyone but the counter's staff is their own order
   // merchant orders
   'GET /my/shop/order': ['15'],
   // venue, goods and card setup

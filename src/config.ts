@@ -50,4 +50,10 @@ export const config = {
   fullPackageUrl: env.VITE_FULL_PACKAGE_URL || '',
   /** the avatar path every chat frame the app sends carries */
   chatDefaultHead: env.VITE_CHAT_DEFAULT_HEAD || '/static/seed/chat-head.svg',
+  /** the static-map picture of a chat location: the service address and its web-service key; either empty = address only */
+  staticMapUrl: env.VITE_STATIC_MAP_URL || '',
+  staticMapKey: env.VITE_STATIC_MAP_KEY || '',
+  /** the plain chat socket and the chat file base of the older chats; default the secure socket and the picture base */
+  plainSocketUrl: env.VITE_PLAIN_SOCKET_URL || socketBase(),
+  chatFileBase: (env.VITE_CHAT_FILE_BASE || serverBase).replace(/\/$/, ''),
 }

@@ -134,8 +134,8 @@ export function cartRoutes(wx: Hono): void {
     if (!caller) return fail(c, '请先登录')
     if (p.isshop !== '1' && !p.pid && p.uid !== undefined) return consumerOrder(c, p, caller)
     const gid = p.shop_id ?? ''
-    const byShop = p.isshop === '1'
-    if (byShop && !staffWith(c, gid, '2')) return fail(c, '暂无权限')
+    // `isshop` 1 is a sale at the counter only from its staff; from anyone else it is their own order
+    const byShop = p.isshop === '1' && staffWith(c, gid, '2') !== null
     const ids = (p.cid ?? '').split(',').filter(Boolean)
     const mine = goods.data.cart.filter((l) => ids.includes(l.id) && l.uid === caller && l.gid === gid)
     if (ids.length === 0 || mine.length !== ids.length) return fail(c, '购物车已失效，请重新选择')
@@ -144,7 +144,7 @@ export function cartRoutes(wx: Hono): void {
       join = orders.data.list.find((o) => o.id === p.pid && o.gid === gid && o.tid === 1 && (o.state === 2 || o.state === 3))
       if (!join) return fail(c, '该订单已结束')
       // a table takes goods from its own customer, or from its shop's staff at the counter
-      if (join.uid !== caller && !staffWith(c, join.gid, '2')) return fail(c, '该订单已结束')
+      if (join.uid !== caller && !byShop) return fail(c, '该订单已结束')
     }
     const lines = orderLines(mine)
     if (typeof lines === 'string') return fail(c, lines)
@@ -158,7 +158,7 @@ export function cartRoutes(wx: Hono): void {
       stime: now, etime: now, tltime: '', price: yuanText(total), total_price: yuanText(total),
       // goods on a running table are paid at its checkout; a walk-in sale is settled at the counter
       state: join ? 3 : byShop ? 6 : 1,
-      paytype: '3', createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '',
+      paytype: '3', createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '', cartIds: ids.join(','),
     }
     orders.data.list.push(o)
     return ok(c, { id: o.id, message: '下单成功' })

@@ -1,10 +1,13 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { chat, findGroup, type StoredMessage } from '../data/chat'
+import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } from '../data/chat'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
-import { orders } from '../data/orders'
+import { orders, type Order } from '../data/orders'
+import { goods } from '../data/goods'
+import { friendOf, friends } from '../data/friends'
+import { venue, roomTypeOf } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 
@@ -36,7 +39,36 @@ function asRow(m: StoredMessage) {
     address: m.tid === '7' && shop ? shop.address : undefined,
     longitude: m.longitude ?? '',
     latitude: m.latitude ?? '',
+    ...cardKeys(m),
   }
+}
+
+/** the goods order a kind-8 message names: its sender's order made of those cart lines */
+export function goodsOrderOf(m: { uid: string; content: string }): Order | undefined {
+  return m.content ? orders.data.list.find((o) => o.tid === 2 && o.uid === m.uid && o.cartIds === m.content) : undefined
+}
+
+const takesPart = (o: Order, uid: string) => o.uid === uid || (o.join_ids ?? '').split(',').includes(uid)
+
+/** the keys the one-to-one cards read: goods lines and the shop's decision, or the shared order's summary */
+function cardKeys(m: StoredMessage): Record<string, unknown> {
+  if (m.tid === '8') {
+    const o = goodsOrderOf(m)
+    const pinfo = (o?.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number, price: l.sellprice }))
+    return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0 }
+  }
+  if (m.tid === '9') {
+    const o = orders.data.list.find((x) => x.id === m.content)
+    if (!o) return { orderinfo: [] }
+    const shop = findShop(o.gid)
+    const room = venue.data.rooms.find((r) => r.id === o.roomid)
+    const [sd, st] = o.stime.split(' ')
+    const [ed, et] = o.etime.split(' ')
+    return {
+      orderinfo: [{ img: shop?.img ?? '', title: shop?.name ?? '', sth: [roomTypeOf(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' }],
+    }
+  }
+  return {}
 }
 
 /** rows newest first, one page of them, with the page count */
@@ -48,8 +80,11 @@ function paged(rows: StoredMessage[], page: number) {
 }
 
 const groupRows = (qid: string) => chat.data.messages.filter((m) => m.mold === '2' && m.fid === qid)
-const pairRows = (a: string, b: string) =>
-  chat.data.messages.filter((m) => m.mold === '1' && ((m.uid === a && m.fid === b) || (m.uid === b && m.fid === a)))
+const pairRows = (a: string, b: string, gid = '') =>
+  chat.data.messages.filter((m) => m.mold === '1' && m.gid === gid && ((m.uid === a && m.fid === b) || (m.uid === b && m.fid === a)))
+/** a shop's conversation with one customer, whoever of its staff spoke */
+const shopRows = (gid: string, customer: string) =>
+  chat.data.messages.filter((m) => m.mold === '1' && m.gid === gid && (m.uid === customer || m.fid === customer))
 
 function lastId(rows: StoredMessage[]): number {
   return rows.reduce((n, m) => Math.max(n, Number(m.id)), 0)
@@ -140,16 +175,214 @@ export function chatRoutes(wx: Hono): void {
   wx.get('/chat/chat/content', async (c) => {
     const p = await params(c)
     const me = authUid(c)
-    if (!me || me !== p.uid) return fail(c, '请先登录')
+    // a shop's chat with its customer names the shop as `uid`; every other chat the caller
+    if (!me || (p.typeid !== '3' && me !== p.uid)) return fail(c, '请先登录')
     const group = findGroup(p.fid)
-    if (group && group.members.includes(me) && !findUser(p.fid)) {
+    // a group chat's older pages come this way too (`tid`, no `typeid`)
+    if (!p.typeid && group && group.members.includes(me) && !findUser(p.fid)) {
       chat.data.reads.set(groupKey(me, group.id), lastId(groupRows(group.id)))
-      return ok(c, paged(groupRows(group.id), Math.max(1, Number(p.currentPage) || 1)))
+      // the group as the other party, and the caller's own record
+      const self = findUser(me)
+      return ok(c, {
+        ...paged(groupRows(group.id), Math.max(1, Number(p.currentPage) || 1)),
+        user: [{ id: group.id, nickname: group.name, avatar: '' }],
+        my: [{ id: me, nickname: self?.nickname ?? '', avatar: self?.avatar ?? '' }],
+      })
     }
-    const rows = pairRows(me, p.fid ?? '')
-    markPairRead(me, p.fid ?? '')
-    const other = findUser(p.fid)
-    return ok(c, { ...paged(rows, Math.max(1, Number(p.currentPage) || 1)), user: other ? { id: other.id, nickname: other.nickname, avatar: other.avatar } : '', head: findUser(me)?.avatar ?? '' })
+    const page = Math.max(1, Number(p.currentPage) || 1)
+    const face = (u: { id: string; avatar: string; nickname: string; mobile: string }) => [{ id: u.id, avatar: u.avatar, nickname: u.nickname, mobile: u.mobile }]
+    const head = findUser(me)?.avatar ?? ''
+    const typeid = p.typeid ?? ''
+    if (typeid === '2') {
+      // a consumer with a shop: `fid` names the shop
+      const shop = findShop(p.fid)
+      if (!shop) return fail(c, '商家不存在')
+      const rows = shopRows(shop.id, me)
+      chat.data.reads.set(pairKey(me, shop.uid, shop.id), lastId(rows))
+      return ok(c, { ...paged(rows, page), user: face({ id: shop.id, avatar: shop.logo, nickname: shop.name, mobile: shop.mobile }), head })
+    }
+    if (typeid === '3') {
+      // the shop with a customer: `uid` names the caller's own shop
+      const own = findUser(me)?.gid ?? ''
+      if (!own || own !== p.uid) return fail(c, '暂无权限')
+      const customer = findUser(p.fid)
+      if (!customer) return fail(c, '用户不存在')
+      const rows = shopRows(own, customer.id)
+      chat.data.reads.set(pairKey(me, customer.id, own), lastId(rows))
+      return ok(c, { ...paged(rows, page), user: face(customer), head })
+    }
+    const fid = p.fid || SERVICE_ACCOUNT.id
+    const rows = pairRows(me, fid)
+    markPairRead(me, fid)
+    const other = fid === SERVICE_ACCOUNT.id ? SERVICE_ACCOUNT : findUser(fid)
+    return ok(c, { ...paged(rows, page), user: other ? face(other) : [], head })
+  })
+
+  // joining an order a friend shared: once, while it is booked or running
+  wx.get('/chat/joinorder', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me || me !== p.uid) return fail(c, '请先登录')
+    const o = orders.data.list.find((x) => x.id === p.oid && x.tid === 1)
+    if (!o || (o.state !== 2 && o.state !== 3)) return fail(c, '该订单已结束')
+    if (takesPart(o, me)) return fail(c, '您已在该订单中')
+    if (!friendOf(me, o.uid)) return fail(c, '只有好友才能加入订单')
+    o.join_ids = [...(o.join_ids ?? '').split(',').filter(Boolean), me].join(',')
+    return ok(c, { message: '加入成功' })
+  })
+
+  // the shop's decision on a goods order posted in its chat: once; a refusal puts the goods back
+  wx.get('/chat/order/agree', async (c) => {
+    const p = await params(c)
+    const me = findUser(authUid(c))
+    const m = chat.data.messages.find((x) => x.id === p.id && x.tid === '8' && x.mold === '1')
+    const o = m ? goodsOrderOf(m) : undefined
+    if (!me || !m || !o || !m.gid || me.gid !== m.gid || o.gid !== m.gid) return fail(c, '暂无权限')
+    if (p.tid !== '1' && p.tid !== '2') return fail(c, '参数错误')
+    if ((chat.data.goodsDecisions.get(o.id) ?? 0) !== 0) return fail(c, '该订单已处理')
+    chat.data.goodsDecisions.set(o.id, Number(p.tid))
+    if (p.tid === '2') {
+      for (const l of o.lines ?? []) {
+        const item = goods.data.items.find((g) => g.id === l.goodsid)
+        const spec = item?.spec.find((sp) => sp.id === l.sid)
+        if (spec) spec.inventory += l.number
+        else if (item) item.inventory = (item.inventory ?? 0) + l.number
+      }
+      o.state = 7
+    }
+    return ok(c)
+  })
+
+  // a shop's quick phrases, for its staff
+  wx.get('/chat/quick', async (c) => {
+    const p = await params(c)
+    const me = findUser(authUid(c))
+    if (!me || !me.gid || me.gid !== p.gid) return ok(c, { list: [] })
+    return ok(c, { list: chat.data.quick.filter((q) => q.gid === me.gid).map((q) => ({ id: q.id, content: q.content })) })
+  })
+
+  // one path adds (no `id`), changes (`id`) and deletes (`status` 0) a phrase
+  wx.get('/chata/quick/ae', async (c) => {
+    const p = await params(c)
+    const me = findUser(authUid(c))
+    if (!me || !me.gid) return fail(c, '暂无权限')
+    const list = chat.data.quick
+    const row = p.id ? list.find((q) => q.id === p.id) : undefined
+    if (p.id && (!row || row.gid !== me.gid)) return fail(c, '快捷语不存在')
+    if (p.status === '0') {
+      if (!row) return fail(c, '快捷语不存在')
+      list.splice(list.indexOf(row), 1)
+      return ok(c, { message: '删除成功' })
+    }
+    if (p.gid !== me.gid) return fail(c, '暂无权限')
+    const content = (p.content ?? '').trim()
+    if (content === '') return fail(c, '请填写快捷语')
+    if (content.length > 200) return fail(c, '快捷语不能超过200字')
+    if (row) row.content = content
+    else list.push({ id: nextId(), gid: me.gid, content })
+    return ok(c)
+  })
+
+  // group management: members read a group, its owner (the first member) changes it
+  const memberRow = (g: ChatGroup) => (uid: string) => {
+    const u = findUser(uid)
+    return { uid, id: uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', tid: g.qtid }
+  }
+  const ownerOf = (g: ChatGroup) => g.members[0] ?? ''
+  const idList = (v: string | undefined) => [...new Set((v ?? '').split(',').map((x) => x.trim()).filter(Boolean))]
+
+  wx.get('/groupchat/content', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.id)
+    if (!me || !g || !g.members.includes(me)) return fail(c, '无法查看该群聊')
+    return ok(c, { userlist: g.members.map(memberRow(g)), name: g.name })
+  })
+
+  wx.get('/groupchat/ae', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.id)
+    if (!me || !g || ownerOf(g) !== me) return fail(c, '只有群主可以修改群聊')
+    if (p.name !== undefined) {
+      if (p.name.length > 14) return fail(c, '名称过长')
+      g.name = p.name
+      return ok(c, { message: '修改成功' })
+    }
+    if (p.tid === '2') {
+      g.qtid = 2
+      return ok(c, { message: '已升级为正式群聊' })
+    }
+    return fail(c, '参数错误')
+  })
+
+  wx.get('/groupchat/del', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.id)
+    if (!me || !g || ownerOf(g) !== me) return fail(c, '只有群主可以解散群聊')
+    chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
+    chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
+    return ok(c, { message: '群聊已解散' })
+  })
+
+  // leaving (`uid` the caller alone) or, by the owner, removing members
+  wx.get('/groupchat/user/del', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const g = findGroup(p.qid)
+    if (!me || !g || !g.members.includes(me)) return fail(c, '无法操作该群聊')
+    const ids = idList(p.uid)
+    if (ids.length === 0) return fail(c, '请选择成员')
+    if (ids.length === 1 && ids[0] === me) {
+      if (ownerOf(g) === me) return fail(c, '群主不能退出，请解散群聊')
+      g.members = g.members.filter((u) => u !== me)
+      return ok(c, { message: '已退出该群聊' })
+    }
+    if (ownerOf(g) !== me) return fail(c, '只有群主可以移出成员')
+    if (ids.includes(me) || ids.some((u) => !g.members.includes(u))) return fail(c, '成员不在群聊中')
+    g.members = g.members.filter((u) => !ids.includes(u))
+    return ok(c, { message: '已踢出该成员' })
+  })
+
+  // the caller's friends for a new group chat, by nickname, remark or phone
+  wx.get('/groupchat/add', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me || me !== p.uid) return ok(c, { friends: [] })
+    const word = (p.search ?? '').trim().toLowerCase()
+    const rows = friends.data.list
+      .filter((f) => f.uid === me)
+      .map((f) => ({ f, u: findUser(f.fid) }))
+      .filter((x) => x.u && (!word || [x.u.nickname, x.f.newname, x.u.mobile].some((t) => t.toLowerCase().includes(word))))
+      .map(({ f, u }) => ({ id: u!.id, nickname: u!.nickname, name: f.newname, avatar: u!.avatar, mobile: u!.mobile }))
+    return ok(c, { friends: rows })
+  })
+
+  // with `qid`: a member adds friends to the group; without: a new group of the caller and friends
+  wx.post('/groupchat/add', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    if (!me) return fail(c, '请先登录')
+    const ids = idList(p.uids).filter((u) => u !== me)
+    if (ids.length === 0) return fail(c, '请选择好友')
+    if (ids.some((u) => !friendOf(me, u))) return fail(c, '只能邀请好友')
+    if (p.qid) {
+      const g = findGroup(p.qid)
+      if (!g || !g.members.includes(me)) return fail(c, '无法操作该群聊')
+      const fresh = ids.filter((u) => !g.members.includes(u))
+      g.members.push(...fresh)
+      return ok(c, { message: '添加成功' })
+    }
+    if (p.uid !== me) return fail(c, '请先登录')
+    const members = [me, ...ids]
+    const g: ChatGroup = {
+      id: nextId(), name: members.map((u) => findUser(u)?.nickname ?? u).join('、').slice(0, 14), qtid: 1, members,
+      teamid: '0', teamTid: '0', roomtype: '', roominfo: null,
+    }
+    chat.data.groups.push(g)
+    chat.data.messages.push({ id: nextId(), mold: '2', uid: '0', fid: g.id, gid: '', tid: '0', content: `${g.name} 加入了群聊`, addtime: stamp() })
+    return ok(c, { message: '群聊创建成功', qid: g.id })
   })
 
   wx.get('/chat/list', async (c) => {
@@ -219,10 +452,35 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
     stored = { id: nextId(), mold, uid: peer.uid, fid: group.id, gid: '', tid, content: s('content'), addtime: stamp() }
   } else if (mold === '1') {
     const gid = s('gid')
-    const to = s('fid') || findShop(gid)?.uid || ''
-    if (!to) return
-    targets = [...all].filter((x) => x.mold === '1' && ((x.uid === to && (x.fid === peer.uid || x.fid === '')) || x === peer))
-    stored = { id: nextId(), mold, uid: peer.uid, fid: to, gid, tid, content: s('content'), addtime: stamp(), longitude: s('longitude'), latitude: s('latitude') }
+    const shop = gid ? findShop(gid) : undefined
+    if (gid && !shop) return
+    const content = s('content')
+    let to: string
+    if (shop && sender?.gid === shop.id) {
+      // the shop's staff answer a customer, who hears it on any of their chats with the shop
+      to = s('fid')
+      if (!to || !findUser(to)) return
+      targets = [...all].filter((x) => x.mold === '1' && x.uid === to)
+    } else if (shop) {
+      // a customer to the shop: every one of its staff on this customer's chat, or on the shop's
+      to = shop.uid
+      targets = [...all].filter((x) => x.mold === '1' && findUser(x.uid)?.gid === shop.id && (x.fid === peer.uid || x.fid === ''))
+    } else {
+      to = s('fid') || SERVICE_ACCOUNT.id
+      if (to !== SERVICE_ACCOUNT.id && !findUser(to)) return
+      targets = [...all].filter((x) => x.mold === '1' && x.uid === to && (x.fid === peer.uid || x.fid === ''))
+    }
+    if (tid === '8') {
+      // a goods order is posted once, by the customer who placed it, in the chat of its shop
+      const o = goodsOrderOf({ uid: peer.uid, content })
+      if (!o || !shop || o.gid !== shop.id) return
+      if (chat.data.messages.some((m) => m.tid === '8' && m.uid === peer.uid && m.content === content)) return
+    }
+    if (tid === '9') {
+      const o = orders.data.list.find((x) => x.id === content)
+      if (!o || !takesPart(o, peer.uid)) return
+    }
+    stored = { id: nextId(), mold, uid: peer.uid, fid: to, gid, tid, content, addtime: stamp(), longitude: s('longitude'), latitude: s('latitude') }
   } else return
   chat.data.messages.push(stored)
   const out = JSON.stringify({ ...f, id: stored.id, Time: stored.addtime, nickname: sender?.nickname ?? '', head: sender?.avatar ?? s('head') })

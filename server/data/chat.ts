@@ -52,6 +52,8 @@ export const chat = defineStore(() => ({
       id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7001', teamTid: '1', roomtype: '102',
       roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '', xmname: '', wfid: '', wfname: '', playid: '', playname: '' },
     },
+    // a shop's group with one of its customers
+    { id: '30', name: '岚汐棋牌馆·小岚', qtid: 2, members: ['10002', '10001'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
     // the seeded team-ups' group chats
     { id: '11', name: '今晚四川麻将', qtid: 1, members: ['10001', '10012'], teamid: '7101', teamTid: '1', roomtype: '', roominfo: null },
     { id: '12', name: '明天桌游局', qtid: 1, members: ['10004', '10001'], teamid: '7102', teamTid: '1', roomtype: '', roominfo: null },
@@ -60,12 +62,18 @@ export const chat = defineStore(() => ({
   messages: [
     ...groupHistory(),
     ...benchGroupTalk(),
+    { id: '41', mold: '2', uid: '10002', fid: '30', gid: '', tid: '1', content: '您好，您预约的包间已准备好', addtime: t('10:30') },
     { id: '40', mold: '2', uid: '10004', fid: '2', gid: '', tid: '1', content: '周六下午桌游，来吗', addtime: t('10:00') },
     { id: '50', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '1', content: '在吗？', addtime: t('11:00') },
     { id: '51', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '2', content: '/static/seed/room2.svg', addtime: t('11:01') },
+    { id: '52', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '9', content: '9006', addtime: t('11:05') },
+    { id: '53', mold: '1', uid: '10001', fid: '10004', gid: '', tid: '5', content: '北京市东城区东直门内大街1号', addtime: t('11:06'), longitude: '116.43', latitude: '39.94' },
+    { id: '54', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '6', content: '/static/lxkj/img/sound.mp3', addtime: t('11:07') },
     { id: '60', mold: '1', uid: '10002', fid: '10001', gid: '1', tid: '7', content: '', addtime: t('12:00') },
     { id: '61', mold: '1', uid: '10001', fid: '10002', gid: '1', tid: '1', content: '包间还有空吗', addtime: t('12:05') },
     { id: '62', mold: '1', uid: '10004', fid: '10002', gid: '1', tid: '1', content: '请问可以停车吗', addtime: t('12:30') },
+    { id: '63', mold: '1', uid: '10001', fid: '10002', gid: '1', tid: '8', content: 'seedcart1', addtime: t('12:40') },
+    { id: '64', mold: '1', uid: '10002', fid: '10001', gid: '1', tid: '1', content: '商品已为您备好', addtime: t('12:42') },
   ] as StoredMessage[],
   /** the last message id each user has read, by conversation key */
   reads: new Map<string, number>([
@@ -76,9 +84,20 @@ export const chat = defineStore(() => ({
   /** unread interaction messages and platform notices, by user */
   interactions: new Map<string, number>([['10001', 2]]),
   notices: new Map<string, number>([['10001', 3], ['10002', 1]]),
+  /** the shops' quick reply phrases */
+  quick: [
+    { id: '901', gid: '1', content: '您好，请问有什么可以帮您？' },
+    { id: '902', gid: '1', content: '包间已为您预留，请按时到店' },
+    { id: '903', gid: '1', content: '稍等，马上为您安排' },
+  ] as { id: string; gid: string; content: string }[],
+  /** goods orders posted in a chat: the order id with its shop's decision (0 waiting, 1 agreed, 2 refused) */
+  goodsDecisions: new Map<string, number>([['9110', 1]]),
   /** platform pictures of the message centre */
   ads: ['/static/seed/ad1.svg', '/static/seed/ad2.svg'],
 }))
+
+/** the platform's service account: a one-to-one frame that names neither a user nor a shop reaches it */
+export const SERVICE_ACCOUNT = { id: '10000', nickname: '平台客服', avatar: '/static/index/skin/images/logo.png', mobile: '4008001000' }
 
 export function findGroup(id: string | undefined): ChatGroup | undefined {
   return chat.data.groups.find((g) => g.id === String(id ?? ''))

@@ -38,6 +38,8 @@ export interface Order {
   joinNum?: string
   ddname?: string
   reserveGames?: string
+  /** the cart line ids a goods order was made of, joined by "," */
+  cartIds?: string
   /** goods lines of a goods order */
   lines?: OrderLine[]
   /** checkout at the counter: 1 微信, 2 支付宝, 3 现金; remark, amount received, operator */
@@ -165,7 +167,7 @@ export const orders = defineStore(() => ({
     { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-20), paytype: '3', mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
     { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
-    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003' },
+    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.svg', sellprice: '3.00', number: 4, r_number: 0 }] },
     // a finished booking renewed once, with goods, a member discount and 乐豆 taken off
     { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '14:00'), etime: at(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: at(-1, '13:00'), paytype: '4', hymoney: '13.60', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: at(-1, '14:02').slice(0, 16), endtime: at(-1, '17:00').slice(0, 16) },
     { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '15:00'), etime: at(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: at(-1, '15:00'), pid: '9120',

@@ -64,6 +64,10 @@ export const users = defineStore(() => ({
     { id: '10021', mobile: '13800000021', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.svg', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10021', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // a consumer who first came to shop 1 in the last weeks
     { id: '10022', mobile: '13800000022', nickname: '新客小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10022', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
+    // more friends of 小岚: a Latin name, a name of neither kind, and a nickname alike another's
+    { id: '10031', mobile: '13800000031', nickname: 'Kevin', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10031', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10032', mobile: '', nickname: '7号玩家', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10032', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10033', mobile: '13800000033', nickname: 'Kevin', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10033', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
   ] as User[],
   /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
   codes: new Map<string, SmsCode>(),

@@ -130,3 +130,113 @@ export async function loadCleaningCount(uid: string, gid: string) {
   const r = await loadCleaningBoard({ uid, gid, tid: 1, page: '0', limit: '10' })
   return { ...r, data: r.body.clean }
 }
+
+/** A shop's reply phrase. */
+export interface QuickPhrase {
+  id: string
+  content: string
+}
+
+/** GET /chat/quick {gid}: the shop's phrases in the server's order (no success test) */
+export function loadQuickPhrases(gid: string) {
+  return call('/chat/quick', 'GET', { gid }, {
+    success: 'always',
+    parse: (b): QuickPhrase[] => (Array.isArray(b.list) ? b.list.map((r) => ({ id: str(rec(r).id), content: str(rec(r).content) })) : []),
+  })
+}
+
+/** GET /chata/quick/ae {id, content, gid}: adds (empty `id`) or changes a phrase */
+export function saveQuickPhrase(q: { id: string; content: string; gid: string }) {
+  return call('/chata/quick/ae', 'GET', q.id === '' ? { content: q.content, gid: q.gid } : q)
+}
+
+/** GET /chata/quick/ae {id, status 0}: deletes a phrase */
+export function deleteQuickPhrase(id: string) {
+  return call('/chata/quick/ae', 'GET', { id, status: 0 })
+}
+
+/** GET /chat/joinorder {uid, oid}: joins an order a friend shared */
+export function joinSharedOrder(uid: string, oid: string) {
+  return call('/chat/joinorder', 'GET', { uid, oid })
+}
+
+/** GET /chat/order/agree {id, tid}: the shop agrees (1) to or refuses (2) a goods order posted in its chat */
+export function decideGoodsOrder(id: string, tid: 1 | 2) {
+  return call('/chat/order/agree', 'GET', { id, tid })
+}
+
+/** One member of a group chat; the owner stands first, and the first row's `tid` is the group's kind. */
+export interface GroupMember {
+  uid: string
+  id: string
+  avatar: string
+  nickname: string
+  tid: string
+}
+
+/** GET /groupchat/content {id}: the members (no success test) */
+export function loadGroupMembers(id: string) {
+  return call('/groupchat/content', 'GET', { id }, {
+    success: 'always',
+    parse: (b): GroupMember[] =>
+      Array.isArray(b.userlist)
+        ? b.userlist.map((x) => {
+            const r = rec(x)
+            return { uid: str(r.uid), id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname), tid: str(r.tid) }
+          })
+        : [],
+  })
+}
+
+/** GET /groupchat/ae {id, name}: renames a group (its owner) */
+export function renameGroup(id: string, name: string) {
+  return call('/groupchat/ae', 'GET', { id, name })
+}
+
+/** GET /groupchat/ae {id, tid 2}: makes a temporary group a formal one */
+export function upgradeGroup(id: string) {
+  return call('/groupchat/ae', 'GET', { id, tid: 2 })
+}
+
+/** GET /groupchat/del {id}: dissolves a group */
+export function dissolveGroup(id: string) {
+  return call('/groupchat/del', 'GET', { id })
+}
+
+/** GET /groupchat/user/del {qid, uid}: the caller leaves (their own id) or the owner removes members */
+export function removeGroupMembers(qid: string, uids: string[]) {
+  return call('/groupchat/user/del', 'GET', { qid, uid: uids.join(',') })
+}
+
+/** POST /groupchat/add {uids, qid}: adds picked friends to a group */
+export function addToGroup(qid: string, uids: string[]) {
+  return call('/groupchat/add', 'POST', { uids: uids.join(','), qid })
+}
+
+/** A friend row of the new group chat page. */
+export interface NewGroupFriend {
+  id: string
+  nickname: string
+  name: string
+  avatar: string
+  mobile: string
+}
+
+/** GET /groupchat/add {uid, search, currentPage 1}: the friends a new group chat may hold */
+export function loadNewGroupFriends(uid: string, search: string) {
+  return call('/groupchat/add', 'GET', { uid, search, currentPage: 1 }, {
+    success: 'always',
+    parse: (b): NewGroupFriend[] =>
+      Array.isArray(b.friends)
+        ? b.friends.map((x) => {
+            const r = rec(x)
+            return { id: str(r.id), nickname: str(r.nickname), name: str(r.name), avatar: str(r.avatar), mobile: str(r.mobile) }
+          })
+        : [],
+  })
+}
+
+/** POST /groupchat/add {uid, search, id '', uids}: a new group chat of the caller and the picked friends; answers its `qid` */
+export function createGroup(uid: string, search: string, uids: string[]) {
+  return call('/groupchat/add', 'POST', { uid, search, id: '', uids: uids.join(',') }, { parse: (b) => str(b.qid) })
+}

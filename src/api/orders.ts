@@ -67,11 +67,14 @@ export interface OrderQuery {
   currentPage: number
   /** the day, YYYY-MM-DD */
   stime: string
+  /** 1 when asked for a chat's my-orders sheet */
+  ischat?: 1
 }
 
 /** GET /order {uid, state, currentPage, stime}: `info`; null when the answer has none */
 export function loadOrders(q: OrderQuery) {
-  return call('/order', 'GET', { uid: q.uid, state: q.state, currentPage: q.currentPage, stime: q.stime }, {
+  const form = { uid: q.uid, state: q.state, currentPage: q.currentPage, stime: q.stime }
+  return call('/order', 'GET', q.ischat ? { ...form, ischat: q.ischat } : form, {
     success: 'always',
     parse: (b) => (Array.isArray(b.info) ? list(b.info, userOrder) : null),
   })

@@ -4,7 +4,7 @@ import { config } from '../config'
 import { platform, type SocketTask } from '../platform'
 import { onHide, onLoad, onShow, onUnload } from '../runtime'
 import { accessToken, uid as sessionUid } from '../session'
-import { $LAS, picture } from '../globals'
+import { $LAS } from '../globals'
 import { uploadFile } from '../api/files'
 import type { HistoryPage } from '../api/chat'
 import type { Reply } from '../api/client'
@@ -21,10 +21,11 @@ import {
   olderRows,
   parseFrame,
   socketAddress,
+  underBase,
   type ChatMessage,
   type FrameBase,
 } from '../lib/chat'
-import type { Rec } from '../lib/parse'
+import { str, type Rec } from '../lib/parse'
 
 export const chatSettings = {
   /** the avatar path every frame the app sends carries */
@@ -49,6 +50,24 @@ export interface ChatOptions {
   belongs: (frame: Rec) => boolean
   /** kinds appended when they arrive live (besides text, picture, location and voice) */
   extraLiveKinds?: string[]
+  /**
+   * The page's own frame (keys in its order) for a message or the keep-alive (`tid` "99");
+   * `extra` is what the caller of `sendMsg` passed. Default: the group frame.
+   */
+  frame?: (base: FrameBase, content: string, tid: string, extra?: Record<string, string>) => Record<string, string>
+  /** every opened connection of the page, after it is marked open */
+  onOpen?: () => void
+  /**
+   * A frame of the page's conversation arrived (`own`: the echo of an own message). Answering true
+   * means the page took it and it is not shown.
+   */
+  onReceive?: (frame: Rec, own: boolean) => boolean | void
+  /** false: the page sends no keep-alive frame */
+  keepAlive?: boolean
+  /** the socket address (default: the secure chat socket) */
+  socketUrl?: string
+  /** where voice files are played from (default: the picture base) */
+  fileBase?: string
 }
 
 type Source = 'picture' | 'voice'
@@ -86,6 +105,8 @@ export function useChat(opts: ChatOptions) {
   const recorder = platform.audio.createRecorder()
 
   const base = (): FrameBase => ({ fid: opts.frameFid(), uid: me, head: chatSettings.defaultHead, mold: opts.mold })
+  const buildFrame = (content: string, tid: string, extra?: Record<string, string>) =>
+    opts.frame ? opts.frame(base(), content, tid, extra) : tid === KIND.keepAlive ? keepAliveFrame(base()) : groupFrame(base(), content, tid)
 
   /** the list's scroll position as last seen; the page's own scrolling updates it too */
   let lastTop = 0
@@ -183,7 +204,7 @@ export function useChat(opts: ChatOptions) {
   }
 
   function connectSocketInit(again: boolean): void {
-    const task = platform.socket.connect(socketAddress(config.socketUrl, { fid: opts.conversation(), uid: me, mold: opts.mold, token: accessToken() }), {
+    const task = platform.socket.connect(socketAddress(opts.socketUrl ?? config.socketUrl, { fid: opts.conversation(), uid: me, mold: opts.mold, token: accessToken() }), {
       timeout: config.networkTimeout,
     })
     socket = task
@@ -194,6 +215,7 @@ export function useChat(opts: ChatOptions) {
       connected.value = true
       // messages relayed while the connection was down come with page 1
       if (again) void getMsgList()
+      opts.onOpen?.()
     })
     task.onMessage((data) => {
       if (socket === task) receive(data)
@@ -211,9 +233,10 @@ export function useChat(opts: ChatOptions) {
   /** the one keep-alive frame of a connection, 1000 ms after asking for it */
   function reset(task: SocketTask): void {
     if (keepAlive) clearTimeout(keepAlive)
+    if (opts.keepAlive === false) return
     keepAlive = setTimeout(() => {
       keepAlive = null
-      task.send(JSON.stringify(keepAliveFrame(base()))).catch(() => undefined)
+      task.send(JSON.stringify(buildFrame('', KIND.keepAlive))).catch(() => undefined)
     }, chatSettings.keepAliveMs)
   }
 
@@ -235,8 +258,17 @@ export function useChat(opts: ChatOptions) {
   function receive(data: string): void {
     const frame = parseFrame(data)
     if (!frame) return
-    if (same(frame.uid, me)) return confirmEcho(frame)
+    if (same(frame.uid, me)) {
+      confirmEcho(frame)
+      opts.onReceive?.(frame, true)
+      return
+    }
     if (!opts.belongs(frame)) return
+    if (opts.onReceive?.(frame, false) === true) {
+      if (!same(frame.types, '1')) platform.vibrate.long()
+      storedSincePaged++
+      return
+    }
     screenMsg(frame)
   }
 
@@ -265,13 +297,13 @@ export function useChat(opts: ChatOptions) {
   }
 
   /** sends one message; false (with the toast "发送失败") when it could not go out */
-  async function sendMsg(content: string, tid: string): Promise<boolean> {
+  async function sendMsg(content: string, tid: string, extra?: Record<string, string>): Promise<boolean> {
     const task = socket
     if (!task || !task.isOpen) {
       platform.ui.toast('发送失败', { icon: 'none' })
       return false
     }
-    const frame = groupFrame(base(), content, tid)
+    const frame = buildFrame(content, tid, extra)
     // shown as sending before it goes, so that an echo quicker than the send's answer finds it
     const shown = screenMsg(frame, 'sending')
     try {
@@ -300,7 +332,8 @@ export function useChat(opts: ChatOptions) {
       return
     }
     msgList.value = msgList.value.filter((x) => x.key !== m.key)
-    if (!(await sendMsg(m.content, m.tid))) msgList.value = [...msgList.value, m]
+    const extra = { longitude: str(m.raw.longitude), latitude: str(m.raw.latitude) }
+    if (!(await sendMsg(m.content, m.tid, extra))) msgList.value = [...msgList.value, m]
   }
 
   async function sendText(): Promise<void> {
@@ -312,8 +345,8 @@ export function useChat(opts: ChatOptions) {
     }
   }
 
-  function sendAddress(address: string): Promise<boolean> {
-    return sendMsg(address, KIND.location)
+  function sendAddress(address: string, coords?: { longitude: string; latitude: string }): Promise<boolean> {
+    return sendMsg(address, KIND.location, coords)
   }
 
   /** uploads a picture or a recording and sends it as the kind of its source */
@@ -457,11 +490,13 @@ export function useChat(opts: ChatOptions) {
   }
 
   function playVoice(m: ChatMessage): void {
-    platform.audio.player.play(picture(m.content, $LAS))
+    const src = underBase(m.content, opts.fileBase ?? $LAS)
+    if (src) platform.audio.player.play(src)
   }
 
   function showPic(m: ChatMessage): void {
-    platform.media.previewImage([picture(m.content, $LAS)])
+    const src = underBase(m.content, $LAS)
+    if (src) platform.media.previewImage([src])
   }
 
   onLoad(() => undefined)

@@ -180,6 +180,20 @@ export function groupFrame(base: FrameBase, content: string, tid: string): Recor
   return { content, fid: base.fid, uid: base.uid, tid, head: base.head, types: '1', mold: base.mold, identity: '1' }
 }
 
+/** what a one-to-one frame carries besides the group frame's keys */
+export interface PairExtra {
+  longitude?: string
+  latitude?: string
+  typeid: string
+  gid: string
+}
+
+/** the one-to-one message frame, keys in wire order; the keep-alive has no coordinates */
+export function pairFrame(base: FrameBase, content: string, tid: string, extra: PairExtra): Record<string, string> {
+  const coords: Record<string, string> = tid === KIND.keepAlive ? {} : { longitude: extra.longitude ?? '', latitude: extra.latitude ?? '' }
+  return { ...coords, ...groupFrame(base, content, tid), typeid: extra.typeid, gid: extra.gid }
+}
+
 /** the keep-alive frame: an empty message of kind 99 */
 export function keepAliveFrame(base: FrameBase): Record<string, string> {
   return groupFrame(base, '', KIND.keepAlive)
@@ -248,4 +262,26 @@ export function total(...counts: unknown[]): number {
     const n = Number(text(c))
     return sum + (Number.isFinite(n) ? n : 0)
   }, 0)
+}
+
+/** a stored file of a chat message under its base; an outside address or a malformed path loads nothing */
+export function underBase(path: string, base: string): string {
+  const p = path.trim()
+  if (p === '' || /^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//') || p.includes('\\')) return ''
+  return base + (p.startsWith('/') ? p : '/' + p)
+}
+
+/** the static-map picture of a point, or '' when no map service is set */
+export function staticMapUrl(service: { url: string; key: string }, longitude: string, latitude: string): string {
+  const lng = Number(longitude)
+  const lat = Number(latitude)
+  if (!service.url || !service.key || longitude === '' || latitude === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) return ''
+  const at = `${lng},${lat}`
+  const q = new URLSearchParams({ location: at, zoom: '17', markers: `large,,A:${at}`, size: '250*250', key: service.key, scale: '2' })
+  return `${service.url}${service.url.includes('?') ? '&' : '?'}${q.toString()}`
+}
+
+/** a phone number kept to its digits */
+export function dialNumber(mobile: string): string {
+  return mobile.replace(/\D/g, '')
 }

@@ -1,0 +1,35 @@
+import { test, expect } from './fixtures'
+
+test.describe('messaging screens', () => {
+  test('the friend picker ticks, a new group chat opens, and its settings list the members', async ({ page, loginAs }) => {
+    await loginAs('13800000001')
+    await page.goto('/#/pages/choice/newfriends')
+    await page.getByLabel('选择汤哥').check()
+    await page.getByLabel('选择Kevin').first().check()
+    await page.getByText('确认', { exact: true }).click()
+    await expect(page.getByText('群聊创建成功')).toBeVisible()
+    await page.getByRole('button', { name: /确定|确认/ }).last().click()
+    await expect(page).toHaveURL(/pages\/news\/groupChat\?qid=\d+/)
+    await page.getByLabel('群聊设置').click()
+    const settings = page.locator('[data-route="pages/news/list"]')
+    await expect(settings.getByText('阿汤', { exact: true })).toBeVisible()
+    await expect(settings.getByText('升级群聊')).toBeVisible()
+    await page.screenshot({ path: 'test-results/group-settings.png' })
+    await settings.getByLabel('添加成员').click()
+    await expect(page.locator('[data-route="pages/choice/friends"]').getByLabel('选择七号')).toBeVisible()
+    await page.screenshot({ path: 'test-results/friend-picker.png' })
+  })
+
+  test('the notices page, the quick phrases of a shop and an empty goods page', async ({ page, loginAs }) => {
+    await loginAs('13800000002')
+    await page.goto('/#/pages/news/msglist')
+    await expect(page.getByText('平台消息').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/notices.png' })
+    await page.goto('/#/pages/index/quick_reply')
+    await expect(page.getByText('稍等，马上为您安排')).toBeVisible()
+    await page.screenshot({ path: 'test-results/quick-reply.png' })
+    await page.goto('/#/pages/news/product?id=3')
+    await expect(page.getByText('暂无商品')).toBeVisible()
+    await page.screenshot({ path: 'test-results/product-empty.png' })
+  })
+})

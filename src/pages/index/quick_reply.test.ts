@@ -1,0 +1,100 @@
+// Quick phrases of a shop: the page's add, edit and delete against the stand-in.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn } from '../../../test/server'
+import { chat } from '../../../server/data/chat'
+import { bus } from '../../runtime'
+
+const phrases = () => chat.data.quick.filter((q) => q.gid === '1').map((q) => q.content)
+
+beforeEach(() => loginAs('10002'))
+
+describe('the quick reply page', () => {
+  it('edits a phrase from its current text, then adds a new one without touching it', async () => {
+    const p = await openPage('pages/index/quick_reply')
+    fake.actionSheetAnswers.push(0)
+    await p.tap('稍等，马上为您安排')
+    const field = p.top().find('textarea')
+    expect((field.element as HTMLTextAreaElement).value).toBe('稍等，马上为您安排')
+    await field.setValue('稍等片刻')
+    await p.tap('确定')
+    expect(fake.toasts).toContain('修改成功')
+    await p.top().find('button.add').trigger('click')
+    await settle()
+    expect((p.top().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    await p.top().find('textarea').setValue('欢迎再来')
+    await p.tap('确定')
+    expect(phrases()).toEqual(['您好，请问有什么可以帮您？', '包间已为您预留，请按时到店', '稍等片刻', '欢迎再来'])
+    expect(p.text()).toContain('欢迎再来')
+  })
+
+  it.each([
+    ['adding', -1],
+    ['editing', 0],
+  ])('refuses an empty phrase when %s, and sends nothing', async (_, sheet) => {
+    const p = await openPage('pages/index/quick_reply')
+    if (sheet < 0) {
+      await p.top().find('button.add').trigger('click')
+      await settle()
+    } else {
+      fake.actionSheetAnswers.push(sheet)
+      await p.tap('稍等，马上为您安排')
+    }
+    await p.top().find('textarea').setValue('  ')
+    await p.tap('确定')
+    expect(fake.toasts).toContain('请填写快捷语')
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(0)
+  })
+
+  it('a refused save shows the server text and keeps the editor; a cancelled delete sends nothing', async () => {
+    const p = await openPage('pages/index/quick_reply')
+    standIn.override('/chata/quick/ae', { status: 0, message: '快捷语已存在' })
+    await p.top().find('button.add').trigger('click')
+    await settle()
+    await p.top().find('textarea').setValue('重复的')
+    await p.tap('确定')
+    expect(fake.toasts).toContain('快捷语已存在')
+    expect((p.top().find('textarea').element as HTMLTextAreaElement).value).toBe('重复的')
+    standIn.reset()
+    loginAs('10002')
+    fake.actionSheetAnswers.push(1)
+    fake.modalAnswers.push(false)
+    await p.tap('稍等，马上为您安排')
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(0)
+    fake.actionSheetAnswers.push(1)
+    fake.modalAnswers.push(true)
+    await p.tap('稍等，马上为您安排')
+    await settle()
+    expect(fake.toasts).toContain('删除成功')
+    expect(phrases()).not.toContain('稍等，马上为您安排')
+  })
+
+  it('the stand-in keeps phrases to their shop’s staff', async () => {
+    loginAs('10001')
+    await openPage('pages/index/quick_reply')
+    expect(fake.toasts).toContain('暂无权限')
+    expect(standIn.sent('/chat/quick')).toHaveLength(0)
+  })
+})
+
+describe('the order picker', () => {
+  it('shows "今日暂无订单" without info, and "发送" answers the order id and goes back', async () => {
+    loginAs('10001')
+    standIn.override('/order', { status: 1 })
+    const empty = await openPage('pages/choice/order')
+    expect(empty.text()).toContain('今日暂无订单')
+    standIn.reset()
+    loginAs('10001')
+    const got: unknown[] = []
+    bus.on('oid', (id) => got.push(id))
+    const p = await openPage('pages/news/index')
+    const { navigateTo } = await import('../../runtime')
+    await navigateTo('pages/choice/order')
+    await settle()
+    expect(standIn.sent('/order')[0].data).toMatchObject({ uid: '10001', state: '1', currentPage: '1' })
+    await p.tap('发送')
+    expect(got).toHaveLength(1)
+    expect(p.route()).toBe('pages/news/index')
+  })
+})

@@ -1,0 +1,153 @@
+// The one-to-one chat against the stand-in: the engine's one-to-one form (history keys, frames,
+// partner filter, reconnect), the pending shared and goods orders, the cards' controls.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fake } from '../../../test/fakePlatform'
+import { loginAs, openPage, settle } from '../../../test/mount'
+import { standIn, tokensFor } from '../../../test/server'
+import { connectChat } from '../../../server/chat'
+import { chat as chatStore } from '../../../server/data/chat'
+import { orders } from '../../../server/data/orders'
+import { bus, navigateBack, navigateTo } from '../../runtime'
+import type { FakeSocket } from '../../../test/fakePlatform'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** the frames the page sends on its socket `i` */
+function sentOn(i = 0): Record<string, string>[] {
+  const s = fake.sockets[i]
+  const out: Record<string, string>[] = []
+  const real = s.send.bind(s)
+  s.send = (data: string) => {
+    out.push(JSON.parse(data))
+    return real(data)
+  }
+  return out
+}
+
+function partner(uid: string, fid: string) {
+  const got: Record<string, string>[] = []
+  const conn = connectChat({ fid, mold: '1', token: tokensFor(uid).access_token }, (f) => got.push(JSON.parse(f)))!
+  const say = (f: Record<string, string>) => conn.receive(JSON.stringify({ longitude: '', latitude: '', head: '/h.svg', types: '1', mold: '1', identity: '1', typeid: '', gid: '', tid: '1', ...f, uid }))
+  return { got, say }
+}
+
+const texts = (p: Awaited<ReturnType<typeof openPage>>) => p.top().findAll('.bubble.text').map((b) => b.text())
+
+describe('the engine in its one-to-one form', () => {
+  it.each([
+    ['a friend (only qid)', '10001', { qid: '10004' }, { uid: '10001', fid: '10004', typeid: '' }, '10004', ''],
+    ['a shop from "联系客服"', '10001', { sjid: '1', newgid: '1', typeid: '2' }, { uid: '10001', fid: '1', typeid: '2' }, '', '1'],
+    ['a customer of the own shop', '10002', { qid: '10004', typeid: '3', sjid: '', newgid: '1' }, { uid: '1', fid: '10004', typeid: '3' }, '10004', '1'],
+  ])('%s: history keys, address, frame keys in order, one keep-alive', async (_, me, q, history, fid, gid) => {
+    loginAs(me)
+    const p = await openPage('pages/news/friend_chat', q)
+    const out = sentOn()
+    expect(standIn.sent('/chat/chat/content')[0].data).toMatchObject({ ...history, currentPage: '1' })
+    expect(new URL(fake.sockets[0].url).searchParams.get('fid')).toBe(fid)
+    expect(new URL(fake.sockets[0].url).searchParams.get('mold')).toBe('1')
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(out.filter((f) => f.tid === '99')).toHaveLength(1)
+    expect(Object.keys(out[0])).toEqual(['content', 'fid', 'uid', 'tid', 'head', 'types', 'mold', 'identity', 'typeid', 'gid'])
+    await p.top().find('textarea').setValue('你好')
+    await p.tap('发送')
+    const msg = out.find((f) => f.tid === '1')!
+    expect(Object.keys(msg)).toEqual(['longitude', 'latitude', 'content', 'fid', 'uid', 'tid', 'head', 'types', 'mold', 'identity', 'typeid', 'gid'])
+    expect(msg).toMatchObject({ fid, uid: me, typeid: (q as Record<string, string>).typeid ?? '', gid, mold: '1' })
+    // the answer is the conversation's: its own history rows under the other side's name
+    expect(p.top().findAll('.row').length).toBeGreaterThan(0)
+    // older pages ask with the same keys
+    expect(standIn.sent('/chat/chat/content').every((r) => r.data.uid === history.uid && r.data.fid === history.fid)).toBe(true)
+  })
+
+  it('shows only frames of its partner, plays the sound for them, and reconnects a first connection 4000 ms after a drop', async () => {
+    loginAs('10001')
+    const friend = partner('10004', '10001')
+    const stranger = partner('10005', '10001')
+    const p = await openPage('pages/news/friend_chat', { qid: '10004', typeid: '1' })
+    friend.say({ fid: '10001', content: '到了吗' })
+    stranger.say({ fid: '10001', content: '我是别人' })
+    await settle()
+    expect(texts(p)).toContain('到了吗')
+    expect(texts(p)).not.toContain('我是别人')
+    const firsts = standIn.sent('/chat/chat/content').length
+    fake.sockets[0].drop()
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(fake.sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(fake.sockets).toHaveLength(2)
+    expect(standIn.sent('/chat/chat/content').length).toBe(firsts + 1)
+  })
+
+  it('draws the other side by the answer: its nickname, the shop mark, no phrases without a shop', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/friend_chat', { sjid: '1', newgid: '1', typeid: '2' })
+    expect(p.top().find('.shop-mark').exists()).toBe(true)
+    expect(p.text()).toContain('岚汐棋牌馆(旗舰店)')
+    expect(p.has('+商品')).toBe(true)
+    expect(p.has('客服电话')).toBe(true)
+    expect(p.has('快捷语')).toBe(false)
+    // the seeded goods card reads the shop's decision
+    expect(p.text()).toContain('商家已同意')
+  })
+})
+
+describe('pending sends', () => {
+  it('shares an order passed in orderid once, across hide and show, and shows the server card', async () => {
+    loginAs('10001')
+    const friend = partner('10004', '10001')
+    const p = await openPage('pages/news/friend_chat', { qid: '10004', typeid: '1', orderid: '9001' })
+    await settle()
+    expect(friend.got.filter((f) => f.tid === '9' && f.content === '9001')).toHaveLength(1)
+    await navigateTo('pages/friends/friend_data', { id: '10004' })
+    await settle()
+    navigateBack(1)
+    await settle()
+    await settle()
+    expect(friend.got.filter((f) => f.tid === '9')).toHaveLength(1)
+    expect(p.text()).toContain('岚汐棋牌馆(旗舰店)')
+  })
+
+  it('keeps a shared order whose send failed and sends it once at the next open', async () => {
+    loginAs('10001')
+    const friend = partner('10004', '10001')
+    const push = fake.sockets.push.bind(fake.sockets)
+    fake.sockets.push = (...s: FakeSocket[]) => {
+      if (fake.sockets.length === 0) s[0].send = () => Promise.reject(new Error('gone'))
+      return push(...s)
+    }
+    await openPage('pages/news/friend_chat', { qid: '10004', typeid: '1', orderid: '9001' })
+    expect(fake.toasts).toContain('发送失败')
+    expect(friend.got.filter((f) => f.tid === '9')).toHaveLength(0)
+    fake.sockets[0].drop()
+    await vi.advanceTimersByTimeAsync(4000)
+    await settle()
+    expect(friend.got.filter((f) => f.tid === '9' && f.content === '9001')).toHaveLength(1)
+  })
+
+  it('sends one goods order after its handover, only on the page that opened the goods page', async () => {
+    loginAs('10001')
+    const staff = partner('10002', '')
+    const p = await openPage('pages/news/friend_chat', { sjid: '1', newgid: '1', typeid: '2' })
+    // a handover nobody asked for is dropped
+    bus.emit('productList', { cid: 'x1', shopCarArr: [] })
+    await settle()
+    await p.tap('+商品')
+    expect(p.route()).toBe('pages/news/product')
+    // the goods page placed an order of the caller's cart lines
+    orders.data.list.push({ ...orders.data.list.find((o) => o.id === '9110')!, id: '9901', state: 1, cartIds: 'c77,c78', uid: '10001' })
+    bus.emit('productList', { cid: 'c77,c78', tid: 2, newcount: 12, shop_id: '1', pid: '', isshop: 1, czid: '10001', shopCarArr: [] })
+    navigateBack(1)
+    await settle()
+    await settle()
+    const goods = staff.got.filter((f) => f.tid === '8')
+    expect(goods.map((f) => f.content)).toEqual(['c77,c78'])
+    expect(chatStore.data.messages.filter((m) => m.tid === '8' && m.content === 'x1')).toHaveLength(0)
+  })
+})
