@@ -19,15 +19,19 @@ function unitOf(price: string, sale: string): string {
   return Number(sale || 0) !== 0 ? sale : price
 }
 
-/** the order lines of cart lines, or the refusal of a goods that went off sale or out of stock */
-function orderLines(mine: CartRow[]): OrderLine[] | string {
+/**
+ * the order lines of cart lines, or the refusal of a goods that went off sale or out of stock;
+ * `plain` prices each spec at its own price (goods ordered from a chat know no sale price)
+ */
+function orderLines(mine: CartRow[], plain = false): OrderLine[] | string {
   const lines: OrderLine[] = []
   for (const l of mine) {
     const item = goods.data.items.find((g) => g.id === l.pid)
     const spec = item?.spec.find((s) => s.id === l.sid)
     if (!item) return '商品已下架'
     if (spec && item.negative !== 1 && l.number > spec.inventory) return `${item.title}库存不足`
-    lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice: l.price, number: l.number, r_number: 0 })
+    const sellprice = plain && spec ? spec.price : l.price
+    lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice, number: l.number, r_number: 0 })
   }
   return lines
 }
@@ -146,9 +150,10 @@ export function cartRoutes(wx: Hono): void {
       // a table takes goods from its own customer, or from its shop's staff at the counter
       if (join.uid !== caller && !byShop) return fail(c, '该订单已结束')
     }
-    const lines = orderLines(mine)
+    // goods ordered by a customer from a chat are priced as that page shows them: no sale price
+    const lines = orderLines(mine, !byShop)
     if (typeof lines === 'string') return fail(c, lines)
-    const total = mine.reduce((sum, l) => sum + fen(l.price) * l.number, 0)
+    const total = lines.reduce((sum, l) => sum + fen(l.sellprice) * l.number, 0)
     if (p.newcount !== undefined && moneyFen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
     takeStock(lines)
     goods.data.cart = goods.data.cart.filter((l) => !mine.includes(l))

@@ -40,6 +40,19 @@ describe('goods from a chat', () => {
     expect(got[0]).toMatchObject({ cid: sent.cid, tid: 2, newcount: 67.8, shop_id: '1', pid: '', isshop: 1, czid: '10001' })
   })
 
+  it('orders a spec that has a sale price at its own price, as the page shows it', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/product', { id: '1' })
+    await add(p, '矿泉水', '1.5L', '2')
+    expect(p.text()).toContain('￥12.00')
+    fake.modalAnswers.push(true)
+    await p.tap('下单')
+    const sent = standIn.sent('/order/create')[0].data
+    expect(sent).toMatchObject({ newcount: '12.00' })
+    const order = orders.data.list.find((o) => o.cartIds === sent.cid)!
+    expect([order.total_price, order.lines?.[0]?.sellprice]).toEqual(['12.00', '6.00'])
+  })
+
   it('rolls back only the refused line with its text, and holds "下单" while a line waits for its id', async () => {
     loginAs('10001')
     const p = await openPage('pages/news/product', { id: '1' })
