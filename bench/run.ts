@@ -18,6 +18,8 @@ const FLOOR_DIST = join(root, 'bench/.out/floor')
 const RESULT = join(root, 'bench/.out/result.json')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const CPU_RATE = 4
+/** the parts to measure (BENCH_PARTS=load,roads,lists; all by default): fewer for a quick look while working */
+const PARTS = new Set((process.env.BENCH_PARTS || 'load,roads,lists').split(',').map((p) => p.trim()))
 /** fast 3G as Chromium's network panel names it */
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 const NETWORKS = { loopback: null, 'fast 3G': FAST_3G } as const
@@ -342,7 +344,7 @@ async function main() {
       'fast 3G': { app: [], floor: [] },
     }
     for (const network of Object.keys(NETWORKS) as NetworkName[]) {
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < RUNS && PARTS.has('load'); i++) {
         console.log(`first load, ${network}, run ${i + 1}/${RUNS}`)
         load[network].floor.push(await firstLoad(browser, floor.url, FLOOR_DIST, network))
         load[network].app.push(await firstLoad(browser, appUrl, APP_DIST, network))
@@ -351,9 +353,10 @@ async function main() {
     const roadRuns: Record<Road, number>[] = []
     const hall: ListFigures[] = []
     const chat: ListFigures[] = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS && (PARTS.has('roads') || PARTS.has('lists')); i++) {
       console.log(`main roads and long lists, run ${i + 1}/${RUNS}`)
-      await measured('main roads', demo, roadRuns, () => roads(browser, demo))
+      if (PARTS.has('roads')) await measured('main roads', demo, roadRuns, () => roads(browser, demo))
+      if (!PARTS.has('lists')) continue
       await measured('hall', long, hall, () =>
         longList(browser, long, 'pages/my/room', '/app/roomIndex', '.page[data-route="pages/my/room"] [data-room]', '.page[data-route="pages/my/room"]'),
       )
@@ -383,6 +386,7 @@ async function main() {
       longTasks: 'long tasks, count',
       longestTask: 'longest task, ms',
     }
+    if (PARTS.has('load')) {
     console.log(`\nFirst load: median (min–max) of ${RUNS} cold runs each, CPU ${CPU_RATE}x`)
     const rows = [['network', 'figure', 'app', 'floor', 'app / floor']]
     for (const n of Object.keys(load) as NetworkName[]) {
@@ -394,16 +398,21 @@ async function main() {
       }
     }
     table(rows)
+    }
+    if (roadRuns.length) {
     console.log(`\nOpening a main-road screen by a tap, ms from the touch to the frame with its content (loopback, CPU ${CPU_RATE}x)`)
     table([['screen', 'median (min–max)'], ...ROADS.map((r) => [r, cell(result.roads.stats[r])])])
     const all = roadRuns.flatMap((r) => Object.values(r))
     console.log(`all taps: ${cell(stat(all))}`)
+    }
+    if (hall.length && chat.length) {
     console.log(`\nLong lists (STANDIN_BENCH: 300 rooms, 1,000 messages), ms (loopback, CPU ${CPU_RATE}x)`)
     const lists = [['list', 'first draw after data', 'longest frame scrolling', 'long tasks', 'longest task']]
     for (const [name, s] of [['hall', result.longLists.hall.stats], ['chat', result.longLists.chat.stats]] as const) {
       lists.push([name, cell(s.firstDraw), cell(s.longestFrame), cell(s.longTasks), cell(s.longestTask)])
     }
     table(lists)
+    }
     console.log(`\nwhole result: ${RESULT}`)
   } finally {
     await browser.close()

@@ -1,10 +1,10 @@
 import { gzipSync } from 'node:zlib'
 import { test, expect } from './fixtures'
 
-const BUDGET_KB = 100
+const BUDGET_KB = 70
 
 test.describe('first screen', () => {
-  test('the 消息 tab with its tab bar loads at most 100 KB gzip of JS and CSS', async ({ page }) => {
+  test('the 消息 tab with its tab bar loads at most 70 KB gzip of JS and CSS', async ({ page }) => {
     const sizes: Promise<number>[] = []
     page.on('response', (r) => {
       if (/\.(js|css)(\?|$)/.test(r.url())) sizes.push(r.body().then((b) => gzipSync(b).length, () => 0))

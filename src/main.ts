@@ -21,9 +21,16 @@ const MAIN_ROADS = [
 
 overrideScreen(ENTRY_PAGE, EntryScreen)
 
-void startup(createWebPlatform(), '#app', () =>
-  setTimeout(() => {
-    preloadUi()
-    prefetchScreens(MAIN_ROADS)
-  }, 2000),
+/** resolves after the frame that draws what is mounted now has been painted, and the tasks that frame queued have run */
+const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))))
+
+void startup(
+  createWebPlatform(),
+  '#app',
+  () =>
+    setTimeout(() => {
+      preloadUi()
+      prefetchScreens(MAIN_ROADS)
+    }, 2000),
+  painted,
 )

@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import AppRoot from './runtime/AppRoot.vue'
 import { App } from './App'
 import { $LAS, $LBS, $LX, $request, $refreshToken } from './globals'
-import { navigateBack, openAddress, parseUrl, prefetchScreens, setForeground, startAt, systemBack } from './runtime'
+import { announceStart, navigateBack, openAddress, parseUrl, prefetchScreens, setForeground, startAt, systemBack } from './runtime'
 import { installPlatform, platform, type Platform } from './platform'
 import { registerPush } from './push'
 import 'vant/es/style/base.css'
@@ -24,7 +24,7 @@ export function installGlobals(app: VueApp): void {
 }
 
 /** The start-up sequence: globals, platform, the application object, then the entry page. */
-export async function startup(impl: Platform, el: string | Element, onIdle?: () => void): Promise<VueApp> {
+export async function startup(impl: Platform, el: string | Element, onIdle?: () => void, painted?: () => Promise<void>): Promise<VueApp> {
   installPlatform(impl)
   const first = platform.history.initialHash()
   // a route opened by its address asks for its chunks now, beside the shell's
@@ -33,9 +33,12 @@ export async function startup(impl: Platform, el: string | Element, onIdle?: () 
   installGlobals(app)
   App.onLaunch()
   registerPush()
+  // the tab bar is drawn first; the first page mounts once that frame is painted (`painted`)
+  announceStart(first)
   app.mount(el)
   platform.history.onBack(() => systemBack())
   platform.history.onAddress((hash) => void openAddress(hash))
+  await painted?.()
   platform.app.onForeground((visible) => {
     setForeground(visible)
     if (visible) void App.onShow()

@@ -15,6 +15,7 @@ export {
   setForeground,
   systemBack,
   startAt,
+  announceStart,
   resetRuntime,
   navigationIdle,
   trackLoading,

@@ -14,7 +14,13 @@ export interface PageEntry {
   loaded: boolean
 }
 
-const screens = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+type ScreenTable = Record<string, () => Promise<{ default: Component }>>
+let table: Promise<ScreenTable> | undefined
+
+/** the lazy screens' table, a chunk of its own (see screens.ts), asked for once */
+function screenTable(): Promise<ScreenTable> {
+  return (table ??= import('./screens').then((m) => m.screens))
+}
 
 let nextId = 1
 
@@ -23,8 +29,8 @@ export const state = {
   stack: shallowReactive<PageEntry[]>([]),
   /** tab pages stay alive for the whole run */
   tabs: shallowReactive<PageEntry[]>([]),
-  /** app in the foreground */
-  flags: reactive({ foreground: true }),
+  /** app in the foreground; the tab the app is starting on, drawn in the tab bar before its page is up */
+  flags: reactive({ foreground: true, startTab: '' }),
 }
 
 export function topPage(): PageEntry | undefined {
@@ -73,13 +79,17 @@ function resolveScreen(path: string): Promise<Component> {
 
 /** fetches the screens of the given routes ahead of time (when the app is idle), so opening them is quick */
 export function prefetchScreens(paths: readonly string[]): void {
-  for (const path of paths) void screens[`../${path}.vue`]?.().catch(() => undefined)
+  const own = paths.filter((path) => !overrides.has(path))
+  if (!own.length) return
+  void screenTable()
+    .then((screens) => Promise.all(own.map((path) => screens[`../${path}.vue`]?.())))
+    .catch(() => undefined)
 }
 
 async function fetchScreen(path: string): Promise<Component> {
   const own = overrides.get(path)
   if (own) return own
-  const load = screens[`../${path}.vue`]
+  const load = (await screenTable())[`../${path}.vue`]
   if (!load) return PlainPage
   return (await load()).default
 }
@@ -253,8 +263,23 @@ export function systemBack(): boolean {
   return navigateBack(1)
 }
 
+/** names the tab page the app will show alone when started at this address ('' when a page opens over it), so its tab bar can be drawn before that page */
+export function announceStart(hash: string): void {
+  const route = hash ? findRoute(parseUrl(hash).path) : undefined
+  state.flags.startTab = !route ? ENTRY_PAGE : route.tab ? route.path : ''
+}
+
 /** opens the page the app was started with: a tab page alone, any other page over the entry tab */
 export async function startAt(hash: string): Promise<void> {
+  announceStart(hash)
+  try {
+    await openFirst(hash)
+  } finally {
+    state.flags.startTab = ''
+  }
+}
+
+async function openFirst(hash: string): Promise<void> {
   const { path, query } = parseUrl(hash)
   const route = hash ? findRoute(path) : undefined
   if (hash && !route) lookup(path)
@@ -272,4 +297,5 @@ export function resetRuntime(): void {
   state.stack.splice(0)
   state.tabs.splice(0)
   state.flags.foreground = true
+  state.flags.startTab = ''
 }
