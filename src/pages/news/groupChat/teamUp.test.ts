@@ -3,6 +3,7 @@ import { fake } from '../../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../../test/mount'
 import { standIn, tokensFor } from '../../../../test/server'
 import { huoquTime } from '../../../lib/time'
+import { bus, navigateBack } from '../../../runtime'
 import { durationRefusal, friendsLine } from './teamUpRules'
 
 const [today, tomorrow] = huoquTime(2).check_two.map((d) => d.date)
@@ -166,6 +167,49 @@ describe('team-up booking popup: settling and the queue', () => {
     await p.tap('立即结算')
     expect(fake.toasts).toEqual(['预约时长不正确'])
     expect(fake.modals.length).toBe(modals)
+  })
+})
+
+describe('team-up popups: picks', () => {
+  const friend = { ids: ['10012'], names: ['张三'], imgst: [{ avatar: '/z.svg', id: '10012', nickname: '张三' }] }
+
+  it('takes the friends only when it asked for them, then keeps them on reopening and settles with their ids', async () => {
+    const p = await openTeamUp()
+    const faces = () => p.top().findAll('.people img').map((i) => i.attributes('alt'))
+    expect(faces()).toEqual(['阿汤', '小岚'])
+    bus.emit('good', friend)
+    await settle()
+    expect(faces()).toEqual(['阿汤', '小岚'])
+    await p.tap('添加参与人')
+    expect(p.route()).toBe('pages/choice/friends')
+    bus.emit('good', friend)
+    await settle()
+    navigateBack(1)
+    await settle()
+    expect(faces()).toEqual(['阿汤', '张三'])
+    await p.tap('关闭')
+    await p.tap('发起活动')
+    expect(faces()).toEqual(['阿汤', '张三'])
+    await p.tap('立即结算')
+    expect(standIn.sent('/order/room/create')[0].data.participantsid).toBe('10012')
+  })
+
+  it('keeps an activity\'s start before its end', async () => {
+    loginAs('10004')
+    const p = await openPage('pages/news/groupChat', { qid: '12' })
+    await settle()
+    await p.tap('发起活动')
+    const vm = p.top().findComponent({ name: 'ActivityPopup' })
+    const t = vm.props('t') as { openTimePicker(w: 'start' | 'end'): void; pickTime(t: string): void; s: { time: string; endTime: string; stime: string } }
+    t.openTimePicker('start')
+    t.pickTime('18:00')
+    expect(fake.toasts).toEqual(['结束时间需大于开始时间'])
+    expect([t.s.time, t.s.endTime]).toEqual(['14:00', '17:00'])
+    t.openTimePicker('end')
+    t.pickTime('20:00')
+    t.openTimePicker('start')
+    t.pickTime('18:00')
+    expect([t.s.time, t.s.endTime, t.s.stime]).toEqual(['18:00', '20:00', `${tomorrow} 18:00`])
   })
 })
 
