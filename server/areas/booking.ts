@@ -14,6 +14,7 @@ import { bookingHours } from '../bounds'
 import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
 import { goodsMemberDiscount } from '../data/goodsMembers'
 import { defaultAddress } from '../data/addresses'
+import { findGroup } from '../data/chat'
 
 Big.RM = Big.roundHalfUp
 
@@ -198,8 +199,58 @@ export function bookingRoutes(wx: Hono): void {
 
   wx.get('/team/add', (c) => ok(c, { xmlist: venue.data.plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })) }))
 
+  // a group chat's team-up as its popup reads it: members see it, only the publisher's own copy carries `uinof`
+  wx.get('/chat/tema', async (c) => {
+    const p = await params(c)
+    const me = authUid(c)
+    const team = orders.data.teams.find((t) => t.id === String(p.id ?? ''))
+    const group = team?.qid ? findGroup(team.qid) : undefined
+    const member = !!me && !!team && (team.uid === me || !!team.members?.includes(me) || !!group?.members.includes(me))
+    if (!team || !member || (p.uid && p.uid !== me)) return fail(c, '无法查看该组队')
+    const shop = findShop(team.gid)
+    if (!team.typeid) {
+      const invited = (team.friends || '').split(',').filter((id) => id && id !== team.uid)
+      return ok(c, {
+        info: {
+          id: team.id, xmname: team.xmname, address: team.address ?? '', number: team.num, content: team.content ?? '', stime: team.stime, etime: team.etime ?? '',
+          gid: team.gid, gname: team.gname ?? shop?.name ?? '', issee: team.issee ?? '1', friends: invited.join(','),
+          friendsname: invited.map((id) => ({ nickname: findUser(id)?.nickname ?? '' })),
+        },
+      })
+    }
+    const type = roomTypeOf(team.typeid)
+    const plays = venue.data.plays.filter((x) => x.gid === team.gid)
+    const xid = p.xid || team.xmid
+    const sjlist = plays.filter((x) => x.level === 2 && x.pid === xid)
+    const playOf = sjlist.find((x) => x.id === team.playid) ?? sjlist[0]
+    const managers = home.data.managers.filter((m) => m.gid === team.gid)
+    const person = (id: string) => {
+      const u = findUser(id)
+      return u ? [{ id: u.id, avatar: u.avatar, nickname: u.nickname }] : []
+    }
+    const room = team.roomid ? venue.data.rooms.find((r) => r.id === team.roomid) : undefined
+    return ok(c, {
+      info: [{
+        id: team.id, stime: team.stime, etime: team.stime ? endOf(team.stime, team.tltime || '0').slice(0, 16) : '', tltime: team.tltime, roomname: room?.name ?? team.roomname ?? '',
+        roomsee: Number(shop?.roomsee ?? 0), number: team.num, roomtype: team.typeid, gid: team.gid, gname: team.gname ?? shop?.name ?? '',
+        xmid: team.xmid, xmname: team.xmname, playid: team.playid, playname: team.playname, wfid: team.wfid, wfname: team.wfname,
+      }],
+      cytime: venue.data.commonTimes.filter((t) => t.gid === team.gid).map((t) => ({ cytime: t.cytime })),
+      yystime: shop?.yystime ?? '',
+      yyetime: shop?.yyetime ?? '',
+      uinof: [me, ...(team.members ?? [team.uid]).filter((id) => id !== me)].flatMap(person),
+      newinfo: type ? [{ img: type.img, name: type.name, money: type.money, company: type.company, shijian: type.shijian }] : [],
+      xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
+      sjlist: sjlist.map(({ id, name }) => ({ id, name })),
+      wflist: playOf ? plays.filter((x) => x.level === 3 && x.pid === playOf.id).map(({ id, name }) => ({ id, name })) : [],
+      ...(managers.length ? { ywlist: managers.map(({ uid, nickname, mobile }) => ({ uid, nickname, mobile })) } : {}),
+    })
+  })
+
   wx.post('/team/add', async (c) => {
     const p = await params(c)
+    // the group chat's automatic save names no `uid`: the team's publisher is the bearer
+    if (p.uid === undefined && p.id && p.qid !== undefined) p.uid = teamOf(c, p.id)?.uid ?? ''
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
     const existing = p.id ? teamOf(c, p.id) : undefined
@@ -228,6 +279,11 @@ export function bookingRoutes(wx: Hono): void {
     set('gname', p.gname); set('address', p.address); set('ywid', p.ywid); set('participantsid', p.participantsid); set('name', p.name)
     set('num', p.number)
     if (activity) Object.assign(team, { issee: p.issee, content: (p.content ?? '').trim(), etime: p.etime, addtime: Date.now() })
+    else if (existing && !existing.typeid && p.issee !== undefined) {
+      // the activity popup of the team-up's group chat edits what the form made
+      if (!['1', '2', '3'].includes(p.issee)) return fail(c, '参数错误')
+      Object.assign(team, { issee: p.issee, content: (p.content ?? team.content ?? '').trim(), etime: p.etime ?? team.etime })
+    }
     if (!existing) {
       team.tid = p.tid ?? '0'
       team.members = participantsOf(p.uid, p)
@@ -308,6 +364,12 @@ export function bookingRoutes(wx: Hono): void {
     const before = { stime: team.stime, tltime: team.tltime }
     const why = retime(team, p)
     if (why) return codeFail(c, why)
+    // the group chat names the friends who take part: they join the team before its order is made
+    if (p.participantsid) {
+      team.participantsid = p.participantsid
+      const ids = p.participantsid.split(',').map((x) => x.trim()).filter((x) => x && findUser(x))
+      team.members = [...new Set([...(team.members ?? [team.uid]), ...ids])]
+    }
     const place = placeTeam(team)
     if (!place.room) {
       Object.assign(team, before)

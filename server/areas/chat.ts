@@ -154,6 +154,12 @@ function markPairRead(uid: string, other: string) {
   for (const c of conversations(uid).filter((c) => c.other === other)) chat.data.reads.set(pairKey(uid, other, c.gid), lastId(c.rows))
 }
 
+/** an activity team-up names its publisher in the group header, as the room shape's `roominfo` does */
+function activityInfo(teamid: string): Record<string, string> | '' {
+  const team = teamid && teamid !== '0' ? orders.data.teams.find((t) => t.id === teamid && !t.dissolved) : undefined
+  return team ? { uid: team.uid, gid: team.gid } : ''
+}
+
 export function chatRoutes(wx: Hono): void {
   wx.get('/chat/content', async (c) => {
     const p = await params(c)
@@ -167,7 +173,7 @@ export function chatRoutes(wx: Hono): void {
       name: group.name,
       roomtype: group.roomtype || undefined,
       list: [{ teamid: group.teamid, tid: group.teamTid }],
-      roominfo: group.roominfo ?? '',
+      roominfo: group.roominfo ?? activityInfo(group.teamid),
       head: findUser(me)?.avatar ?? '',
     })
   })

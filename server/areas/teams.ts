@@ -52,11 +52,20 @@ export function teamUpRefusal(p: Params, leader: string, now = Date.now()): stri
   return ''
 }
 
+/** the room shape's booking as its group chat header carries it; an activity has none */
+function roomInfoOf(team: Team): Record<string, string> | null {
+  if (!team.typeid) return null
+  return {
+    uid: team.uid, gid: team.gid, roomid: team.roomid, roomtype: team.typeid, xmid: team.xmid, xmname: team.xmname,
+    wfid: team.wfid, wfname: team.wfname, playid: team.playid, playname: team.playname,
+  }
+}
+
 /** tid 1: a new group chat of the team-up's participants; answers its id */
 export function openTeamGroup(team: Team, members: string[]): string {
   const id = nextId()
   const name = (team.content || team.xmname || '组队').slice(0, 12)
-  chat.data.groups.push({ id, name, qtid: 1, members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: null })
+  chat.data.groups.push({ id, name, qtid: 1, members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: roomInfoOf(team) })
   return id
 }
 

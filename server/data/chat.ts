@@ -49,8 +49,8 @@ export const chat = defineStore(() => ({
   groups: [
     { id: '1', name: '周末麻将局', qtid: 0, members: ['10001', '10002', '10004'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
     {
-      id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7001', teamTid: '1', roomtype: '102',
-      roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '', xmname: '', wfid: '', wfname: '', playid: '', playname: '' },
+      id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7002', teamTid: '1', roomtype: '102',
+      roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '1', xmname: '麻将', wfid: '111', wfname: '血战到底', playid: '11', playname: '四川麻将' },
     },
     // a shop's group with one of its customers
     { id: '30', name: '岚汐棋牌馆·小岚', qtid: 2, members: ['10002', '10001'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },

@@ -123,6 +123,9 @@ function seedTeamUps(): Team[] {
   return [
     t({ id: '7101', uid: '10001', qid: '11', stime: at(0, '20:00').slice(0, 16), etime: at(0, '23:00').slice(0, 16), content: '今晚八点四川麻将，缺两位', members: ['10001', '10012'] }),
     t({ id: '7102', uid: '10004', qid: '12', stime: at(1, '14:00').slice(0, 16), etime: at(1, '17:00').slice(0, 16), content: '明天下午桌游局', xmname: '桌游', playname: '狼人杀', members: ['10004', '10001'] }),
+    // the room shape: booked from the shop's sheet with a new group chat (group 2), settled there by its publisher;
+    // kept out of the team-up hall, which lists activities
+    t({ id: '7002', tid: '0', uid: '10004', qid: '2', typeid: '102', stime: at(1, '15:00').slice(0, 16), tltime: '2', num: '2', xmid: '1', xmname: '麻将', playid: '11', playname: '四川麻将', wfid: '111', wfname: '血战到底', issee: undefined, content: '', members: ['10004', '10001'] }),
     t({ id: '7103', uid: '10002', qid: '13', stime: at(1, '19:00').slice(0, 16), etime: at(1, '22:00').slice(0, 16), content: '掼蛋高手来', xmname: '扑克', playname: '掼蛋', gname: '', gid: '' }),
   ]
 }

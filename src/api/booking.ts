@@ -134,3 +134,63 @@ export interface TeamUpActivity {
 export function addTeam(draft: TeamUpDraft | TeamUpActivity) {
   return call('/team/add', 'POST', { ...draft }, { parse: (b) => ({ teamid: str(b.teamid), qid: str(b.qid) }) })
 }
+
+/** the group chat's automatic save of a team-up's project and play (no `uid`: the server knows the publisher) */
+export interface TeamUpAutoSave {
+  playid: string
+  playname: string
+  stime: string
+  etime: string
+  xmid: string
+  xmname: string
+  wfid: string
+  wfname: string
+  id: string
+  roomid: string
+  roomname: string
+  qid: string
+}
+
+/** the group chat's "保存编辑" of a team-up booking */
+export interface TeamUpEdit {
+  uid: string
+  gid: string
+  playid: string
+  playname: string
+  gname: string
+  stime: string
+  xmid: string
+  xmname: string
+  wfid: string
+  wfname: string
+  roomtype: string
+  id: string
+  number: number
+  mobile: string
+  name: string
+  tltime: string
+}
+
+/** the group chat's "保存编辑" of an activity team-up */
+export interface TeamUpActivityEdit {
+  uid: string
+  gid: string
+  gname: string
+  id: string
+  xmname: string
+  mobile: string
+  name: string
+  issee: string
+  number: string
+  content: string
+  friends: string
+  address: string
+  stime: string
+  etime: string
+  participantsid: string
+}
+
+/** POST /team/add from a group chat: `status` 1 = saved */
+export function saveGroupTeam(form: TeamUpAutoSave | TeamUpEdit | TeamUpActivityEdit) {
+  return call('/team/add', 'POST', { ...form })
+}

@@ -1,7 +1,7 @@
 // Chat history, the message centre's counters and lists.
 import { call } from './client'
 import { loadCleaningBoard } from './cleaning'
-import { num, rec, str, type Rec } from '../lib/parse'
+import { first, list, num, rec, str, type Rec } from '../lib/parse'
 
 /** a history page: rows newest first, the page count and the header keys of the answer */
 export interface HistoryPage {
@@ -239,4 +239,71 @@ export function loadNewGroupFriends(uid: string, search: string) {
 /** POST /groupchat/add {uid, search, id '', uids}: a new group chat of the caller and the picked friends; answers its `qid` */
 export function createGroup(uid: string, search: string, uids: string[]) {
   return call('/groupchat/add', 'POST', { uid, search, id: '', uids: uids.join(',') }, { parse: (b) => str(b.qid) })
+}
+
+/** GET /chat/tema, room shape: a group chat's team-up booking with everything its popup offers */
+export interface ChatTeamUp {
+  info: {
+    id: string; stime: string; etime: string; tltime: string; roomname: string; roomsee: string; number: string; roomtype: string
+    gid: string; gname: string; xmid: string; xmname: string; playid: string; playname: string; wfid: string; wfname: string
+  }
+  cytime: string[]
+  yystime: string
+  yyetime: string
+  uinof: { id: string; avatar: string; nickname: string }[]
+  newinfo: { img: string; name: string; money: string; company: string; shijian: string }
+  xmlist: { id: string; name: string }[]
+  sjlist: { id: string; name: string }[]
+  wflist: { id: string; name: string }[]
+  /** null when the answer has no `ywlist` */
+  ywlist: { uid: string; nickname: string; mobile: string }[] | null
+}
+
+/** GET /chat/tema, activity shape */
+export interface ChatActivity {
+  id: string; xmname: string; address: string; number: string; content: string; stime: string; etime: string
+  gid: string; gname: string; issee: string; friends: string; friendsname: string[]
+}
+
+const pairs = (v: unknown) => list(v, (r) => ({ id: str(r.id), name: str(r.name) }))
+
+function parseTeamUp(b: Rec): ChatTeamUp {
+  const i = first(b.info)
+  const t = first(b.newinfo)
+  return {
+    info: {
+      id: str(i.id), stime: str(i.stime), etime: str(i.etime), tltime: str(i.tltime), roomname: str(i.roomname), roomsee: str(i.roomsee),
+      number: str(i.number), roomtype: str(i.roomtype), gid: str(i.gid), gname: str(i.gname), xmid: str(i.xmid), xmname: str(i.xmname),
+      playid: str(i.playid), playname: str(i.playname), wfid: str(i.wfid), wfname: str(i.wfname),
+    },
+    cytime: list(b.cytime, (r) => str(r.cytime)).filter(Boolean),
+    yystime: str(b.yystime),
+    yyetime: str(b.yyetime),
+    uinof: list(b.uinof, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) })),
+    newinfo: { img: str(t.img), name: str(t.name), money: str(t.money), company: str(t.company), shijian: str(t.shijian) },
+    xmlist: pairs(b.xmlist),
+    sjlist: pairs(b.sjlist),
+    wflist: pairs(b.wflist),
+    ywlist: Array.isArray(b.ywlist) ? list(b.ywlist, (r) => ({ uid: str(r.uid), nickname: str(r.nickname), mobile: str(r.mobile) })) : null,
+  }
+}
+
+/** GET /chat/tema {id, xid, uid}: the room shape of a group's team-up (`xid` asks the plays of that project) */
+export function loadTeamUp(q: { id: string; xid: string; uid?: string }) {
+  return call<ChatTeamUp>('/chat/tema', 'GET', { ...q }, { success: 'unlessRefused', parse: parseTeamUp })
+}
+
+/** GET /chat/tema {id}: the activity shape of a group's team-up */
+export function loadTeamActivity(id: string) {
+  return call<ChatActivity>('/chat/tema', 'GET', { id }, {
+    success: 'unlessRefused',
+    parse: (b) => {
+      const i = rec(Array.isArray(b.info) ? b.info[0] : b.info)
+      return {
+        id: str(i.id), xmname: str(i.xmname), address: str(i.address), number: str(i.number), content: str(i.content), stime: str(i.stime),
+        etime: str(i.etime), gid: str(i.gid), gname: str(i.gname), issee: str(i.issee), friends: str(i.friends),
+        friendsname: list(i.friendsname, (r) => str(r.nickname)),
+      }
+    },
+  })
 }

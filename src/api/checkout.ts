@@ -83,3 +83,24 @@ export interface RoomOrderRequest {
 export function createRoomOrder(r: RoomOrderRequest) {
   return call('/order/room/create', 'POST', { ...r }, { success: 'code', parse: (b) => ({ oid: str(b.oid) }) })
 }
+
+/** the group chat's shape of POST /order/room/create */
+export interface GroupRoomOrder {
+  id: string
+  uid: string
+  qid: string
+  /** with seconds */
+  stime: string
+  tltime: string
+  /** the picked friends' ids joined by ","; empty when none were picked */
+  participantsid: string
+}
+
+/** POST /order/room/create from a group chat: `code` 0 = a room is free; else `etime`, when one frees */
+export function settleGroupRoom(r: GroupRoomOrder) {
+  const { id, uid, qid, stime, tltime, participantsid } = r
+  return call('/order/room/create', 'POST', { id, uid, qid, stime, tltime, jid: '', tid: 1, participantsid }, {
+    success: 'code',
+    parse: (b) => ({ etime: str(b.etime), oid: str(b.oid) }),
+  })
+}

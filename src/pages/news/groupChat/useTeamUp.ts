@@ -1,0 +1,429 @@
+import { computed, reactive } from 'vue'
+import { platform } from '../../../platform'
+import { navigateTo } from '../../../runtime'
+import { uid as storedUid } from '../../../session'
+import { loadTeamActivity, loadTeamUp, type ChatTeamUp } from '../../../api/chat'
+import { saveGroupTeam } from '../../../api/booking'
+import { settleGroupRoom } from '../../../api/checkout'
+import { takeQueueNumber } from '../../../api/queue'
+import { checkBusinessHours, CLOSED_TEXT } from '../../../lib/businessHours'
+import { digitsOnly, isPastStart, withSeconds } from '../../../lib/booking'
+import { huoquTime, yearTime } from '../../../lib/time'
+import { rec, str, list, type Rec } from '../../../lib/parse'
+import { text } from '../../../lib/codes'
+import { useBusy } from '../../../composables/useBusy'
+import { useLatest } from '../../../composables/useLatest'
+import { useAwaitedPick } from '../../../composables/useAwaitedPick'
+import { durationRefusal, friendsLine, shortForm, timePart, timesInOrder, VISIBILITY } from './teamUpRules'
+
+const NO_MANAGER = { uid: '0', nickname: '无', mobile: '' }
+const PAST_START = '请选择正确的开始时间'
+
+const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+const saved = () => platform.ui.toast('保存成功', { icon: 'success', duration: 2000 })
+
+/** what the popup needs of its group chat page */
+export interface TeamUpHost {
+  qid: () => string
+  teamid: () => string
+  /** the group header's `roominfo` */
+  roominfo: () => Rec
+  roomShape: () => boolean
+  /** only the team-up's publisher edits, saves and settles */
+  isPublisher: () => boolean
+  /** the route's room price, replaced by the team-up's on opening */
+  roomprice: { value: string }
+}
+
+type Named = { id: string; name: string }
+type Person = { id: string; avatar: string; nickname: string }
+
+/** The team-up popups of a group chat: the booking popup (room shape) and the activity popup. */
+export function useTeamUp(host: TeamUpHost) {
+  const strip = huoquTime(2)
+  const loadTime = yearTime()
+  const loadDate = strip.check_two[0].date
+  const s = reactive({
+    booking: false,
+    activity: false,
+    /** opened by someone else than the publisher: nothing is sent */
+    view: false,
+    days: strip,
+    /** '' none, 0 today, 1 tomorrow, 3 the calendar cell */
+    day: '' as '' | 0 | 1 | 3,
+    calendarDate: '',
+    calendar: false,
+    timePicker: false,
+    /** which activity time the picker sets */
+    pickerFor: 'start' as 'start' | 'end',
+    stime: `${loadDate} ${loadTime}`,
+    time: loadTime,
+    etime: `${loadDate} ${loadTime}`,
+    endTime: loadTime,
+    tltime: '',
+    lowest: '',
+    shijian: '',
+    cytime: [] as string[],
+    todayTimes: [] as string[],
+    fullTimes: false,
+    marked: '',
+    yystime: '',
+    yyetime: '',
+    info: null as ChatTeamUp['info'] | null,
+    newinfo: null as ChatTeamUp['newinfo'] | null,
+    xmlist: [] as Named[],
+    sjlist: [] as Named[],
+    wflist: [] as Named[],
+    xmIndex: -1,
+    sjIndex: -1,
+    xid: '',
+    uinof: [] as Person[],
+    picked: false,
+    pickedIds: [] as string[],
+    ywlist: [NO_MANAGER],
+    ywIndex: 0,
+    mobile: '',
+    price: '',
+    // the activity shape
+    act: { id: '', xmname: '', address: '', number: '', content: '', gid: '', gname: '', issee: '1', friends: '', friendsLine: '' },
+  })
+  const { busy, run } = useBusy()
+  const latest = useLatest()
+
+  const project = computed(() => s.xmlist[s.xmIndex])
+  const play = computed(() => s.sjlist[s.sjIndex])
+  const startDate = () => s.stime.slice(0, 10)
+  const isToday = computed(() => s.day === '' || s.day === 0 || (s.day === 3 && s.calendarDate === loadDate))
+  /** the common times in force and whether "更多时间>" shows */
+  const times = computed(() => {
+    const all = isToday.value ? s.todayTimes : s.cytime
+    return s.fullTimes ? { shown: all, more: false } : { shown: shortForm(all), more: true }
+  })
+  const visibility = computed(() => VISIBILITY[Number(s.act.issee) - 1] ?? VISIBILITY[0])
+
+  function markDayOf(date: string) {
+    const k = s.days.check.findIndex((d) => d.date === date.slice(5, 10))
+    if (k === 0 || k === 1) {
+      s.day = k
+      s.calendarDate = ''
+    }
+  }
+
+  async function open(view: boolean) {
+    s.view = view
+    const id = host.teamid()
+    if (host.roomShape()) {
+      const current = latest.begin()
+      const r = await loadTeamUp({ id, xid: s.xid, uid: storedUid() })
+      if (!current()) return
+      if (!r.ok) {
+        if (!r.network) toast(r.message || '加载失败')
+        return
+      }
+      fillBooking(r.data)
+      s.booking = true
+      return
+    }
+    const r = await loadTeamActivity(id)
+    if (!r.ok) {
+      if (!r.network) toast(r.message || '加载失败')
+      return
+    }
+    const a = r.data
+    s.act = {
+      id: a.id, xmname: a.xmname, address: a.address, number: a.number, content: a.content, gid: a.gid, gname: a.gname,
+      issee: a.issee || '1', friends: a.friends, friendsLine: friendsLine(a.friendsname),
+    }
+    if (a.stime) {
+      s.stime = a.stime.slice(0, 16)
+      s.time = timePart(a.stime)
+      markDayOf(a.stime)
+    }
+    if (a.etime) {
+      s.etime = a.etime.slice(0, 16)
+      s.endTime = timePart(a.etime)
+    }
+    s.activity = true
+  }
+
+  function fillBooking(d: ChatTeamUp) {
+    const b = d.info
+    if (b.stime) {
+      markDayOf(b.stime)
+      s.stime = b.stime.slice(0, 16)
+      s.time = timePart(b.stime)
+    }
+    if (b.etime) s.endTime = timePart(b.etime)
+    s.cytime = d.cytime
+    s.todayTimes = d.cytime.filter((t) => t > loadTime)
+    s.fullTimes = s.todayTimes.length <= 10
+    s.yystime = d.yystime
+    s.yyetime = d.yyetime
+    if (!s.picked) s.uinof = d.uinof
+    s.shijian = d.newinfo.shijian
+    s.tltime = s.lowest = b.tltime
+    s.price = d.newinfo.money
+    host.roomprice.value = d.newinfo.money
+    if (d.ywlist) s.ywlist = [NO_MANAGER, ...d.ywlist.filter((m) => m.uid !== '0')]
+    s.xmlist = d.xmlist
+    s.sjlist = d.sjlist
+    s.wflist = d.wflist
+    s.info = b
+    s.newinfo = d.newinfo
+    s.xmIndex = d.xmlist.findIndex((x) => x.id === b.xmid)
+    s.sjIndex = d.sjlist.findIndex((x) => x.id === b.playid)
+  }
+
+  function close() {
+    s.booking = s.activity = false
+    s.ywlist = [NO_MANAGER]
+    s.ywIndex = 0
+  }
+
+  // --- project and play ---------------------------------------------------------------
+
+  async function pickProject() {
+    if (!s.xmlist.length) return
+    const i = await platform.ui.actionSheet(s.xmlist.map((x) => x.name))
+    if (i < 0) return
+    s.xmIndex = i
+    s.xid = s.xmlist[i].id
+    const current = latest.begin()
+    const r = await loadTeamUp({ id: host.teamid(), xid: s.xid })
+    if (!current()) return
+    if (!r.ok) {
+      if (!r.network) toast(r.message)
+      return
+    }
+    s.wflist = r.data.wflist
+    s.sjlist = r.data.sjlist
+    s.sjIndex = s.sjlist.length ? 0 : -1
+    await autoSave()
+  }
+
+  async function pickPlay() {
+    if (!s.sjlist.length) return
+    const i = await platform.ui.actionSheet(s.sjlist.map((x) => x.name))
+    if (i < 0) return
+    s.sjIndex = i
+    await autoSave()
+  }
+
+  async function autoSave() {
+    if (s.view) return
+    const rule = s.wflist[0]
+    await saveGroupTeam({
+      playid: play.value?.id ?? '', playname: play.value?.name ?? '', stime: s.stime, etime: s.etime,
+      xmid: project.value?.id ?? '', xmname: project.value?.name ?? '', wfid: rule?.id ?? '', wfname: rule?.name ?? '',
+      id: host.teamid(), roomid: '', roomname: '', qid: host.qid(),
+    })
+  }
+
+  // --- day, start time and common times -------------------------------------------------
+
+  function chooseDay(k: 0 | 1) {
+    s.day = k
+    s.calendarDate = ''
+    s.stime = `${s.days.check_two[k].date} ${s.time}`
+  }
+
+  function chooseCalendar(date: string) {
+    s.calendar = false
+    s.day = 3
+    s.calendarDate = date
+    s.stime = `${date} ${s.time}`
+  }
+
+  /** the business-hours check; without opening hours every time passes */
+  function hoursAccept(t: string): boolean {
+    if (checkBusinessHours(t, s.yystime, s.yyetime) === 'closed') {
+      toast(CLOSED_TEXT)
+      return false
+    }
+    return true
+  }
+
+  function openTimePicker(which: 'start' | 'end' = 'start') {
+    s.pickerFor = which
+    s.timePicker = true
+  }
+
+  /** the time picker's answer: the booking's start, or the activity's start or end */
+  function pickTime(t: string) {
+    s.timePicker = false
+    if (s.activity) return activityTime(t)
+    s.marked = ''
+    if (hoursAccept(t)) s.time = t
+    s.stime = `${startDate()} ${s.time}`
+  }
+
+  function activityTime(t: string) {
+    const start = s.pickerFor === 'start'
+    if (start ? !timesInOrder(t, s.endTime) : !timesInOrder(s.time, t)) {
+      platform.ui.toast('结束时间需大于开始时间', { icon: 'none', duration: 2000 })
+      return
+    }
+    const date = s.day === 1 ? s.days.check_two[1].date : s.day === 0 ? s.days.check_two[0].date : startDate()
+    if (start) {
+      s.time = t
+      s.stime = `${date} ${t}`
+    } else {
+      s.endTime = t
+      s.etime = `${s.etime.slice(0, 10) || date} ${t}`
+    }
+  }
+
+  function chooseCommon(t: string) {
+    if (hoursAccept(t)) {
+      s.time = t
+      s.marked = t
+    }
+    s.stime = `${startDate()} ${s.time}`
+    s.fullTimes = false
+  }
+
+  // --- duration ------------------------------------------------------------------------
+
+  function minus() {
+    const next = Number(s.tltime) - 1
+    if (!Number.isFinite(next) || next < Number(s.lowest)) return toast('已到最小停留时间')
+    s.tltime = String(next)
+  }
+
+  function plus() {
+    const n = Number(s.tltime)
+    s.tltime = String((Number.isFinite(n) ? Math.floor(n) : 0) + 1)
+  }
+
+  function typeDuration(v: string) {
+    s.tltime = v
+    const why = durationRefusal(v, s.shijian)
+    if (why) toast(why)
+  }
+
+  // --- participants, manager, merchant ----------------------------------------------------
+
+  const friendPick = useAwaitedPick('good', (payload) => {
+    const p = rec(payload)
+    if (!Array.isArray(p.imgst)) return
+    const ids = Array.isArray(p.ids) ? p.ids.map(text) : []
+    if (s.activity) {
+      s.act.friends = ids.join(',')
+      s.act.friendsLine = friendsLine(Array.isArray(p.names) ? p.names.map(str) : [])
+      return
+    }
+    const me = s.uinof[0]
+    const friends = list(p.imgst, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) }))
+    s.uinof = [...(me ? [me] : []), ...friends]
+    s.pickedIds = ids
+    s.picked = true
+  })
+  const shopPick = useAwaitedPick('updateData', (payload) => {
+    const p = rec(payload)
+    if (str(p.gid) === '') return
+    s.act.gid = str(p.gid)
+    s.act.gname = str(p.gname)
+  })
+
+  async function pickManager() {
+    const i = await platform.ui.actionSheet(s.ywlist.map((m) => m.nickname))
+    if (i < 0) return
+    s.ywIndex = i
+    s.mobile = s.ywlist[i].mobile
+  }
+
+  async function pickVisibility() {
+    const i = await platform.ui.actionSheet([...VISIBILITY])
+    if (i >= 0) s.act.issee = String(i + 1)
+  }
+
+  // --- save and settle ---------------------------------------------------------------------
+
+  /** the checks of a save or a settlement; a refusal is shown and answers false */
+  function ready(): boolean {
+    if (isPastStart(s.stime)) {
+      toast(PAST_START)
+      return false
+    }
+    if (s.booking) {
+      const why = durationRefusal(s.tltime, s.shijian)
+      if (why) {
+        toast(why)
+        return false
+      }
+    }
+    return true
+  }
+
+  async function save() {
+    if (s.view || !ready()) return
+    const r = s.booking ? await saveBooking() : await saveActivity()
+    if (r.ok) {
+      saved()
+      close()
+    } else if (!r.network) toast(r.message || '保存失败')
+  }
+
+  function saveBooking() {
+    const b = s.info
+    const rule = s.wflist[0]
+    return saveGroupTeam({
+      uid: storedUid(), gid: b?.gid ?? '', playid: play.value?.id ?? '', playname: play.value?.name ?? '', gname: b?.gname ?? '',
+      stime: s.stime, xmid: project.value?.id ?? '', xmname: project.value?.name ?? '', wfid: rule?.id ?? '', wfname: rule?.name ?? '',
+      roomtype: b?.roomtype ?? '', id: host.teamid(), number: Number(b?.number) || 1, mobile: digitsOnly(s.mobile), name: '', tltime: s.tltime,
+    })
+  }
+
+  function saveActivity() {
+    const a = s.act
+    return saveGroupTeam({
+      uid: storedUid(), gid: a.gid, gname: a.gname, id: a.id, xmname: a.xmname, mobile: '', name: '', issee: a.issee,
+      number: a.number, content: a.content, friends: a.friends, address: a.address, stime: s.stime, etime: s.etime, participantsid: storedUid(),
+    })
+  }
+
+  async function settle() {
+    if (s.view || !s.info || !ready()) return
+    const start = withSeconds(s.stime)
+    s.stime = start
+    const r = await settleGroupRoom({ id: s.info.id, uid: storedUid(), qid: host.qid(), stime: start, tltime: s.tltime, participantsid: s.pickedIds.join(',') })
+    if (r.network) return
+    if (r.ok) {
+      await navigateTo('pages/index/order_jiesuan', {
+        id: s.info.id, stime: start, tltime: s.tltime, gid: text(host.roominfo().gid), roomprice: s.price, qid: host.qid(),
+      })
+      return
+    }
+    // only a refusal that names when a room frees offers the queue
+    if (!r.data.etime) return toast(r.message || '结算失败')
+    await queue(r.data.etime)
+  }
+
+  async function queue(etime: string) {
+    const go = await platform.ui.modal({ title: '提示', content: '当前暂无房间,预计' + etime + '结束,是否进行排号?' })
+    if (!go) return
+    const ri = host.roominfo()
+    const r = await takeQueueNumber({
+      gid: text(ri.gid), roomid: text(ri.roomid), roomtype: text(ri.roomtype), xmid: text(ri.xmid), xmname: str(ri.xmname),
+      wfid: text(ri.wfid), wfname: str(ri.wfname), playid: text(ri.playid), playname: str(ri.playname), uid: storedUid(),
+      teamid: host.teamid(), qid: host.qid(), ddtime: etime,
+    })
+    if (r.network) return
+    if (!r.ok) return toast(r.message || '排号失败')
+    platform.ui.toast(r.message || '排号成功', { icon: 'success' })
+    close()
+    await navigateTo('pages/my/my_order')
+  }
+
+  return {
+    s, busy, project, play, isToday, times, visibility,
+    open, close, pickProject, pickPlay, chooseDay, chooseCalendar, openTimePicker, pickTime, chooseCommon,
+    minus, plus, typeDuration, pickManager, pickVisibility,
+    pickFriends: () => friendPick.open('pages/choice/friends'),
+    pickShop: () => shopPick.open('pages/my/business'),
+    save: () => run(save),
+    settle: () => run(settle),
+  }
+}
+
+export type TeamUp = ReturnType<typeof useTeamUp>
