@@ -1,21 +1,8 @@
 import { defineStore } from '../store'
+import type { DeliveryAddress } from '../../src/api/address'
 
-/** One delivery address of a user. */
-export interface DeliveryAddressRow {
-  id: string
-  uid: string
-  contact: string
-  tel: string
-  provinceid: string
-  cityid: string
-  districtid: string
-  province: string
-  city: string
-  district: string
-  address: string
-  /** "1" = the user's default address */
-  state: string
-}
+/** One delivery address of a user: the record the app reads. */
+export type DeliveryAddressRow = DeliveryAddress
 
 export const addresses = defineStore(() => ({
   list: [
