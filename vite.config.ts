@@ -3,20 +3,27 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compression } from 'vite-plugin-compression2'
 import { cspPlugin } from './vite.csp.ts'
+import { firstScreenChunks, entryTabPreload } from './vite.preload.ts'
 
 export default defineConfig({
   base: './',
   // every built file also as .gz and .br beside it: the server picks one by Accept-Encoding
-  plugins: [vue(), cspPlugin(), compression({ algorithms: ['gzip', 'brotliCompress'] })],
+  plugins: [vue(), cspPlugin(), entryTabPreload('src/pages/news/index.vue'), compression({ algorithms: ['gzip', 'brotliCompress'] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      onwarn(warning, warn) {
-        // src/main.ts puts the entry tab into the entry script on purpose; the runtime's table of lazy screens still names it
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /pages\/news\/index\.vue/.test(warning.message)) return
-        warn(warning)
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first screen',
+              includeDependenciesRecursively: false,
+              name: firstScreenChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/news/index.vue', import.meta.url)), { shell: 'shell', tab: 'news' }),
+            },
+          ],
+        },
       },
     },
   },

@@ -128,7 +128,9 @@ function gzipKB(dist: string, urls: string[]): number {
 async function firstLoad(browser: Browser, base: string, dist: string, network: NetworkName): Promise<LoadFigures> {
   const { ctx, page } = await phone(browser, network)
   await page.goto(base + '/')
-  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.tabBarAt > 0)
+  // polled with plain evaluations: a waiting helper of the driver would load its own large script into
+  // the page in the middle of the load it measures
+  while (!(await page.evaluate('window.__bench.tabBarAt > 0'))) await new Promise((r) => setTimeout(r, 100))
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
   const b = await probe(page)

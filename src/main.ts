@@ -2,8 +2,6 @@ import { startup } from './startup'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import { ENTRY_PAGE, overrideScreen, prefetchScreens } from './runtime'
-// the entry tab travels inside the entry script: its tab bar is drawn without a second trip
-import EntryScreen from './pages/news/index.vue'
 
 /** the screens of the main roads, fetched once the first screen is up */
 const MAIN_ROADS = [
@@ -11,6 +9,8 @@ const MAIN_ROADS = [
   'pages/index/shop',
   'pages/index/login',
   'pages/index/order_jiesuan',
+  'pages/friends/index',
+  'pages/dynamic/index',
   'pages/my/index',
   'pages/my/my_order',
   'pages/news/groupChat',
@@ -19,10 +19,24 @@ const MAIN_ROADS = [
   'pages/my/sales',
 ]
 
-overrideScreen(ENTRY_PAGE, EntryScreen)
-
 /** resolves after the frame that draws what is mounted now has been painted, and the tasks that frame queued have run */
 const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))))
+const nextTask = () => new Promise<void>((done) => setTimeout(done))
+
+/**
+ * The tab bar is drawn by the entry script alone. The entry tab's chunks arrive beside it (index.html
+ * names them), and the tab is evaluated after that frame and mounted in the task after: three tasks
+ * instead of one long one. Should its chunk fail, the route's lazy screen is asked for as for any page.
+ */
+async function beforeFirstPage(): Promise<void> {
+  await painted()
+  try {
+    overrideScreen(ENTRY_PAGE, (await import('./pages/news/index.vue')).default)
+  } catch (err) {
+    console.log('err', err)
+  }
+  await nextTask()
+}
 
 void startup(
   createWebPlatform(),
@@ -32,5 +46,5 @@ void startup(
       preloadUi()
       prefetchScreens(MAIN_ROADS)
     }, 2000),
-  painted,
+  beforeFirstPage,
 )

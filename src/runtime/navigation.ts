@@ -77,13 +77,23 @@ function resolveScreen(path: string): Promise<Component> {
   return trackLoading(fetchScreen(path))
 }
 
-/** fetches the screens of the given routes ahead of time (when the app is idle), so opening them is quick */
+const nextTask = () => new Promise<void>((done) => setTimeout(done))
+
+/**
+ * Fetches the screens of the given routes ahead of time (when the app is idle), so opening them is
+ * quick. One screen after the other, each in a task of its own: screens that arrived together would
+ * otherwise be evaluated in one long task, while the user may be tapping.
+ */
 export function prefetchScreens(paths: readonly string[]): void {
   const own = paths.filter((path) => !overrides.has(path))
   if (!own.length) return
-  void screenTable()
-    .then((screens) => Promise.all(own.map((path) => screens[`../${path}.vue`]?.())))
-    .catch(() => undefined)
+  void (async () => {
+    const screens = await screenTable()
+    for (const path of own) {
+      await screens[`../${path}.vue`]?.().catch(() => undefined)
+      await nextTask()
+    }
+  })().catch(() => undefined)
 }
 
 async function fetchScreen(path: string): Promise<Component> {
