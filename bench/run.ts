@@ -159,13 +159,17 @@ async function firstLoad(browser: Browser, base: string, dist: string, network: 
 
 /**
  * Taps, then waits for the frame that shows the route's content: its page is on top and visible,
- * and no request has been in flight for two frames. The time runs from the touch to that frame.
+ * and no request has been in flight since. A screen whose loads follow one another can be quiet for
+ * a frame between two of them, so the quiet has to last SETTLE_MS before it counts; the time runs
+ * from the touch to the first frame of that quiet.
  */
+const SETTLE_MS = 300
+
 async function tapTo(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<number> {
   await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.tapAt = 0))
   await target.tap()
   return page.evaluate(
-    (r) =>
+    ([r, settle]) =>
       new Promise<number>((done, fail) => {
         const b = (window as unknown as { __bench: Probe & { inflight: number; lastFetchAt: number } }).__bench
         const give = setTimeout(() => fail(new Error('no content for ' + r)), 20000)
@@ -174,8 +178,9 @@ async function tapTo(page: Page, target: ReturnType<Page['locator']>, route: str
           const host = document.querySelector<HTMLElement>(`.page[data-route="${r}"]`)
           const shown = !!host && host.style.display !== 'none' && (host.textContent ?? '').trim() !== ''
           if (shown && b.inflight === 0 && b.lastFetchAt < now) {
-            if (!quietSince) quietSince = now
-            else if (now - quietSince > 0) {
+            // a request that came and went between two frames starts the quiet again
+            if (!quietSince || b.lastFetchAt >= quietSince) quietSince = now
+            else if (now - quietSince >= settle) {
               clearTimeout(give)
               return done(Math.round(quietSince - b.tapAt))
             }
@@ -184,7 +189,7 @@ async function tapTo(page: Page, target: ReturnType<Page['locator']>, route: str
         }
         requestAnimationFrame(frame)
       }),
-    route,
+    [route, SETTLE_MS] as const,
   )
 }
 
