@@ -3,6 +3,23 @@ import { test, expect, socketInbox } from './fixtures'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.describe('chat', () => {
+  test('opening a group chat shows its newest page and asks for no older one by itself', async ({ page, loginAs }) => {
+    await loginAs('13800000002')
+    const pages: string[] = []
+    page.on('request', (r) => {
+      const m = /\/chat\/content\?.*currentPage=(\d+)/.exec(r.url())
+      if (m) pages.push(m[1])
+    })
+    await page.goto('/#/pages/news/groupChat?qid=1')
+    const list = page.locator('[data-route="pages/news/groupChat"] .list')
+    await expect(list.locator('[id^="msg"]').first()).toBeVisible()
+    // the rows are measured as they are drawn, and the list keeps its end in view meanwhile
+    await expect.poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight))).toBeLessThanOrEqual(1)
+    await page.waitForTimeout(1000)
+    expect(pages).toEqual(['1'])
+    await expect(page.getByText('加载中')).toHaveCount(0)
+  })
+
   test('two members of a group chat exchange a text and a picture', async ({ page: a, loginAs, newPhone }) => {
     await loginAs('13800000001')
     const b = await newPhone('13800000004')
