@@ -85,3 +85,28 @@ export function entryTabPreload(moduleSuffix: string): Plugin {
     },
   }
 }
+
+/**
+ * Marks chunks for eager compilation: the engine then compiles a chunk's functions while it streams
+ * in (in the background, when the app is idle for prefetched screens) instead of one by one on the
+ * main thread the first time a screen runs them. Not the entry script and the chunks named in
+ * `lazy` (the shell, much of which the first screen never runs: its evaluation would wait for all
+ * of it to be compiled).
+ */
+export function compileHints(lazy: readonly string[]): Plugin {
+  return {
+    name: 'lanxi-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // after the bundler's own additions to the chunks' heads (the comment has to come first), before compression
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.isEntry || lazy.includes(chunk.name)) continue
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+        }
+      },
+    },
+  }
+}
