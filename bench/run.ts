@@ -165,7 +165,16 @@ async function firstLoad(browser: Browser, base: string, dist: string, network: 
  */
 const SETTLE_MS = 300
 
+/** the screen before has finished its own loads (its delayed ones too: the 消息 tab checks for an update a second after it shows) */
+const CALM_MS = 1500
+
+async function calm(page: Page): Promise<void> {
+  const quietFor = () => page.evaluate('window.__bench.inflight === 0 ? performance.now() - window.__bench.lastFetchAt : 0') as Promise<number>
+  for (let waited = 0; waited < 10000 && (await quietFor()) < CALM_MS; waited += 100) await new Promise((r) => setTimeout(r, 100))
+}
+
 async function tapTo(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<number> {
+  await calm(page)
   await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.tapAt = 0))
   await target.tap()
   return page.evaluate(
