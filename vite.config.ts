@@ -5,10 +5,14 @@ import { compression } from 'vite-plugin-compression2'
 import { cspPlugin } from './vite.csp.ts'
 import { compileHints, firstScreenChunks, entryTabPreload } from './vite.preload.ts'
 
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+/** the tab the app starts on, built beside the entry script (src/main.ts imports it after the tab bar is drawn) */
+const ENTRY_TAB = fileURLToPath(new URL('./src/pages/news/index.vue', import.meta.url))
+
 export default defineConfig({
   base: './',
   // every built file also as .gz and .br beside it: the server picks one by Accept-Encoding
-  plugins: [vue(), cspPlugin(), entryTabPreload('src/pages/news/index.vue'), compileHints(['shell']), compression({ algorithms: ['gzip', 'brotliCompress'] })],
+  plugins: [vue(), cspPlugin(), entryTabPreload(ENTRY_TAB), compileHints(['shell']), compression({ algorithms: ['gzip', 'brotliCompress'] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
@@ -20,7 +24,7 @@ export default defineConfig({
             {
               debugName: 'first screen',
               includeDependenciesRecursively: false,
-              name: firstScreenChunks(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/news/index.vue', import.meta.url)), { shell: 'shell', tab: 'news' }),
+              name: firstScreenChunks(ENTRY, ENTRY_TAB, { shell: 'shell', tab: 'news' }),
             },
           ],
         },

@@ -40,16 +40,15 @@ export function firstScreenChunks(entryId: string, tabId: string, names: { shell
 interface ChunkLike {
   type: 'chunk'
   fileName: string
-  facadeModuleId?: string | null
-  moduleIds?: readonly string[]
+  moduleIds: readonly string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** the chunk of `moduleSuffix` with every chunk it imports (not those of the entry) and their styles */
-export function preloadsOf(bundle: Record<string, { type: string }>, moduleSuffix: string): { scripts: string[]; styles: string[] } {
-  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[]
+/** the chunk of module `tabId` with every chunk it imports (not those of the entry) and their styles */
+export function preloadsOf(bundle: Record<string, { type: string }>, tabId: string): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)
   const own = new Set<string>()
@@ -59,8 +58,8 @@ export function preloadsOf(bundle: Record<string, { type: string }>, moduleSuffi
     c.imports.forEach((i) => walk(byName.get(i), into))
   }
   walk(entry, own)
-  const target = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix) || c.moduleIds?.some((m) => m.endsWith(moduleSuffix)))
-  if (!target) throw new Error(`no chunk for ${moduleSuffix}`)
+  const target = chunks.find((c) => c.moduleIds.includes(tabId))
+  if (!target) throw new Error(`no chunk for ${tabId}`)
   const wanted = new Set<string>()
   walk(target, wanted)
   const scripts = [...wanted].filter((f) => !own.has(f))
@@ -68,7 +67,7 @@ export function preloadsOf(bundle: Record<string, { type: string }>, moduleSuffi
   return { scripts, styles }
 }
 
-export function entryTabPreload(moduleSuffix: string): Plugin {
+export function entryTabPreload(tabId: string): Plugin {
   return {
     name: 'lanxi-entry-tab-preload',
     apply: 'build',
@@ -76,7 +75,7 @@ export function entryTabPreload(moduleSuffix: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return []
-        const { scripts, styles } = preloadsOf(ctx.bundle, moduleSuffix)
+        const { scripts, styles } = preloadsOf(ctx.bundle, tabId)
         return [
           ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),

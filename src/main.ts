@@ -2,6 +2,7 @@ import { startup } from './startup'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import { ENTRY_PAGE, overrideScreen, prefetchScreens } from './runtime'
+import { nextTask, painted } from './lib/tasks'
 
 /** the screens of the main roads, fetched once the first screen is up */
 const MAIN_ROADS = [
@@ -19,9 +20,6 @@ const MAIN_ROADS = [
   'pages/my/sales',
 ]
 
-/** resolves after the frame that draws what is mounted now has been painted, and the tasks that frame queued have run */
-const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done))))
-const nextTask = () => new Promise<void>((done) => setTimeout(done))
 
 /**
  * The tab bar is drawn by the entry script alone. The entry tab's chunks arrive beside it (index.html

@@ -4,6 +4,7 @@ import { ENTRY_PAGE, findRoute, type RouteDef, type RoutePath } from './routes'
 import { PageHooks } from './lifecycle'
 import { buildUrl, parseUrl, type Query, type QueryInput } from './url'
 import PlainPage from './PlainPage.vue'
+import { nextTask } from '../lib/tasks'
 
 export interface PageEntry {
   id: number
@@ -76,8 +77,6 @@ export async function navigationIdle(): Promise<void> {
 function resolveScreen(path: string): Promise<Component> {
   return trackLoading(fetchScreen(path))
 }
-
-const nextTask = () => new Promise<void>((done) => setTimeout(done))
 
 /**
  * Fetches the screens of the given routes ahead of time (when the app is idle), so opening them is
