@@ -104,6 +104,13 @@ export function compileHints(lazy: readonly string[]): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || chunk.isEntry || lazy.includes(chunk.name)) continue
           chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+          // the chunk's source map (when built) moves down by the line put on top
+          const map = bundle[chunk.fileName + '.map']
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            json.mappings = ';' + json.mappings
+            map.source = JSON.stringify(json)
+          }
         }
       },
     },

@@ -18,6 +18,28 @@ test.describe('long lists draw only what is near the screen', () => {
     expect(await hall.locator('[data-room]').count()).toBeLessThan(80)
   })
 
+  test('the hall put away under a room detail keeps its rows and its place for its return', async ({ page }) => {
+    await page.goto('/#/pages/my/room')
+    const hall = page.locator('[data-route="pages/my/room"]')
+    await expect(hall.locator('[data-room]').first()).toBeVisible()
+    await hall.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2))
+    await expect.poll(() => hall.locator('[data-room]').first().getAttribute('data-room')).not.toBe(null)
+    const drawn = () => hall.locator('[data-index]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-index') + ':' + (r as HTMLElement).style.transform).join(','))
+    await page.waitForTimeout(300)
+    const before = await drawn()
+    const place = await hall.evaluate((b) => b.scrollTop)
+    // a room in the middle of those drawn is on the screen: tapping it scrolls nothing
+    const rooms = hall.locator('[data-room]')
+    await rooms.nth(Math.floor((await rooms.count()) / 2)).click()
+    await expect(page.locator('[data-route="pages/my/roomdetail"]')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await drawn()).toBe(before)
+    await page.goBack()
+    await expect(hall).toBeVisible()
+    expect(await hall.evaluate((b) => b.scrollTop)).toBe(place)
+    expect(await drawn()).toBe(before)
+  })
+
   test('the group chat of 1,000 messages opens at its newest message with a few rows drawn', async ({ page }) => {
     await page.goto('/#/pages/news/groupChat?qid=1')
     const list = page.locator('[data-route="pages/news/groupChat"] .list')

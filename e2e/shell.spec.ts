@@ -29,4 +29,29 @@ test.describe('app shell', () => {
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
   })
+
+  test('a screen opened before opens again in the task of the tap, with no frame drawn without it', async ({ page }) => {
+    await page.goto('/')
+    const entry = page.getByRole('button', { name: '更多' })
+    const request = page.locator('.page[data-route="pages/friends/request"]')
+    await entry.click()
+    await page.getByText('添加好友').click()
+    await expect(request).toBeVisible()
+    await page.goBack()
+    await expect(request).toHaveCount(0)
+    await entry.click()
+    const item = page.getByText('添加好友')
+    await expect(item).toBeVisible()
+    // a message posted right after the tap is a task: the page is there before it runs
+    const inTask = await item.evaluate(
+      (el) =>
+        new Promise<boolean>((done) => {
+          ;(el as HTMLElement).click()
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => done(!!document.querySelector('.page[data-route="pages/friends/request"]'))
+          channel.port2.postMessage(0)
+        }),
+    )
+    expect(inTask).toBe(true)
+  })
 })

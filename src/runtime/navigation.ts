@@ -89,18 +89,28 @@ export function prefetchScreens(paths: readonly string[]): void {
   void (async () => {
     const screens = await screenTable()
     for (const path of own) {
-      await screens[`../${path}.vue`]?.().catch(() => undefined)
+      const load = screens[`../${path}.vue`]
+      if (load) await load().then((m) => fetched.set(path, m.default), () => undefined)
       await nextTask()
     }
   })().catch(() => undefined)
 }
 
+/**
+ * Screens already fetched: opening one again goes on in the task of the tap. (Asking the module
+ * loader again for a module it holds still answers a task later, after a frame has been drawn
+ * without the page.)
+ */
+const fetched = new Map<string, Component>()
+
 async function fetchScreen(path: string): Promise<Component> {
-  const own = overrides.get(path)
+  const own = overrides.get(path) ?? fetched.get(path)
   if (own) return own
   const load = (await screenTable())[`../${path}.vue`]
   if (!load) return PlainPage
-  return (await load()).default
+  const component = (await load()).default
+  fetched.set(path, component)
+  return component
 }
 
 async function createEntry(route: RouteDef, query: Query): Promise<PageEntry> {
