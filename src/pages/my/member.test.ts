@@ -5,6 +5,8 @@ import { standIn, type SeenRequest } from '../../../test/server'
 import { choose, control, typeIn } from '../../../test/forms'
 import { members } from '../../../server/data/members'
 
+vi.mock('../../components/ReportChart/ReportChart.vue', () => import('../../../test/chartStub'))
+
 const open = async (uid = '10002') => {
   loginAs(uid)
   return openPage('pages/my/member')

@@ -10,6 +10,8 @@ import { stamp } from '../../../server/areas/hall'
 import { createGoodsOrder, sendCartLine } from '../../api/cart'
 import { returnGoods } from '../../api/hall'
 
+vi.mock('../../components/ReportChart/ReportChart.vue', () => import('../../../test/chartStub'))
+
 type P = Awaited<ReturnType<typeof openPage>>
 const input = (p: P, placeholder: string) => p.top().find(`input[placeholder="${placeholder}"]`)
 const statusOf = (id: string) => venue.data.rooms.find((r) => r.id === id)?.status

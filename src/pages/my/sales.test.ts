@@ -7,6 +7,8 @@ import { goods } from '../../../server/data/goods'
 import { orders } from '../../../server/data/orders'
 import { sendCartLine } from '../../api/cart'
 
+vi.mock('../../components/ReportChart/ReportChart.vue', () => import('../../../test/chartStub'))
+
 type P = Awaited<ReturnType<typeof openPage>>
 const qty = (p: P) => p.top().find('input[aria-label="数量"]')
 const spec = (id: string) => goods.data.items.flatMap((g) => g.spec).find((s) => s.id === id)!

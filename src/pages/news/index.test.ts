@@ -4,6 +4,8 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
 import { navigateBack, navigateTo } from '../../runtime'
 
+vi.mock('../../components/ReportChart/ReportChart.vue', () => import('../../../test/chartStub'))
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
