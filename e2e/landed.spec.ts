@@ -140,7 +140,7 @@ test.describe('landed screens', () => {
   })
   test('chat: the emoji pager dots sit below the last row of emoji; avatars that fail show our own picture', async ({ page, loginAs }) => {
     await loginAs('13800000001')
-    await page.route(/\/static\/seed\/avatar2\.svg/, (r) => r.abort())
+    await page.route(/\/static\/seed\/avatar2\.png/, (r) => r.abort())
     await openGroup(page)
     const avatar = page.locator('.row', { hasText: '汐云掌柜' }).first().locator('img.avatar')
     await page.waitForFunction((el) => !!el && (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await avatar.elementHandle())

@@ -68,7 +68,7 @@ test.describe('members and marketing in the browser', () => {
     await expect(library.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true')
     await library.getByRole('radio').nth(1).click()
     await library.getByRole('button', { name: '确定' }).click()
-    await expect(card.locator('.pic img')).toHaveAttribute('src', /card2\.svg$/)
+    await expect(card.locator('.pic img')).toHaveAttribute('src', /card2\.png$/)
     await card.getByPlaceholder('请填/写会员卡名称').fill('钻石股东卡')
     await card.getByLabel('会员卡类型').selectOption({ label: '股东卡' })
     await card.getByLabel('发放时间').fill('5')

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures'
 
 /** a hall board answer of `count` rooms in two areas */
 function bigBoard(count: number) {
-  const room = (i: number) => ({ id: String(50000 + i), shop_id: '1', name: `台${i + 1}`, imgUrl: '/static/seed/room1.svg', status: (i % 5) + 1, ddwf: i % 2 ? '血战到底' : '' })
+  const room = (i: number) => ({ id: String(50000 + i), shop_id: '1', name: `台${i + 1}`, imgUrl: '/static/seed/room1.png', status: (i % 5) + 1, ddwf: i % 2 ? '血战到底' : '' })
   const half = Math.ceil(count / 2)
   const rooms = Array.from({ length: count }, (_, i) => room(i))
   const totals = (n: number) => [{ totals: n }]

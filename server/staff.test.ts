@@ -111,7 +111,7 @@ describe('the shop record', () => {
     expect(await send('POST', '/my/shop/ae', { id: '1', picture: `${theirs.id}` }, '10002')).toMatchObject({ status: 0 })
     expect(await send('POST', '/my/shop/ae', { id: '1', picture: `${mine.id},8001` }, '10002')).toMatchObject({ status: 1 })
     const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')).info as { pic: unknown; bankid: string; appsecret: string }[]
-    expect(info[0].pic).toEqual([{ id: mine.id, pathname: mine.pathname }, { id: '8001', pathname: '/static/seed/shop-pic-1.svg' }])
+    expect(info[0].pic).toEqual([{ id: mine.id, pathname: mine.pathname }, { id: '8001', pathname: '/static/seed/shop-pic-1.png' }])
     expect(info[0].bankid).toMatch(/^\*+0123$/)
     expect(info[0].appsecret).toBe('******')
     expect(findShop('1')?.appsecret).toBe('sk-7d2f9a41c0e8')

@@ -49,7 +49,7 @@ export const config = {
   iosStoreUrl: env.VITE_IOS_STORE_URL || '',
   fullPackageUrl: env.VITE_FULL_PACKAGE_URL || '',
   /** the avatar path every chat frame the app sends carries */
-  chatDefaultHead: env.VITE_CHAT_DEFAULT_HEAD || '/static/seed/chat-head.svg',
+  chatDefaultHead: env.VITE_CHAT_DEFAULT_HEAD || '/static/seed/chat-head.png',
   /** the static-map picture of a chat location: the service address and its web-service key; either empty = address only */
   staticMapUrl: env.VITE_STATIC_MAP_URL || '',
   staticMapKey: env.VITE_STATIC_MAP_KEY || '',

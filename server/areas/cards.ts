@@ -113,7 +113,7 @@ export function cardsRoutes(wx: Hono): void {
   })
 
   wx.get('/app/vip/img', (c) =>
-    ok(c, { list: [{ path: '/static/seed/card1.svg' }, { path: '/static/seed/card2.svg' }] }),
+    ok(c, { list: [{ path: '/static/seed/card1.png' }, { path: '/static/seed/card2.png' }] }),
   )
 
   wx.get('/app/discount/list', async (c) => {

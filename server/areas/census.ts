@@ -180,7 +180,7 @@ export function censusRoutes(wx: Hono): void {
       timeArr8: [...Array.from({ length: 10 }, (_, i) => counts.filter((n) => n === i + 1).length), counts.filter((n) => n > 10).length],
       userlist: newcomers.map((k) => {
         const u = findUser(k)
-        return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.svg', nickname: `散客${k.slice(-4)}` }
+        return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.png', nickname: `散客${k.slice(-4)}` }
       }),
     })
   })

@@ -36,7 +36,7 @@ export function benchGroupTalk(): StoredMessage[] {
       fid: '1',
       gid: '',
       tid: picture ? '2' : '1',
-      content: picture ? '/static/seed/room2.svg' : `${i + 1}. ${lines[i % lines.length].repeat(1 + (i % 7 === 0 ? 2 : 0))}`,
+      content: picture ? '/static/seed/room2.png' : `${i + 1}. ${lines[i % lines.length].repeat(1 + (i % 7 === 0 ? 2 : 0))}`,
       addtime: at,
     }
   })

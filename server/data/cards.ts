@@ -84,11 +84,11 @@ export interface HeldCoupon {
 
 export const cards = defineStore(() => ({
   memberCards: [
-    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.svg', amount: '500.00', type: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
-    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.svg', amount: '5000.00', type: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
-    { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9', preferential: '802', pid: '701' },
-    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.svg', amount: '200.00', type: 1, lowest: '9', nums: '3' },
-    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.svg', amount: '100.00', type: 1, lowest: '' },
+    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.png', amount: '500.00', type: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
+    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.png', amount: '5000.00', type: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
+    { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.png', amount: '200.00', type: 1, lowest: '9', preferential: '802', pid: '701' },
+    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.png', amount: '200.00', type: 1, lowest: '9', nums: '3' },
+    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.png', amount: '100.00', type: 1, lowest: '' },
   ] as MemberCard[],
   discounts: [
     { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', cids: '1', maxmoney: '0', minmoney: '' },
@@ -103,8 +103,8 @@ export const cards = defineStore(() => ({
     { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '全场通用，不与乐豆同时使用' },
     { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, pid: '501,502', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
-    { id: '906', gid: '1', name: '股东月赠券', img: '/static/seed/goods2.svg', money: '50.00', condition: '200.00', sid: 1, sharing: 1, stime: '', etime: '', tid: 2, number: '100', limitper: '1', rules: '股东卡每月发放' },
-    { id: '907', gid: '1', name: '新品试饮券', img: '/static/seed/goods1.svg', money: '8.00', condition: '30.00', sid: 3, pid: '501', sharing: 1, stime: '2027-01-01', etime: '2027-03-31', censoring: 2, number: '50', limitper: '1' },
+    { id: '906', gid: '1', name: '股东月赠券', img: '/static/seed/goods2.png', money: '50.00', condition: '200.00', sid: 1, sharing: 1, stime: '', etime: '', tid: 2, number: '100', limitper: '1', rules: '股东卡每月发放' },
+    { id: '907', gid: '1', name: '新品试饮券', img: '/static/seed/goods1.png', money: '8.00', condition: '30.00', sid: 3, pid: '501', sharing: 1, stime: '2027-01-01', etime: '2027-03-31', censoring: 2, number: '50', limitper: '1' },
     { id: '908', gid: '1', name: '国庆通用券', money: '8.00', condition: '9999.00', sid: 1, sharing: 1, stime: '2026-09-20', etime: '2026-10-31', rules: '已过期' },
     { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
     { id: '911', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },

@@ -65,7 +65,7 @@ export const chat = defineStore(() => ({
     { id: '41', mold: '2', uid: '10002', fid: '30', gid: '', tid: '1', content: '您好，您预约的包间已准备好', addtime: t('10:30') },
     { id: '40', mold: '2', uid: '10004', fid: '2', gid: '', tid: '1', content: '周六下午桌游，来吗', addtime: t('10:00') },
     { id: '50', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '1', content: '在吗？', addtime: t('11:00') },
-    { id: '51', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '2', content: '/static/seed/room2.svg', addtime: t('11:01') },
+    { id: '51', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '2', content: '/static/seed/room2.png', addtime: t('11:01') },
     { id: '52', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '9', content: '9006', addtime: t('11:05') },
     { id: '53', mold: '1', uid: '10001', fid: '10004', gid: '', tid: '5', content: '北京市东城区东直门内大街1号', addtime: t('11:06'), longitude: '116.43', latitude: '39.94' },
     { id: '54', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '6', content: '/static/lxkj/img/sound.mp3', addtime: t('11:07') },
@@ -93,7 +93,7 @@ export const chat = defineStore(() => ({
   /** goods orders posted in a chat: the order id with its shop's decision (0 waiting, 1 agreed, 2 refused) */
   goodsDecisions: new Map<string, number>([['9110', 1]]),
   /** platform pictures of the message centre */
-  ads: ['/static/seed/ad1.svg', '/static/seed/ad2.svg'],
+  ads: ['/static/seed/ad1.png', '/static/seed/ad2.png'],
 }))
 
 /** the platform's service account: a one-to-one frame that names neither a user nor a shop reaches it */

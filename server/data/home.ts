@@ -3,17 +3,17 @@ import { defineStore } from '../store'
 /** the home tab's ads, category carousel pages, marketing managers and platform documents */
 export const home = defineStore(() => ({
   ads: [
-    { id: '1', img: '/static/seed/ad1.svg', url: '/pages/index/shop?detail_id=1' },
-    { id: '2', img: '/static/seed/ad2.svg', url: '' },
+    { id: '1', img: '/static/seed/ad1.png', url: '/pages/index/shop?detail_id=1' },
+    { id: '2', img: '/static/seed/ad2.png', url: '' },
   ],
   roots: [{ id: '1', name: '休闲娱乐' }],
   /** carousel pages of category items under root 1; genre 1 service bell, 3 column, other opens nothing */
   categoryPages: [
     [
-      { id: '7', img: '/static/seed/cat-bell.svg', name: '服务铃', genre: 1 },
-      { id: '11', img: '/static/seed/cat-mahjong.svg', name: '棋牌', genre: 3 },
-      { id: '12', img: '/static/seed/cat-board.svg', name: '桌游', genre: 3 },
-      { id: '13', img: '/static/seed/cat-more.svg', name: '敬请期待', genre: 2 },
+      { id: '7', img: '/static/seed/cat-bell.png', name: '服务铃', genre: 1 },
+      { id: '11', img: '/static/seed/cat-mahjong.png', name: '棋牌', genre: 3 },
+      { id: '12', img: '/static/seed/cat-board.png', name: '桌游', genre: 3 },
+      { id: '13', img: '/static/seed/cat-more.png', name: '敬请期待', genre: 2 },
     ],
   ],
   /** marketing managers by shop */

@@ -34,7 +34,7 @@ export interface StoredComment {
 
 const BASE = Date.parse('2027-01-01T08:00:00+08:00')
 const H = 3600_000
-const PICS = ['/static/seed/room1.svg', '/static/seed/room2.svg', '/static/seed/room3.svg', '/static/seed/act1.svg', '/static/seed/act2.svg', '/static/seed/act3.svg']
+const PICS = ['/static/seed/room1.png', '/static/seed/room2.png', '/static/seed/room3.png', '/static/seed/act1.png', '/static/seed/act2.png', '/static/seed/act3.png']
 const AUTHORS = ['10002', '10012', '10004', '10002', '10012', '10001', '10013', '10014']
 const TEXTS = ['今晚三缺一，速来', '新开的包间很舒服', '周末桌游局有人吗', '麻将技术有待提高', '剧本杀体验超棒', '推荐一家安静的棋牌室', '狼人杀十二人局', '德州练习中']
 

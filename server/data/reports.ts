@@ -25,11 +25,11 @@ export interface OrderExtras {
 }
 
 const GOODS = [
-  { goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.svg', sellprice: '3.00' },
-  { goodsid: '501', sid: '5012', title: '矿泉水', spec: '1.5L', img: '/static/seed/goods1.svg', sellprice: '5.50' },
-  { goodsid: '502', sid: '5021', title: '柠檬茶', spec: '500ml', img: '/static/seed/goods2.svg', sellprice: '6.80' },
-  { goodsid: '504', sid: '5041', title: '果盘', spec: '小份', img: '/static/seed/goods3.svg', sellprice: '35.30' },
-  { goodsid: '504', sid: '5042', title: '果盘', spec: '大份', img: '/static/seed/goods3.svg', sellprice: '58.80' },
+  { goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00' },
+  { goodsid: '501', sid: '5012', title: '矿泉水', spec: '1.5L', img: '/static/seed/goods1.png', sellprice: '5.50' },
+  { goodsid: '502', sid: '5021', title: '柠檬茶', spec: '500ml', img: '/static/seed/goods2.png', sellprice: '6.80' },
+  { goodsid: '504', sid: '5041', title: '果盘', spec: '小份', img: '/static/seed/goods3.png', sellprice: '35.30' },
+  { goodsid: '504', sid: '5042', title: '果盘', spec: '大份', img: '/static/seed/goods3.png', sellprice: '58.80' },
 ]
 const ROOMS = [
   { roomid: '1001', typeid: '101', money: 68, vip: 58 },

@@ -29,7 +29,7 @@ export const reviews = defineStore(() => ({
   list: [
     ...Array.from({ length: 25 }, (_, i): Review => ({
       id: String(7001 + i), gid: '1', uid: REVIEWERS[i % REVIEWERS.length], oid: '', praise: 5 - (i % 3), content: `${TEXTS[i % TEXTS.length]}（第${i + 1}条）`,
-      img: i % 4 === 0 ? ['/static/seed/review1.svg', '/static/seed/review2.svg'] : [], addtime: daysAgo(i + 1),
+      img: i % 4 === 0 ? ['/static/seed/review1.png', '/static/seed/review2.png'] : [], addtime: daysAgo(i + 1),
     })),
     ...Array.from({ length: 3 }, (_, i): Review => ({
       id: String(7101 + i), gid: '3', uid: REVIEWERS[i], oid: '', praise: 5, content: TEXTS[(i + 2) % TEXTS.length], img: [], addtime: daysAgo(i + 2),

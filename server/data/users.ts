@@ -38,36 +38,36 @@ const ALL_RIGHTS = '1,2,3,4,5,6,7,9,10,11,12,13,14,15,16,21,22,23'
 
 export const users = defineStore(() => ({
   list: [
-    { id: '10001', mobile: '13800000001', nickname: '小岚', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '501', lxh: 'LX10001', sex: '1', hb: '200.00', ld: '500', cid: '', invite: 'AB12CD', onduty: 0 },
-    { id: '10002', mobile: '13800000002', nickname: '汐云掌柜', avatar: '/static/seed/avatar2.svg', gid: '1', role: ALL_RIGHTS, vipid: '502', lxh: 'LX10002', sex: '1', hb: '50.00', ld: '0', cid: '', invite: 'MG0002', onduty: 1 },
-    { id: '10003', mobile: '13800000003', nickname: '保洁阿姨', avatar: '/static/seed/avatar3.svg', gid: '1', role: '22', vipid: '', lxh: 'LX10003', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10004', mobile: '13800000004', nickname: '阿汤', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '503', lxh: 'LX10004', sex: '1', hb: '10.00', ld: '120', cid: '', invite: 'LX10001', onduty: 0 },
+    { id: '10001', mobile: '13800000001', nickname: '小岚', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '501', lxh: 'LX10001', sex: '1', hb: '200.00', ld: '500', cid: '', invite: 'AB12CD', onduty: 0 },
+    { id: '10002', mobile: '13800000002', nickname: '汐云掌柜', avatar: '/static/seed/avatar2.png', gid: '1', role: ALL_RIGHTS, vipid: '502', lxh: 'LX10002', sex: '1', hb: '50.00', ld: '0', cid: '', invite: 'MG0002', onduty: 1 },
+    { id: '10003', mobile: '13800000003', nickname: '保洁阿姨', avatar: '/static/seed/avatar3.png', gid: '1', role: '22', vipid: '', lxh: 'LX10003', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10004', mobile: '13800000004', nickname: '阿汤', avatar: '/static/seed/avatar4.png', gid: '', role: '', vipid: '503', lxh: 'LX10004', sex: '1', hb: '10.00', ld: '120', cid: '', invite: 'LX10001', onduty: 0 },
     // a front-desk clerk holding only the hall, counter-sale and merchant-order rights
-    { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.svg', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: 'LX10001', onduty: 1 },
+    { id: '10005', mobile: '13800000005', nickname: '前台小汐', avatar: '/static/seed/avatar3.png', gid: '1', role: '1,2,15', vipid: '', lxh: 'LX10005', sex: '2', hb: '0.00', ld: '0', cid: '', invite: 'LX10001', onduty: 1 },
     // created by the outside-provider login and still without a phone number: it binds one
-    { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
+    { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.png', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
     // a stock clerk holding only the stock and stock-in rights
-    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.svg', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.png', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
     // players who appear among the friends, requests and posts (nicknames over several initials and "#")
-    { id: '10011', mobile: '13800000011', nickname: 'Bob', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10011', sex: '1', hb: '0.00', ld: '30', cid: '', invite: '', onduty: 0 },
-    { id: '10012', mobile: '13800000012', nickname: '张三', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10012', sex: '1', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
-    { id: '10013', mobile: '13800000013', nickname: '赵六', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10013', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10014', mobile: '13800000014', nickname: '9号玩家', avatar: '/static/seed/avatar4.svg', gid: '', role: '', vipid: '', lxh: 'LX10014', sex: '1', hb: '0.00', ld: '5', cid: '', invite: '', onduty: 0 },
-    { id: '10015', mobile: '13800000015', nickname: '李四', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10015', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10016', mobile: '13800000016', nickname: 'amy', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10016', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10017', mobile: '13800000017', nickname: '王五', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10017', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10011', mobile: '13800000011', nickname: 'Bob', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '', lxh: 'LX10011', sex: '1', hb: '0.00', ld: '30', cid: '', invite: '', onduty: 0 },
+    { id: '10012', mobile: '13800000012', nickname: '张三', avatar: '/static/seed/avatar2.png', gid: '', role: '', vipid: '', lxh: 'LX10012', sex: '1', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
+    { id: '10013', mobile: '13800000013', nickname: '赵六', avatar: '/static/seed/avatar3.png', gid: '', role: '', vipid: '', lxh: 'LX10013', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10014', mobile: '13800000014', nickname: '9号玩家', avatar: '/static/seed/avatar4.png', gid: '', role: '', vipid: '', lxh: 'LX10014', sex: '1', hb: '0.00', ld: '5', cid: '', invite: '', onduty: 0 },
+    { id: '10015', mobile: '13800000015', nickname: '李四', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '', lxh: 'LX10015', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10016', mobile: '13800000016', nickname: 'amy', avatar: '/static/seed/avatar2.png', gid: '', role: '', vipid: '', lxh: 'LX10016', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10017', mobile: '13800000017', nickname: '王五', avatar: '/static/seed/avatar3.png', gid: '', role: '', vipid: '', lxh: 'LX10017', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // a registered consumer who holds no card
-    { id: '10009', mobile: '13800000009', nickname: '新来的小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10009', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10009', mobile: '13800000009', nickname: '新来的小云', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '', lxh: 'LX10009', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // the owner of a shop without cards or activity columns
-    { id: '10008', mobile: '13800000008', nickname: '便利店老板', avatar: '/static/seed/avatar2.svg', gid: '4', role: ALL_RIGHTS, vipid: '', lxh: 'LX10008', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    { id: '10008', mobile: '13800000008', nickname: '便利店老板', avatar: '/static/seed/avatar2.png', gid: '4', role: ALL_RIGHTS, vipid: '', lxh: 'LX10008', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
     // evening staff of shop 1 with the hall, counter, order and statistics rights
-    { id: '10021', mobile: '13800000021', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.svg', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10021', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10021', mobile: '13800000021', nickname: '晚班阿杰', avatar: '/static/seed/avatar4.png', gid: '1', role: '1,2,15,16', vipid: '', lxh: 'LX10021', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
     // a consumer who first came to shop 1 in the last weeks
-    { id: '10022', mobile: '13800000022', nickname: '新客小云', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10022', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
+    { id: '10022', mobile: '13800000022', nickname: '新客小云', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '', lxh: 'LX10022', sex: '2', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },
     // more friends of 小岚: a Latin name, a name of neither kind, and a nickname alike another's
-    { id: '10031', mobile: '13800000031', nickname: 'Kevin', avatar: '/static/seed/avatar2.svg', gid: '', role: '', vipid: '', lxh: 'LX10031', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10032', mobile: '', nickname: '7号玩家', avatar: '/static/seed/avatar3.svg', gid: '', role: '', vipid: '', lxh: 'LX10032', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
-    { id: '10033', mobile: '13800000033', nickname: 'Kevin', avatar: '/static/seed/avatar1.svg', gid: '', role: '', vipid: '', lxh: 'LX10033', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10031', mobile: '13800000031', nickname: 'Kevin', avatar: '/static/seed/avatar2.png', gid: '', role: '', vipid: '', lxh: 'LX10031', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10032', mobile: '', nickname: '7号玩家', avatar: '/static/seed/avatar3.png', gid: '', role: '', vipid: '', lxh: 'LX10032', sex: '2', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
+    { id: '10033', mobile: '13800000033', nickname: 'Kevin', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '', lxh: 'LX10033', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0 },
   ] as User[],
   /** SMS codes sent, by phone number: the code, when it went out, wrong tries, and the sends of the last hour */
   codes: new Map<string, SmsCode>(),
@@ -126,7 +126,7 @@ export const profiles = defineStore(() => ({
       '10002',
       {
         ...blankProfile(), intr: '欢迎光临汐云棋牌', btime: '1988-03-02', province_cn: '浙江省', city_cn: '杭州市', district_cn: '西湖区',
-        invitationAt: Date.now() - 30 * 24 * 3600 * 1000, newface: '/static/seed/avatar2.svg', facename: '汐云', newfaceAt: Date.now() - 90 * 24 * 3600 * 1000,
+        invitationAt: Date.now() - 30 * 24 * 3600 * 1000, newface: '/static/seed/avatar2.png', facename: '汐云', newfaceAt: Date.now() - 90 * 24 * 3600 * 1000,
         name: '汐云', idcode: '11010519491231002X', age: '36', visitor: '1', creditNum: 98,
       },
     ],

@@ -48,7 +48,7 @@ describe('the friend picker', () => {
     expect(p.top().find('[aria-label="选择Kevin"]').attributes('aria-checked')).toBe('false')
     bus.on('good', (v) => got.push(v))
     await p.tap('确认')
-    expect(got).toEqual([{ ids: ['10004'], names: ['阿汤'], imgst: [{ avatar: '/static/seed/avatar4.svg', id: '10004', ischeck: true, name: '阿汤', nickname: '阿汤' }] }])
+    expect(got).toEqual([{ ids: ['10004'], names: ['阿汤'], imgst: [{ avatar: '/static/seed/avatar4.png', id: '10004', ischeck: true, name: '阿汤', nickname: '阿汤' }] }])
     expect(p.route()).toBe('pages/news/index')
   })
 

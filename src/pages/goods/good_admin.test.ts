@@ -108,7 +108,7 @@ describe('goods editor', () => {
     standIn.override('/upload', { status: 0 })
     await p.tap('商品图片')
     expect(fake.toasts).toEqual(['图片上传失败'])
-    expect(p.top().find('.pic img').attributes('src')).toContain('/static/seed/goods3.svg')
+    expect(p.top().find('.pic img').attributes('src')).toContain('/static/seed/goods3.png')
     await p.tap('删除')
     expect(fake.modals[0]).toMatchObject({ title: '提示', content: '是否删除商品' })
     expect(standIn.sent('/del')[0].data).toMatchObject({ table: 'kp_product', id: '503' })

@@ -26,7 +26,7 @@ describe('shop reviews', () => {
     expect(count(p)).toBe(10)
     await bottom()
     expect(standIn.sent('/shop/comment/list').map((r) => r.data.currentPage)).toEqual(['1', '2', '3', '1', '2'])
-    expect(p.top().find('.pics img').attributes('src')).toMatch(/\/static\/seed\/review1\.svg$/)
+    expect(p.top().find('.pics img').attributes('src')).toMatch(/\/static\/seed\/review1\.png$/)
   })
 
   it('drops a late page of the earlier load when the page shows again', async () => {

@@ -127,7 +127,7 @@ describe('coupon editor', () => {
     expect(fake.toasts.at(-1)).toBe('图片上传失败')
     await p.tap('保存')
     await settle(10)
-    expect(saved()?.img).toBe('/static/seed/goods1.svg')
+    expect(saved()?.img).toBe('/static/seed/goods1.png')
   })
 })
 

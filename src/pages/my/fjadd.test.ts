@@ -46,7 +46,7 @@ const input = (placeholder: string) => root().querySelector<HTMLInputElement>(`i
 
 describe('room-type form', () => {
   it('edits a type with its parent and fee mode, the unit following the mode', async () => {
-    venue.data.types.find((t) => t.id === '101')!.twimg = '/static/seed/room3.svg'
+    venue.data.types.find((t) => t.id === '101')!.twimg = '/static/seed/room3.png'
     loginAs('10002')
     const p = await openPage('pages/my/fjadd', { id: '101' })
     expect(input('请填写类别名称').value).toBe('豪华麻将房')
@@ -58,7 +58,7 @@ describe('room-type form', () => {
     await choose('收费方式', 1)
     await p.tap('保存')
     await vi.waitFor(() => expect(fake.modals.at(-1)).toMatchObject({ content: '添加成功' }))
-    expect(standIn.sent('/app/room/category/ae').at(-1)?.data).toMatchObject({ id: '101', pid: '11', tid: '2', company: '个', genre: '2', twimg: '/static/seed/room3.svg' })
+    expect(standIn.sent('/app/room/category/ae').at(-1)?.data).toMatchObject({ id: '101', pid: '11', tid: '2', company: '个', genre: '2', twimg: '/static/seed/room3.png' })
   })
 
   it('uploads pictures only', async () => {

@@ -76,7 +76,7 @@ describe('media page', () => {
     await p.tap('提交')
     await settle()
     expect(standIn.sent('/my/shop/ae')[0].data).toEqual({
-      id: '1', img: '/static/seed/shop1.svg', picture: '8001,8002', videoimg: '/static/seed/shop-pic-3.svg', video: '/static/seed/shop-video.mp4', content: '环境优雅，自动麻将机，免费茶水',
+      id: '1', img: '/static/seed/shop1.png', picture: '8001,8002', videoimg: '/static/seed/shop-pic-3.png', video: '/static/seed/shop-video.mp4', content: '环境优雅，自动麻将机，免费茶水',
     })
     expect(fake.modals.at(-1)).toMatchObject({ content: '保存成功' })
   })

@@ -75,7 +75,7 @@ describe('the "我的" tab entries', () => {
     ['', '我的二维码', 'pages/my/edit-profile', {}],
     ['', '切换账号', 'pages/my/switch_account', {}],
     ['', '关注', 'pages/dynamic/my_follow', {}],
-    ['', '最新访客', 'pages/my/new_visitor', { kid: '1', avatar: '/static/seed/avatar1.svg' }],
+    ['', '最新访客', 'pages/my/new_visitor', { kid: '1', avatar: '/static/seed/avatar1.png' }],
     ['', '我的预存', 'pages/my/storage', {}],
     ['', '会员卡', 'pages/my/my_vip', {}],
     ['', '信用分', 'pages/my/credit', {}],

@@ -14,7 +14,7 @@ describe('profile visitors', () => {
   it('shows the consent panel with `kid` 0 even when rows come, and nothing after a refused switch', async () => {
     loginAs('10001')
     standIn.override('POST /my/info', { status: 0, message: '稍后再试' })
-    const p = await openPage('pages/my/new_visitor', { kid: 0, avatar: '/static/seed/avatar1.svg' })
+    const p = await openPage('pages/my/new_visitor', { kid: 0, avatar: '/static/seed/avatar1.png' })
     expect(standIn.sent('/my/visitorList')[0].data).toEqual({ uid: '10001', currentPage: '1' })
     expect(p.text()).toContain('查看访客需要你的授权')
     expect(rows(p)).toBe(0)

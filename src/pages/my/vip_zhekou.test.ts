@@ -32,23 +32,23 @@ describe('card editor save', () => {
     ['0', '00'],
   ])('a shareholder card with grant day %j sends %j', async (typed, sent) => {
     const p = await openEditor()
-    await pickPicture('/static/seed/card2.svg')
+    await pickPicture('/static/seed/card2.png')
     await typeIn('会员卡名称', '股东新卡')
     await choose('会员卡类型', '股东卡')
     await typeIn('发放时间', typed)
     await p.tap('保存')
     await vi.waitFor(() => expect(fake.modals.at(-1)?.content).toBe('会员卡设置成功'))
-    expect(saved()).toMatchObject({ gid: '1', id: '', img: '/static/seed/card2.svg', name: '股东新卡', tid: '2', grant: sent })
+    expect(saved()).toMatchObject({ gid: '1', id: '', img: '/static/seed/card2.png', name: '股东新卡', tid: '2', grant: sent })
   })
 
   it('a new card with nothing typed in the optional rows sends them empty and the amount "0"', async () => {
     const p = await openEditor()
-    await pickPicture('/static/seed/card1.svg')
+    await pickPicture('/static/seed/card1.png')
     await typeIn('会员卡名称', '普通卡')
     await p.tap('保存')
     await settle(10)
     expect(saved()).toEqual({
-      gid: '1', id: '', img: '/static/seed/card1.svg', preferential: '', coupon: '', name: '普通卡', grant: '', tid: '1', nums: '', months: '', pid: '', lowest: '', amount: '0',
+      gid: '1', id: '', img: '/static/seed/card1.png', preferential: '', coupon: '', name: '普通卡', grant: '', tid: '1', nums: '', months: '', pid: '', lowest: '', amount: '0',
     })
   })
 
@@ -61,7 +61,7 @@ describe('card editor save', () => {
     expect(p.has('优惠券')).toBe(false)
     await p.tap('保存')
     await settle(10)
-    expect(saved()).toMatchObject({ id: '702', tid: '1', grant: '05', coupon: '906,902', preferential: '803', img: '/static/seed/card2.svg', pid: '701' })
+    expect(saved()).toMatchObject({ id: '702', tid: '1', grant: '05', coupon: '906,902', preferential: '803', img: '/static/seed/card2.png', pid: '701' })
   })
 
   it.each([
