@@ -87,13 +87,11 @@ export function prefetchScreens(paths: readonly string[]): void {
   const own = paths.filter((path) => !overrides.has(path))
   if (!own.length) return
   void (async () => {
-    const screens = await screenTable()
     for (const path of own) {
-      const load = screens[`../${path}.vue`]
-      if (load) await load().then((m) => fetched.set(path, m.default), () => undefined)
+      await fetchScreen(path).catch(() => undefined)
       await nextTask()
     }
-  })().catch(() => undefined)
+  })()
 }
 
 /**
