@@ -295,7 +295,7 @@ describe('money back', () => {
   it('gives coins and 乐豆 back once when a paid booking is cancelled', async () => {
     const me = findUser('10001')!
     const o = orders.data.list.find((x) => x.id === '9004')!
-    o.ld_used = '100'
+    Object.assign(o, { ld_used: '100', ld_held: '100' })
     const before = { hb: me.hb, ld: me.ld }
     expect((await send('POST', '/hpay', { uid: '10001', oid: '9004' }, '10001')).body).toMatchObject({ status: 1 })
     expect(me.hb).toBe('24.00')

@@ -4,9 +4,9 @@ import { authUid, codeFail, codeOk, fail, ok, ownerRefusal, params, type Params 
 import { nextId } from '../store'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
-import { moveCoins } from '../data/coins'
 import { roomTypeOf, venue, type VenueRoom } from '../data/venue'
-import { orders, type Order, type Team } from '../data/orders'
+import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
+import { takeForOrder, useCoupon } from './money'
 import { cards } from '../data/cards'
 import { goods } from '../data/goods'
 import { home } from '../data/home'
@@ -38,17 +38,20 @@ const big = (v: unknown) => {
   }
 }
 
-const ACTIVE = new Set([1, 2, 3])
-
 /** orders of a room that overlap [start, end), other than the team's own */
 function overlapping(roomid: string, start: number, end: number, teamid: string): Order[] {
-  return orders.data.list.filter(
-    (o) => o.roomid === roomid && ACTIVE.has(o.state) && o.teamid !== teamid && parseStart(o.stime) < end && parseStart(o.etime) > start,
-  )
+  return ordersOverlapping(roomid, start, end, (o) => o.teamid === teamid)
 }
 
 function roomsOfType(typeid: string): VenueRoom[] {
   return venue.data.rooms.filter((r) => r.typeid === typeid && r.status !== 5)
+}
+
+/** a team books only its own shop's room types and rooms: the refusal of one that does not, or '' */
+function foreignRoom(team: Pick<Team, 'gid' | 'typeid' | 'roomid'>): string {
+  if (team.typeid && roomTypeOf(team.typeid)?.gid !== team.gid) return '房间类型不存在'
+  if (team.roomid && !venue.data.rooms.some((r) => r.id === team.roomid && r.gid === team.gid && (!team.typeid || r.typeid === team.typeid))) return '房间不存在'
+  return ''
 }
 
 function playPath(playid: string): string {
@@ -266,6 +269,7 @@ export function bookingRoutes(wx: Hono): void {
       const why = hoursRefusal(p.gid ?? existing?.gid, p.tltime)
       if (why) return fail(c, why)
     }
+    const before = existing ? { ...existing } : undefined
     const team: Team = existing ?? {
       id: nextId(), uid: p.uid, gid: '', typeid: '', roomid: '', tid: '0', stime: '', tltime: '', num: '1', qid: '', xmid: '', xmname: '',
       playid: '', playname: '', wfid: '', wfname: '', mobile: '', friends: '',
@@ -278,6 +282,11 @@ export function bookingRoutes(wx: Hono): void {
     set('wfid', p.wfid); set('wfname', p.wfname); set('mobile', p.mobile); set('friends', p.friends ?? p.participantsid)
     set('gname', p.gname); set('address', p.address); set('ywid', p.ywid); set('participantsid', p.participantsid); set('name', p.name)
     set('num', p.number)
+    const foreign = foreignRoom(team)
+    if (foreign) {
+      if (existing && before) Object.assign(existing, before)
+      return fail(c, foreign)
+    }
     if (activity) Object.assign(team, { issee: p.issee, content: (p.content ?? '').trim(), etime: p.etime, addtime: Date.now() })
     else if (existing && !existing.typeid && p.issee !== undefined) {
       // the activity popup of the team-up's group chat edits what the form made
@@ -302,6 +311,8 @@ export function bookingRoutes(wx: Hono): void {
     if (p.tid === '2') return settleGoods(c, p)
     const team = teamOf(c, p.id)
     if (!team) return codeFail(c, '预约不存在')
+    const foreign = foreignRoom(team)
+    if (foreign) return codeFail(c, foreign)
     const why = retime(team, p)
     if (why) return codeFail(c, why)
     const shop = findShop(team.gid)
@@ -330,7 +341,7 @@ export function bookingRoutes(wx: Hono): void {
     if (!team) return ok(c, { state: 0 })
     const start = parseStart(team.stime)
     const end = start + Number(team.tltime) * 3600_000
-    const inRoom = orders.data.list.filter((o) => o.roomid === p.roomid && ACTIVE.has(o.state) && o.teamid !== team.id)
+    const inRoom = ordersOverlapping(p.roomid ?? '', -Infinity, Infinity, (o) => o.teamid === team.id)
     const before = inRoom.find((o) => parseStart(o.stime) < start && parseStart(o.etime) > start - 3600_000)
     const after = inRoom.find((o) => parseStart(o.stime) >= end && parseStart(o.stime) < end + 3 * 3600_000)
     const state = (before ? 1 : 0) + (after ? 2 : 0)
@@ -351,6 +362,8 @@ export function bookingRoutes(wx: Hono): void {
     if (!p.uid || authUid(c) !== p.uid) return codeFail(c, '请先登录')
     const team = teamOf(c, p.id)
     if (!team) return codeFail(c, '预约不存在')
+    const foreign = foreignRoom(team)
+    if (foreign) return codeFail(c, foreign)
     const offline = atVenueRefusal(team.gid, p.paytype)
     if (offline) return codeFail(c, offline)
     // one room order per booking team: an unpaid one is handed back again
@@ -379,7 +392,7 @@ export function bookingRoutes(wx: Hono): void {
     const user = findUser(p.uid)
     const shop = findShop(team.gid)
     let total = q.total
-    let ldUsed = ''
+    let ldUsed = new Big(0)
     let ldYuan = ''
     if (p.deduc && p.deduction) {
       const expected = shop && Number(shop.ratio) > 0 ? big(shop.maxnum).div(shop.ratio).round(2) : new Big(0)
@@ -390,21 +403,23 @@ export function bookingRoutes(wx: Hono): void {
       }
       total = total.minus(expected)
       if (total.lt(0)) total = new Big(0.01)
-      moveCoins({ uid: p.uid }, 'ld', big(p.deduc).neg(), '订单抵扣')
-      ldUsed = big(p.deduc).toString()
+      ldUsed = big(p.deduc)
       ldYuan = expected.toFixed(2)
     }
-    const held = cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0)
-    if (held && q.coupon.gt(0)) held.used = 1
     const now = new Date()
     const order: Order = {
       id: nextId(), orderno: 'LX' + fmt(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
       tid: 1, uid: p.uid, gid: team.gid, teamid: team.id, roomid: place.room.id, typeid: team.typeid,
       stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
       total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: fmt(now),
-      pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldUsed ? { ld_used: ldUsed, deduction: ldYuan } : {}),
+      pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldYuan ? { deduction: ldYuan } : {}),
       hymoney: q.hyprice.toFixed(2), jprice: q.coupon.toFixed(2),
     }
+    if (!takeForOrder(order, 'ld', ldUsed, '订单抵扣')) {
+      Object.assign(team, before)
+      return codeFail(c, '您的乐豆数不够')
+    }
+    if (q.coupon.gt(0)) useCoupon(order, cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0))
     orders.data.list.push(order)
     team.roomid = place.room.id
     team.oid = order.id

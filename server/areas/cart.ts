@@ -7,7 +7,8 @@ import { orders, type Order, type OrderLine } from '../data/orders'
 import { staffWith } from './venue'
 import { fen, stamp, yuanText } from './hall'
 import { moneyFen, quantity } from '../bounds'
-import { priceGoods } from './booking'
+import { atVenueRefusal, priceGoods } from './booking'
+import { takeForOrder, useCoupon } from './money'
 import { addresses } from '../data/addresses'
 import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
@@ -58,6 +59,8 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   if (p.newcount !== undefined && moneyFen(p.newcount) !== fen(q.prices.toFixed(2))) return fail(c, '订单金额有误，请刷新后重试')
   if (p.jid && !q.coupon) return fail(c, '优惠券不可用')
   if (!['1', '3', '4'].includes(p.paytype ?? '')) return fail(c, '请选择支付方式')
+  const offline = atVenueRefusal(gid, p.paytype)
+  if (offline) return fail(c, offline)
   const address = p.addressid ? addresses.data.list.find((a) => a.id === p.addressid && a.uid === caller) : undefined
   if (p.addressid && !address) return fail(c, '收货地址不存在')
   const lines = orderLines(q.rows)
@@ -65,7 +68,8 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   const user = findUser(caller)!
   const shop = findShop(gid)
   let total = q.total
-  let ldUsed = ''
+  let ldUsed = new Big(0)
+  let ldYuan = ''
   if (p.deduc || p.deduction) {
     const ratio = Number(shop?.ratio)
     if (!shop || !(ratio > 0)) return fail(c, '乐豆抵扣有误')
@@ -76,19 +80,20 @@ function consumerOrder(c: Context, p: Params, caller: string) {
     if (q.coupon && q.coupon.sharing !== 1) return fail(c, '该优惠券不可与乐豆同时使用')
     total = total.minus(expected)
     if (total.lt(0.01)) total = new Big(0.01)
-    user.ld = new Big(user.ld || 0).minus(shop.maxnum).toString()
-    ldUsed = String(shop.maxnum)
+    ldUsed = new Big(shop.maxnum)
+    ldYuan = expected.toFixed(2)
   }
-  if (q.held) q.held.used = 1
-  takeStock(lines)
-  goods.data.cart = goods.data.cart.filter((l) => !q.rows.includes(l))
   const now = stamp()
   const o: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 2, uid: caller, gid, teamid: '', roomid: '', typeid: '',
     stime: now, etime: now, tltime: '', price: q.prices.toFixed(2), total_price: total.toFixed(2),
     state: p.paytype === '3' ? 2 : 1, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
-    ...(ldUsed ? { ld_used: ldUsed } : {}),
+    hymoney: q.hyprice.toFixed(2), jprice: q.coupon ? new Big(q.coupon.money).toFixed(2) : '0.00', ...(ldYuan ? { deduction: ldYuan } : {}),
   }
+  if (!takeForOrder(o, 'ld', ldUsed, '订单抵扣')) return fail(c, '您的乐豆数不够')
+  useCoupon(o, q.held)
+  takeStock(lines)
+  goods.data.cart = goods.data.cart.filter((l) => !q.rows.includes(l))
   orders.data.list.push(o)
   return ok(c, { oid: o.id, message: '下单成功' })
 }

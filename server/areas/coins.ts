@@ -49,6 +49,18 @@ const amountOf = (v: string | undefined) => {
   return fen !== null && fen > 0 ? new Big(fen).div(100) : null
 }
 
+/** 乐豆 typed into a wallet dialog: a whole number above 0 within the bounds */
+const beansOf = (v: string | undefined) => {
+  const n = amountOf(v)
+  return n && n.mod(1).eq(0) ? n : null
+}
+
+/** 哈币 typed to exchange: to the fen, buying whole 乐豆 */
+const exchangeOf = (v: string | undefined) => {
+  const n = amountOf(v)
+  return n && n.times(EXCHANGE_RATE).mod(1).eq(0) ? n : null
+}
+
 export function coinRoutes(wx: Hono): void {
   wx.get('/hahabi/list', async (c) => {
     const p = await params(c)
@@ -76,7 +88,7 @@ export function coinRoutes(wx: Hono): void {
     const p = await params(c)
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
-    const num = amountOf(p.num)
+    const num = beansOf(p.num)
     if (!num) return fail(c, '请填写正确的数量')
     if (!transferShops(p.uid).some((s) => s.id === p.gid)) return fail(c, '店铺不存在')
     if (!moveCoins({ uid: p.uid }, 'ld', num.neg(), `转入店铺${findShop(p.gid)?.name ?? ''}`)) return fail(c, '乐豆余额不足')
@@ -95,7 +107,7 @@ export function coinRoutes(wx: Hono): void {
     const p = await params(c)
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
-    const num = amountOf(p.num)
+    const num = exchangeOf(p.num)
     if (!num) return fail(c, '请填写正确的数量')
     if (!moveCoins({ uid: p.uid }, 'hb', num.neg(), '兑换乐豆')) return fail(c, '哈币余额不足')
     moveCoins({ uid: p.uid }, 'ld', num.times(EXCHANGE_RATE), '哈币兑换')

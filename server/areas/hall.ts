@@ -14,7 +14,7 @@ import { cartRoutes } from './cart'
 import { cardsRoutes } from './cards'
 import { merchantOrderRoutes } from './merchantOrders'
 import { renewals } from './renew'
-import { refundOnCancel } from './orders'
+import { giveBack, settle } from './money'
 import { moneyFen } from '../bounds'
 
 const RIGHT_HALL = '1'
@@ -295,7 +295,7 @@ export function hallRoutes(wx: Hono): void {
     const o = orderOfShop(c, p.oid)
     if (!o || o.state !== 3) return fail(c, '订单不存在')
     if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
-    refundOnCancel(o)
+    giveBack(o)
     o.state = 7
     const room = roomOf(o.roomid, o.gid)
     if (room) room.status = 1
@@ -403,7 +403,11 @@ export function hallRoutes(wx: Hono): void {
     open.received = price
     open.czid = caller.id
     open.endtime = stamp()
-    for (const g of goodsOrdersOf(open.id)) g.state = 6
+    settle(open)
+    for (const g of goodsOrdersOf(open.id)) {
+      g.state = 6
+      settle(g)
+    }
     room.status = 3
     return codeOk(c, { message: '结账成功' })
   })

@@ -1,10 +1,10 @@
 import { staffWith } from './venue'
 import { atVenueRefusal } from './booking'
-import { moveCoins } from '../data/coins'
+import { giveBack } from './money'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
-import { orders, type Order } from '../data/orders'
+import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
@@ -88,6 +88,13 @@ function goodsLines(o: Order) {
   return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
 }
 
+/** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off it; '' otherwise */
+function memberRate(o: Order): string {
+  const price = new Big(o.price || 0)
+  const off = new Big(o.hymoney || 0)
+  return off.gt(0) && price.gt(0) ? price.minus(off).div(price).round(2, Big.roundHalfUp).toString() : ''
+}
+
 /** an order as its consumer sees it in lists */
 export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
   const shop = findShop(o.gid)
@@ -95,7 +102,8 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
   const type = roomTypeOf(o.typeid)
   const start = parseTime(o.stime)
   const end = parseTime(o.etime)
-  const goods = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id)
+  const goods = goodsOf(o)
+  const rate = memberRate(o)
   const view: Record<string, unknown> = {
     id: o.id,
     uid: o.uid,
@@ -104,8 +112,9 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     room_id: o.roomid,
     typeimg: type?.img ?? '',
     type2: type?.name ?? '',
-    hyzk: type?.blyh ?? '',
-    dj: type?.vipprice || type?.money || '',
+    // a card names the discount its total carries, and only that
+    hyzk: rate,
+    dj: rate ? type?.vipprice || new Big(type?.money || 0).times(rate).toFixed(2) : type?.money || '',
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
     ksshi: hm(start),
@@ -126,20 +135,8 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     view.shop = { id: shop.id, img: shop.img, title: shop.name, isanyone: shop.unmanned === 1 ? 2 : 1, offline: shop.offline ?? '1', jsjd_time: shop.jsjd_time }
   }
   if (o.tid === 1 && room) view.room = { name: room.name, type_id: room.typeid }
-  if (goods.length) view.product = goodsLines(o).map(({ img, title }) => ({ img, title }))
+  if (goods.length) view.product = goodsLines(o)
   return view
-}
-
-/** a cancelled or refunded order gives back the 哈币 paid and the 乐豆 taken off it, once */
-export function refundOnCancel(o: Order): void {
-  // an order paid with coins before payments were recorded on it
-  const coins = o.hb_paid ?? (o.paytype === '4' && o.state === 2 ? o.total_price : '0')
-  if (findUser(o.uid)) {
-    moveCoins({ uid: o.uid }, 'hb', coins || 0, `订单${o.orderno}退还`)
-    moveCoins({ uid: o.uid }, 'ld', o.ld_used || 0, `订单${o.orderno}退还`)
-  }
-  o.hb_paid = '0'
-  o.ld_used = '0'
 }
 
 function matchesFilter(o: Order, state: string): boolean {
@@ -184,7 +181,7 @@ export function orderRoutes(wx: Hono): void {
     // its consumer, or the hall staff of its shop
     if (!order || (order.uid !== authUid(c) && !staffWith(c, order.gid, '1'))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
-    refundOnCancel(order)
+    giveBack(order)
     order.state = 7
     return ok(c, { message: '取消成功' })
   })
@@ -236,11 +233,12 @@ export function orderRoutes(wx: Hono): void {
     if (!me || p.uid !== me) return codeFail(c, '请先登录')
     const entry = lineups.data.list.find((l) => l.id === p.pdid && l.uid === me)
     if (!entry) return codeFail(c, '排号不存在')
-    const room = freeRoomFor(entry)
+    const now = Date.now()
+    const room = freeRoomFor(entry, now)
     if (!room) return codeFail(c, '当前暂无空闲房间', { etime: entry.ddtime })
     const type = roomTypeOf(entry.roomtype)
-    const hours = String(type?.shijian || 1)
-    const start = new Date(Math.ceil(Date.now() / 60000) * 60000)
+    const hours = String(queueHours(entry))
+    const start = new Date(queueStart(now))
     const end = new Date(start.getTime() + Number(hours) * 3600000)
     const price = new Big(type?.money || 0).times(hours).toFixed(2)
     const order: Order = {
@@ -260,11 +258,21 @@ export function orderRoutes(wx: Hono): void {
   })
 }
 
-/** a free room of the entry's type once the occupied room's expected end has passed */
+/** the hours a queue number orders: its room type's least booking */
+const queueHours = (l: QueueRow) => roomTypeOf(l.roomtype)?.shijian || 1
+
+/** the minute a queue number's order starts at: the next whole minute */
+const queueStart = (now: number) => Math.ceil(now / 60000) * 60000
+
+/** a free room of the entry's type, once the occupied room's expected end has passed, that no order holds for the hours it would take */
 function freeRoomFor(l: QueueRow, now = Date.now()) {
   const due = parseTime(l.ddtime).getTime()
   if (!(due <= now)) return undefined
-  return venue.data.rooms.find((r) => r.typeid === l.roomtype && r.gid === l.gid && r.status === 1 && (!l.roomid || r.id === l.roomid))
+  const start = queueStart(now)
+  const end = start + queueHours(l) * 3600000
+  return venue.data.rooms.find(
+    (r) => r.typeid === l.roomtype && r.gid === l.gid && r.status === 1 && (!l.roomid || r.id === l.roomid) && ordersOverlapping(r.id, start, end).length === 0,
+  )
 }
 
 /** a queue number as its user sees it: the wait counted from the take time */

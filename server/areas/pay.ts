@@ -2,7 +2,8 @@ import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, ownerRefusal, params } from '../http'
-import { orders } from '../data/orders'
+import { orders, type Order } from '../data/orders'
+import { takeForOrder } from './money'
 import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewals } from './renew'
 
@@ -26,6 +27,8 @@ interface Payable {
   amount: string
   paid: boolean
   markPaid(paytype: '1' | '4'): void
+  /** the order that holds what a coin payment takes: the order itself, or the booking a renewal extends */
+  holder?: Order
 }
 
 function payable(oid: string): Payable | undefined {
@@ -50,10 +53,10 @@ function payable(oid: string): Payable | undefined {
       orderno: booking?.orderno ?? r.oid,
       amount: r.totalsprice,
       paid: r.applied,
+      holder: booking,
       markPaid(paytype) {
         r.paytype = paytype
         applyRenewal(r)
-        if (paytype === '4' && booking) booking.hb_paid = new Big(booking.hb_paid || 0).plus(r.totalsprice).toFixed(2)
       },
     }
   }
@@ -64,6 +67,7 @@ function payable(oid: string): Payable | undefined {
     orderno: o.orderno,
     amount: o.total_price,
     paid: o.state !== 1,
+    holder: o,
     markPaid(paytype) {
       o.state = 2
       o.paytype = paytype
@@ -118,7 +122,9 @@ export function payRoutes(wx: Hono): void {
     if (item.paid) return fail(c, '订单已支付')
     // coins do not buy coins
     if (coins.data.recharges.some((x) => x.oid === p.oid)) return fail(c, '订单不存在')
-    if (!moveCoins({ uid: p.uid }, 'hb', new Big(item.amount || 0).neg(), '订单支付')) return fail(c, '哈币余额不足')
+    // the coins stay with the order they pay until it is settled, cancelled or refunded
+    if (!item.holder || item.holder.uid !== p.uid) return fail(c, '订单不存在')
+    if (!takeForOrder(item.holder, 'hb', new Big(item.amount || 0), '订单支付')) return fail(c, '哈币余额不足')
     item.markPaid('4')
     return ok(c, { message: '支付成功' })
   })

@@ -1,11 +1,12 @@
-// Refunds of booked orders: the consumer asks, the shop's settings staff agree or refuse.
+// Refunds of booked rooms and paid goods orders: the consumer asks, the shop's settings staff agree or refuse.
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { callerShop } from '../rights'
-import { parseTime, refundOnCancel } from './orders'
+import { parseTime } from './orders'
+import { giveBack } from './money'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
@@ -25,6 +26,8 @@ function refundRow(o: Order) {
     roomprice: type?.money ?? '',
     stime: o.stime,
     totalsprices: o.total_price,
+    // a goods order names its goods instead of a room
+    ...(o.tid === 2 ? { product: (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number - l.r_number, price: l.sellprice })) } : {}),
   }
 }
 
@@ -39,7 +42,8 @@ export function refundRoutes(wx: Hono): void {
     const o = orders.data.list.find((x) => x.id === p.id)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
     const left = parseTime(o.stime).getTime() - Date.now()
-    return c.json({ status: o.state === 2 && left < NEAR_MS ? 2 : 1, message: '' })
+    // only a room's start is near: goods have none
+    return c.json({ status: o.tid === 1 && o.state === 2 && left < NEAR_MS ? 2 : 1, message: '' })
   })
 
   wx.post('/order/refunduser', async (c) => {
@@ -70,7 +74,7 @@ export function refundRoutes(wx: Hono): void {
     const o = gid ? shopOrder(gid, p.id) : undefined
     if (!o) return fail(c, '订单不存在')
     if (o.state !== 8) return fail(c, '该退款已处理')
-    refundOnCancel(o)
+    giveBack(o)
     o.state = 9
     o.refund = 'agreed'
     return ok(c, { message: '退款成功' })

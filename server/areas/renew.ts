@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { type Params, authUid, codeFail, codeOk, fail, ok, params } from '../http'
-import { orders, type Order } from '../data/orders'
+import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
 import { findUser } from '../data/users'
@@ -52,12 +52,9 @@ function refusal(o: Order, hours: number): string {
   const step = shop?.jsjd_time === 1 ? 1 : 0.5
   if (!(hours > 0) || Math.round(hours / step) * step !== hours) return '续费时长不正确'
   if (hours > MAX_HOURS) return `单次最多续费${MAX_HOURS}小时`
-  const from = Math.max(parseTime(o.etime).getTime(), Date.now())
-  const newEnd = from + hours * 3600000
-  const next = orders.data.list.find(
-    (b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseTime(b.stime).getTime() < newEnd && parseTime(b.stime).getTime() >= parseTime(o.etime).getTime(),
-  )
-  return next ? '该房间后续已有预约，无法续费该时长' : ''
+  const end = parseTime(o.etime).getTime()
+  const newEnd = Math.max(end, Date.now()) + hours * 3600000
+  return ordersOverlapping(o.roomid, end, newEnd, (b) => b.id === o.id).length ? '该房间后续已有预约，无法续费该时长' : ''
 }
 
 /** moves the booking's end and adds the price */

@@ -4,7 +4,7 @@ import { nextId } from '../store'
 import { findUser, type User } from '../data/users'
 import { venue, type PlayItem, type VenueRoom } from '../data/venue'
 import { findShop } from '../data/shops'
-import { orders, type Order } from '../data/orders'
+import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
 
@@ -281,10 +281,7 @@ function bookRoom(c: Context, p: Record<string, string>) {
   const play = p.reserveGames ? roomPlays(room).find((x) => x.id === p.reserveGames) : undefined
   if (p.reserveGames && !play) return codeFail(c, '该房间没有此玩法')
   const end = start + hours * 3_600_000
-  const clash = orders.data.list.some(
-    (o) => o.tid === 1 && o.roomid === room.id && (o.state === 2 || o.state === 3) && timeOf(o.stime) < end && start < timeOf(o.etime),
-  )
-  if (clash) return codeFail(c, '该时段已有预约')
+  if (ordersOverlapping(room.id, start, end).length) return codeFail(c, '该时段已有预约')
   const money = Math.round(Number(type?.money ?? 0) * 100 * hours) / 100
   const entry = play ? playEntries(gid).find((e) => e.play.id === play.id)?.entry : undefined
   const order: Order = {

@@ -50,9 +50,14 @@ export interface Order {
   endtime?: string
   /** the booked play: project, rule and play ids joined by "," (orders booked without a team) */
   game_ids?: string
-  /** 哈币 paid for it (renewals paid with coins included) and 乐豆 taken off it: a cancel gives them back */
+  /** 哈币 paid for it (renewals paid with coins included) and 乐豆 taken off it, in all */
   hb_paid?: string
   ld_used?: string
+  /** of those, what the order still holds: a settle moves it to the shop, a cancel or refund back to the user */
+  hb_held?: string
+  ld_held?: string
+  /** the held coupon (`jid`) the order used: a cancel or refund gives it back */
+  jid?: string
   /** the member discount and the coupon taken off, and the yuan worth of the 乐豆 used */
   hymoney?: string
   jprice?: string
@@ -180,7 +185,7 @@ export const orders = defineStore(() => ({
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
     { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '10:00'), etime: at(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: at(-2, '10:00'), refund: 'asked' },
-    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-1, '12:00'), etime: at(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: at(-2, '11:00'), paytype: '4', hb_paid: '38.00', refund: 'asked' },
+    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-1, '12:00'), etime: at(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: at(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked' },
     { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-2, '15:00'), etime: at(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: at(-3, '10:00'), refund: 'agreed' },
     { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(-2, '18:00'), etime: at(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: at(-3, '11:00'), refund: 'agreed' },
     { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: at(-3, '10:00'), etime: at(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: at(-4, '10:00'), refund: 'refused' },
@@ -190,3 +195,19 @@ export const orders = defineStore(() => ({
   ] as Order[],
   teams: seedTeamUps(),
 }))
+
+/** an order's time text (YYYY-MM-DD HH:mm[:ss]) as a moment */
+const momentOf = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
+
+/** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
+const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])
+
+/**
+ * The one overlap rule of rooms: the room orders of `roomid` whose time overlaps [start, end) (ms),
+ * leaving out those `except` names (the order being extended, the team's own order).
+ */
+export function ordersOverlapping(roomid: string, start: number, end: number, except: (o: Order) => boolean = () => false): Order[] {
+  return orders.data.list.filter(
+    (o) => o.tid === 1 && o.roomid === roomid && HOLDS_ROOM.has(o.state) && !except(o) && momentOf(o.stime) < end && momentOf(o.etime) > start,
+  )
+}

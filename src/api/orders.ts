@@ -23,7 +23,19 @@ export interface UserOrder extends OrderFacts {
   jsri: string
   opentime: string
   game_ids: string
+  /** the goods of the order (`product`): a goods order's own, or those added to a booking */
+  goods: OrderGoods[]
 }
+
+/** one goods line of a listed order or a refund request */
+export interface OrderGoods {
+  img: string
+  title: string
+  number: string
+  price: string
+}
+
+const orderGoods = (v: unknown): OrderGoods[] => list(v, (g) => ({ img: str(g.img), title: str(g.title), number: str(g.number), price: str(g.price) }))
 
 function userOrder(r: Rec): UserOrder {
   const shop = r.shop && typeof r.shop === 'object' ? rec(r.shop) : null
@@ -57,6 +69,7 @@ function userOrder(r: Rec): UserOrder {
     jsri: str(r.jsri),
     opentime: presentText(r.opentime),
     game_ids: str(r.game_ids),
+    goods: orderGoods(r.product),
   }
 }
 
@@ -203,6 +216,8 @@ export interface RefundRequest {
   roomprice: string
   stime: string
   totalsprices: string
+  /** the goods of a goods order (`product`); empty for a room's refund */
+  goods: OrderGoods[]
 }
 
 function refundRequest(r: Rec): RefundRequest {
@@ -210,6 +225,7 @@ function refundRequest(r: Rec): RefundRequest {
   return {
     id: str(r.id), state: str(r.state), shopImg: str(shop.img), shopTitle: str(shop.title), typeimg: str(r.typeimg), type2: str(r.type2),
     roomName: str(rec(r.room).name), roomprice: str(r.roomprice), stime: str(r.stime), totalsprices: str(r.totalsprices),
+    goods: orderGoods(r.product),
   }
 }
 

@@ -94,3 +94,15 @@ export function walletAmount(typed: string, max?: unknown): string | null {
   if (max !== undefined && v.gt(big(max))) return null
   return s
 }
+
+/** a typed number of 乐豆: as `walletAmount`, and whole (乐豆 have no fractions) */
+export function walletBeans(typed: string, max?: unknown): string | null {
+  const s = walletAmount(typed, max)
+  return s !== null && /^\d+$/.test(s) ? s : null
+}
+
+/** 哈币 typed to exchange at `rate` 乐豆 each: as `walletAmount`, and buying whole 乐豆 (0.01 哈币 at 10 would buy 0.1) */
+export function exchangeAmount(typed: string, max: unknown, rate: unknown): string | null {
+  const s = walletAmount(typed, max)
+  return s !== null && big(s).times(big(rate)).mod(1).eq(0) ? s : null
+}

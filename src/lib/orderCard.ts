@@ -59,6 +59,12 @@ export function orderActions(o: OrderFacts, me: string): OrderAction[] {
   if (s !== '6') out.push('contact')
   if (s === '6') out.push('aa')
   if (s === '1' && own) out.push('cancel', 'pay')
+  // a goods order has no room to add goods to, renew, open or book again
+  const room = text(o.room_id).trim() !== '' && text(o.room_id).trim() !== '0'
+  if (!room) {
+    if (s === '6' && own) out.push('rate')
+    return out
+  }
   if (s === '2') {
     out.push('goods')
     if (unmanned) out.push(same(o.isopen, 1) ? 'door1' : 'doorGrey')

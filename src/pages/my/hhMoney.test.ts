@@ -127,7 +127,7 @@ describe('wallet dialogs', () => {
     }
   })
 
-  it.each([['0', false], ['20.01', false], ['20', true], ['0.5', true]] as const)('an exchange of "%s" against 20 哈币 is sent: %s', async (typed, sent) => {
+  it.each([['0', false], ['20.01', false], ['20', true], ['0.5', true], ['0.05', false]] as const)('an exchange of "%s" against 20 哈币 is sent: %s', async (typed, sent) => {
     loginAs('10001')
     standIn.override('GET /hahabi/list', account('20.00', '500'))
     const p = await openPage('pages/my/leMoney')
@@ -143,6 +143,7 @@ describe('wallet dialogs', () => {
     ['', false, '请填写正确的数量'],
     ['0', false, '请填写正确的数量'],
     ['x', false, '请填写正确的数量'],
+    ['0.5', false, '请填写正确的数量'],
   ] as const)('a transfer of "%s" against 500 乐豆 is sent: %s', async (typed, sent, toast) => {
     loginAs('10001')
     const p = await openPage('pages/my/leMoney')

@@ -134,8 +134,21 @@ describe('the order list', () => {
     await tab(p, '已完成')
     const card = cardOf(p, '9105')
     expect(card.textContent).toContain('￥38元/小时')
-    expect(card.textContent).toContain('会员: 9折')
     expect(card.textContent).not.toContain('预约时间')
+    // sold at the list price: the card names no discount, whatever the room type offers members
+    expect(card.textContent).not.toContain('会员')
+    expect(card.querySelector('.struck')).toBeNull()
+  })
+
+  it('names the member discount a finished order was sold at, beside the total it gave', async () => {
+    const o = orders.data.list.find((x) => x.id === '9105')!
+    Object.assign(o, { hymoney: '7.60', total_price: '68.40' })
+    const p = await openAll()
+    await tab(p, '已完成')
+    const card = cardOf(p, '9105')
+    expect(card.textContent).toContain('会员: 9折')
+    expect(card.textContent).toContain('34.2元/小时')
+    expect(card.textContent).toContain('￥68.4')
   })
 
   it('takes a number 0 for a missing discount or opening time', async () => {

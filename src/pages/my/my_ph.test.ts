@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -67,6 +67,12 @@ describe('queue clock', () => {
 })
 
 describe('queue numbers page', () => {
+  // the freed number's room is booked in the evening (order 9004): these cases order outside that booking
+  beforeEach(() => {
+    const booked = orders.data.list.find((o) => o.id === '9004')!
+    Object.assign(booked, { stime: '2099-01-01 20:00:00', etime: '2099-01-01 22:00:00' })
+  })
+
   it('lists the seed: waiting, free and very long waits, with the frequent venues', async () => {
     loginAs('10001')
     const p = await openPage('pages/my/my_ph')
