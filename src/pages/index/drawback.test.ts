@@ -28,6 +28,19 @@ describe('refund review', () => {
     expect(t).toContain('已拒绝')
   })
 
+  it('shows a goods order with its goods and picture, without room wording', async () => {
+    const goodsRow = { id: '88', state: 8, shop: { img: '/s.png', title: '岚汐棋牌馆(旗舰店)' }, typeimg: '', type2: '', room: { name: '' }, roomprice: '', stime: '2027-01-01 12:00:00', totalsprices: '128.11',
+      product: [{ img: '/static/seed/goods3.png', title: '果盘', spec: '大份', number: 3, price: '35.30' }] }
+    standIn.override('GET /order/refunduser/list', { status: 1, info: [goodsRow] })
+    loginAs('10002')
+    await openPage('pages/index/drawback')
+    const row = rows()[0] as HTMLElement
+    expect(row.textContent).toContain('果盘 ￥35.30 x3')
+    expect(row.textContent).toContain('总计:￥128.11')
+    for (const room of ['预约价', '开始时间', '/']) expect(row.textContent).not.toContain(room)
+    expect(row.querySelector('img[alt="商品图片"]')?.getAttribute('src')).toContain('goods3.png')
+  })
+
   it('approves on the first tap and shows page 1 again; a refusal is not confirmed either', async () => {
     loginAs('10002')
     const p = await openPage('pages/index/drawback')

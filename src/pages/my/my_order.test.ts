@@ -140,6 +140,28 @@ describe('the order list', () => {
     expect(card.querySelector('.struck')).toBeNull()
   })
 
+  it('shows a goods order with its goods, their count and amount, and no room buttons', async () => {
+    const now = new Date()
+    const p2 = (n: number) => String(n).padStart(2, '0')
+    const today = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())} 12:00:00`
+    orders.data.list.push({
+      id: '8801', orderno: 'LX8801', tid: 2, uid: '10001', gid: '1', teamid: '', roomid: '', typeid: '', stime: today, etime: today, tltime: '', price: '147.90', total_price: '128.11',
+      state: 2, paytype: '4', createtime: today, pid: '', mobile: '', remark: '',
+      lines: [
+        { id: '1', goodsid: '504', sid: '5041', title: '果盘', spec: '大份', img: '/static/seed/goods3.png', sellprice: '35.30', number: 3, r_number: 0 },
+        { id: '2', goodsid: '502', sid: '5021', title: '柠檬茶', spec: '瓶装', img: '/static/seed/goods2.png', sellprice: '7.00', number: 6, r_number: 0 },
+      ],
+    })
+    const p = await openAll()
+    await tab(p, '全部')
+    const card = cardOf(p, '8801')
+    expect(card.textContent).toContain('果盘x3')
+    expect(card.textContent).toContain('柠檬茶x6')
+    expect(card.textContent).toContain('共9件商品')
+    expect(card.textContent).toContain('￥128.11')
+    expect(buttonsOf(card)).toEqual(['联系客服'])
+  })
+
   it('names the member discount a finished order was sold at, beside the total it gave', async () => {
     const o = orders.data.list.find((x) => x.id === '9105')!
     Object.assign(o, { hymoney: '7.60', total_price: '68.40' })

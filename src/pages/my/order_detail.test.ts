@@ -37,6 +37,17 @@ describe('order detail figures', () => {
       expect(t).not.toMatch(/会员优惠：[\d.]+折/)
     }],
     ['a member discount of text 0.00 shows', { hymoney: '0.00' }, (t: string) => expect(t).toContain('-0.00元')],
+    ['no 乐豆 used: no 乐豆 row', { deduc: '', deduction: '' }, (t: string) => expect(t).not.toContain('乐豆抵扣')],
+    ['乐豆 used: their row', { deduc: '200', deduction: '2.00' }, (t: string) => expect(t).toMatch(/乐豆抵扣：-200乐豆\s*-2.00元/)],
+    ['a coupon taken off: its row', { jprice: '3.00' }, (t: string) => expect(t).toMatch(/优惠券\s*-3.00元/)],
+    ['no coupon: no coupon row', { jprice: '0.00' }, (t: string) => expect(t).not.toContain('优惠券')],
+    ['a goods order: goods, discounts and total, no room rows', {
+      room_id: 0, room: undefined, product: [{ img: '', title: '果盘', number: 3, price: '35.30' }, { img: '', title: '柠檬茶', number: 6, price: '7' }],
+      a_price: '147.90', totalprice: '133.11', hymoney: '14.79', jprice: '3.00', deduc: '200', deduction: '2.00', totalsprices: '128.11', unit_price: '', unit: '', number: '', roomprice: '',
+    }, (t: string) => {
+      expect(t).toMatch(/商品总价\s*147.9元[\s\S]*会员优惠：9折\s*-14.79元[\s\S]*优惠券\s*-3.00元[\s\S]*乐豆抵扣：-200乐豆\s*-2.00元[\s\S]*合计\s*128.11元/)
+      for (const room of ['单价', '预约时长', '实际结束', '预约总价']) expect(t).not.toContain(room)
+    }],
   ])('%s', async (_name, over, check) => {
     const p = await open(over)
     check(p.text())
