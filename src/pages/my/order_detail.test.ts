@@ -53,9 +53,9 @@ describe('order detail figures', () => {
     check(p.text())
   })
 
-  it('an order without a room has no header but every row; the goods table folds', async () => {
-    const p = await open({ room_id: 0, state: 2, product: [{ img: '', title: '瓜子', number: 2, price: '8' }] })
-    expect(p.text()).not.toContain('分享')
+  it('an order without a room has its shop and state but no room block; the goods table folds', async () => {
+    const p = await open({ room_id: 0, state: 8, product: [{ img: '', title: '瓜子', number: 2, price: '8' }] })
+    expect(p.text()).toContain('岚汐棋牌馆退款中')
     expect(p.text()).not.toContain('预约时间')
     expect(p.text()).toContain('订单编号')
     expect(p.text()).not.toContain('小计')
