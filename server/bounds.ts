@@ -67,6 +67,8 @@ export const TEXT_BOUNDS: Record<string, Record<string, number>> = {
   'POST /shop/activity/ae': { content: 200_000 },
   // a team-up activity's text box
   'POST /team/add': { content: 300 },
+  // the outside provider's one-time code
+  'GET /login_wx': { code: 64 },
   // quick phrases of a shop
   'GET /chata/quick/ae': { content: 200 },
   // the details of a shop and of a room type are written on the settings screens

@@ -138,10 +138,12 @@ export function accountRoutes(wx: Hono): void {
     return ok(c, { message: '提交成功，我们会尽快处理' })
   })
 
-  // binds a phone number to an account made by the outside-provider login
+  // binds a phone number to an account made by the outside-provider login, for the holder of the
+  // session that login left
   wx.post('/ImproveInformation', async (c) => {
     const p = await params(c)
     const mobile = p.mobile ?? ''
+    if (!p.uid || authUid(c) !== p.uid) return c.json({ status: 0, msg: '请先登录' })
     const u = findUser(p.uid)
     if (!u || !u.outside || u.mobile !== '' || hubs.data.deleted.has(u.id)) return c.json({ status: 0, msg: '该账号无需绑定手机号' })
     if (!PHONE.test(mobile)) return c.json({ status: 0, msg: '手机号格式不正确' })

@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { signedQuantity } from '../bounds'
 import { goods } from '../data/goods'
 import { dayOf as dayText, stock as stockLog } from '../data/stock'
 import { orders } from '../data/orders'
@@ -88,8 +89,8 @@ function correctionOf(gid: string, entry: unknown): { spec: { inventory: number;
   const item = goods.data.items.find((g) => g.gid === gid && g.id === String(e.pid ?? ''))
   const spec = item?.spec.find((s) => s.id === String(e.sid ?? ''))
   if (!item || !spec) return '库存登记有误'
-  const num = Number(e.num)
-  if (!Number.isInteger(num)) return '库存登记须为整数'
+  const num = signedQuantity(e.num)
+  if (num === null) return Number.isInteger(Number(e.num)) ? '库存登记数量有误' : '库存登记须为整数'
   if (num < -Math.max(0, spec.inventory)) return `${item.title}-${spec.spec}登记少于库存`
   return { spec, item, num }
 }
