@@ -69,8 +69,6 @@ export const TEXT_BOUNDS: Record<string, Record<string, number>> = {
   'POST /team/add': { content: 300 },
   // the outside provider's one-time code
   'GET /login_wx': { code: 64 },
-  // quick phrases of a shop
-  'GET /chata/quick/ae': { content: 200 },
   // the details of a shop and of a room type are written on the settings screens
   'POST /my/shop/ae': { content: 5000, notice: 5000 },
   'POST /app/room/category/ae': { content: 5000 },

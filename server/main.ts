@@ -21,8 +21,9 @@ const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   announceOutsideLogins()
 })
 
-// the chat closes a connection whose frames are too large or too many; far larger ones never reach it
-const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * chatLimits.frameBytes })
+// the chat closes a connection whose frames are too large or too many (policy close); frames far larger
+// than its limit are not even read (message too big)
+const wss = new WebSocketServer({ noServer: true, maxPayload: 16 * chatLimits.frameBytes })
 server.on('upgrade', (req, socket, head) => {
   let url: URL
   try {
