@@ -3,6 +3,7 @@ import { createServerApp } from './app'
 import { issueTokens } from './http'
 import { validIdNumber } from './areas/profile'
 import { outsideLoginCode } from './areas/auth'
+import { MAX_OPEN_RECORDS } from './bounds'
 import { users } from './data/users'
 
 const app = createServerApp()
@@ -113,8 +114,10 @@ describe('stand-in profile', () => {
     expect(await send('GET', '/login_wx', { code: 'guessed' })).toMatchObject({ status: 0 })
   })
 
-  it('refuses a blank complaint', async () => {
+  it('refuses a blank complaint, and one more than a user may keep open', async () => {
     expect(await send('GET', '/complaint/add', { uid: '10001', title: '  ', content: 'x' }, '10001')).toMatchObject({ status: 0 })
-    expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 1 })
+    for (let i = 0; i < MAX_OPEN_RECORDS; i++) expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 1 })
+    expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 0, message: expect.stringContaining('未完成的记录过多') })
+    expect(await send('GET', '/complaint/add', { uid: '10004', title: 't', content: 'x' }, '10004')).toMatchObject({ status: 1 })
   })
 })

@@ -24,6 +24,7 @@ describe('duty and handover checks', () => {
     ['relieving staff not on duty', handover({ uids: '303' }), '交接人不在班'],
     ['starting while others are on duty', handover({ uids: '' }), '当前有人在班，请选择交接人'],
     ['a bad counted amount', handover({ xj: '12.345' }), '请输入正确金额'],
+    ['a counted amount beyond the bounds', handover({ xj: '99999999999999999999' }), '请输入正确金额'],
     ['a correction below the stock', handover({ spec: spec(-6) }), '果盘-小份登记少于库存'],
     ['a fractional correction', handover({ spec: spec(1.5) }), '库存登记须为整数'],
     ['a spec of another shop', handover({ spec: JSON.stringify([{ pid: 601, sid: '6011', inventory: 30, num: 1 }]) }), '库存登记有误'],

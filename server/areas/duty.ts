@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { signedQuantity } from '../bounds'
+import { isMoney, signedQuantity } from '../bounds'
 import { goods } from '../data/goods'
 import { dayOf as dayText, stock as stockLog } from '../data/stock'
 import { orders } from '../data/orders'
@@ -10,7 +10,6 @@ import { staffById, staffOf, type StaffAccount } from '../data/staff'
 import { onDuty, shifts, type Handover, type StockCorrection } from '../data/reports'
 import { goodsSold, parseStamp, settledIn, stampOf, takingsOf, tillOf, toFen, yuanOf, type Span } from './takings'
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** the caller's staff account at the shop named */
 function me(c: Context, gid: string | undefined): StaffAccount | undefined {
@@ -156,7 +155,7 @@ export function dutyRoutes(wx: Hono): void {
     if (relieved.length === 0 && open.length > 0) return fail(c, '当前有人在班，请选择交接人')
     if (relieved.some((id) => !open.some((d) => d.staffId === id))) return fail(c, '交接人不在班')
     const counted = { wx: (p.wx ?? '').trim(), zfb: (p.zfb ?? '').trim(), xj: (p.xj ?? '').trim() }
-    if (!Object.values(counted).every((v) => AMOUNT.test(v))) return fail(c, '请输入正确金额')
+    if (!Object.values(counted).every(isMoney)) return fail(c, '请输入正确金额')
     let entries: unknown
     try {
       entries = JSON.parse(p.spec ?? '[]')
