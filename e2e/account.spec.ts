@@ -1,4 +1,5 @@
-// On the "我的" tab: hide from nearby users, open the account switcher and log out.
+// On the "我的" tab: hide from nearby users, open the account switcher and log out; bind a phone to an
+// account of the outside-provider login.
 import { test, expect } from './fixtures'
 
 test.describe('account', () => {
@@ -27,5 +28,31 @@ test.describe('account', () => {
     await expect
       .poll(() => page.evaluate(() => ['uid', 'uids', 'gid', 'role', 'vipid', 'logined'].map((k) => localStorage.getItem(k))))
       .toEqual(['""', '""', '""', '""', '""', '0'])
+  })
+
+  test('binds a phone to the outside-login account in the session that login left, and is logged in with it', async ({ page, waitForLog }) => {
+    // the stand-in plays the outside provider: its one-time code gives the session of account 10006
+    const [, code] = await waitForLog(/\[outside-login\] .+ \(10006\): GET \/wx\/login_wx\?code=([\w-]+)/)
+    const session = (await (await page.request.get(`/wx/login_wx?code=${code}`)).json()) as Record<string, string>
+    expect(session).toMatchObject({ status: 1, perfect: 0, uid: '10006' })
+    await page.context().addInitScript(
+      (keys: [string, string][]) => {
+        if (sessionStorage.getItem('__outside')) return
+        sessionStorage.setItem('__outside', '1')
+        for (const [k, v] of keys) localStorage.setItem(k, v)
+      },
+      Object.entries({ token: session.access_token, refresh_token: session.refresh_token }).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
+    )
+    await page.goto('/#/pages/index/perfect?uid=10006')
+    const form = page.locator('[data-route="pages/index/perfect"]')
+    await expect(form.getByText('手机号将与微信绑定同个账户,不绑定手机号无法登录')).toBeVisible()
+    await form.getByPlaceholder('请输入手机号').fill('13900000006')
+    await form.getByText('获取验证码', { exact: true }).click()
+    const [, sms] = await waitForLog(/\[sms\] to 13900000006: 您的验证码是 (\d{6})/)
+    await form.getByPlaceholder('请输入验证码').fill(sms)
+    await page.screenshot({ path: test.info().outputPath('perfect.png') })
+    await form.getByRole('button', { name: '完善信息' }).click()
+    await expect(page.getByText('登陆成功')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('uid'), localStorage.getItem('logined')])).toEqual(['"10006"', '1'])
   })
 })

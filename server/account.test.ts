@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { issueTokens } from './http'
 import { validIdNumber } from './areas/profile'
+import { outsideLoginCode } from './areas/auth'
+import { MAX_OPEN_RECORDS } from './bounds'
 import { users } from './data/users'
 
 const app = createServerApp()
@@ -73,7 +75,8 @@ describe('stand-in profile', () => {
   it('binds a phone only to an outside-login account without one, with a valid code, to a free number', async () => {
     const code = () => ({ code: '123456', at: Date.now(), tries: 0, sends: [] })
     users.data.codes.set('13900000009', code())
-    const bind = (uid: string, mobile: string, code = '123456') => send('POST', '/ImproveInformation', { uid, mobile, code, invitation: '' })
+    // the caller holds the session the outside-provider login left for the account
+    const bind = (uid: string, mobile: string, code = '123456', caller = uid) => send('POST', '/ImproveInformation', { uid, mobile, code, invitation: '' }, caller)
     expect(await bind('10001', '13900000009')).toMatchObject({ status: 0 })
     expect(await bind('10006', '13900000009', '000000')).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
     users.data.codes.set('13800000001', code())
@@ -86,8 +89,35 @@ describe('stand-in profile', () => {
     expect(await send('GET', '/registrationID', { uid: '10006', registrationID: 'r1' }, '10001')).toMatchObject({ status: 0 })
   })
 
-  it('refuses a blank complaint', async () => {
+  it.each([
+    ['without a session', ''],
+    ['with another user’s session', '10001'],
+  ])('binds no phone to an outside-login account for a caller %s', async (_, caller) => {
+    users.data.codes.set('13900000009', { code: '123456', at: Date.now(), tries: 0, sends: [] })
+    const answer = await send('POST', '/ImproveInformation', { uid: '10006', mobile: '13900000009', code: '123456', invitation: '' }, caller || undefined)
+    expect(answer).toMatchObject({ status: 0, msg: '请先登录' })
+    expect(answer).not.toHaveProperty('access_token')
+    expect(users.data.list.find((u) => u.id === '10006')!.mobile).toBe('')
+  })
+
+  it('turns a one-time provider code into the session of its outside account', async () => {
+    const code = outsideLoginCode('10006')
+    const first = await send('GET', '/login_wx', { code })
+    expect(first).toMatchObject({ status: 1, perfect: 0, uid: '10006', vipid: '506' })
+    const bound = await app.request('/wx/ImproveInformation', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + String(first.access_token) },
+      body: new URLSearchParams({ uid: '10006', mobile: '13900000008', code: '654321', invitation: '' }).toString(),
+    })
+    expect(await bound.json()).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
+    expect(await send('GET', '/login_wx', { code })).toMatchObject({ status: 0, msg: '登录失败' })
+    expect(await send('GET', '/login_wx', { code: 'guessed' })).toMatchObject({ status: 0 })
+  })
+
+  it('refuses a blank complaint, and one more than a user may keep open', async () => {
     expect(await send('GET', '/complaint/add', { uid: '10001', title: '  ', content: 'x' }, '10001')).toMatchObject({ status: 0 })
-    expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 1 })
+    for (let i = 0; i < MAX_OPEN_RECORDS; i++) expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 1 })
+    expect(await send('GET', '/complaint/add', { uid: '10001', title: 't', content: 'x' }, '10001')).toMatchObject({ status: 0, message: expect.stringContaining('未完成的记录过多') })
+    expect(await send('GET', '/complaint/add', { uid: '10004', title: 't', content: 'x' }, '10004')).toMatchObject({ status: 1 })
   })
 })

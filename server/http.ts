@@ -2,12 +2,13 @@ import type { Context } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { users } from './data/users'
+import { textRefusal } from './bounds'
 
 export type Params = Record<string, string>
 
 /** the envelope of a request the stand-in cannot read: HTTP 400, refused in both envelopes */
-export function badRequest(): HTTPException {
-  const body = JSON.stringify({ status: 0, code: 400, message: '请求格式错误' })
+export function badRequest(message = '请求格式错误'): HTTPException {
+  const body = JSON.stringify({ status: 0, code: 400, message })
   return new HTTPException(400, { res: new Response(body, { status: 400, headers: { 'content-type': 'application/json' } }) })
 }
 
@@ -22,8 +23,31 @@ export function escapesWellFormed(encoded: string): boolean {
   }
 }
 
-/** query and form (or JSON) body merged; every value as text. A body that cannot be read throws a 400. */
+/** a JSON value as text: a text as it is, anything else as JSON; a value too deep to write is a bad request */
+function fieldText(v: unknown): string {
+  if (typeof v === 'string') return v
+  try {
+    return JSON.stringify(v) ?? ''
+  } catch {
+    throw badRequest()
+  }
+}
+
+/**
+ * Query and form (or JSON) body merged; every value as text. A body that cannot be read, a text that
+ * is not valid Unicode and a text over its bound (server/bounds.ts) throw a 400.
+ */
 export async function params(c: Context): Promise<Params> {
+  const out = await readParams(c)
+  const key = `${c.req.method} ${c.req.path.replace(/^\/wx(?=\/)/, '')}`
+  for (const [k, v] of Object.entries(out)) {
+    const refused = textRefusal(key, k, v)
+    if (refused) throw badRequest(refused)
+  }
+  return out
+}
+
+async function readParams(c: Context): Promise<Params> {
   const out: Params = { ...c.req.query() }
   if (c.req.method !== 'GET') {
     const type = c.req.header('content-type') ?? ''
@@ -38,7 +62,7 @@ export async function params(c: Context): Promise<Params> {
         }
       }
       if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest()
-      for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' ? v : JSON.stringify(v)
+      for (const [k, v] of Object.entries(body)) out[k] = fieldText(v)
     } else if (type.includes('x-www-form-urlencoded')) {
       const raw = await c.req.text()
       if (!escapesWellFormed(raw)) throw badRequest()

@@ -5,7 +5,7 @@ import { goods } from './data/goods'
 import { stock as stockLog } from './data/stock'
 
 const app = createServerApp()
-// 10002 owner (staff 301, on duty), 10005 front desk (302, on duty, no "16"), 10021 evening staff (303, off duty), 10001 consumer
+// 10002 owner (staff 301, on duty), 10005 front desk (302, on duty, no "16"), 10003 cleaner (305, on duty), 10021 evening staff (303, off duty), 10001 consumer
 async function send(method: string, path: string, data: Record<string, string>, uid: string) {
   const body = new URLSearchParams(data).toString()
   const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
@@ -24,6 +24,7 @@ describe('duty and handover checks', () => {
     ['relieving staff not on duty', handover({ uids: '303' }), '交接人不在班'],
     ['starting while others are on duty', handover({ uids: '' }), '当前有人在班，请选择交接人'],
     ['a bad counted amount', handover({ xj: '12.345' }), '请输入正确金额'],
+    ['a counted amount beyond the bounds', handover({ xj: '99999999999999999999' }), '请输入正确金额'],
     ['a correction below the stock', handover({ spec: spec(-6) }), '果盘-小份登记少于库存'],
     ['a fractional correction', handover({ spec: spec(1.5) }), '库存登记须为整数'],
     ['a spec of another shop', handover({ spec: JSON.stringify([{ pid: 601, sid: '6011', inventory: 30, num: 1 }]) }), '库存登记有误'],
@@ -38,7 +39,7 @@ describe('duty and handover checks', () => {
     expect(stock('5041')).toBe(0)
     expect(stockLog.data.moves.at(-1)).toMatchObject({ gid: '1', goodsid: '504', sid: '5041', type: 5, localType: 1, num: 5, uid: '10021' })
     const zb = await send('GET', '/app/duty/zb', { uid: '10005', gid: '1' }, '10005')
-    expect(zb).toMatchObject({ iscurrent_duty: 0, dutylist: [{ id: '301' }, { id: '303' }] })
+    expect(zb).toMatchObject({ iscurrent_duty: 0, dutylist: [{ id: '301' }, { id: '305' }, { id: '303' }] })
     expect(await send('POST', '/app/duty/handover', handover(), '10021')).toMatchObject({ status: 0, message: '您已在班' })
     const day = new Date()
     const time = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`

@@ -5,10 +5,12 @@
 // of the request's fields that returns the codes for the merchant's calls and null for the others. A
 // request that names a shop (`gid` or `shop_id`, or the keys in SHOP_KEYS) must name the caller's own.
 // A table of the generic delete goes into DELETE_RIGHTS. Handlers still check that the record they
-// touch belongs to the caller's shop; the codes are checked here and nowhere else.
+// touch belongs to the caller's shop; the codes are checked here and nowhere else. A rank that may
+// enter only on shift (`onduty` 0) holds its codes only while its holder is on duty.
 import type { Context, MiddlewareHandler } from 'hono'
 import { authUid, params, type Params } from './http'
-import { findUser } from './data/users'
+import { findUser, type User } from './data/users'
+import { codesCount } from './data/staff'
 
 type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
 
@@ -61,6 +63,10 @@ export const RIGHTS: Record<string, Rule> = {
   // usual start times
   'GET /app/jurisdiction/commontimelist': ['21'],
   'POST /app/jurisdiction/commontimeae': ['21'],
+  // the shop's quick phrases: added, changed and deleted on the settings screen and in the customer chat
+  'GET /chata/quick/ae': ['21'],
+  // a goods order posted in the shop's chat: agreed or refused by the staff who see the shop's orders
+  'GET /chat/order/agree': ['15'],
   // the cleaning pages
   'GET /cleaning/list': ['22'],
   'GET /cleaning/complete': ['22'],
@@ -158,7 +164,12 @@ export function callerShop(c: Context, gid?: string): string | null {
   return shop
 }
 
-const refuse = (c: Context) => c.json({ status: 0, code: 403, message: '暂无权限' })
+/** whether the user holds the right `code` now: granted by their rank, and on duty when the rank asks it */
+export function holdsRight(user: User, code: string): boolean {
+  return user.role.split(',').includes(code) && codesCount(user)
+}
+
+const refuse = (c: Context, message = '暂无权限') => c.json({ status: 0, code: 403, message })
 
 /** refuses a merchant call unless the caller holds one of its codes at their own shop, and names no other */
 export const rightsGate: MiddlewareHandler = async (c, next) => {
@@ -172,6 +183,7 @@ export const rightsGate: MiddlewareHandler = async (c, next) => {
   if (!user || !user.gid) return refuse(c)
   const held = user.role.split(',')
   if (!codes.some((code) => held.includes(code))) return refuse(c)
+  if (!codesCount(user)) return refuse(c, '暂未上班')
   for (const k of ['gid', 'shop_id', SHOP_KEYS[key]]) {
     const named = k ? p[k] : undefined
     if (named !== undefined && named !== '' && named !== user.gid) return refuse(c)

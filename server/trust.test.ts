@@ -6,11 +6,14 @@ import { snapshotAll } from './store'
 import { DELETE_RIGHTS, RIGHTS } from './rights'
 import { sniff, uploads } from './uploads'
 import { lastSmsCode, smsRules } from './areas/auth'
-import { connectChat, MAX_FRAME_BYTES } from './chat'
+import { chatLimits, connectChat, POLICY_CLOSE } from './chat'
+import { CHAT_TEXT, MAX_OPEN_RECORDS, MAX_QUANTITY } from './bounds'
+import { MAX_HISTORY } from './areas/chat'
 import { chat } from './data/chat'
 import { findUser, findUserByMobile } from './data/users'
 import { findShop } from './data/shops'
 import { goods } from './data/goods'
+import { coins } from './data/coins'
 import { orders, type Team } from './data/orders'
 import { PNG_BYTES } from '../test/files'
 import { contentSecurityPolicy } from '../vite.csp'
@@ -27,6 +30,10 @@ async function send(method: string, path: string, data: Record<string, string>, 
   const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
   return { http: res.status, body: (await res.json().catch(() => ({}))) as Record<string, unknown> }
 }
+
+/** a JSON body, as written, with the user's token */
+const json = (url: string, body: string, uid: string) =>
+  raw(url, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + issueTokens(uid).access_token }, body })
 
 async function raw(url: string, init: RequestInit = {}): Promise<Answer> {
   const res = await app.request(url, init)
@@ -97,6 +104,22 @@ describe('hostile requests', () => {
     ['an empty file', () => upload(new File([], 'a.jpg', { type: 'image/jpeg' }), '10001'), { status: 0 }],
     ['three bytes of a picture', () => upload(new File([PNG_BYTES.slice(0, 3)], 'a.png', { type: 'image/png' }), '10001'), { message: '文件类型不支持' }],
     ['a file over 10 MB', () => upload(new File([PNG_BYTES, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), '10001'), { status: 0, message: '文件不能超过10MB' }],
+    ['a team name of 900 KB', () => send('POST', '/team/add', { uid: '10001', gid: '1', name: 'x'.repeat(900 * 1024) }, '10001'), { status: 0, code: 400, message: '内容过长（最多50字）' }],
+    ['a team-up text of 5,000 characters', () => send('POST', '/team/add', { uid: '10001', gid: '1', content: '组'.repeat(5000) }, '10001'), { status: 0, code: 400 }],
+    ['a 2,000-character remark in a query', () => send('GET', '/order/cancel', { id: '9004', remark: 'x'.repeat(2000) }, '10001'), { code: 400 }],
+    ['a nickname with a lone surrogate', () => json('/wx/my/info', '{"uid":"10001","nickname":"a\\ud800b"}', '10001'), { status: 0, code: 400, message: '内容含有无效字符' }],
+    ['1 MB of deeply nested JSON', () => json('/wx/my/info', `{"uid":"10001","nickname":${'['.repeat(500_000)}${']'.repeat(500_000)}}`, '10001'), { status: 0, code: 400 }],
+    ['a stock in of 1e20', () => send('GET', '/stock/stockoperate', { type: '2', num: '99999999999999999999', shop_id: '1', uid: '10002', localType: '1', goods_id: '501,5011' }, '10002'), { code: 1, message: '请输入正确的数量' }],
+    ['a stock in over the largest quantity', () => send('GET', '/stock/stockoperate', { type: '2', num: String(MAX_QUANTITY + 1), shop_id: '1', uid: '10002', localType: '1', goods_id: '501,5011' }, '10002'), { code: 1 }],
+    ['a spec conversion of 1e20', () => send('GET', '/stock/convert', { uid: '10002', sid: '5011', ssid: '5012', number: '99999999999999999999' }, '10002'), { status: 0 }],
+    ['a stored-goods line of 1e20', () => send('POST', '/storage/addcart', { gid: '1', id: '501', sid: '5011', number: '99999999999999999999' }, '10002'), { status: 0, message: '数量有误' }],
+    ['a handover correction of 1e20', () => send('POST', '/app/duty/handover', { uids: '302', gid: '1', uid: '303', wx: '0', zfb: '0', xj: '0', spec: '[{"pid":504,"sid":"5041","num":99999999999999999999}]' }, '10021'), { status: 0, message: '库存登记数量有误' }],
+    ['the cleaner refusing a customer’s goods order in the shop chat', () => send('GET', '/chat/order/agree', { id: '63', tid: '2' }, '10003'), { status: 0, code: 403 }],
+    ['the cleaner adding a quick phrase', () => send('GET', '/chata/quick/ae', { gid: '1', content: '欢迎光临' }, '10003'), { status: 0, code: 403 }],
+    ['the cleaner deleting a quick phrase', () => send('GET', '/chata/quick/ae', { id: chat.data.quick.find((q) => q.gid === '1')!.id, status: '0' }, '10003'), { status: 0, code: 403 }],
+    ['the evening staff off duty reading the hall', () => send('GET', '/app/roomIndex', { gid: '1' }, '10021'), { status: 0, code: 403, message: '暂未上班' }],
+    ['the evening staff off duty reading the shop’s orders', () => send('GET', '/my/shop/order', { gid: '1', uid: '10021' }, '10021'), { code: 403, message: '暂未上班' }],
+    ['the evening staff off duty opening a table', () => send('POST', '/app/room/opening', { id: '1001', gid: '1' }, '10021'), { code: 403 }],
   ])('refuses %s and changes nothing', async (_, probe, refusal) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const before = snapshotAll()
@@ -196,6 +219,23 @@ describe('right codes', () => {
     expect((await send('POST', '/del', { table: 'kp_room', id: '1001' }, '10002')).body).toMatchObject({ status: 1 })
   })
 
+  it('counts the codes of an on-shift-only rank once its holder takes over a shift, and no longer after it', async () => {
+    const hall = () => send('GET', '/app/roomIndex', { gid: '1' }, '10021')
+    expect((await hall()).body).toMatchObject({ code: 403, message: '暂未上班' })
+    const takeOver = { uids: '302', gid: '1', uid: '303', wx: '0', zfb: '0', xj: '200', spec: '[]' }
+    expect((await send('POST', '/app/duty/handover', takeOver, '10021')).body).toMatchObject({ status: 1 })
+    expect((await hall()).body.code).not.toBe(403)
+    expect((await send('GET', '/my/shop/order', { gid: '1', uid: '10021' }, '10021')).body.code).not.toBe(403)
+    expect((await send('GET', '/app/duty/Duty', { uid: '303', gid: '1', tid: '2' }, '10021')).body).toMatchObject({ status: 1 })
+    expect((await hall()).body).toMatchObject({ code: 403, message: '暂未上班' })
+  })
+
+  it('lets the staff who see the shop’s orders decide a goods order of the shop chat', async () => {
+    // the seeded order was decided already: the answer is the handler's, past the gate
+    expect((await send('GET', '/chat/order/agree', { id: '63', tid: '1' }, '10005')).body).toMatchObject({ status: 0, message: '该订单已处理' })
+    expect((await send('GET', '/chata/quick/ae', { gid: '1', content: '欢迎光临' }, '10002')).body).toMatchObject({ status: 1 })
+  })
+
   it('answers the shop’s secrets masked, and a form sending the mask back keeps them', async () => {
     Object.assign(findShop('1')!, { bankid: '6222020200112233445', appsecret: 'abc' })
     const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')).body as { info: Record<string, string>[] }
@@ -205,6 +245,20 @@ describe('right codes', () => {
     expect(stored()).toBe('6222020200112233445')
     await send('POST', '/my/shop/ae', { id: '1', bankid: '6222000011112222' }, '10002')
     expect(stored()).toBe('6222000011112222')
+  })
+})
+
+describe('open records', () => {
+  it(`keeps at most ${MAX_OPEN_RECORDS} unpaid recharges a user`, async () => {
+    const recharge = (uid = '10001') => send('POST', '/hahabi/Recharge', { uid, number: '10' }, uid)
+    for (let i = 0; i < MAX_OPEN_RECORDS; i++) expect((await recharge()).body).toMatchObject({ status: 1 })
+    const before = snapshotAll()
+    expect((await recharge()).body).toMatchObject({ status: 0, message: expect.stringContaining('未完成的记录过多') })
+    expect(snapshotAll()).toBe(before)
+    // another user, and the same user once one is paid
+    expect((await recharge('10004')).body).toMatchObject({ status: 1 })
+    coins.data.recharges.find((r) => r.uid === '10001')!.paid = true
+    expect((await recharge()).body).toMatchObject({ status: 1 })
   })
 })
 
@@ -309,6 +363,13 @@ describe('money back', () => {
 describe('the chat socket', () => {
   const token = (uid: string) => issueTokens(uid).access_token
   const frame = (extra: Record<string, unknown> = {}) => JSON.stringify({ content: 'hi', fid: '1', uid: '10001', tid: '1', head: '', types: '1', mold: '2', identity: '1', ...extra })
+  /** a connection of `uid` to group 1 with what it receives and how it was ended */
+  const open = (uid = '10001', fid = '1') => {
+    const got: string[] = []
+    const ended: [number, string][] = []
+    const conn = connectChat({ fid, mold: '2', token: token(uid) }, (f) => got.push(f), (code, reason) => ended.push([code, reason]))
+    return { conn: conn!, got, ended }
+  }
 
   it('closes a connection without a valid token, and takes the user from the token, never the query', () => {
     expect(connectChat({ fid: '1', mold: '2' }, () => undefined)).toBeNull()
@@ -323,25 +384,79 @@ describe('the chat socket', () => {
     ['not JSON', '{"content":'],
     ['a list', '[1,2]'],
     ['a field that is not text', frame({ content: { html: '<b>' } })],
-    ['a frame over 64 KB', frame({ content: 'x'.repeat(MAX_FRAME_BYTES) })],
+    ['a text over the chat’s bound', frame({ content: 'x'.repeat(CHAT_TEXT + 1) })],
+    ['a text with a lone surrogate', frame({ content: 'a\ud800b' })],
+    ['an appointment card, which only the server makes', frame({ tid: '7', name: '岚汐棋牌馆(旗舰店)' })],
     ['a frame in another user’s name', frame({ uid: '10004' })],
     ['a group the user is not in', frame({ fid: '3' })],
   ])('drops %s, logs it once and keeps the connection', (_, data) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     log.mockClear()
-    const mine: string[] = []
     const others: string[] = []
     for (const fid of ['1', '3']) connectChat({ fid, mold: '2', token: token('10004') }, (f) => others.push(f))
-    const conn = connectChat({ fid: '1', mold: '2', token: token('10001') }, (f) => mine.push(f))!
+    const mine = open()
     const stored = chat.data.messages.length
     expect(() => {
-      conn.receive(data)
-      conn.receive(data)
+      mine.conn.receive(data)
+      mine.conn.receive(data)
     }).not.toThrow()
-    expect([chat.data.messages.length, mine.length, others.length]).toEqual([stored, 0, 0])
+    expect([chat.data.messages.length, mine.got.length, others.length, mine.ended.length]).toEqual([stored, 0, 0, 0])
     expect(log.mock.calls.filter((c) => String(c[0]).startsWith('[chat]')).length).toBeLessThanOrEqual(1)
-    conn.receive(frame())
+    mine.conn.receive(frame())
     expect(others).toHaveLength(1)
+  })
+
+  it.each([
+    ['a frame over the size limit', () => ['x'.repeat(chatLimits.frameBytes + 1)]],
+    ['one frame more than the window allows', () => Array.from({ length: chatLimits.frames + 1 }, (_, i) => frame({ content: `m${i}` }))],
+  ])('closes the connection with the policy code for %s, and drops what follows', (_, frames) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const others = open('10004')
+    const mine = open()
+    for (const f of frames()) mine.conn.receive(f)
+    expect(mine.ended).toEqual([[POLICY_CLOSE, expect.any(String)]])
+    const relayed = others.got.length
+    const stored = chat.data.messages.length
+    mine.conn.receive(frame({ content: 'after' }))
+    expect([others.got.length, chat.data.messages.length]).toEqual([relayed, stored])
+    expect(relayed).toBeLessThanOrEqual(chatLimits.frames)
+  })
+
+  it('counts the window over all the user’s connections, and bounds their number', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const first = open()
+    for (let i = 0; i < chatLimits.frames; i++) first.conn.receive(frame({ content: `m${i}` }))
+    const second = open()
+    second.conn.receive(frame())
+    expect(second.ended).toHaveLength(1)
+    // the closed one no longer counts
+    for (let i = 1; i < chatLimits.connections; i++) open()
+    expect(connectChat({ fid: '1', mold: '2', token: token('10001') }, () => undefined)).toBeNull()
+    expect(connectChat({ fid: '1', mold: '2', token: token('10004') }, () => undefined)).not.toBeNull()
+  })
+
+  it('relays the name, avatar and logo of the sender’s record, and no key the server does not set', () => {
+    const others = open('10004')
+    open().conn.receive(frame({ name: '岚汐棋牌馆(旗舰店)', logo: '/static/seed/shop1.png', nickname: '店长', head: '/static/seed/shop1.png', types: '<b>', evil: 'x' }))
+    const got = JSON.parse(others.got[0]) as Record<string, unknown>
+    expect(got).toMatchObject({ uid: '10001', content: 'hi', name: '', logo: '', nickname: '小岚', head: '/static/seed/avatar1.png', types: '1', mold: '2', fid: '1' })
+    expect(got).not.toHaveProperty('evil')
+  })
+
+  it(`keeps the newest ${MAX_HISTORY} messages of a conversation`, () => {
+    const frames = chatLimits.frames
+    chatLimits.frames = Infinity
+    try {
+      const mine = open()
+      for (let i = 0; i < MAX_HISTORY + 20; i++) mine.conn.receive(frame({ content: `m${i}` }))
+      const group = chat.data.messages.filter((m) => m.mold === '2' && m.fid === '1')
+      expect(group).toHaveLength(MAX_HISTORY)
+      expect(group.at(-1)!.content).toBe(`m${MAX_HISTORY + 19}`)
+      // other conversations keep theirs
+      expect(chat.data.messages.some((m) => m.mold === '1')).toBe(true)
+    } finally {
+      chatLimits.frames = frames
+    }
   })
 })
 

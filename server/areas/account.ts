@@ -9,6 +9,7 @@ import { registerDeleter, removeWhere } from './core'
 import { storeUpload, uploads } from '../uploads'
 import { hubs } from './my'
 import { takeSmsCode } from './auth'
+import { openRecordRefusal } from '../bounds'
 
 const PAGE = 10
 const PHONE = /^1[2-9]\d{9}$/
@@ -134,14 +135,19 @@ export function accountRoutes(wx: Hono): void {
     if (title.trim() === '') return fail(c, '请填写投诉主题')
     if (content.trim() === '') return fail(c, '请填写投诉内容')
     if (title.length > 50 || content.length > 500) return fail(c, '投诉内容过长')
+    // no complaint is closed here: every one of them is still open
+    const tooMany = openRecordRefusal(account.data.complaints.filter((x) => x.uid === u.id).length)
+    if (tooMany) return fail(c, tooMany)
     account.data.complaints.push({ uid: u.id, title, content, at: Date.now() })
     return ok(c, { message: '提交成功，我们会尽快处理' })
   })
 
-  // binds a phone number to an account made by the outside-provider login
+  // binds a phone number to an account made by the outside-provider login, for the holder of the
+  // session that login left
   wx.post('/ImproveInformation', async (c) => {
     const p = await params(c)
     const mobile = p.mobile ?? ''
+    if (!p.uid || authUid(c) !== p.uid) return c.json({ status: 0, msg: '请先登录' })
     const u = findUser(p.uid)
     if (!u || !u.outside || u.mobile !== '' || hubs.data.deleted.has(u.id)) return c.json({ status: 0, msg: '该账号无需绑定手机号' })
     if (!PHONE.test(mobile)) return c.json({ status: 0, msg: '手机号格式不正确' })

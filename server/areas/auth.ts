@@ -1,9 +1,9 @@
 import { joinByPhone } from '../data/staff'
 import type { Hono } from 'hono'
-import { randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { issueTokens, params } from '../http'
-import { nextId } from '../store'
-import { users } from '../data/users'
+import { defineStore, nextId } from '../store'
+import { findUser, users } from '../data/users'
 import { hubs } from './my'
 
 /** a code holds 5 minutes and 5 wrong tries; a number gets one code a minute and 10 an hour */
@@ -30,7 +30,39 @@ export function takeSmsCode(mobile: string, code: string): string {
   return ''
 }
 
+// ---- the outside provider ----
+// The stand-in has no outside provider: it plays the provider's part itself. A login with the provider
+// hands the app a one-time code for one account; the stand-in prints the codes of its outside accounts
+// (as it prints SMS codes), and GET /login_wx turns a code into that account's session.
+
+const outside = defineStore(() => ({ codes: new Map<string, string>() }))
+
+/** a fresh one-time provider code for the outside account `uid` */
+export function outsideLoginCode(uid: string): string {
+  for (const [code, owner] of outside.data.codes) if (owner === uid) outside.data.codes.delete(code)
+  const code = randomBytes(12).toString('base64url')
+  outside.data.codes.set(code, uid)
+  return code
+}
+
+/** prints a provider code for every outside account still without a phone */
+export function announceOutsideLogins(): void {
+  for (const u of users.data.list.filter((x) => x.outside && x.mobile === '' && !hubs.data.deleted.has(x.id))) {
+    console.log(`[outside-login] ${u.nickname} (${u.id}): GET /wx/login_wx?code=${outsideLoginCode(u.id)}`)
+  }
+}
+
 export function authRoutes(wx: Hono): void {
+  // the outside-provider login: the code is used once; `perfect` 0 = the account has no phone yet
+  wx.get('/login_wx', async (c) => {
+    const p = await params(c)
+    const uid = outside.data.codes.get(p.code ?? '')
+    const u = uid ? findUser(uid) : undefined
+    if (!uid || !u || hubs.data.deleted.has(u.id)) return c.json({ status: 0, msg: '登录失败' })
+    outside.data.codes.delete(p.code ?? '')
+    return c.json({ status: 1, msg: '登陆成功', perfect: u.mobile ? 1 : 0, uid: u.id, gid: u.gid, role: u.role, vipid: u.vipid, ...issueTokens(u.id) })
+  })
+
   wx.post('/send', async (c) => {
     const p = await params(c)
     const mobile = p.mobile ?? ''

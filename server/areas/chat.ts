@@ -440,14 +440,47 @@ export function chatRoutes(wx: Hono): void {
   wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img })) }))
 }
 
-/** relays a frame to the other side of its conversation, stamped and stored, and echoes it to its sender */
+/** the stored messages a conversation keeps: older ones are dropped as new ones come */
+export const MAX_HISTORY = 500
+
+/** the conversation a message belongs to: a group, a shop's chat with one customer, or two users */
+function conversationOf(m: StoredMessage): string {
+  if (m.mold === '2') return `g${m.fid}`
+  if (m.gid) {
+    const customer = findUser(m.uid)?.gid === m.gid ? m.fid : m.uid
+    return `s${m.gid}|${customer}`
+  }
+  return `u${[m.uid, m.fid].sort().join('|')}`
+}
+
+/** stores a message, keeping only the newest MAX_HISTORY of its conversation */
+function store(m: StoredMessage): void {
+  const list = chat.data.messages
+  list.push(m)
+  const key = conversationOf(m)
+  const same = list.filter((x) => conversationOf(x) === key)
+  if (same.length <= MAX_HISTORY) return
+  const dropped = new Set(same.slice(0, same.length - MAX_HISTORY))
+  chat.data.messages = list.filter((x) => !dropped.has(x))
+}
+
+/** the kinds a user sends; appointment cards and system lines are the server's own */
+const FRAME_KINDS = new Set(['1', '2', '5', '6', '8', '9'])
+const CHAT_KINDS = new Set(['', '1', '2', '3'])
+
+/**
+ * Relays a frame to the other side of its conversation, stamped and stored, and echoes it to its
+ * sender. What goes out is the server's: the stored row as history answers it (sender's name, avatar
+ * and the shop's logo from the records), with the conversation keys of the frame; no other key of
+ * the frame is passed on.
+ */
 function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void {
   const s = (k: string) => f[k] ?? ''
   // a frame speaks only for the user of its own connection
   if (s('uid') !== peer.uid || !peer.uid) return
   const mold = s('mold')
   const tid = s('tid')
-  if (tid === '99') return
+  if (!FRAME_KINDS.has(tid)) return
   const sender = findUser(peer.uid)
   let targets: ChatPeer[]
   let stored: StoredMessage
@@ -488,8 +521,20 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
     }
     stored = { id: nextId(), mold, uid: peer.uid, fid: to, gid, tid, content, addtime: stamp(), longitude: s('longitude'), latitude: s('latitude') }
   } else return
-  chat.data.messages.push(stored)
-  const out = JSON.stringify({ ...f, id: stored.id, Time: stored.addtime, nickname: sender?.nickname ?? '', head: sender?.avatar ?? s('head') })
+  store(stored)
+  const typeid = CHAT_KINDS.has(s('typeid')) ? s('typeid') : ''
+  const out = JSON.stringify({
+    ...asRow(stored),
+    id: stored.id,
+    fid: mold === '2' ? stored.fid : s('fid'),
+    mold,
+    gid: stored.gid,
+    ...(mold === '1' ? { typeid } : {}),
+    // the vibration mark the sender's page chose (the app sends "1")
+    types: /^\d?$/.test(s('types')) ? s('types') : '1',
+    identity: '1',
+    Time: stored.addtime,
+  })
   for (const x of new Set([...targets, peer])) x.send(out)
 }
 

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import Big from 'big.js'
 import { fail, ok, ownerRefusal, params } from '../http'
-import { moneyFen } from '../bounds'
+import { moneyFen, openRecordRefusal } from '../bounds'
 import { EXCHANGE_RATE, balanceOf, coins, ledgerOf, moveCoins, withdrawable, type Coin, type Owner } from '../data/coins'
 import { members } from '../data/members'
 import { findShop } from '../data/shops'
@@ -120,6 +120,8 @@ export function coinRoutes(wx: Hono): void {
     if (refused) return refused
     const num = amountOf(p.number)
     if (!num) return fail(c, '请填写正确的数量')
+    const tooMany = openRecordRefusal(coins.data.recharges.filter((r) => r.uid === p.uid && !r.paid).length)
+    if (tooMany) return fail(c, tooMany)
     const oid = 'R' + nextId()
     coins.data.recharges.push({ oid, uid: p.uid, number: num.toFixed(2), paid: false })
     return ok(c, { oid })

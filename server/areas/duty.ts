@@ -2,6 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { isMoney, signedQuantity } from '../bounds'
 import { goods } from '../data/goods'
 import { dayOf as dayText, stock as stockLog } from '../data/stock'
 import { orders } from '../data/orders'
@@ -9,7 +10,6 @@ import { staffById, staffOf, type StaffAccount } from '../data/staff'
 import { onDuty, shifts, type Handover, type StockCorrection } from '../data/reports'
 import { goodsSold, parseStamp, settledIn, stampOf, takingsOf, tillOf, toFen, yuanOf, type Span } from './takings'
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** the caller's staff account at the shop named */
 function me(c: Context, gid: string | undefined): StaffAccount | undefined {
@@ -88,8 +88,8 @@ function correctionOf(gid: string, entry: unknown): { spec: { inventory: number;
   const item = goods.data.items.find((g) => g.gid === gid && g.id === String(e.pid ?? ''))
   const spec = item?.spec.find((s) => s.id === String(e.sid ?? ''))
   if (!item || !spec) return '库存登记有误'
-  const num = Number(e.num)
-  if (!Number.isInteger(num)) return '库存登记须为整数'
+  const num = signedQuantity(e.num)
+  if (num === null) return Number.isInteger(Number(e.num)) ? '库存登记数量有误' : '库存登记须为整数'
   if (num < -Math.max(0, spec.inventory)) return `${item.title}-${spec.spec}登记少于库存`
   return { spec, item, num }
 }
@@ -155,7 +155,7 @@ export function dutyRoutes(wx: Hono): void {
     if (relieved.length === 0 && open.length > 0) return fail(c, '当前有人在班，请选择交接人')
     if (relieved.some((id) => !open.some((d) => d.staffId === id))) return fail(c, '交接人不在班')
     const counted = { wx: (p.wx ?? '').trim(), zfb: (p.zfb ?? '').trim(), xj: (p.xj ?? '').trim() }
-    if (!Object.values(counted).every((v) => AMOUNT.test(v))) return fail(c, '请输入正确金额')
+    if (!Object.values(counted).every(isMoney)) return fail(c, '请输入正确金额')
     let entries: unknown
     try {
       entries = JSON.parse(p.spec ?? '[]')

@@ -2,8 +2,7 @@ import type { Hono } from 'hono'
 import { fanCount, followCount } from '../data/friends'
 import { authUid, bearerOf, checkToken, fail, ok, ownerRefusal, params, revokeTokens } from '../http'
 import { findUser, type User } from '../data/users'
-import { staffOf } from '../data/staff'
-import { onDuty } from '../data/reports'
+import { onShift } from '../data/staff'
 import { defineStore } from '../store'
 import { hubUserInfo } from './profile'
 
@@ -23,13 +22,6 @@ function live(id: string | undefined): User | undefined {
   return u && !hubs.data.deleted.has(u.id) ? u : undefined
 }
 
-/** 1 while the user's staff account is on duty at their shop; undefined for a user who is not staff */
-function onShift(user: User): number | undefined {
-  const account = user.gid ? staffOf(user.id, user.gid) : undefined
-  if (!account) return undefined
-  return onDuty(user.gid).some((d) => d.staffId === account.id) ? 1 : 0
-}
-
 export function myRoutes(wx: Hono): void {
   wx.get('/my', async (c) => {
     const p = await params(c)
@@ -37,6 +29,7 @@ export function myRoutes(wx: Hono): void {
     const user = me && p.uid === me ? live(me) : undefined
     if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
     const n = hubs.data.counters[user.id] ?? { praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, sb: 0 }
+    const shift = onShift(user)
     return ok(c, {
       userinfo: hubUserInfo(user),
       praised: n.praised,
@@ -45,7 +38,7 @@ export function myRoutes(wx: Hono): void {
       fans: fanCount(user.id),
       visitor: n.visitor,
       onduty: user.onduty,
-      sb: onShift(user) ?? n.sb,
+      sb: shift === undefined ? n.sb : shift ? 1 : 0,
       role: user.role,
       gid: user.gid,
     })

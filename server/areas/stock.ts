@@ -7,10 +7,9 @@ import { storage } from '../data/storage'
 import { findUser } from '../data/users'
 import { dayOf, stock, type MoveType } from '../data/stock'
 import { callerShop } from '../rights'
+import { quantity } from '../bounds'
 
 // the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
-
-const wholeAtLeastOne = (v: string | undefined) => /^\d+$/.test((v ?? '').trim()) && Number(v) >= 1
 
 /** a spec's front-desk and warehouse counts, or a goods' own when it has no specs */
 interface Counts { inventory: number; warehouse: number }
@@ -97,7 +96,8 @@ export function stockRoutes(wx: Hono): void {
     const operator = findUser(authUid(c))
     if (!gid || !p.shop_id || !operator) return codeFail(c, '暂无权限')
     if (p.uid !== operator.id) return codeFail(c, '请先登录')
-    if (!wholeAtLeastOne(p.num)) return codeFail(c, '请输入正确的数量')
+    const n = quantity(p.num)
+    if (n === null) return codeFail(c, '请输入正确的数量')
     const place = p.localType === '1' ? 1 : p.localType === '2' ? 2 : 0
     if (!place) return codeFail(c, '请选择库存位置')
     const [goodsid, sid = ''] = (p.goods_id ?? '').split(',')
@@ -105,7 +105,6 @@ export function stockRoutes(wx: Hono): void {
     if (!item) return codeFail(c, '商品不存在')
     const spec = sid ? item.spec.find((s) => s.id === sid) : undefined
     if (sid ? !spec : item.spec.length > 0) return codeFail(c, '请选择规格')
-    const n = Number(p.num)
     const now = countsOf(item, spec)
     const next = { ...now }
     const key = (k: 1 | 2): keyof Counts => (k === 1 ? 'inventory' : 'warehouse')
@@ -139,12 +138,12 @@ export function stockRoutes(wx: Hono): void {
     const gid = callerShop(c, '')
     if (!gid) return fail(c, '暂无权限')
     if (p.uid !== authUid(c)) return fail(c, '请先登录')
-    if (!wholeAtLeastOne(p.number)) return fail(c, '请填写正确的数量')
+    const n = quantity(p.number)
+    if (n === null) return fail(c, '请填写正确的数量')
     const item = goods.data.items.find((g) => g.gid === gid && g.spec.some((s) => s.id === p.sid))
     const from = item?.spec.find((s) => s.id === p.sid)
     const to = item?.spec.find((s) => s.id === p.ssid)
     if (!item || !from || !to || from === to) return fail(c, '请选择规格')
-    const n = Number(p.number)
     if (from.inventory < n) return fail(c, '超出库存上限')
     from.inventory -= n
     to.inventory += n

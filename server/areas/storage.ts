@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { quantity } from '../bounds'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods } from '../data/goods'
@@ -64,8 +65,9 @@ export function storageRoutes(wx: Hono): void {
     if (!item) return fail(c, '商品不存在')
     const sid = p.sid && p.sid !== '0' ? p.sid : ''
     if (sid ? !item.spec.some((s) => s.id === sid) : item.spec.length > 0) return fail(c, '规格不存在')
-    const n = Number(p.number)
-    if (!/^\d+$/.test(p.number ?? '') || n < 0) return fail(c, '数量有误')
+    // 0 takes the line out
+    const n = quantity(p.number, 0)
+    if (n === null) return fail(c, '数量有误')
     const lines = storage.data.cart
     const line = p.cid ? lines.find((l) => l.id === p.cid && l.uid === operator.id && l.gid === gid && l.goodsid === item.id && l.sid === sid) : undefined
     if (p.cid && !line) return fail(c, '购物车已失效')

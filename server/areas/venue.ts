@@ -7,12 +7,13 @@ import { findShop } from '../data/shops'
 import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
+import { holdsRight } from '../rights'
 
 /** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
 export function staffWith(c: Context, gid: string | undefined, code: string): User | null {
   const u = findUser(authUid(c))
   if (!u || !gid || u.gid !== String(gid)) return null
-  return u.role.split(',').includes(code) ? u : null
+  return holdsRight(u, code) ? u : null
 }
 
 /** the shop of the caller when they hold `code` for it (the shop named, or their own) */

@@ -195,10 +195,11 @@ function shiftSeed() {
     duties.push({ id: id(), gid: '1', staffId: late, start: dayAt(-day, '16:00'), end: dayAt(-day, '23:30'), duty_wx: '0.00', duty_zfb: '0.00', duty_xj: diff ? '180.00' : '200.00' })
     closes.push({ id: id(), gid: '1', stime: dayAt(-day, '08:00'), etime: dayAt(-day, '23:30') })
   }
-  // today: the front desk opened the shift, the owner joined it
+  // today: the front desk opened the shift, the owner and the cleaner joined it
   handovers.push({ ...blank, id: id(), gid: '1', uid: '302', uids: [], addtime: dayAt(0, '08:00'), isedit: 0, wx: '0.00', zfb: '0.00', xj: '200.00' })
   duties.push({ id: id(), gid: '1', staffId: '301', start: dayAt(0, '08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '0.00' })
   duties.push({ id: id(), gid: '1', staffId: '302', start: dayAt(0, '08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '200.00' })
+  duties.push({ id: id(), gid: '1', staffId: '305', start: dayAt(0, '08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '0.00' })
   return { duties, handovers, closes }
 }
 

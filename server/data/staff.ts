@@ -4,6 +4,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineStore } from '../store'
 import { findUser, findUserByMobile, type User } from './users'
 import { shops } from './shops'
+import { onDuty } from './reports'
 
 /** a node of the two-level right tree: one right code each */
 export interface RightNode {
@@ -106,6 +107,18 @@ export const staff = defineStore(() => ({
 /** the staff account of a user at a shop */
 export function staffOf(uid: string, gid: string): StaffAccount | undefined {
   return staff.data.list.find((s) => s.uid === uid && s.gid === gid && !!findUser(uid))
+}
+
+/** whether the user's staff account at their shop is on duty now; undefined for a user who is not staff */
+export function onShift(user: User): boolean | undefined {
+  const account = user.gid ? staffOf(user.id, user.gid) : undefined
+  if (!account) return undefined
+  return onDuty(user.gid).some((d) => d.staffId === account.id)
+}
+
+/** whether the user's right codes count now: a rank that may enter at any time, else only on duty */
+export function codesCount(user: User): boolean {
+  return user.onduty === 1 || onShift(user) === true
 }
 
 export function staffById(id: string, gid?: string): StaffAccount | undefined {

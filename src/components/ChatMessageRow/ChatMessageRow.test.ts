@@ -23,6 +23,16 @@ describe('chat rows', () => {
     for (const l of lines) expect(text).toContain(l)
   })
 
+  it.each([
+    ['a customer’s appointment card, which names its shop', { tid: '7', name: '岚汐棋牌馆', nickname: '小岚', head: '/static/seed/avatar1.png' }, '小岚', 'avatar1.png'],
+    ['a customer’s text', { tid: '1', name: '', nickname: '小岚', head: '/static/seed/avatar1.png' }, '小岚', 'avatar1.png'],
+    ['the shop’s own text, which the server marks with its name and logo', { tid: '1', nickname: '汐云掌柜', head: '/static/seed/avatar2.png', logo: '/static/seed/shop1.png' }, '岚汐棋牌馆', 'shop1.png'],
+  ])('names the sender of %s by the fields the server sets', (_, r, name, picture) => {
+    const w = row({ content: '', ...r })
+    expect(w.find('.who').text()).toBe(name)
+    expect(w.find('.avatar').attributes('src')).toMatch(new RegExp(picture + '$'))
+  })
+
   it('draws nothing for a keep-alive frame', () => {
     expect(row({ tid: '99', content: 'ping' }).text()).toBe('')
   })

@@ -3,7 +3,7 @@ import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { navigateTo, topPage } from '../../runtime'
-import { lastSmsCode } from '../../../server/areas/auth'
+import { lastSmsCode, outsideLoginCode } from '../../../server/areas/auth'
 
 const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
 
@@ -61,11 +61,20 @@ describe('hall board login', () => {
   })
 })
 
+/** the session the outside-provider login leaves for the account it made: its tokens, before any phone is bound */
+async function outsideSession(uid: string) {
+  const r = (await (await standIn.fetch(`http://stand-in/wx/login_wx?code=${outsideLoginCode(uid)}`)).json()) as Record<string, unknown>
+  expect(r).toMatchObject({ status: 1, perfect: 0, uid })
+  fake.storage.set('token', JSON.stringify(r.access_token))
+  fake.storage.set('refresh_token', JSON.stringify(r.refresh_token))
+}
+
 describe('phone binding', () => {
   it('binds the number, stores the whole session and returns past the login page', async () => {
     const p = await openPage('pages/my/index')
     fake.storage.set('uids', JSON.stringify('10004'))
     await navigateTo('pages/index/login')
+    await outsideSession('10006')
     await navigateTo('pages/index/perfect', { uid: '10006' })
     await settle()
     await logIn(p, '13900000006', '完善信息')
@@ -77,9 +86,18 @@ describe('phone binding', () => {
   })
 
   it('refuses a number bound to another account with the server’s text', async () => {
+    await outsideSession('10006')
     const p = await openPage('pages/index/perfect', { uid: '10006' })
     await logIn(p, '13800000001', '完善信息')
     expect(fake.toasts.at(-1)).toBe('该手机号已绑定其他账号')
     expect(stored('uid')).toBeUndefined()
+  })
+
+  it('binds nothing for a caller without the session of the account', async () => {
+    loginAs('10004')
+    const p = await openPage('pages/index/perfect', { uid: '10006' })
+    await logIn(p, '13900000006', '完善信息')
+    expect(fake.toasts.at(-1)).toBe('请先登录')
+    expect(stored('uid')).toBe('10004')
   })
 })

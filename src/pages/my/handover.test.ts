@@ -51,7 +51,8 @@ describe('duty screen', () => {
     expect(standIn.sent('/app/duty/Duty')[0].data).toMatchObject({ uid: '301', gid: '1', tid: '2' })
     expect(fake.toasts).toEqual(['下班成功'])
     expect(standIn.sent('/app/duty/zb')).toHaveLength(2)
-    expect(buttons(p)).toEqual(['交接记录', '交接'])
+    // the front desk and the cleaner are still on duty
+    expect(buttons(p)).toEqual(['交接记录', '交接', '交接'])
   })
 
   it('a refused end of duty shows the server\'s text and reloads', async () => {
