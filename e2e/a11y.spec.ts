@@ -19,28 +19,17 @@ const SHARDS = 8
  * where its contrast is under 4.5:1; every other colour reaches it.
  */
 const FIXED_COLOURS: readonly { colour: string; why: string }[] = [
-  // the theme colour #C3A086, fixed by the design for buttons, prices, chips and highlights across the app
+  // the theme colour #C3A086, fixed by the design for the buttons, prices, chips and marks across the app
   { colour: '#c3a086', why: 'theme colour' },
-  // the spec picker's theme colour #C3A085, fixed for its price line, chips and buttons
-  { colour: '#c3a085', why: 'spec picker theme colour' },
-  // the selected tab's text colour #F7E824, fixed for the tab bar
+  // the selected tab's text colour #F7E824, fixed by the design for the tab bar
   { colour: '#f7e824', why: 'selected tab text' },
-  // the hall board's room-status colours, fixed for its labels and counters: 空闲 #4CD964,
-  // 预约 #8A6DE9, 打扫 #007AFF, 使用 #DD524D, 故障 #959595
+  // the room-status colours, fixed by the design for the hall board's and the room's status labels:
+  // 空闲 #4CD964, 预约 #8A6DE9, 打扫 #007AFF, 使用 #DD524D, 故障 #959595
   { colour: '#4cd964', why: 'room status 空闲' },
   { colour: '#8a6de9', why: 'room status 预约' },
   { colour: '#007aff', why: 'room status 打扫' },
   { colour: '#dd524d', why: 'room status 使用' },
   { colour: '#959595', why: 'room status 故障' },
-  // the cleaning console's "使用中" counter, fixed as #15D05F green
-  { colour: '#15d05f', why: 'cleaning console 使用中' },
-  // the statistics rings' series colours, fixed for 熟客 #2fc25b and 新客 #CF2778 and their titles
-  { colour: '#2fc25b', why: 'statistics ring 熟客' },
-  { colour: '#cf2778', why: 'statistics ring 新客' },
-  // the full-screen post pager's liked heart, fixed as #FC3B5A
-  { colour: '#fc3b5a', why: 'liked heart' },
-  // the rich-text editor's active tool colour #F56C6C
-  { colour: '#f56c6c', why: 'editor active tool' },
 ]
 const fixed = new Set(FIXED_COLOURS.map((c) => c.colour))
 
