@@ -18,6 +18,7 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const app = createServerApp({ distDir })
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`岚汐云集 stand-in server: open http://${host}:${info.port}/`)
+  console.log('log in with a demo account: 13800000001 (consumer) or 13800000002 (merchant); the SMS code is printed here')
   announceOutsideLogins()
 })
 

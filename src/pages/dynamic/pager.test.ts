@@ -40,7 +40,7 @@ describe('the post pager', () => {
     loginAs('10001')
     const p = await openPage('pages/dynamic/new_index', { id: '3000', rid: '5', pageid: '0' })
     await swipeTo(p, 9)
-    await p.top().findAll('[aria-label="评论"]')[0].trigger('click')
+    await p.top().findAll('[aria-label^="评论"]')[0].trigger('click')
     await settle()
     const sheet = () => p.top().find('.sheet')
     expect(sheet().text()).toContain('算我一个')
