@@ -59,7 +59,7 @@ describe('stock counts never go below zero', () => {
 })
 
 describe('right codes of the merchant endpoints', () => {
-  // 10007 holds only "4" and "5"; 10005 holds "1", "2" and "15"
+  // 10007 holds "1", "4" and "5"; 10005 holds "1", "2" and "15"
   it.each<[string, string, Record<string, string>, string, boolean]>([
     ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10007', true],
     ['GET', '/my/shop/stock', { gid: '1', search: '' }, '10005', false],

@@ -199,14 +199,19 @@ export function censusRoutes(wx: Hono): void {
   wx.get('/census/salesranking', async (c) => {
     const gid = shopOf(c, (await params(c)).gid)
     if (!gid) return fail(c, '暂无权限')
-    const sold = new Map<string, number>()
+    // a line keeps the title it was sold under, so goods renamed or deleted since still have a name
+    const sold = new Map<string, { title: string; fen: number }>()
     for (const o of settledIn(gid, recent())) {
       const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
-      for (const l of lines) sold.set(l.goodsid, (sold.get(l.goodsid) ?? 0) + toFen(l.sellprice) * (l.number - l.r_number))
+      for (const l of lines) {
+        const row = sold.get(l.goodsid) ?? { title: goods.data.items.find((g) => g.id === l.goodsid)?.title || l.title, fen: 0 }
+        row.fen += toFen(l.sellprice) * (l.number - l.r_number)
+        sold.set(l.goodsid, row)
+      }
     }
-    const product = [...sold.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .map(([id, fen]) => ({ title: goods.data.items.find((g) => g.id === id)?.title ?? '', totlas: yuanOf(fen) }))
+    const product = [...sold.values()]
+      .sort((a, b) => b.fen - a.fen)
+      .map((r) => ({ title: r.title, totlas: yuanOf(r.fen) }))
     return ok(c, { product })
   })
 

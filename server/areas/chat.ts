@@ -37,6 +37,7 @@ function asRow(m: StoredMessage) {
     name: m.tid === '7' && shop ? shop.name : fromShop ? shop.name : '',
     logo: fromShop ? shop.logo : '',
     address: m.tid === '7' && shop ? shop.address : undefined,
+    roomname: m.tid === '7' ? m.roomname ?? '' : undefined,
     longitude: m.longitude ?? '',
     latitude: m.latitude ?? '',
     ...cardKeys(m),

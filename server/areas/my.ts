@@ -5,15 +5,16 @@ import { findUser, type User } from '../data/users'
 import { onShift } from '../data/staff'
 import { defineStore } from '../store'
 import { hubUserInfo } from './profile'
+import { receivedLikes } from './posts'
 
-/** hub counters and flags of the seed users; deleted accounts */
+/** hub counters and flags of the seed users (likes, follows and fans are counted from their records); deleted accounts */
 export const hubs = defineStore(() => ({
   counters: {
-    '10001': { praised: 12, gift: 3, follow: 8, fans: 5, visitor: 2, sb: 0 },
-    '10002': { praised: 40, gift: 6, follow: 20, fans: 88, visitor: 9, sb: 1 },
-    '10003': { praised: 0, gift: 0, follow: 1, fans: 0, visitor: 0, sb: 1 },
-    '10004': { praised: 1, gift: 0, follow: 2, fans: 1, visitor: 0, sb: 0 },
-  } as Record<string, { praised: number; gift: number; follow: number; fans: number; visitor: number; sb: number }>,
+    '10001': { gift: 3, visitor: 2, sb: 0 },
+    '10002': { gift: 6, visitor: 9, sb: 1 },
+    '10003': { gift: 0, visitor: 0, sb: 1 },
+    '10004': { gift: 0, visitor: 0, sb: 0 },
+  } as Record<string, { gift: number; visitor: number; sb: number }>,
   deleted: new Set<string>(),
 }))
 
@@ -28,11 +29,11 @@ export function myRoutes(wx: Hono): void {
     const me = authUid(c)
     const user = me && p.uid === me ? live(me) : undefined
     if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
-    const n = hubs.data.counters[user.id] ?? { praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, sb: 0 }
+    const n = hubs.data.counters[user.id] ?? { gift: 0, visitor: 0, sb: 0 }
     const shift = onShift(user)
     return ok(c, {
       userinfo: hubUserInfo(user),
-      praised: n.praised,
+      praised: receivedLikes(user.id),
       gift: n.gift,
       follow: followCount(user.id),
       fans: fanCount(user.id),

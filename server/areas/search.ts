@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { authUid, ok, params } from '../http'
-import { shops, type Shop } from '../data/shops'
+import { fullAddress, shops, type Shop } from '../data/shops'
 import { columns, rememberSearch } from '../data/columns'
 import { orders } from '../data/orders'
 import { home } from '../data/home'
@@ -32,7 +32,7 @@ export function searchRoutes(wx: Hono): void {
     if (p.search !== undefined) {
       const word = p.search.trim().toLowerCase()
       if (authUid(c) && authUid(c) === p.uid) rememberSearch(p.uid, p.search)
-      const found = word ? shops.data.list.filter((s) => [s.name, s.address, s.content ?? ''].some((t) => t.toLowerCase().includes(word))) : []
+      const found = word ? shops.data.list.filter((s) => [s.name, fullAddress(s), s.content ?? ''].some((t) => t.toLowerCase().includes(word))) : []
       return found.length ? ok(c, { shop: cards(found, p) }) : ok(c)
     }
     const column = columns.data.list.find((x) => x.id === p.id)

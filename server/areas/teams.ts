@@ -5,7 +5,7 @@ import { orders, type Team } from '../data/orders'
 import { chat, findGroup } from '../data/chat'
 import { areFriends } from '../data/friends'
 import { findUser } from '../data/users'
-import { findShop, shops } from '../data/shops'
+import { findShop, fullAddress, shops } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
 
 const PAGE_SIZE = 10
@@ -182,7 +182,7 @@ export function teamRoutes(wx: Hono): void {
     const word = (p.search ?? '').trim().toLowerCase()
     const page = Math.max(1, Number(p.currentPage) || 1)
     const shop = shops.data.list
-      .filter((s) => !word || s.name.toLowerCase().includes(word) || s.address.toLowerCase().includes(word))
+      .filter((s) => !word || s.name.toLowerCase().includes(word) || fullAddress(s).toLowerCase().includes(word))
       .slice((page - 1) * 20, page * 20)
       .map((s) => ({ id: s.id, img: s.img, title: s.name, province: s.province, city: s.city, district: s.district, address: s.address }))
     return ok(c, shop.length ? { shop } : {})

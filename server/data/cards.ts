@@ -49,9 +49,9 @@ export interface ShopCoupon {
   stime: string
   etime: string
   img?: string
-  /** issued in total, most per user */
-  number?: string
-  limitper?: string
+  /** issued in total, most per user: whole numbers as text, empty = no limit */
+  number: string
+  limitper: string
   /** 1 免费领取, 2 股东卡赠送 */
   tid?: number
   rules?: string
@@ -99,17 +99,17 @@ export const cards = defineStore(() => ({
     { id: '806', gid: '3', vid: '705', name: '饮品九折', tid: 1, number: '0.9', cname: '饮品', cids: '1', maxmoney: '0', minmoney: '200' },
   ] as DiscountRule[],
   coupons: [
-    { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },
-    { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '全场通用，不与乐豆同时使用' },
-    { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, pid: '501,502', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
-    { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, number: '200', limitper: '2', sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },
+    { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, number: '500', limitper: '1', sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '全场通用，不与乐豆同时使用' },
+    { id: '903', gid: '1', name: '饮品券', money: '3.00', condition: '10.00', sid: 3, pid: '501,502', number: '100', limitper: '1', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '904', gid: '3', name: '桌游满150减30', money: '30.00', condition: '150.00', sid: 2, number: '100', limitper: '1', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '906', gid: '1', name: '股东月赠券', img: '/static/seed/goods2.png', money: '50.00', condition: '200.00', sid: 1, sharing: 1, stime: '', etime: '', tid: 2, number: '100', limitper: '1', rules: '股东卡每月发放' },
     { id: '907', gid: '1', name: '新品试饮券', img: '/static/seed/goods1.png', money: '8.00', condition: '30.00', sid: 3, pid: '501', sharing: 1, stime: '2027-01-01', etime: '2027-03-31', censoring: 2, number: '50', limitper: '1' },
-    { id: '908', gid: '1', name: '国庆通用券', money: '8.00', condition: '9999.00', sid: 1, sharing: 1, stime: '2026-09-20', etime: '2026-10-31', rules: '已过期' },
-    { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
-    { id: '911', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
-    { id: '912', gid: '1', name: '通用满80减10', money: '10.00', condition: '80.00', sid: 1, sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
-    { id: '913', gid: '4', name: '便利店满20减3', money: '3.00', condition: '20.00', sid: 3, sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '908', gid: '1', name: '国庆通用券', money: '8.00', condition: '9999.00', sid: 1, number: '300', limitper: '2', sharing: 1, stime: '2026-09-20', etime: '2026-10-31', rules: '已过期' },
+    { id: '905', gid: '2', name: '自助包间立减10', money: '10.00', condition: '20.00', sid: 2, number: '100', limitper: '1', sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '自助包间专享' },
+    { id: '911', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, number: '150', limitper: '1', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '912', gid: '1', name: '通用满80减10', money: '10.00', condition: '80.00', sid: 1, number: '200', limitper: '1', sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
+    { id: '913', gid: '4', name: '便利店满20减3', money: '3.00', condition: '20.00', sid: 3, number: '100', limitper: '1', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
   ] as ShopCoupon[],
   /** promotion rebate rules (`kp_distribution`): a share of the spend above `maxmoney` in the categories */
   rebates: [

@@ -27,6 +27,8 @@ export interface StoredMessage {
   addtime: string
   longitude?: string
   latitude?: string
+  /** an appointment card's seat: the booked room's name */
+  roomname?: string
 }
 
 const day = '2027-01-01'
@@ -69,7 +71,7 @@ export const chat = defineStore(() => ({
     { id: '52', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '9', content: '9006', addtime: t('11:05') },
     { id: '53', mold: '1', uid: '10001', fid: '10004', gid: '', tid: '5', content: '北京市东城区东直门内大街1号', addtime: t('11:06'), longitude: '116.43', latitude: '39.94' },
     { id: '54', mold: '1', uid: '10004', fid: '10001', gid: '', tid: '6', content: '/static/lxkj/img/sound.mp3', addtime: t('11:07') },
-    { id: '60', mold: '1', uid: '10002', fid: '10001', gid: '1', tid: '7', content: '', addtime: t('12:00') },
+    { id: '60', mold: '1', uid: '10002', fid: '10001', gid: '1', tid: '7', content: '', addtime: t('12:00'), roomname: 'A01' },
     { id: '61', mold: '1', uid: '10001', fid: '10002', gid: '1', tid: '1', content: '包间还有空吗', addtime: t('12:05') },
     { id: '62', mold: '1', uid: '10004', fid: '10002', gid: '1', tid: '1', content: '请问可以停车吗', addtime: t('12:30') },
     { id: '63', mold: '1', uid: '10001', fid: '10002', gid: '1', tid: '8', content: 'seedcart1', addtime: t('12:40') },

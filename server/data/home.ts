@@ -10,10 +10,10 @@ export const home = defineStore(() => ({
   /** carousel pages of category items under root 1; genre 1 service bell, 3 column, other opens nothing */
   categoryPages: [
     [
-      { id: '7', img: '/static/seed/cat-bell.png', name: '服务铃', genre: 1 },
-      { id: '11', img: '/static/seed/cat-mahjong.png', name: '棋牌', genre: 3 },
-      { id: '12', img: '/static/seed/cat-board.png', name: '桌游', genre: 3 },
-      { id: '13', img: '/static/seed/cat-more.png', name: '敬请期待', genre: 2 },
+      { id: '7', img: '/static/seed/cat-bell.png', imgvip: '/static/seed/cat-bell.png', name: '服务铃', genre: 1 },
+      { id: '11', img: '/static/seed/cat-mahjong.png', imgvip: '/static/seed/cat-mahjong.png', name: '棋牌', genre: 3 },
+      { id: '12', img: '/static/seed/cat-board.png', imgvip: '/static/seed/cat-board.png', name: '桌游', genre: 3 },
+      { id: '13', img: '/static/seed/cat-more.png', imgvip: '/static/seed/cat-more.png', name: '敬请期待', genre: 2 },
     ],
   ],
   /** marketing managers by shop */

@@ -123,7 +123,7 @@ export interface Team {
 function seedTeamUps(): Team[] {
   const t = (over: Partial<Team> & Pick<Team, 'id' | 'uid' | 'qid' | 'stime'>): Team => ({
     gid: '1', typeid: '', roomid: '', tid: '1', tltime: '', num: '4', xmid: '', xmname: '麻将', playid: '', playname: '四川麻将', wfid: '', wfname: '',
-    mobile: '', friends: '', gname: '岚汐棋牌馆(旗舰店)', address: '北京市东城区东直门内大街1号', issee: '1', content: '', members: [over.uid], addtime: Date.now(), ...over,
+    mobile: '', friends: '', gname: '岚汐棋牌馆(旗舰店)', address: '北京市市辖区东城区东直门内大街1号', issee: '1', content: '', members: [over.uid], addtime: Date.now(), ...over,
   })
   return [
     t({ id: '7101', uid: '10001', qid: '11', stime: at(0, '20:00').slice(0, 16), etime: at(0, '23:00').slice(0, 16), content: '今晚八点四川麻将，缺两位', members: ['10001', '10012'] }),
@@ -168,7 +168,7 @@ export const orders = defineStore(() => ({
     // refund requested, refunded, rated
     { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(0, '08:00'), etime: at(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: at(0, '07:00'), refund: 'asked' },
     { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '07:00'), etime: at(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: at(0, '06:00'), refund: 'agreed' },
-    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(0, '06:00'), etime: at(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: at(0, '05:00') },
+    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(0, '06:00'), etime: at(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: at(0, '05:00'), hymoney: '20.40', jprice: '0.00', deduction: '0.00' },
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
     // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底

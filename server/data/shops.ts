@@ -7,6 +7,7 @@ export interface Shop {
   name: string
   logo: string
   img: string
+  /** the street and number alone: screens put the province, city and district before it */
   address: string
   province: string
   city: string
@@ -60,7 +61,7 @@ export const shops = defineStore(() => ({
   list: [
     {
       id: '1', uid: '10002', name: '岚汐棋牌馆(旗舰店)', logo: '/static/seed/shop1.png', img: '/static/seed/shop1.png',
-      address: '北京市东城区东直门内大街1号', province: '北京市', city: '北京市', district: '东城区', latitude: 39.94, longitude: 116.43,
+      address: '东直门内大街1号', province: '北京市', city: '市辖区', district: '东城区', latitude: 39.94, longitude: 116.43,
       mobile: '01012345678', yystime: '09:00', yyetime: '02:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
       cid: '1', score: '4.8', ratio: 100, maxnum: 200, ldopen: 1, notice: '欢迎光临，包间请提前预约',
       kind: 1, offline: '1', click: 1280, content: '环境优雅，自动麻将机，免费茶水', pics: ['/static/seed/shop-pic-1.png', '/static/seed/shop-pic-2.png'],
@@ -70,21 +71,21 @@ export const shops = defineStore(() => ({
     },
     {
       id: '2', uid: '10002', name: '汐云自助棋牌室', logo: '/static/seed/shop2.png', img: '/static/seed/shop2.png',
-      address: '北京市朝阳区望京街9号', province: '北京市', city: '北京市', district: '朝阳区', latitude: 39.99, longitude: 116.47,
+      address: '望京街9号', province: '北京市', city: '市辖区', district: '朝阳区', latitude: 39.99, longitude: 116.47,
       mobile: '01087654321', yystime: '00:00', yyetime: '00:00', jsjd_time: 0, reststime: '', restetime: '', roomsee: 0, unmanned: 1,
       cid: '1', score: '4.6', ratio: 100, maxnum: 100, ldopen: 1, notice: '24小时无人值守，扫码开门',
       kind: 1, offline: '0', click: 860, content: '24小时自助，手机开门', pics: ['/static/seed/shop-pic-2.png'],
     },
     {
       id: '3', uid: '10002', name: '云集桌游吧', logo: '/static/seed/shop3.png', img: '/static/seed/shop3.png',
-      address: '北京市海淀区中关村大街27号', province: '北京市', city: '北京市', district: '海淀区', latitude: 39.98, longitude: 116.31,
+      address: '中关村大街27号', province: '北京市', city: '市辖区', district: '海淀区', latitude: 39.98, longitude: 116.31,
       mobile: '01066668888', yystime: '10:00', yyetime: '22:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
       cid: '2', score: '4.9', ratio: 50, maxnum: 100, ldopen: 0, notice: '',
       kind: 1, offline: '1', click: 430, content: '上百款桌游，周末狼人杀', pics: ['/static/seed/shop-pic-1.png'],
     },
     {
       id: '4', uid: '10002', name: '岚汐便利店', logo: '/static/seed/shop-pic-3.png', img: '/static/seed/shop-pic-3.png',
-      address: '北京市东城区东直门内大街3号', province: '北京市', city: '北京市', district: '东城区', latitude: 39.941, longitude: 116.432,
+      address: '东直门内大街3号', province: '北京市', city: '市辖区', district: '东城区', latitude: 39.941, longitude: 116.432,
       mobile: '01012340000', yystime: '08:00', yyetime: '23:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 0, unmanned: 0,
       cid: '3', score: '4.5', ratio: 100, maxnum: 100, ldopen: 1, notice: '', kind: 2, offline: '1', click: 57,
       content: '零食饮料，送货到包间', pics: ['/static/seed/shop-pic-3.png'],
@@ -92,7 +93,7 @@ export const shops = defineStore(() => ({
     {
       // a shop that has set no business hours yet
       id: '5', uid: '10002', name: '汐茶小筑(筹备中)', logo: '/static/seed/shop3.png', img: '/static/seed/shop3.png',
-      address: '北京市西城区金融大街5号', province: '北京市', city: '北京市', district: '西城区', latitude: 39.91, longitude: 116.36,
+      address: '金融大街5号', province: '北京市', city: '市辖区', district: '西城区', latitude: 39.91, longitude: 116.36,
       mobile: '01055550000', yystime: '', yyetime: '', jsjd_time: 1, reststime: '', restetime: '', roomsee: 0, unmanned: 0,
       cid: '9', score: '5.0', ratio: 100, maxnum: 100, ldopen: 0, notice: '', kind: 1, offline: '1', click: 3,
       content: '即将开业', pics: ['/static/seed/shop-pic-1.png'],
@@ -108,4 +109,9 @@ export const shops = defineStore(() => ({
 
 export function findShop(id: string | undefined): Shop | undefined {
   return shops.data.list.find((s) => s.id === String(id ?? ''))
+}
+
+/** the whole address as the screens join it: province, city, district and street */
+export function fullAddress(s: Pick<Shop, 'province' | 'city' | 'district' | 'address'>): string {
+  return s.province + s.city + s.district + s.address
 }

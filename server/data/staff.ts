@@ -92,7 +92,7 @@ export const staff = defineStore(() => ({
     { id: '1', gid: '1', name: '店长', onduty: 1, nodes: nodesFor(['1', '2', '3', '4', '5', '6', '7', '9', '10', '11', '12', '13', '14', '15', '16', '21', '22', '23']) },
     { id: '2', gid: '1', name: '前台', onduty: 1, nodes: nodesFor(['1', '2', '15']) },
     { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor(['22']) },
-    { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor(['4', '5']) },
+    { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor(['1', '4', '5']) },
     { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor(['1', '2', '15', '16']) },
   ] as StaffRank[],
   list: [

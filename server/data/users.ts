@@ -47,7 +47,7 @@ export const users = defineStore(() => ({
     // created by the outside-provider login and still without a phone number: it binds one
     { id: '10006', mobile: '', nickname: '微信用户', avatar: '/static/seed/avatar4.png', gid: '', role: '', vipid: '506', lxh: 'LX10006', sex: '0', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 0, isshow: '0', outside: true },
     // a stock clerk holding only the stock and stock-in rights
-    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.png', gid: '1', role: '4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
+    { id: '10007', mobile: '13800000007', nickname: '库管小云', avatar: '/static/seed/avatar4.png', gid: '1', role: '1,4,5', vipid: '', lxh: 'LX10007', sex: '1', hb: '0.00', ld: '0', cid: '', invite: '', onduty: 1 },
     // players who appear among the friends, requests and posts (nicknames over several initials and "#")
     { id: '10011', mobile: '13800000011', nickname: 'Bob', avatar: '/static/seed/avatar1.png', gid: '', role: '', vipid: '', lxh: 'LX10011', sex: '1', hb: '0.00', ld: '30', cid: '', invite: '', onduty: 0 },
     { id: '10012', mobile: '13800000012', nickname: '张三', avatar: '/static/seed/avatar2.png', gid: '', role: '', vipid: '', lxh: 'LX10012', sex: '1', hb: '0.00', ld: '80', cid: '', invite: '', onduty: 0 },

@@ -22,12 +22,12 @@ function historyPage(body: Rec): HistoryPage {
 
 /** GET /chat/content: a page of a group's history with the group header */
 export function loadGroupHistory(q: { currentPage: number; qid: string; uid: string }) {
-  return call('/chat/content', 'GET', q, { success: 'always', parse: historyPage })
+  return call('/chat/content', 'GET', q, { success: 'unlessRefused', parse: historyPage })
 }
 
 /** GET /chat/chat/content: a page of a one-to-one history (the server marks it read) */
 export function loadChatHistory(q: { uid: string; fid: string; typeid?: string; tid?: string; currentPage?: number }) {
-  return call('/chat/chat/content', 'GET', q, { success: 'always', parse: historyPage })
+  return call('/chat/chat/content', 'GET', q, { success: 'unlessRefused', parse: historyPage })
 }
 
 /** marks a conversation read ("标为已读"): the one-to-one history request without a page */

@@ -21,5 +21,5 @@ export function loadSystemSettings() {
 
 /** GET /privacy {tid}: the platform document as rich text (`info.content`) */
 export function loadDocument(tid: string) {
-  return call('/privacy', 'GET', { tid }, { success: 'always', parse: (b) => ({ content: str(rec(b.info).content) }) })
+  return call('/privacy', 'GET', { tid }, { success: 'unlessRefused', parse: (b) => ({ content: str(rec(b.info).content) }) })
 }

@@ -76,6 +76,8 @@ export function useChat(opts: ChatOptions) {
   const msgList = shallowRef<ChatMessage[]>([])
   const page = ref(1)
   const totalpage = ref(1)
+  /** the server's text when it refused the newest history page ('' once a page came) */
+  const refusal = ref('')
   /** a connection of this page has opened at least once */
   const isOpenSocket = ref(false)
   /** the socket's real state */
@@ -168,6 +170,7 @@ export function useChat(opts: ChatOptions) {
       if (!socket) connectSocketInit(false)
       return
     }
+    refusal.value = reply.ok ? '' : reply.message || '加载失败'
     opts.onFirstPage?.(reply.data.body)
     if (!socket) connectSocketInit(false)
     const hadInfo = reply.data.info !== null
@@ -525,6 +528,7 @@ export function useChat(opts: ChatOptions) {
     msgList,
     page,
     totalpage,
+    refusal,
     isOpenSocket,
     connected,
     input,

@@ -24,6 +24,14 @@ export function rowFromLoaded(r: Record<string, unknown>): SpecFormRow {
 
 export const emptyRow = (): SpecFormRow => ({ spec: '', price: '', saleprice: '' })
 
+/**
+ * The rows of a stored goods: one per spec; a goods kept without specs opens as one new row at the
+ * goods' own price, so a save gives it that price as its one spec
+ */
+export function rowsFromStored(son: Record<string, unknown>[], goodsPrice: unknown): SpecFormRow[] {
+  return son.length ? son.map(rowFromLoaded) : [{ ...emptyRow(), price: text(goodsPrice) }]
+}
+
 /** a price: a decimal of at least 0 with at most 2 places */
 export const isPriceText = (v: string) => /^\d+(\.\d{1,2})?$/.test(v.trim())
 

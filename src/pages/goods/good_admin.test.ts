@@ -114,4 +114,14 @@ describe('goods editor', () => {
     expect(standIn.sent('/del')[0].data).toMatchObject({ table: 'kp_product', id: '503' })
     expect(goods.data.items.some((g) => g.id === '503')).toBe(false)
   })
+
+  it('opens a goods kept without specs at its own price, and saves that price as its one spec', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/shopadd', { id: '503' })
+    expect((p.top().find('input[placeholder="请填写规格售价"]').element as HTMLInputElement).value).toBe('10.10')
+    await p.tap('保存')
+    const sent = standIn.sent('/app/product/ae').filter((r) => r.method === 'POST')[0].data
+    expect(sent).toMatchObject({ id: '503', price: '10.10' })
+    expect(JSON.parse(sent.spec)).toEqual([{ key: '0', spec: '默认', saleprice: '', price: '10.10', id: '' }])
+  })
 })

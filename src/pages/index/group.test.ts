@@ -145,3 +145,12 @@ describe('goods order on the server', () => {
     expect(cards.data.held.find((h) => h.jid === '9903')?.used).toBe(1)
   })
 })
+
+describe('goods checkout lines', () => {
+  it('shows "规格：" only for goods sold by a spec', async () => {
+    const p = await checkout('10001', water2AndNuts)
+    const lines = p.top().findAll('.goods').map((g) => g.text())
+    expect(lines.find((t) => t.includes('矿泉水'))).toContain('规格：1.5L')
+    expect(lines.find((t) => t.includes('瓜子'))).not.toContain('规格：')
+  })
+})

@@ -60,4 +60,11 @@ describe('the merchant–customer group chat', () => {
     expect(Object.keys(out[0])).toEqual(['content', 'fid', 'uid', 'tid', 'types', 'mold', 'identity', 'typeid'])
     expect(new URL(fake.sockets[0].url).searchParams.get('mold')).toBe('2')
   })
+
+  it('shows the server\'s text when its history is refused', async () => {
+    loginAs('10001')
+    standIn.override('/chat/chat/content', { status: 0, message: '无权查看该会话' })
+    const p = await openPage('pages/news/new_groupChat', { qid: '30', typeid: '3' })
+    expect(p.text()).toContain('无权查看该会话')
+  })
 })

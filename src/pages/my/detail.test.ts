@@ -85,4 +85,19 @@ describe('member detail', () => {
     expect(drawn).toHaveLength(1)
     expect(drawn[0].xAxis.data).toEqual(['x'])
   })
+
+  it('opens the chart on the latest four days of the month', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const labels = Array.from({ length: 10 }, (_, i) => `12-${String(i + 21).padStart(2, '0')}`)
+    standIn.override('/my/shop/statistics', stats(labels, labels.map((_, i) => i)))
+    loginAs('10002')
+    await openPage('pages/my/member')
+    await navigateTo('pages/my/detail', { id: '10001' })
+    await settle(10)
+    await vi.advanceTimersByTimeAsync(500)
+    await settle(10)
+    const zoom = (drawn[0] as unknown as { dataZoom: { start: number; end: number }[] }).dataZoom[0]
+    // ten days, four shown: the window is the last 40 %
+    expect([zoom.start, zoom.end]).toEqual([60, 100])
+  })
 })

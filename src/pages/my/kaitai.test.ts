@@ -110,4 +110,17 @@ describe('merchant booking page', () => {
     expect(fake.toasts.at(-1)).toBe('商家未开始营业')
     expect(root().querySelector<HTMLInputElement>('input[aria-label="开始时间"]')!.value).toBe('15:30')
   })
+
+  it('a stay cleared or typed below the minimum shows, once left, the stay that is booked', async () => {
+    const p = await openBooking()
+    await type('预计停留', '3')
+    await type('预计停留', '')
+    expect(fake.toasts.at(-1)).toBe('起步时间为2小时')
+    fieldInput('预计停留').dispatchEvent(new Event('blur'))
+    await settle()
+    expect(fieldInput('预计停留').value).toBe('3')
+    await p.tap('03-11')
+    await p.tap('预约')
+    expect(sent()[0]).toMatchObject({ tltime: '3' })
+  })
 })

@@ -56,7 +56,7 @@ describe('handover records', () => {
     })
     standIn.override('/app/duty/total', async (req: SeenRequest) => {
       await new Promise((r) => waits.push(r))
-      return { list: { wx: `wx${req.data.tid}`, xx: '0', zfb: '0' }, product: [] }
+      return { list: { wx: `${req.data.tid}.5`, xx: '0', zfb: '0' }, product: [] }
     })
     await p.tap('本月')
     await p.tap('今天')
@@ -71,7 +71,7 @@ describe('handover records', () => {
     expect(p.text()).not.toContain('记录2')
     await p.top().find('.total').trigger('click')
     await settle()
-    expect(p.top().find('[aria-label="总计"]').text()).toContain('wx1')
+    expect(p.top().find('[aria-label="总计"]').text()).toContain('微信1.50现金0.00')
   })
 
   it('"自定义" cancelled keeps its chip and the rows; a picked day loads it', async () => {
@@ -99,7 +99,7 @@ describe('handover records', () => {
     standIn.override('/app/duty/record', rows)
     standIn.override('/app/duty/recorddetails', (req: SeenRequest) => ({ info: [req.data.id === '1'
       ? { wx: '0.00', xj: '180.00', zfb: '0.00', stock: [{ pname: '矿泉水', sname: '550ml', type: 5, num: 2, spec_num: 46 }, { pname: '果盘', sname: '小份', type: '4', num: 1, spec_num: 6 }], remark: '现金少20元' }
-      : { wx: '1', xj: '2', zfb: '3', stock: [], remark: '' }] }))
+      : { wx: '1', xj: '191.5', zfb: '3', stock: [], remark: '' }] }))
     await p.tap('今天')
     await p.tap('前台小汐-晚班阿杰')
     const popup = p.top().find('[aria-label="交接详情"]').text()
@@ -109,7 +109,8 @@ describe('handover records', () => {
     expect(popup).toContain('备注：现金少20元')
     await p.tap('确定')
     await p.tap('前台小汐')
-    expect(p.top().find('[aria-label="交接详情"]').text()).toBe('微信1现金2支付宝3确定')
+    // counted amounts show with two places, as typed or not
+    expect(p.top().find('[aria-label="交接详情"]').text()).toBe('微信1.00现金191.50支付宝3.00确定')
   })
 
   it('"暂无记录" only when neither answer has a list', async () => {

@@ -136,4 +136,14 @@ describe('income list', () => {
     expect(fake.toasts).toEqual(['暂无权限'])
     expect(standIn.sent(path)).toHaveLength(0)
   })
+
+  it.each([
+    ['pages/my/sales_list', '/census/totalList'],
+    ['pages/my/abnormal_order', '/census/abnormal'],
+  ] as const)('%s shows "玩法：" only with a play', async (route, path) => {
+    loginAs('10002')
+    standIn.override(path, { aatime: '', bbtime: '', list: [card('1'), card('2', { room: { pathname: '', name: '房2', ddwf: '' } })], paginator: { totalPage: 1 } })
+    const p = await openPage(route, { tid: '1', stime: '' })
+    expect(p.top().findAll('.card').map((c) => c.text().includes('玩法：'))).toEqual([true, false])
+  })
 })

@@ -150,4 +150,14 @@ describe('pending sends', () => {
     expect(goods.map((f) => f.content)).toEqual(['c77,c78'])
     expect(chatStore.data.messages.filter((m) => m.tid === '8' && m.content === 'x1')).toHaveLength(0)
   })
+
+  it.each([
+    ['the consumer', '10001', { sjid: '1', newgid: '1', typeid: '2' }],
+    ['the shop', '10002', { qid: '10001', typeid: '3', sjid: '', newgid: '1' }],
+  ])('names the booked seat on the appointment card for %s', async (_, me, q) => {
+    loginAs(me)
+    const p = await openPage('pages/news/friend_chat', q)
+    await settle()
+    expect(p.text()).toContain('【桌位】A01')
+  })
 })

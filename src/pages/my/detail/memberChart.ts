@@ -1,12 +1,13 @@
 // The member detail's column chart: the last month's orders, 4 columns at a time.
 import type { EChartsCoreOption } from 'echarts/core'
 
+/** the days come oldest first: the chart opens on the latest four, and scrolls back from there */
 export function orderChartOption(labels: readonly string[], counts: readonly number[]): EChartsCoreOption {
-  const end = labels.length > 4 ? Math.round((4 / labels.length) * 100) : 100
+  const start = labels.length > 4 ? ((labels.length - 4) / labels.length) * 100 : 0
   return {
     grid: { left: 36, right: 12, top: 20, bottom: 30 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, start: 0, end, zoomLock: true }],
+    dataZoom: [{ type: 'inside', xAxisIndex: 0, start, end: 100, zoomLock: true }],
     xAxis: { type: 'category', data: [...labels], splitLine: { show: false }, axisTick: { show: false } },
     yAxis: { type: 'value', min: 0, minInterval: 1 },
     series: [{ name: '下单数', type: 'bar', data: [...counts], barMaxWidth: 28, itemStyle: { color: '#c3a086' }, emphasis: { focus: 'self', itemStyle: { color: '#a07b5f' } } }],
