@@ -11,7 +11,7 @@ export interface SystemSettings {
 /** GET /setsystem: read without a test of `status` */
 export function loadSystemSettings() {
   return call<SystemSettings>('/setsystem', 'GET', {}, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const info = rec(b.info)
       return { islinepay: str(info.islinepay), iswxlogin: str(info.iswxlogin) }
@@ -21,5 +21,5 @@ export function loadSystemSettings() {
 
 /** GET /privacy {tid}: the platform document as rich text (`info.content`) */
 export function loadDocument(tid: string) {
-  return call('/privacy', 'GET', { tid }, { success: 'always', parse: (b) => ({ content: str(rec(b.info).content) }) })
+  return call('/privacy', 'GET', { tid }, { success: 'unlessRefused', parse: (b) => ({ content: str(rec(b.info).content) }) })
 }
