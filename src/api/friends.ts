@@ -47,7 +47,9 @@ export function parseFriend(r: Rec): FriendEntry {
 
 /** GET /shop/hylist {uid, search, currentPage}: the matching friends; null when the answer has no `friends` */
 export function loadFriends(q: { uid: string; search?: string; currentPage?: number }) {
-  return call<FriendEntry[] | null>('/shop/hylist', 'GET', { uid: q.uid, search: q.search ?? '', currentPage: q.currentPage ?? 1 }, {
+  // each caller sends only the keys it names: the share sheet and the picker send `uid` alone
+  const data = { uid: q.uid, ...(q.search === undefined ? {} : { search: q.search }), ...(q.currentPage === undefined ? {} : { currentPage: q.currentPage }) }
+  return call<FriendEntry[] | null>('/shop/hylist', 'GET', data, {
     success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.friends) ? list(b.friends, parseFriend) : null),
   })

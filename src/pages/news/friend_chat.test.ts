@@ -95,6 +95,11 @@ describe('the engine in its one-to-one form', () => {
     expect(p.has('快捷语')).toBe(false)
     // the seeded goods card reads the shop's decision
     expect(p.text()).toContain('商家已同意')
+    await navigateTo('pages/friends/friend_data', { id: '10004' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(standIn.sent('/chat/quick').map((r) => r.data)).toEqual([{ gid: '' }, { gid: '' }])
   })
 })
 
