@@ -4,6 +4,8 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { navigateBack } from '../../runtime'
 import { goods } from '../../../server/data/goods'
+import { setSaleStatus } from '../../api/goods'
+import { createConsumerGoodsOrder, sendCartLine } from '../../api/cart'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const qty = (p: P) => p.top().find('input[aria-label="数量"]')
@@ -151,5 +153,20 @@ describe('shop goods page', () => {
     await new Promise((r) => setTimeout(r, 120))
     expect(fake.loading).toBe(0)
     expect(fake.loadingShown[0]).toBe('加载中')
+  })
+
+  it('neither shows nor sells goods taken off sale: the cart and the order refuse them by name', async () => {
+    loginAs('10001')
+    const before = await sendCartLine({ uid: '10001', id: '503', sid: '', number: 1, gid: '1', cid: '' })
+    loginAs('10002')
+    expect((await setSaleStatus(['501', '503'], 2)).ok).toBe(true)
+    const p = await open()
+    expect(card(p, '柠檬茶').exists()).toBe(true)
+    for (const off of ['矿泉水', '瓜子', '香烟(软)']) expect(card(p, off).exists()).toBe(false)
+    expect(await sendCartLine({ uid: '10001', id: '501', sid: '5011', number: 1, gid: '1', cid: '' })).toMatchObject({ ok: false, message: '矿泉水已下架' })
+    const order = { cid: before.data, newcount: '10.10', shop_id: '1', uid: '10001', remark: '', addressid: '', hyyh: '0', jid: '', deduc: '', deduction: '', paytype: '3' }
+    expect(await createConsumerGoodsOrder(order)).toMatchObject({ ok: false, message: '瓜子已下架' })
+    // the line itself can still leave the cart
+    expect((await sendCartLine({ uid: '10001', id: '503', sid: '', number: 0, gid: '1', cid: before.data })).ok).toBe(true)
   })
 })
