@@ -14,7 +14,7 @@ type Override = (req: SeenRequest) => unknown | Promise<unknown>
 
 const app = createServerApp()
 const overrides = new Map<string, Override>()
-const rewrites = new Map<string, (body: Record<string, unknown>) => unknown>()
+const rewrites = new Map<string, (body: Record<string, unknown>) => unknown | Promise<unknown>>()
 
 export const requests: SeenRequest[] = []
 
@@ -48,10 +48,10 @@ export const standIn = {
     const rw = rewrites.get(`${req.method} ${path}`) ?? rewrites.get(`* ${path}`)
     if (!rw) return res
     const body = (await res.json()) as Record<string, unknown>
-    return new Response(JSON.stringify(rw(body)), { status: res.status, headers: { 'content-type': 'application/json' } })
+    return new Response(JSON.stringify(await rw(body)), { status: res.status, headers: { 'content-type': 'application/json' } })
   },
-  /** passes the stand-in's own answer to `path` (any method, or "POST /path") through `change` */
-  rewrite(key: string, change: (body: Record<string, unknown>) => unknown): void {
+  /** passes the stand-in's own answer to `path` (any method, or "POST /path") through `change`, which may hold it */
+  rewrite(key: string, change: (body: Record<string, unknown>) => unknown | Promise<unknown>): void {
     rewrites.set(key.includes(' ') ? key : `* ${key}`, change)
   },
   /** answers `path` (any method, or "POST /path") with the given body or function */

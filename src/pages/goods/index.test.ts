@@ -169,4 +169,25 @@ describe('shop goods page', () => {
     // the line itself can still leave the cart
     expect((await sendCartLine({ uid: '10001', id: '503', sid: '', number: 0, gid: '1', cid: before.data })).ok).toBe(true)
   })
+
+  it.each([
+    ['answered', { status: 1 }, '2'],
+    ['refused', { status: 0, message: '库存不足' }, '1'],
+  ])('takes 去结算 while a cart change is out and opens the checkout once it is %s', async (_how, answer, number) => {
+    const p = await open()
+    await p.tap('增加瓜子')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    standIn.rewrite('POST /addcart', async (b) => {
+      await held
+      return answer.status === 1 ? b : answer
+    })
+    await p.tap('增加瓜子')
+    await p.tap('去结算')
+    expect(p.route()).toBe('pages/goods/index')
+    expect(fake.loading).toBeGreaterThan(0)
+    release()
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
+    expect(p.query()?.number).toBe(number)
+  })
 })
