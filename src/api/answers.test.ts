@@ -75,6 +75,7 @@ const rows: Row[] = [
   ['loadRules', OWNER, '/app/discount/list', () => cards.loadRules('1')],
   ['loadRuleCategories', OWNER, '/app/discount/ae', () => cards.loadRuleCategories('1')],
   ['loadShopCoupons', OWNER, '/coupon/shop/list', () => cards.loadShopCoupons('1')],
+  ['loadCoupon', OWNER, '/coupon/ae', () => cards.loadCoupon('901')],
   ['loadCouponGoods', OWNER, '/coupon/getProudct', () => cards.loadCouponGoods('1')],
   ['loadRebates', OWNER, '/distribution/list', () => cards.loadRebates('1')],
   ['loadRebateCategories', OWNER, '/distribution/ae', () => cards.loadRebateCategories('1')],
