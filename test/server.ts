@@ -14,6 +14,7 @@ type Override = (req: SeenRequest) => unknown | Promise<unknown>
 
 const app = createServerApp()
 const overrides = new Map<string, Override>()
+const rewrites = new Map<string, (body: Record<string, unknown>) => unknown | Promise<unknown>>()
 
 export const requests: SeenRequest[] = []
 
@@ -43,7 +44,15 @@ export const standIn = {
       if (body instanceof Response) return body
       return new Response(typeof body === 'string' ? body : JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
     }
-    return app.fetch(req)
+    const res = await app.fetch(req)
+    const rw = rewrites.get(`${req.method} ${path}`) ?? rewrites.get(`* ${path}`)
+    if (!rw) return res
+    const body = (await res.json()) as Record<string, unknown>
+    return new Response(JSON.stringify(await rw(body)), { status: res.status, headers: { 'content-type': 'application/json' } })
+  },
+  /** passes the stand-in's own answer to `path` (any method, or "POST /path") through `change`, which may hold it */
+  rewrite(key: string, change: (body: Record<string, unknown>) => unknown | Promise<unknown>): void {
+    rewrites.set(key.includes(' ') ? key : `* ${key}`, change)
   },
   /** answers `path` (any method, or "POST /path") with the given body or function */
   override(key: string, answer: Override | Record<string, unknown> | string | unknown): void {
@@ -56,6 +65,7 @@ export const standIn = {
   },
   reset(): void {
     overrides.clear()
+    rewrites.clear()
     requests.splice(0)
     resetServer()
   },

@@ -30,6 +30,8 @@ function orderLines(mine: CartRow[], plain = false): OrderLine[] | string {
     const item = goods.data.items.find((g) => g.id === l.pid)
     const spec = item?.spec.find((s) => s.id === l.sid)
     if (!item) return '商品已下架'
+    // a goods taken off sale after it went into the cart is not sold
+    if (item.state !== 1) return `${item.title}已下架`
     if (spec && item.negative !== 1 && l.number > spec.inventory) return `${item.title}库存不足`
     const sellprice = plain && spec ? spec.price : l.price
     lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice, number: l.number, r_number: 0 })
@@ -109,13 +111,15 @@ export function cartRoutes(wx: Hono): void {
     if (p.uid === '0') {
       if (!staffWith(c, gid, '2')) return fail(c, '暂无权限')
     } else if (p.uid !== caller) return fail(c, '请先登录')
-    const item = goods.data.items.find((g) => g.id === p.id && g.gid === gid && g.state === 1)
+    const item = goods.data.items.find((g) => g.id === p.id && g.gid === gid)
     if (!item) return fail(c, '商品已下架')
     const sid = p.sid && p.sid !== '0' ? p.sid : '0'
     const spec = sid === '0' ? undefined : item.spec.find((s) => s.id === sid)
     if (sid !== '0' && !spec) return fail(c, '规格不存在')
     const n = quantity(p.number, 0)
     if (n === null) return fail(c, '数量有误')
+    // an off-sale goods is not sold; its line can still leave the cart
+    if (n > 0 && item.state !== 1) return fail(c, `${item.title}已下架`)
     const lines = goods.data.cart
     // a line id names one goods and spec of one shop: it cannot be turned into another
     const line = p.cid ? lines.find((l) => l.id === p.cid && l.uid === caller && l.gid === gid && l.pid === item.id && l.sid === sid) : undefined

@@ -6,6 +6,7 @@ import { shopWith } from './venue'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney } from '../bounds'
+import { callerShop } from '../rights'
 
 const RIGHT_SETUP = '21'
 
@@ -47,9 +48,11 @@ export function goodsRoutes(wx: Hono): void {
     const gid = p.id ?? ''
     const search = (p.search ?? '').trim()
     const procategory = goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    // the counter sale and the chat goods page (`tid` 1), and every customer, see goods on sale; the shop's
+    // own staff on its administration and stock pages see every goods
+    const everyGoods = p.tid !== '1' && gid !== '' && callerShop(c, gid) === gid
     const product = goods.data.items
-      // the counter sale and the chat goods page (`tid` 1) list goods on sale; the merchant's pages every goods
-      .filter((g) => g.gid === gid && (p.tid !== '1' || g.state === 1) && (!p.cid || g.cid === p.cid) && (!search || g.title.includes(search)))
+      .filter((g) => g.gid === gid && (everyGoods || g.state === 1) && (!p.cid || g.cid === p.cid) && (!search || g.title.includes(search)))
       .map(catalogueItem)
     return ok(c, { info: { id: gid }, procategory, product })
   })

@@ -35,7 +35,7 @@ export type CreditKind = 0 | 1 | 2
 /** GET /my/credit/list {uid, times "yyyy-mm", use_type}; null when the answer has no list */
 export function loadCredit(uid: string, times: string, use_type: CreditKind) {
   return call<CreditPage | null>('/my/credit/list', 'GET', { uid, times, use_type }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       if (!Array.isArray(b.list)) return null
       const head = first(b.info)
@@ -89,7 +89,7 @@ const pref = (r: Rec): EntertainmentPref => ({
 /** GET /my/entertainmentlist {uid, currentPage 1}; null when the answer has no `info` list */
 export function loadPreferences(uid: string) {
   return call<EntertainmentPref[] | null>('/my/entertainmentlist', 'GET', { uid, currentPage: 1 }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.info) ? list(b.info, pref) : null),
   })
 }
@@ -97,7 +97,7 @@ export function loadPreferences(uid: string) {
 /** GET /my/entertainmentedit {id}: the catalogue and, for a stored preference, its values */
 export function loadPreferenceForm(id: string) {
   return call<{ xlist: Project[]; info: EntertainmentPref | null } | null>('/my/entertainmentedit', 'GET', { id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       if (!Array.isArray(b.xlist)) return null
       const xlist = list(b.xlist, (x) => {
@@ -132,7 +132,7 @@ export interface ShareInfo {
 /** GET /share/list {uid}; null when the answer carries no QR picture */
 export function loadShare(uid: string) {
   return call<ShareInfo | null>('/share/list', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) =>
       typeof b.qrcode === 'string' || typeof b.invitation === 'string'
         ? { qrcode: str(b.qrcode), invitation: str(b.invitation), list: Array.isArray(b.list) ? list(b.list, (r) => str(r.nickname)) : null }
@@ -152,7 +152,7 @@ export interface ProfileVisitor {
 /** GET /my/visitorList {uid, currentPage}: a page without rows ends the list */
 export function loadVisitors(uid: string, currentPage: number) {
   return call<Page<ProfileVisitor>>('/my/visitorList', 'GET', { uid, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const rows = Array.isArray(b.list) ? list(b.list, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) })) : []
       return { list: rows.length ? rows : null }
@@ -166,7 +166,7 @@ export function loadVisitors(uid: string, currentPage: number) {
  * an answer without `status` is no acceptance */
 export function sendComplaint(uid: string, title: string, content: string) {
   return call<boolean>('/complaint/add', 'GET', { uid, title, content }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => str(b.status) !== '' && Number.isFinite(Number(b.status)) && Number(b.status) !== 0,
   })
 }
@@ -189,5 +189,5 @@ export function bindPhone(f: { uid: string; mobile: string; code: string; invita
 
 /** GET /registrationID {uid, registrationID}: the answer is not read */
 export function sendRegistrationId(uid: string, registrationID: string) {
-  return call('/registrationID', 'GET', { uid, registrationID }, { success: 'always' })
+  return call('/registrationID', 'GET', { uid, registrationID }, { success: 'unlessRefused' })
 }

@@ -27,7 +27,7 @@ export interface ActivityList {
 /** GET /shop/activity {uid, cid, gid}: activities of a column ('' = all) and shop ('' = any) */
 export function loadActivities(q: { uid: string; cid: string; gid: string }) {
   return call<ActivityList>('/shop/activity', 'GET', { ...q }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({
       list: Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), img: str(r.img), logo: str(r.logo), title: str(r.title), addtime: str(r.addtime) })) : null,
       column: Array.isArray(b.column) ? list(b.column, (r) => ({ id: str(r.id), img: str(r.img), name: str(r.name) })) : null,
@@ -37,7 +37,7 @@ export function loadActivities(q: { uid: string; cid: string; gid: string }) {
 
 /** GET /shop/activity/content {id}: the activity's body (rich text, not yet cleaned); '' when none */
 export function loadActivityContent(id: string) {
-  return call<string>('/shop/activity/content', 'GET', { id }, { success: 'always', parse: (b) => str(first(b.info).content) })
+  return call<string>('/shop/activity/content', 'GET', { id }, { success: 'unlessRefused', parse: (b) => str(first(b.info).content) })
 }
 
 /** POST /shop/activity/ae: publishes an activity of the shop in the column `cid` */

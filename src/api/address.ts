@@ -35,13 +35,13 @@ export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'dist
 
 /** GET /my/address: the first page of the user's addresses */
 export function loadAddresses(uid: string) {
-  return call('/my/address', 'GET', { uid, currentPage: 1 }, { success: 'always', parse: (b) => (Array.isArray(b.address) ? list(b.address, parseAddress) : null) })
+  return call('/my/address', 'GET', { uid, currentPage: 1 }, { success: 'unlessRefused', parse: (b) => (Array.isArray(b.address) ? list(b.address, parseAddress) : null) })
 }
 
 /** GET /my/address/ae {id}: one address, null when the answer has none */
 export function loadAddress(id: string) {
   return call('/my/address/ae', 'GET', { id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const info = Array.isArray(b.info) ? b.info[0] : b.info
       return isRec(info) ? parseAddress(info) : null

@@ -26,5 +26,5 @@ export function login(fields: LoginFields) {
 
 /** POST /my/info {uid, cid}: the device's push client id for this user; the answer is not read */
 export function postLoginPushClient(uid: string, cid: string) {
-  return call('/my/info', 'POST', { uid, cid }, { success: 'always' })
+  return call('/my/info', 'POST', { uid, cid }, { success: 'unlessRefused' })
 }

@@ -17,7 +17,7 @@ export interface ItineraryDay {
 /** POST /calendar/list {uid, stime}: the day's entries and the marked days */
 export function loadItinerary(uid: string, stime: string) {
   return call<ItineraryDay>('/calendar/list', 'POST', { uid, stime }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({
       list: list(b.list, (r) => ({ content: str(r.content), stime: str(r.stime) })),
       timelist: Array.isArray(b.timelist) ? b.timelist.map(str).filter(Boolean) : null,

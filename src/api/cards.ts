@@ -104,11 +104,12 @@ export function rateInZhe(fraction: string): string {
 }
 
 export function loadCards(gid: string) {
-  return call('/app/vip/list', 'GET', { gid }, { parse: (b) => list(b.list, parseCard) })
+  return call('/app/vip/list', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.list, parseCard) })
 }
 
 export function loadCardForm(gid: string, id = '') {
   return call('/app/vip/ae', 'GET', { id, gid }, {
+    success: 'unlessRefused',
     parse: (b) => ({
       card: Array.isArray(b.info) && b.info.length ? parseCard(rec(b.info[0])) : null,
       rules: list(b.category, (r) => ({ id: str(r.id), name: str(r.name), tid: str(r.tid), number: str(r.number) })),
@@ -125,17 +126,17 @@ export function saveCard(c: Omit<MemberCard, 'grant'> & { grant: string }) {
 }
 
 export function loadCardPictures() {
-  return call('/app/vip/img', 'GET', { currentPage: 0 }, { parse: (b) => list(b.list, (r) => ({ path: str(r.path) })) })
+  return call('/app/vip/img', 'GET', { currentPage: 0 }, { success: 'unlessRefused', parse: (b) => list(b.list, (r) => ({ path: str(r.path) })) })
 }
 
 export const deleteCard = (id: string) => deleteRecord('memberCard', { id })
 
 export function loadRules(gid: string) {
-  return call('/app/discount/list', 'GET', { gid }, { parse: (b) => list(b.list, parseRule) })
+  return call('/app/discount/list', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.list, parseRule) })
 }
 
 export function loadRuleCategories(gid: string) {
-  return call('/app/discount/ae', 'GET', { gid }, { parse: (b) => list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) })
+  return call('/app/discount/ae', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) })
 }
 
 export function createRule(r: { gid: string; category: string; name: string; number: string; tid: 1 | 2; minmoney: string; maxmoney: string; uid: string }) {
@@ -148,11 +149,11 @@ export function createRule(r: { gid: string; category: string; name: string; num
 export const deleteRule = (id: string) => deleteRecord('discount', { id })
 
 export function loadShopCoupons(gid: string) {
-  return call('/coupon/shop/list', 'GET', { gid }, { parse: (b) => list(b.list, parseCoupon) })
+  return call('/coupon/shop/list', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.list, parseCoupon) })
 }
 
 export function loadCoupon(id: string) {
-  return call('/coupon/ae', 'GET', { id }, { parse: (b) => (Array.isArray(b.info) && b.info.length ? parseCoupon(rec(b.info[0])) : null) })
+  return call('/coupon/ae', 'GET', { id }, { success: 'unlessRefused', parse: (b) => (Array.isArray(b.info) && b.info.length ? parseCoupon(rec(b.info[0])) : null) })
 }
 
 export function saveCoupon(k: Omit<ShopCoupon, 'pname' | 'status' | 'send_num'>) {
@@ -169,7 +170,7 @@ export function deleteCoupon(id: string) {
 }
 
 export function loadCouponGoods(gid: string, search = '') {
-  return call('/coupon/getProudct', 'GET', { gid, search }, { parse: (b) => list(b.product, (r) => ({ id: str(r.id), title: str(r.title), img: str(r.img) })) })
+  return call('/coupon/getProudct', 'GET', { gid, search }, { success: 'unlessRefused', parse: (b) => list(b.product, (r) => ({ id: str(r.id), title: str(r.title), img: str(r.img) })) })
 }
 
 /** A promotion rebate rule: a share of the spend above `maxmoney` in the categories `cname`. */
@@ -183,6 +184,7 @@ export interface RebateRule {
 /** GET /distribution/list: null when the answer has no list */
 export function loadRebates(gid: string) {
   return call('/distribution/list', 'GET', { gid }, {
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): RebateRule => ({ id: str(r.id), number: str(r.number), cname: str(r.cname), maxmoney: str(r.maxmoney) })) : null),
   })
 }
@@ -190,6 +192,7 @@ export function loadRebates(gid: string) {
 /** GET /distribution/ae: the categories a rebate may name; null without them */
 export function loadRebateCategories(gid: string) {
   return call('/distribution/ae', 'GET', { gid }, {
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.category) ? list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) : null),
   })
 }

@@ -51,6 +51,7 @@ export interface GoodsSettle {
 
 export function settleGoods(q: { cid: string; uid: string; newcount: string; jid: string }) {
   return call<GoodsSettle>('/order/settle', 'POST', { cid: q.cid, uid: q.uid, tid: 2, newcount: q.newcount, jid: q.jid }, {
+    success: 'unlessRefused',
     parse: (b) => ({
       address: isRec(b.address) && str(b.address.id) !== '' ? parseAddress(b.address) : null,
       product: list(b.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number), saleprice: str(r.saleprice), price: str(r.price) })),

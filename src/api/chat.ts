@@ -32,7 +32,7 @@ export function loadChatHistory(q: { uid: string; fid: string; typeid?: string; 
 
 /** marks a conversation read ("标为已读"): the one-to-one history request without a page */
 export function markConversationRead(uid: string, fid: string) {
-  return call('/chat/chat/content', 'GET', { uid, fid }, { success: 'always' })
+  return call('/chat/chat/content', 'GET', { uid, fid }, { success: 'unlessRefused' })
 }
 
 export interface ConversationRow {
@@ -102,7 +102,7 @@ function groupRow(r: Rec): GroupRow {
 export function loadChatList(q: { uid: string; tid?: number | string; gid?: string }) {
   const isGroups = String(q.tid ?? '') === '2'
   return call('/chat/list', 'GET', q, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (body): ChatCounters => ({
       body,
       role: str(body.role),
@@ -114,13 +114,13 @@ export function loadChatList(q: { uid: string; tid?: number | string; gid?: stri
 
 /** GET /chat/ordernum: the user's (`yynum`) and the shop's (`sjnum`) order counts */
 export function loadOrderNum(uid: string, gid: string) {
-  return call('/chat/ordernum', 'GET', { uid, gid }, { success: 'always', parse: (b) => ({ yynum: b.yynum, sjnum: b.sjnum }) })
+  return call('/chat/ordernum', 'GET', { uid, gid }, { success: 'unlessRefused', parse: (b) => ({ yynum: b.yynum, sjnum: b.sjnum }) })
 }
 
 /** GET /chat/prompt/list: the platform pictures */
 export function loadPlatformPictures() {
   return call('/chat/prompt/list', 'GET', {}, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.ad) ? b.ad.map((a) => str(rec(a).img)).filter((s) => s !== '') : []),
   })
 }
@@ -140,7 +140,7 @@ export interface QuickPhrase {
 /** GET /chat/quick {gid}: the shop's phrases in the server's order (no success test) */
 export function loadQuickPhrases(gid: string) {
   return call('/chat/quick', 'GET', { gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): QuickPhrase[] => (Array.isArray(b.list) ? b.list.map((r) => ({ id: str(rec(r).id), content: str(rec(r).content) })) : []),
   })
 }
@@ -177,7 +177,7 @@ export interface GroupMember {
 /** GET /groupchat/content {id}: the members (no success test) */
 export function loadGroupMembers(id: string) {
   return call('/groupchat/content', 'GET', { id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): GroupMember[] =>
       Array.isArray(b.userlist)
         ? b.userlist.map((x) => {
@@ -225,7 +225,7 @@ export interface NewGroupFriend {
 /** GET /groupchat/add {uid, search, currentPage 1}: the friends a new group chat may hold */
 export function loadNewGroupFriends(uid: string, search: string) {
   return call('/groupchat/add', 'GET', { uid, search, currentPage: 1 }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): NewGroupFriend[] =>
       Array.isArray(b.friends)
         ? b.friends.map((x) => {

@@ -52,14 +52,14 @@ export function settleRoom(q: RoomSettleRequest) {
 /** GET /order/queryorder {id, roomid}: what touches the booking in that room */
 export function queryConflict(id: string, roomid: string) {
   return call('/order/queryorder', 'GET', { id, roomid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({ state: str(b.state) || '0', stime: str(b.stime), etime: str(b.etime) }),
   })
 }
 
 /** POST /order/edittime {id, roomid}: moves the booking; `info` is the room now holding it */
 export function moveBooking(id: string, roomid: string) {
-  return call('/order/edittime', 'POST', { id, roomid }, { success: 'always', parse: (b) => ({ present: b.info !== undefined, info: room(rec(b.info)) }) })
+  return call('/order/edittime', 'POST', { id, roomid }, { success: 'unlessRefused', parse: (b) => ({ present: b.info !== undefined, info: room(rec(b.info)) }) })
 }
 
 /** the checkout shape of POST /order/room/create */

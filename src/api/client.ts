@@ -17,16 +17,17 @@ export interface Reply<T> {
 }
 
 /**
- * how an endpoint says yes: `status` 1, `code` 0, `code` 1, it never says no, or yes unless it says
- * `status` 0 (a list answered without a success key, refused with `status` 0 and the server's text)
+ * how an endpoint says yes: `status` 1, `code` 0, `code` 1, or — for an answer that carries no
+ * success key of its own — any answer of the server that is not refused with `status` 0 (a server
+ * fault or a lost connection is no answer)
  */
-export type Success = 'status' | 'code' | 'code1' | 'always' | 'unlessRefused'
+export type Success = 'status' | 'code' | 'code1' | 'unlessRefused'
 
 export function messageOf(body: Rec): string {
   return str(body.message) || str(body.msg)
 }
 
-export function accepted(body: Rec, success: Success): boolean {
+export function accepted(body: Rec, success: Success, httpStatus = 200): boolean {
   const has = (k: string) => body[k] !== undefined && body[k] !== null && str(body[k]) !== ''
   switch (success) {
     case 'status':
@@ -35,10 +36,8 @@ export function accepted(body: Rec, success: Success): boolean {
       return has('code') && Number(body.code) === 0
     case 'code1':
       return has('code') && Number(body.code) === 1
-    case 'always':
-      return true
     case 'unlessRefused':
-      return !(has('status') && Number(body.status) === 0)
+      return httpStatus >= 200 && httpStatus < 400 && !(has('status') && Number(body.status) === 0)
   }
 }
 
@@ -52,7 +51,7 @@ export interface CallOptions<T> {
 function toReply<T>(res: ApiResponse, opts: CallOptions<T>): Reply<T> {
   const body = res.data
   return {
-    ok: accepted(body, opts.success ?? 'status'),
+    ok: accepted(body, opts.success ?? 'status', res.statusCode),
     message: messageOf(body),
     data: (opts.parse ?? ((b) => b as T))(body),
     body,

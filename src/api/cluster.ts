@@ -70,12 +70,12 @@ function unmannedOrder(r: Rec): UnmannedOrder {
 
 /** GET /isopen {uid}: 1 when the user has open orders at unmanned venues (status is not tested) */
 export function loadIsOpen(uid: string) {
-  return call('/isopen', 'GET', { uid }, { success: 'always', parse: (b) => (same(b.isopen, 1) ? 1 : 0) })
+  return call('/isopen', 'GET', { uid }, { success: 'unlessRefused', parse: (b) => (same(b.isopen, 1) ? 1 : 0) })
 }
 
 /** GET /isopen/order {uid}: `openorder`; a missing list is an empty one */
 export function loadUnmannedOrders(uid: string) {
-  return call('/isopen/order', 'GET', { uid }, { success: 'always', parse: (b) => list(b.openorder, unmannedOrder) })
+  return call('/isopen/order', 'GET', { uid }, { success: 'unlessRefused', parse: (b) => list(b.openorder, unmannedOrder) })
 }
 
 /** GET /order/opening {oid, open}: open 1 = first opening (billing starts), 2 = again while open */

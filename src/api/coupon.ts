@@ -28,12 +28,12 @@ const parse = (b: Record<string, unknown>) =>
 
 /** GET /coupon/my, room shape: the user's coupons usable for a booking */
 export function loadRoomCoupons(q: { gid: string; roomprice: string; roomnumber: string; uid: string }) {
-  return call<UserCoupon[]>('/coupon/my', 'GET', { gid: q.gid, tid: 1, roomprice: q.roomprice, roomnumber: q.roomnumber, uid: q.uid }, { success: 'always', parse })
+  return call<UserCoupon[]>('/coupon/my', 'GET', { gid: q.gid, tid: 1, roomprice: q.roomprice, roomnumber: q.roomnumber, uid: q.uid }, { success: 'unlessRefused', parse })
 }
 
 /** GET /coupon/my, goods shape */
 export function loadGoodsCoupons(q: { gid: string; tid: string; pid: string; price: string; number: string; uid: string }) {
-  return call<UserCoupon[]>('/coupon/my', 'GET', { gid: q.gid, tid: q.tid, pid: q.pid, price: q.price, number: q.number, uid: q.uid }, { success: 'always', parse })
+  return call<UserCoupon[]>('/coupon/my', 'GET', { gid: q.gid, tid: q.tid, pid: q.pid, price: q.price, number: q.number, uid: q.uid }, { success: 'unlessRefused', parse })
 }
 
 /** a shop's coupon as the consumer list gives it */
@@ -58,7 +58,7 @@ export function couponScope(sid: unknown): string {
 /** GET /coupon/list {gid, uid}: the shop's coupons with whether the user holds each */
 export function loadShopCouponsFor(gid: string, uid: string) {
   return call('/coupon/list', 'GET', { gid, uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.info, (r): ClaimableCoupon => ({
       id: str(r.id), name: str(r.name), money: str(r.money), condition: str(r.condition), sid: str(r.sid),
       starttime: str(r.starttime), endtime: str(r.endtime), issend: str(r.issend) || '0',

@@ -14,7 +14,7 @@ export interface DutyStatus {
 /** GET /app/duty/zb {uid, gid} */
 export function loadDutyStatus(q: { uid: string; gid: string }) {
   return call('/app/duty/zb', 'GET', q, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): DutyStatus => {
       const member = Array.isArray(b.memberinfo) && isRec(b.memberinfo[0]) ? b.memberinfo[0] : null
       return {
@@ -71,7 +71,7 @@ export interface DayCloseSummary {
 /** GET /app/duty/putup {gid}: the summary of the day to close */
 export function loadDayClose(gid: string) {
   return call('/app/duty/putup', 'GET', { gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): DayCloseSummary => ({ stime: str(b.stime), etime: str(b.etime), wx: str(b.wx), xx: str(b.xx), zfb: str(b.zfb), list: goodsRows(b.list) }),
   })
 }
@@ -83,7 +83,7 @@ export function closeDay(gid: string) {
 
 /** GET /app/duty/stock {gid, uids}: the goods of the handover sheet; null without `list` */
 export function loadHandoverStock(q: { gid: string; uids: string }) {
-  return call('/app/duty/stock', 'GET', q, { success: 'always', parse: (b) => (Array.isArray(b.list) ? goodsRows(b.list) : null) })
+  return call('/app/duty/stock', 'GET', q, { success: 'unlessRefused', parse: (b) => (Array.isArray(b.list) ? goodsRows(b.list) : null) })
 }
 
 export interface ShiftRevenue {
@@ -111,7 +111,7 @@ const given = (b: Rec, k: string) => (b[k] === undefined || b[k] === null ? null
 /** GET /app/duty/revenue {uids, gid, uuid}: the takings of the shift handed over */
 export function loadShiftRevenue(q: { uids: string; gid: string; uuid: string }) {
   return call('/app/duty/revenue', 'GET', q, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): ShiftRevenue => ({
       uname: str(b.uname), fname: given(b, 'fname'), stime: given(b, 'stime'), etime: str(b.etime),
       gj: str(b.gj), tf: str(b.tf), yh: str(b.yh), dd: str(b.dd), zsr: str(b.zsr),
@@ -158,7 +158,7 @@ export interface RecordPeriod {
 /** GET /app/duty/record {gid, time, tid}: the handovers of a day or month; null without `list` */
 export function loadRecords(q: RecordPeriod) {
   return call('/app/duty/record', 'GET', { ...q }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): HandoverRecord => ({ id: str(r.id), uname: str(r.uname), fname: str(r.fname), fid: str(r.fid), isedit1: str(r.isedit1), addtime: str(r.addtime) })) : null),
   })
 }
@@ -172,7 +172,7 @@ export interface RecordTotals {
 /** GET /app/duty/total {gid, time, tid} */
 export function loadRecordTotals(q: RecordPeriod) {
   return call('/app/duty/total', 'GET', { ...q }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): RecordTotals => {
       const t = isRec(b.list) ? b.list : null
       return { list: t ? { wx: str(t.wx), xx: str(t.xx), zfb: str(t.zfb) } : null, product: goodsRows(b.product) }
@@ -191,7 +191,7 @@ export interface RecordDetail {
 /** GET /app/duty/recorddetails {id}: `info[0]` */
 export function loadRecordDetail(id: string) {
   return call('/app/duty/recorddetails', 'GET', { id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): RecordDetail => {
       const r = first(b.info)
       return {

@@ -13,7 +13,7 @@ export interface Favourite {
 /** GET /my/collect {uid, currentPage 1}: the user's favourites */
 export function loadFavourites(uid: string) {
   return call<Favourite[]>('/my/collect', 'GET', { uid, currentPage: 1 }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.info, (r) => ({ collect_id: str(r.collect_id), img: str(r.img), title: str(r.title), content: str(r.content) })),
   })
 }

@@ -47,8 +47,10 @@ export function parseFriend(r: Rec): FriendEntry {
 
 /** GET /shop/hylist {uid, search, currentPage}: the matching friends; null when the answer has no `friends` */
 export function loadFriends(q: { uid: string; search?: string; currentPage?: number }) {
-  return call<FriendEntry[] | null>('/shop/hylist', 'GET', { uid: q.uid, search: q.search ?? '', currentPage: q.currentPage ?? 1 }, {
-    success: 'always',
+  // each caller sends only the keys it names: the share sheet and the picker send `uid` alone
+  const data = { uid: q.uid, ...(q.search === undefined ? {} : { search: q.search }), ...(q.currentPage === undefined ? {} : { currentPage: q.currentPage }) }
+  return call<FriendEntry[] | null>('/shop/hylist', 'GET', data, {
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.friends) ? list(b.friends, parseFriend) : null),
   })
 }
@@ -56,7 +58,7 @@ export function loadFriends(q: { uid: string; search?: string; currentPage?: num
 /** GET /group/list {uid}: the user's friend groups */
 export function loadFriendGroups(uid: string) {
   return call<FriendGroup[]>('/group/list', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.list, parseGroup),
   })
 }
@@ -71,7 +73,7 @@ export interface GroupList {
 /** GET /group/list {uid}: the groups (null without `list`) and the pending request count */
 export function loadGroupsAndRequests(uid: string) {
   return call<GroupList>('/group/list', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({ groups: Array.isArray(b.list) ? list(b.list, parseGroup) : null, friendrequest: num(b.friendrequest) }),
   })
 }
@@ -89,7 +91,7 @@ export function deleteFriendGroup(uid: string, id: string) {
 /** GET /friends/add {currentPage 1, search, uid}: users found by phone or 岚汐号; null when none */
 export function searchUsers(uid: string, search: string) {
   return call<string[] | null>('/friends/add', 'GET', { currentPage: 1, search, uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => str(r.id)) : null),
   })
 }
@@ -111,7 +113,7 @@ export interface FriendApplication {
 /** GET /friends/application {currentPage 1, uid}: the requests sent and received */
 export function loadFriendApplications(uid: string) {
   return call<FriendApplication[]>('/friends/application', 'GET', { currentPage: 1, uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.list, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), ismy: str(r.ismy), state: str(r.state) })),
   })
 }
@@ -167,7 +169,7 @@ export function loadUserProfile(q: { shown: string; me: string; gid: string; cur
   const data: Record<string, string | number> = { uid: q.shown, id: q.me, gid: q.gid }
   if (q.currentPage !== undefined) data.currentPage = q.currentPage
   return call<UserProfile>('/friends/content', 'GET', data, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const row = Array.isArray(b.info) && isRec(b.info[0]) ? b.info[0] : null
       return {
@@ -206,7 +208,7 @@ export interface FollowEntry {
 /** GET /friends/followlist {uid, id, currentPage}: the followed users (null without `list`) */
 export function loadFollowList(uid: string, currentPage: number) {
   return call<FollowEntry[] | null>('/friends/followlist', 'GET', { uid, id: uid, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) })) : null),
   })
 }

@@ -87,13 +87,13 @@ export function parseCatalog(b: Rec): ShopGoodsCatalog {
 
 export function loadShopCatalog(q: { id: string; uid: string; search: string; cid: string; tid?: 1 }) {
   return call('/my/shop/product', 'GET', q, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: parseCatalog,
   })
 }
 
 export function loadGoodsCategories(gid: string) {
-  return call('/app/product/category', 'GET', { gid }, { parse: (b) => list(b.area, (k) => ({ id: str(k.id), name: str(k.name) })) })
+  return call('/app/product/category', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.area, (k) => ({ id: str(k.id), name: str(k.name) })) })
 }
 
 export function saveGoodsCategory(form: { name: string; id: string; gid: string }) {
@@ -109,7 +109,7 @@ export interface GoodsFormAnswer {
 
 export function loadGoodsForm(gid: string, id = '') {
   return call('/app/product/ae', 'GET', { id, gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): GoodsFormAnswer | null => {
       if (!Array.isArray(b.info) || !b.info.length) return null
       const r = rec(b.info[0])
@@ -134,7 +134,7 @@ export function saveGoods(form: GoodsForm) {
 }
 
 export function loadSaleStatusList(gid: string, tid: 1 | 2) {
-  return call('/app/product/plist', 'GET', { gid, tid }, { parse: (b) => list(b.list, (r) => ({ id: str(r.id), img: str(r.img), title: str(r.title) })) })
+  return call('/app/product/plist', 'GET', { gid, tid }, { success: 'unlessRefused', parse: (b) => list(b.list, (r) => ({ id: str(r.id), img: str(r.img), title: str(r.title) })) })
 }
 
 export function setSaleStatus(ids: string[], censoring: 1 | 2) {

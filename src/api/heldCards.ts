@@ -24,7 +24,7 @@ export function heldCoupon(r: Rec): HeldCoupon {
 
 /** GET /coupon/my {uid, typeid}: 1 unused, 2 used, 3 expired; `info`, null when missing */
 export function loadMyCoupons(uid: string, typeid: 1 | 2 | 3) {
-  return call('/coupon/my', 'GET', { uid, typeid }, { success: 'always', parse: (b) => (Array.isArray(b.info) ? list(b.info, heldCoupon) : null) })
+  return call('/coupon/my', 'GET', { uid, typeid }, { success: 'unlessRefused', parse: (b) => (Array.isArray(b.info) ? list(b.info, heldCoupon) : null) })
 }
 
 /** The user's membership on one shop card. */
@@ -73,7 +73,7 @@ export interface CardCategory {
 /** GET /classification: `list.list`, the carousel pages; null when missing */
 export function loadCardCategories() {
   return call('/classification', 'GET', {}, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const pages = rec(b.list).list
       return Array.isArray(pages) ? pages.map((pg) => list(pg, (e) => ({ id: str(e.id), imgvip: str(e.imgvip), name: str(e.name) }))) : null
@@ -125,7 +125,7 @@ export interface CardContents {
 /** GET /my/viplist/contents {id, currentPage 1, tid}: tid 1 rules, 2 coupons, 3 deposits, '' the card */
 export function loadCardContents(id: string, tid: '' | 1 | 2 | 3) {
   return call('/my/viplist/contents', 'GET', { id, currentPage: 1, tid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): CardContents => {
       const info = b.info && typeof b.info === 'object' ? rec(b.info) : null
       const rows = Array.isArray(b.list) ? b.list : null
@@ -149,7 +149,7 @@ export interface CardSettings {
 /** GET /my/viplist/content {id}: `info`[0] with `lowest`, `issee` and the rules `yh` */
 export function loadCardSettings(id: string) {
   return call('/my/viplist/content', 'GET', { id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): CardSettings | null => {
       if (!Array.isArray(b.info) || !b.info.length) return null
       const i = rec(b.info[0])

@@ -72,13 +72,13 @@ function parseHome(b: Rec): HomeList {
 
 /** GET /index: the home tab's lists */
 export function loadHomeList(q: HomeQuery) {
-  return call<HomeList>('/index', 'GET', { ...q }, { success: 'always', parse: parseHome })
+  return call<HomeList>('/index', 'GET', { ...q }, { success: 'unlessRefused', parse: parseHome })
 }
 
 /** GET /classification {id} (no keys: every root's icons): `list.list`, pages of category items; null when missing */
 export function loadCategories(id?: string) {
   return call<CategoryItem[][] | null>('/classification', 'GET', id === undefined ? {} : { id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const pages = rec(b.list).list
       if (!Array.isArray(pages)) return null

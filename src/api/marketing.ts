@@ -17,6 +17,7 @@ export type ApplicationTab = 1 | 2 | 3
 
 export function loadApplications(q: { gid: string; currentPage: number; tid: ApplicationTab }) {
   return call('/my/marketing/examine', 'GET', { gid: q.gid, currentPage: q.currentPage, tid: q.tid }, {
+    success: 'unlessRefused',
     parse: (b): Page<MarketingApplication> => {
       const total = num(rec(b.paginator).totalPage, 0)
       return {

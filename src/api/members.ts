@@ -24,6 +24,7 @@ export interface MemberStatistics {
 /** GET /my/shopvipadd: the cards a member may be put on; null without `info` */
 export function loadCardOptions(gid: string) {
   return call('/my/shopvipadd', 'GET', { gid }, {
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.info) ? list(b.info, (r): CardOption => ({ id: str(r.id), name: str(r.name) })) : null),
   })
 }
@@ -38,6 +39,7 @@ export function changeMemberCard(id: string, jid: string) {
 
 export function loadMemberStatistics(uid: string, gid: string) {
   return call('/my/shop/statistics', 'GET', { uid, gid }, {
+    success: 'unlessRefused',
     parse: (b): MemberStatistics => {
       const m = first(b.info)
       return {

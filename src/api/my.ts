@@ -37,7 +37,7 @@ function hub(b: Rec): MyHub {
 
 /** GET /my {uid} */
 export function loadMyHub(uid: string) {
-  return call('/my', 'GET', { uid }, { success: 'always', parse: hub })
+  return call('/my', 'GET', { uid }, { success: 'unlessRefused', parse: hub })
 }
 
 /** POST /my/info {uid, isshow}: the nearby visibility, 0 hidden, 1 shown */
@@ -54,7 +54,7 @@ export interface AccountEntry {
 /** GET /my/switching {uids}: the device's accounts; null when the answer has no list */
 export function loadDeviceAccounts(uids: string) {
   return call('/my/switching', 'GET', { uids }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname) })) : null),
   })
 }

@@ -23,7 +23,7 @@ function message(r: Rec): PlatformMessage {
 /** GET /chat/prompt {uid, currentPage}: `list`; null when the answer has no list (no more rows) */
 export function loadNotices(uid: string, currentPage: number) {
   return call('/chat/prompt', 'GET', { uid, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? (b.list as unknown[]).filter((x): x is Rec => typeof x === 'object' && x !== null && !Array.isArray(x)).map(message) : null),
   })
 }

@@ -43,7 +43,7 @@ export interface ApplicationRecord {
 /** GET /index/shop/add/record: the user's applications (empty when the answer has no list) */
 export function loadApplications(uid: string) {
   return call<ApplicationRecord[]>('/index/shop/add/record', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.list, (r) => ({ title: str(r.title), state: num(r.state, -1), addtime: str(r.addtime) })),
   })
 }

@@ -88,7 +88,7 @@ export interface OrderQuery {
 export function loadOrders(q: OrderQuery) {
   const form = { uid: q.uid, state: q.state, currentPage: q.currentPage, stime: q.stime }
   return call('/order', 'GET', q.ischat ? { ...form, ischat: q.ischat } : form, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.info) ? list(b.info, userOrder) : null),
   })
 }
@@ -178,6 +178,7 @@ function orderDetail(r: Rec): OrderDetail {
 /** GET /order/detail {id}: `info` and `r_product`; null when the answer has no `info` (`status` 1 = found) */
 export function loadOrderDetail(id: string) {
   return call('/order/detail', 'GET', { id }, {
+    success: 'unlessRefused',
     parse: (b): OrderDetailAnswer | null =>
       b.info && typeof b.info === 'object' && !Array.isArray(b.info)
         ? {
@@ -195,7 +196,7 @@ export function payAtVenue(oid: string) {
 
 /** GET /order/refunduserqr {id}: `status` 2 = the start is near and a refund costs credit score */
 export function checkRefund(id: string) {
-  return call('/order/refunduserqr', 'GET', { id }, { success: 'always', parse: (b) => ({ nearStart: str(b.status) === '2' }) })
+  return call('/order/refunduserqr', 'GET', { id }, { success: 'unlessRefused', parse: (b) => ({ nearStart: str(b.status) === '2' }) })
 }
 
 /** POST /order/refunduser {id}: `status` 1 = the refund was asked */

@@ -100,7 +100,7 @@ export interface Place {
 /** GET /dynamic/list {uid, currentPage, tid, province, city, district}: one page of a feed tab */
 export function loadPostsByTab(q: { uid: string; currentPage: number; tid: string } & Place, opts: { direct?: boolean } = {}) {
   return call<PostPage>('/dynamic/list', 'GET', { uid: q.uid, currentPage: q.currentPage, tid: q.tid, province: q.province, city: q.city, district: q.district }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: parsePage,
     direct: opts.direct,
   })
@@ -108,13 +108,13 @@ export function loadPostsByTab(q: { uid: string; currentPage: number; tid: strin
 
 /** GET /dynamic/list {fid, uid, currentPage}: one page of one author's posts */
 export function loadPostsByUser(q: { uid: string; currentPage: number; fid: string }, opts: { direct?: boolean } = {}) {
-  return call<PostPage>('/dynamic/list', 'GET', { fid: q.fid, uid: q.uid, currentPage: q.currentPage }, { success: 'always', parse: parsePage, direct: opts.direct })
+  return call<PostPage>('/dynamic/list', 'GET', { fid: q.fid, uid: q.uid, currentPage: q.currentPage }, { success: 'unlessRefused', parse: parsePage, direct: opts.direct })
 }
 
 /** GET /dynamic/content {uid, id}: one post; null when the answer holds none */
 export function loadPost(uid: string, id: string) {
   return call<Post | null>('/dynamic/content', 'GET', { uid, id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.info) && isRec(b.info[0]) ? parsePost(b.info[0]) : null),
   })
 }
@@ -153,7 +153,7 @@ export function unfollowUser(uid: string, fid: string) {
 /** GET /hahabi/reward {uid}: the 乐豆 balance; null when the answer has no `uinfo` */
 export function loadGiftBalance(uid: string) {
   return call<string | null>('/hahabi/reward', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.uinfo) && b.uinfo.length ? str(first(b.uinfo).hhMoney) : null),
   })
 }
@@ -201,7 +201,7 @@ export interface MyPosts {
 /** GET /dynamic/mylist {uid}: the user's own posts and the owner's head */
 export function loadMyPosts(uid: string) {
   return call<MyPosts>('/dynamic/mylist', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const o = first(b.info)
       return {
@@ -223,7 +223,7 @@ export interface InteractionMessage {
 /** GET /chat/Interactive/list {uid, tid (1 replies, 2 likes), currentPage}; further pages go direct */
 export function loadInteractions(uid: string, tid: string, currentPage: number) {
   return call<Page<InteractionMessage>>('/chat/Interactive/list', 'GET', { uid, tid, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     direct: currentPage > 1,
     parse: (b) => {
       const total = num(isRec(b.paginator) ? b.paginator.totalPage : undefined, 0)

@@ -36,7 +36,7 @@ export function parseUserInfo(r: Rec): UserInfo {
 /** GET /my/info {uid}: the profile and the 乐豆 reward of each verification step; null without `info` */
 export function loadProfile(uid: string) {
   return call<{ info: UserInfo; uploadnum: string } | null>('/my/info', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       if (!isRec(b.info)) return null
       const hb = Array.isArray(b.hb) ? first(b.hb) : rec(b.hb)
@@ -74,7 +74,7 @@ export function verifyRealName(f: { uid: string; name: string; id_card_number: s
 /** GET /scrl {uid}: the stored door face photo and the name given with it */
 export function loadFacePhoto(uid: string) {
   return call<{ newface: string; realname: string } | null>('/scrl', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (isRec(b.uinfo) ? { newface: str(b.uinfo.newface), realname: str(b.uinfo.realname) } : null),
   })
 }

@@ -45,7 +45,7 @@ function parseEntry(r: Rec): QueueEntry {
 /** GET /order/lineup/list {uid}: the user's queue numbers and frequent venues */
 export function loadQueue(uid: string) {
   return call<QueueList>('/order/lineup/list', 'GET', { uid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({
       lineup: Array.isArray(b.lineup) ? list(b.lineup, parseEntry) : null,
       often: Array.isArray(b.often) ? list(b.often, (r) => ({ img: str(r.img), title: str(r.title), nums: str(r.nums) })) : null,

@@ -28,7 +28,7 @@ const regions = (v: unknown): Region[] | null => (Array.isArray(v) ? list(v, reg
  * null when the answer lacks the provinces */
 export function loadRegionStart() {
   return call<RegionStart | null>('/my/address/area', 'GET', {}, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const province = regions(b.province)
       if (!province) return null
@@ -42,7 +42,7 @@ export function loadRegionStart() {
  * answer has no `top` */
 export function loadRegionChildren(id: string, level: 2 | 3 | 4) {
   return call<{ top: Region[]; second: Region[] | null } | null>('/my/select/area', 'GET', { id, level }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const top = regions(b.top)
       if (!top) return null

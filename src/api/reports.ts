@@ -23,7 +23,7 @@ export interface CensusSummary {
 /** GET /census/index {tid, gid, stime, etime} */
 export function loadCensusSummary(gid: string, p: CensusPeriod) {
   return call('/census/index', 'GET', { tid: p.tid, gid, stime: p.stime, etime: p.etime }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): CensusSummary => ({ zxse: str(b.zxse), yhje: str(b.yhje), ssje: str(b.ssje), dbsr: str(b.dbsr), jybs: str(b.jybs), tknum: str(b.tknum), shopmoney: str(b.shopmoney) }),
   })
 }
@@ -36,12 +36,12 @@ export interface CustomerSummary {
 
 /** GET /census/customer {gid} */
 export function loadCustomerSummary(gid: string) {
-  return call('/census/customer', 'GET', { gid }, { success: 'always', parse: (b): CustomerSummary => ({ num: str(b.num), skl: str(b.skl), pc: str(b.pc) }) })
+  return call('/census/customer', 'GET', { gid }, { success: 'unlessRefused', parse: (b): CustomerSummary => ({ num: str(b.num), skl: str(b.skl), pc: str(b.pc) }) })
 }
 
 /** GET /census/customertotal {gid}: `timeArr1` labels, `timeArr2` values, as sent */
 export function loadCustomerFlowTotal(gid: string) {
-  return call('/census/customertotal', 'GET', { gid }, { success: 'always', parse: (b): Rec => ({ timeArr1: b.timeArr1, timeArr2: b.timeArr2 }) })
+  return call('/census/customertotal', 'GET', { gid }, { success: 'unlessRefused', parse: (b): Rec => ({ timeArr1: b.timeArr1, timeArr2: b.timeArr2 }) })
 }
 
 export interface CustomerDistribution {
@@ -57,7 +57,7 @@ export interface CustomerDistribution {
 /** GET /census/distribution {gid} */
 export function loadCustomerDistribution(gid: string) {
   return call('/census/distribution', 'GET', { gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): CustomerDistribution => ({
       bands: [b.num1, b.num2, b.num3, b.num4, b.num5, b.num6],
       skl: b.skl,
@@ -70,7 +70,7 @@ export function loadCustomerDistribution(gid: string) {
 
 /** GET /census/payment {gid}: `list` of {name, value} as sent */
 export function loadPaymentShares(gid: string) {
-  return call('/census/payment', 'GET', { gid }, { success: 'always', parse: (b): unknown => b.list })
+  return call('/census/payment', 'GET', { gid }, { success: 'unlessRefused', parse: (b): unknown => b.list })
 }
 
 export interface SalesRankingRow {
@@ -80,7 +80,7 @@ export interface SalesRankingRow {
 
 /** GET /census/salesranking {gid}: `product` */
 export function loadSalesRanking(gid: string) {
-  return call('/census/salesranking', 'GET', { gid }, { success: 'always', parse: (b) => list(b.product, (r): SalesRankingRow => ({ title: str(r.title), totlas: str(r.totlas) })) })
+  return call('/census/salesranking', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.product, (r): SalesRankingRow => ({ title: str(r.title), totlas: str(r.totlas) })) })
 }
 
 export interface RevenueLine {
@@ -92,14 +92,14 @@ const revenueLine = (r: Rec): RevenueLine => ({ paytime: str(r.paytime), a_price
 
 /** GET /census/revenueDetails {gid}: `info` */
 export function loadRevenueDetails(gid: string) {
-  return call('/census/revenueDetails', 'GET', { gid }, { success: 'always', parse: (b) => list(b.info, revenueLine) })
+  return call('/census/revenueDetails', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.info, revenueLine) })
 }
 
 /** GET /census/revenueList {gid[, currentPage]}: `list`; null when the page has none */
 export function loadRevenueList(gid: string, currentPage: number) {
   const q: Record<string, string | number> = currentPage > 1 ? { gid, currentPage } : { gid }
   return call('/census/revenueList', 'GET', q, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): Page<RevenueLine> => ({ list: Array.isArray(b.list) ? list(b.list, revenueLine) : null }),
   })
 }
@@ -124,7 +124,7 @@ export type CensusOrderList = 'totalList' | 'abnormal'
 /** GET /census/totalList or /census/abnormal {gid, tid, stime, etime, currentPage} */
 export function loadCensusOrders(which: CensusOrderList, q: { gid: string; tid: string; stime: string; etime: string; currentPage: number }) {
   return call(`/census/${which}`, 'GET', { ...q }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): CensusOrderPage => {
       const pager = rec(b.paginator)
       const total = Number(str(pager.totalPage))

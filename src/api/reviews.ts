@@ -15,7 +15,7 @@ export interface ShopReview {
 /** GET /shop/comment/list {id, currentPage}: a page of a shop's reviews */
 export function loadShopReviews(id: string, currentPage: number) {
   return call<Page<ShopReview>>('/shop/comment/list', 'GET', { id, currentPage }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const total = rec(b.paginator).totalPage
       return {

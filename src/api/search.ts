@@ -41,7 +41,7 @@ type Position = { longitude: string | number; latitude: string | number }
 /** GET /column in its three forms: a category's column, a column sorted, or shops by a word */
 export function loadColumn(q: Position & ({ id: string; tid: 0; sid: string } | { id: string; click: 0; distance: 0; ordernum: 0; score: 0 } | { search: string; uid: string })) {
   return call<ColumnAnswer>('/column', 'GET', { ...q }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({ shop: maybe(b.shop, shopCard), column: maybe(b.column, (r) => ({ id: str(r.id), img: str(r.img), name: str(r.name) })) }),
   })
 }
@@ -55,7 +55,7 @@ export interface ServiceBell {
 /** GET /shop/servicebell {uid, longitude, latitude}: the shops that answer a service call */
 export function loadServiceBell(q: Position & { uid: string }) {
   return call<ServiceBell>('/shop/servicebell', 'GET', { ...q }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({
       ordershop: maybe(b.ordershop, shopCard),
       shoplist: maybe(b.shoplist, shopCard),
@@ -72,5 +72,5 @@ export interface SearchWords {
 /** GET /search {uid}: the user's searched words and the hot words */
 export function loadSearchWords(uid: string) {
   const words = (v: unknown) => (Array.isArray(v) ? list(v, (r) => str(r.content)) : null)
-  return call<SearchWords>('/search', 'GET', { uid }, { success: 'always', parse: (b) => ({ history: words(b.history), hot: words(b.hot) }) })
+  return call<SearchWords>('/search', 'GET', { uid }, { success: 'unlessRefused', parse: (b) => ({ history: words(b.history), hot: words(b.hot) }) })
 }

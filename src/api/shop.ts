@@ -81,7 +81,7 @@ function parseShopPage(b: Rec): ShopPage {
 
 /** GET /shop/index: the shop as consumers see it */
 export function loadShop(q: { longitude: string | number; latitude: string | number; id: string; uid: string; cid?: string }) {
-  return call<ShopPage>('/shop/index', 'GET', { ...q }, { success: 'always', parse: parseShopPage })
+  return call<ShopPage>('/shop/index', 'GET', { ...q }, { success: 'unlessRefused', parse: parseShopPage })
 }
 
 /** GET /shop/collect {tid 1, uid, rid}: adds the shop to the user's favourites */

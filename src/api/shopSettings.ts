@@ -76,7 +76,7 @@ export function maskedSecret(secret: string): string {
 
 /** GET /my/shop/info: `info[0]` is the record (empty when the answer has none) */
 export function loadShopSettings(gid: string) {
-  return call('/my/shop/info', 'GET', { gid }, { parse: (b) => ({ present: b.info !== undefined, record: first(b.info) as ShopSettingsRecord }), success: 'always' })
+  return call('/my/shop/info', 'GET', { gid }, { parse: (b) => ({ present: b.info !== undefined, record: first(b.info) as ShopSettingsRecord }), success: 'unlessRefused' })
 }
 
 /** the record typed; null when the answer carried no `info` */

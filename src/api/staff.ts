@@ -30,7 +30,7 @@ const named = (r: Rec) => ({ id: str(r.id), name: str(r.name) })
 
 /** GET /app/jurisdiction/list: the shop's ranks; null when the answer has no `list` */
 export function loadRanks(gid: string) {
-  return call('/app/jurisdiction/list', 'GET', { gid }, { success: 'always', parse: (b) => (Array.isArray(b.list) ? list(b.list, named) : null) })
+  return call('/app/jurisdiction/list', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => (Array.isArray(b.list) ? list(b.list, named) : null) })
 }
 
 export interface RankForm {
@@ -43,7 +43,7 @@ export interface RankForm {
 /** GET /app/jurisdiction/ae: the rank (empty `id` for a new one) with the right tree */
 export function loadRankForm(gid: string, id: string) {
   return call<RankForm>('/app/jurisdiction/ae', 'GET', { gid, id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({
       info: Array.isArray(b.info) && b.info.length ? { name: str(first(b.info).name), onduty: num(first(b.info).onduty) } : null,
       roleList: Array.isArray(b.roleList) ? list(b.roleList, (n) => ({ ...named(n), son: list(n.son, named) })) : null,
@@ -60,7 +60,7 @@ export function saveRank(f: { gid: string; id: string; nodes: string[]; name: st
 /** GET /app/jurisdiction/member/list */
 export function loadStaff(gid: string) {
   return call('/app/jurisdiction/member/list', 'GET', { gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => ({ ...named(r), mobile: str(r.mobile), aname: str(r.aname) })) : null),
   })
 }
@@ -74,7 +74,7 @@ export interface StaffForm {
 /** GET /app/jurisdiction/member/ae: the rank choices and the account (empty `id` for none) */
 export function loadStaffForm(gid: string, id: string) {
   return call<StaffForm>('/app/jurisdiction/member/ae', 'GET', { gid, id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const i = Array.isArray(b.info) && b.info.length && isRec(b.info[0]) ? first(b.info) : null
       return {

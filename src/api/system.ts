@@ -11,7 +11,7 @@ export interface SystemSettings {
 /** GET /setsystem: read without a test of `status` */
 export function loadSystemSettings() {
   return call<SystemSettings>('/setsystem', 'GET', {}, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const info = rec(b.info)
       return { islinepay: str(info.islinepay), iswxlogin: str(info.iswxlogin) }

@@ -37,7 +37,7 @@ function parseTeamUp(r: Rec): TeamUp {
 /** GET /team/list {uid, tid 4, currentPage, stime}: the team-ups starting on day `stime` */
 export function loadTeamUps(uid: string, stime: string, currentPage = 1) {
   return call<Page<TeamUp>>('/team/list', 'GET', { uid, tid: 4, currentPage, stime }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => {
       const total = num(isRec(b.paginator) ? b.paginator.totalPage : undefined, 0)
       return { list: Array.isArray(b.list) ? list(b.list, parseTeamUp) : null, ...(total > 0 ? { totalPage: total } : {}) }
@@ -48,7 +48,7 @@ export function loadTeamUps(uid: string, stime: string, currentPage = 1) {
 /** GET /team/content {uid, id}: the team-up; null when the answer holds none */
 export function loadTeamUp(uid: string, id: string) {
   return call<TeamUp | null>('/team/content', 'GET', { uid, id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.info) && isRec(b.info[0]) ? parseTeamUp(b.info[0]) : null),
   })
 }
@@ -66,7 +66,7 @@ export function dissolveTeamUp(id: string, tid: 1 | 2) {
 /** GET /team/add (no keys): the projects offered for a team-up; null without `xmlist` */
 export function loadTeamProjects() {
   return call<NamedItem[] | null>('/team/add', 'GET', {}, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.xmlist) ? list(b.xmlist, (r) => ({ id: str(r.id), name: str(r.name) })) : null),
   })
 }
@@ -85,7 +85,7 @@ export interface ShopPickItem {
 /** GET /shop/list {currentPage 1, search}: the venues (first page) */
 export function loadShopPicks(search: string) {
   return call<ShopPickItem[]>('/shop/list', 'GET', { currentPage: 1, search }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => list(b.shop, (r) => ({ id: str(r.id), img: str(r.img), title: str(r.title), province: str(r.province), city: str(r.city), district: str(r.district), address: str(r.address) })),
   })
 }

@@ -20,7 +20,7 @@ function truthy(v: unknown): boolean {
 export function checkUpgrade(version: string) {
   return call('/upgrade', 'POST', { version }, {
     direct: true,
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): UpgradeInfo => ({ update: truthy(b.update), ispackage: num(b.ispackage), wgtUrl: str(b.wgtUrl) }),
   })
 }

@@ -116,7 +116,7 @@ export function readTypeIds(typeIds: string): { category: string; type: string }
 }
 
 export function loadAreas(gid: string) {
-  return call('/app/room/area', 'GET', { gid }, { parse: (b) => list(b.area, parseArea) })
+  return call('/app/room/area', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.area, parseArea) })
 }
 
 export function saveArea(form: { name: string; id: string; gid: string }) {
@@ -125,13 +125,14 @@ export function saveArea(form: { name: string; id: string; gid: string }) {
 
 export function loadCategories(gid: string, search = '') {
   return call('/app/room/category', 'GET', { gid, search }, {
+    success: 'unlessRefused',
     parse: (b) => list(b.category, (k): RoomCategory => ({ id: str(k.id), name: str(k.name), son: list(k.son, parseRoomType) })),
   })
 }
 
 export function loadCategoryForm(gid: string, id = '') {
   return call('/app/room/category/ae', 'GET', { gid, id }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => ({
       parents: list(b.category, parseArea),
       record: Array.isArray(b.info) && b.info.length ? parseRoomType(rec(b.info[0])) : null,
@@ -160,7 +161,7 @@ export function saveCategory(form: CategoryForm) {
 
 export function loadPlayCatalogue(shopId: string, typeid?: string) {
   return call('/app/getPlayGames', 'GET', typeid ? { shop_id: shopId, typeid } : { shop_id: shopId }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b): PlayCatalogue => ({
       typeList: list(b.typeList, parseArea),
       child: list(b.child, parseArea),
@@ -171,7 +172,7 @@ export function loadPlayCatalogue(shopId: string, typeid?: string) {
 
 export function loadRoomForm(gid: string, id = '') {
   return call('/app/room/ae', 'GET', { id, gid }, {
-    success: 'always',
+    success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.list) && b.list.length ? parseRoom(rec(b.list[0])) : null),
   })
 }

@@ -69,12 +69,12 @@ const coinShops = (b: Rec) => list(b.list, (r) => ({ id: str(r.id), title: str(r
 
 /** GET /hahabi/changeinto {uid}: the shops the user may move 乐豆 into */
 export function loadTransferShops(uid: string) {
-  return call('/hahabi/changeinto', 'GET', { uid }, { success: 'always', parse: coinShops })
+  return call('/hahabi/changeinto', 'GET', { uid }, { success: 'unlessRefused', parse: coinShops })
 }
 
 /** GET /hahabi/shoplist {uid}: the shops whose coin accounts the user keeps */
 export function loadCoinShops(uid: string) {
-  return call('/hahabi/shoplist', 'GET', { uid }, { success: 'always', parse: coinShops })
+  return call('/hahabi/shoplist', 'GET', { uid }, { success: 'unlessRefused', parse: coinShops })
 }
 
 /** POST /hahabi/Recharge {uid, number}: `status` 1 with `oid`, the order that pays for the 哈币 */
@@ -89,7 +89,7 @@ export function withdrawCoins(uid: string, number: string) {
 
 /** GET /hahabi/exchange/user {uid}: `exchange`, the 乐豆 one 哈币 buys */
 export function loadExchangeRate(uid: string) {
-  return call('/hahabi/exchange/user', 'GET', { uid }, { success: 'always', parse: (b) => ({ exchange: str(b.exchange) }) })
+  return call('/hahabi/exchange/user', 'GET', { uid }, { success: 'unlessRefused', parse: (b) => ({ exchange: str(b.exchange) }) })
 }
 
 /** POST /hahabi/exchange/user {uid, num}: 哈币 into 乐豆 */

@@ -179,6 +179,19 @@ export function useChat(opts: ChatOptions) {
     if (hadInfo) scrollToEnd()
   }
 
+  /**
+   * history page 1 merged again where the list stands: rows the server has changed since (a card's
+   * lines and state) follow it; the view moves only when it was at the end
+   */
+  async function refreshNewest(): Promise<void> {
+    const reply = await opts.loadPage(1, me || sessionUid())
+    if (!active || reply.network) return
+    const el = listEl.value
+    const atEnd = !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    mergeFirstPage(reply.data)
+    if (atEnd) scrollToEnd()
+  }
+
   /** the link went silent: closed here, and connected again as after a close of the other side */
   function dropLink(task: SocketTask): void {
     if (socket !== task) return
@@ -539,6 +552,7 @@ export function useChat(opts: ChatOptions) {
     listEl,
     emojiPages: pages,
     getMsgList,
+    refreshNewest,
     sendMsg,
     resend,
     sendText,

@@ -1,6 +1,7 @@
-import { ref, shallowRef } from 'vue'
+import { getCurrentInstance, inject, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
 import type { Reply } from '../api/client'
+import { PAGE_HOOKS, PAGE_SCROLLER, endInView } from '../runtime'
 
 export interface Page<T> {
   /** the page's rows; null when the answer came back without its list */
@@ -26,11 +27,24 @@ export function asPage<T>(reply: Reply<T[] | null>): Reply<Page<T>> {
  * - only the answers of the latest list are applied: a late page of an older list is dropped;
  * - a page that fails (no answer, or refused) is not counted, so the next reach asks for it again.
  *
+ * A list whose end is still on screen after a page came in (a first page that does not fill the screen
+ * cannot be scrolled, so the bottom is never reached) asks on as the user reaching the bottom would: the
+ * page's reach-bottom handlers run, or, for a list in a box of its own (`scroller`), its next page is
+ * asked. It stops at the last page, at a page that brought no rows, and at a failure.
+ *
  * A refused first page leaves the list empty and its server text in `refusal`.
  */
 export function usePaging<T>(
   load: (page: number) => Promise<Reply<Page<T>>>,
-  opts: { bounded: boolean; indicator?: boolean; firstPage?: number; endToastMs?: number; onApplied?: (reply: Reply<Page<T>>, page: number) => void },
+  opts: {
+    bounded: boolean
+    indicator?: boolean
+    firstPage?: number
+    endToastMs?: number
+    onApplied?: (reply: Reply<Page<T>>, page: number) => void
+    /** the list's own scrolling box, when it does not scroll with its page */
+    scroller?: () => HTMLElement | null
+  },
 ) {
   /** the number of the first page: 1, or 0 for the lists that count from 0 */
   const firstPage = opts.firstPage ?? 1
@@ -44,6 +58,21 @@ export function usePaging<T>(
   const refusal = ref('')
   let seq = 0
   let firstOut = false
+  const inSetup = !!getCurrentInstance()
+  const hooks = inSetup ? inject(PAGE_HOOKS, null) : null
+  const pageBox = inSetup ? inject(PAGE_SCROLLER, null) : null
+
+  /** after a page that brought rows, once it is drawn: the end still on screen asks for the next */
+  function fillScreen(brought: number) {
+    if (brought === 0 || state.value !== 'idle') return
+    void nextTick(() => {
+      const own = opts.scroller?.() ?? null
+      const box = opts.scroller ? own : (pageBox?.() ?? null)
+      if (state.value !== 'idle' || !box || box.clientHeight === 0 || !endInView(box)) return
+      if (opts.scroller) void loadNext()
+      else hooks?.fire('reachBottom')
+    })
+  }
 
   /** true when this load's answer was applied */
   async function fetchPage(page: number, replace: boolean): Promise<boolean> {
@@ -81,6 +110,7 @@ export function usePaging<T>(
     const finished = opts.bounded ? currentPage.value >= totalPage.value : list === null
     state.value = finished ? 'done' : 'idle'
     if (!replace && list === null && !opts.bounded) platform.ui.toast('没有更多了', { icon: 'none', duration: opts.endToastMs })
+    fillScreen(list?.length ?? 0)
     return true
   }
 
@@ -140,6 +170,7 @@ export function usePaging<T>(
     currentPage.value = Math.max(firstPage, reached)
     const finished = opts.bounded ? currentPage.value >= totalPage.value : firstMissing
     state.value = finished ? 'done' : 'idle'
+    fillScreen(rows.length)
     return true
   }
 

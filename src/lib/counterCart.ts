@@ -100,6 +100,8 @@ export class GoodsCart {
   version = 0
   /** a delete of the whole cart is under way */
   private emptying = false
+  /** callers waiting for every request to be answered */
+  private waiters: (() => void)[] = []
 
   constructor(private opts: CartOptions) {}
 
@@ -128,6 +130,22 @@ export class GoodsCart {
   get unsettled(): boolean {
     void this.version
     return this.emptying || this.states.some((s) => s.inFlight || s.dirty || (!s.gone && s.line.car_id === ''))
+  }
+
+  /** resolves once no request of the cart is under way or waiting to go out (at once when none is) */
+  idle(): Promise<void> {
+    if (!this.busy()) return Promise.resolve()
+    return new Promise((resolve) => this.waiters.push(resolve))
+  }
+
+  private busy(): boolean {
+    return this.emptying || this.states.some((s) => s.inFlight || s.dirty)
+  }
+
+  /** after an answer: wakes the waiters when nothing is left under way */
+  private answered(): void {
+    if (this.busy()) return
+    this.waiters.splice(0).forEach((w) => w())
   }
 
   /** the count a goods without specs shows in the grid */
@@ -205,6 +223,7 @@ export class GoodsCart {
       this.opts.onRefused(result.message, 'remove')
     }
     this.version++
+    this.answered()
   }
 
   /** forgets every line without telling the server */
@@ -248,6 +267,7 @@ export class GoodsCart {
       state.inFlight = false
       this.drop(state)
       this.version++
+      this.answered()
       return
     }
     let result: SendResult
@@ -276,7 +296,7 @@ export class GoodsCart {
     this.version++
     if (state.dirty && this.states.includes(state)) {
       void this.flush(state)
-    }
+    } else this.answered()
   }
 
   private drop(state: LineState): void {

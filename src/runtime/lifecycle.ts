@@ -40,6 +40,17 @@ export class PageHooks {
 }
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
+/** the scrolling box of the page a component is drawn in (null until it is mounted) */
+export const PAGE_SCROLLER: InjectionKey<() => HTMLElement | null> = Symbol('page-scroller')
+
+/** how near its end a scrolled box counts as having reached it, in px */
+export const REACH_BOTTOM_PX = 50
+
+/** the box is scrolled to within reach of its end (or cannot scroll at all) */
+export function endInView(box: HTMLElement): boolean {
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= REACH_BOTTOM_PX
+}
+
 /** the route of the page a component is drawn in */
 export const PAGE_ROUTE: InjectionKey<{ path: string; title: string }> = Symbol('page-route')
 

@@ -99,6 +99,8 @@ describe('goods editor', () => {
     navigateBack()
     await settle()
     expect(p.top().find('.shown').text()).toBe('请选择商品分类')
+    // every show asks for the goods, a new one with an empty id
+    expect(standIn.sent('/app/product/ae').map((r) => r.data)).toEqual(Array(3).fill({ id: '', gid: '1' }))
   })
 
   it('uploads a picture, keeps the old one when the upload is refused, and deletes after asking', async () => {

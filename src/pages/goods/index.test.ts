@@ -4,6 +4,8 @@ import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { navigateBack } from '../../runtime'
 import { goods } from '../../../server/data/goods'
+import { setSaleStatus } from '../../api/goods'
+import { createConsumerGoodsOrder, sendCartLine } from '../../api/cart'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const qty = (p: P) => p.top().find('input[aria-label="数量"]')
@@ -151,5 +153,41 @@ describe('shop goods page', () => {
     await new Promise((r) => setTimeout(r, 120))
     expect(fake.loading).toBe(0)
     expect(fake.loadingShown[0]).toBe('加载中')
+  })
+
+  it('neither shows nor sells goods taken off sale: the cart and the order refuse them by name', async () => {
+    loginAs('10001')
+    const before = await sendCartLine({ uid: '10001', id: '503', sid: '', number: 1, gid: '1', cid: '' })
+    loginAs('10002')
+    expect((await setSaleStatus(['501', '503'], 2)).ok).toBe(true)
+    const p = await open()
+    expect(card(p, '柠檬茶').exists()).toBe(true)
+    for (const off of ['矿泉水', '瓜子', '香烟(软)']) expect(card(p, off).exists()).toBe(false)
+    expect(await sendCartLine({ uid: '10001', id: '501', sid: '5011', number: 1, gid: '1', cid: '' })).toMatchObject({ ok: false, message: '矿泉水已下架' })
+    const order = { cid: before.data, newcount: '10.10', shop_id: '1', uid: '10001', remark: '', addressid: '', hyyh: '0', jid: '', deduc: '', deduction: '', paytype: '3' }
+    expect(await createConsumerGoodsOrder(order)).toMatchObject({ ok: false, message: '瓜子已下架' })
+    // the line itself can still leave the cart
+    expect((await sendCartLine({ uid: '10001', id: '503', sid: '', number: 0, gid: '1', cid: before.data })).ok).toBe(true)
+  })
+
+  it.each([
+    ['answered', { status: 1 }, '2'],
+    ['refused', { status: 0, message: '库存不足' }, '1'],
+  ])('takes 去结算 while a cart change is out and opens the checkout once it is %s', async (_how, answer, number) => {
+    const p = await open()
+    await p.tap('增加瓜子')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    standIn.rewrite('POST /addcart', async (b) => {
+      await held
+      return answer.status === 1 ? b : answer
+    })
+    await p.tap('增加瓜子')
+    await p.tap('去结算')
+    expect(p.route()).toBe('pages/goods/index')
+    expect(fake.loading).toBeGreaterThan(0)
+    release()
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
+    expect(p.query()?.number).toBe(number)
   })
 })

@@ -117,6 +117,39 @@ describe('goods checkout', () => {
     expect(p.text()).not.toContain('李四')
   })
 
+  it('reads a quote that carries no `status`: goods, discount, 乐豆 rule, address and the order made from them', async () => {
+    standIn.rewrite('/order/settle', ({ status: _s, ...quote }) => quote)
+    const p = await checkout('10004', water2AndNuts)
+    expect(p.text()).toContain('规格：1.5L')
+    expect(p.text()).toContain('李四 13800000004')
+    expect(p.text()).toContain('100乐豆抵1元')
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    expect(standIn.sent('/order/create')[0].data).toMatchObject({ newcount: '21.10', addressid: '3102' })
+  })
+
+  it('makes no order from a refused quote: 立即支付 asks for it again and orders once it is read', async () => {
+    let refuse = true
+    standIn.rewrite('/order/settle', (b) => (refuse ? { status: 0, message: '购物车已失效' } : b))
+    const p = await checkout('10001', water2AndNuts)
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    expect(fake.toasts).toEqual(['购物车已失效', '购物车已失效'])
+    expect(standIn.sent('/order/create')).toHaveLength(0)
+    refuse = false
+    await p.tap('立即支付')
+    expect(standIn.sent('/order/create')[0].data).toMatchObject({ newcount: '21.10', hyyh: '2.11' })
+  })
+
+  it('makes no order while no quote could be had, and says so', async () => {
+    standIn.override('/order/settle', () => Promise.reject(new TypeError('Failed to fetch')))
+    const p = await checkout('10001', water2AndNuts)
+    await p.tap('线上支付')
+    await p.tap('立即支付')
+    expect(fake.toasts).toEqual(['网络异常，请稍后再试'])
+    expect(standIn.sent('/order/create')).toHaveLength(0)
+  })
+
   it('turns the switch back off with "您的乐豆数不够" when the balance is short', async () => {
     findUser('10004')!.ld = '50'
     const p = await checkout('10004', water2AndNuts)

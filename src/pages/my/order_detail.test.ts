@@ -167,8 +167,7 @@ describe('sharing and refunding', () => {
     const p = await open({ state: 2 })
     await p.tap('分享')
     await p.tap('分享')
-    expect(standIn.sent('/shop/hylist')).toHaveLength(2)
-    expect(standIn.sent('/shop/hylist')[0].data.uid).toBe('10001')
+    expect(standIn.sent('/shop/hylist').map((r) => r.data)).toEqual([{ uid: '10001' }, { uid: '10001' }])
     const send = document.querySelector('.share-sheet .send') as HTMLElement
     send.click()
     await settle()

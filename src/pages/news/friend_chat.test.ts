@@ -95,6 +95,11 @@ describe('the engine in its one-to-one form', () => {
     expect(p.has('快捷语')).toBe(false)
     // the seeded goods card reads the shop's decision
     expect(p.text()).toContain('商家已同意')
+    await navigateTo('pages/friends/friend_data', { id: '10004' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(standIn.sent('/chat/quick').map((r) => r.data)).toEqual([{ gid: '' }, { gid: '' }])
   })
 })
 
@@ -149,6 +154,16 @@ describe('pending sends', () => {
     const goods = staff.got.filter((f) => f.tid === '8')
     expect(goods.map((f) => f.content)).toEqual(['c77,c78'])
     expect(chatStore.data.messages.filter((m) => m.tid === '8' && m.content === 'x1')).toHaveLength(0)
+    // the own card is drawn from the order at once, and follows the shop's decision without a reload
+    const card = () => p.top().findAll('.bubble.card').at(-1)!.text()
+    expect(card()).toContain('待商家确认')
+    expect(card()).toMatch(/x\d/)
+    const sent = chatStore.data.messages.find((m) => m.tid === '8' && m.content === 'c77,c78')!
+    const shop = { headers: { Authorization: 'Bearer ' + tokensFor('10002').access_token } }
+    expect(await (await standIn.fetch(`http://stand-in/wx/chat/order/agree?id=${sent.id}&tid=1`, shop)).json()).toMatchObject({ status: 1 })
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(card()).toContain('商家已同意')
   })
 
   it.each([

@@ -50,7 +50,8 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
   const specDetail = shallowRef<GoodsItem | null>(null)
   const sheetOpen = ref(false)
   const checking = useBusy()
-  const blocked = computed(() => checking.busy.value || cart.unsettled)
+  /** "去结算" is taken once: while the cart's requests are out it waits for their answers */
+  const blocked = computed(() => checking.busy.value)
 
   function addShopCar(spec: GoodsSpec, quantity: string) {
     const g = specDetail.value
@@ -83,8 +84,17 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
 
   function checkOut() {
     if (cart.lines.length === 0) return toast('请选择商品')
-    if (cart.unsettled) return
-    void checking.run(() => navigateTo('pages/index/group', checkoutQuery(cart.lines, cart.total, gid())))
+    void checking.run(async () => {
+      if (cart.unsettled) {
+        platform.ui.showLoading('加载中')
+        await cart.idle()
+        platform.ui.hideLoading()
+      }
+      // the cart as the server holds it now: a refused change was undone, a line may have left
+      if (cart.lines.length === 0) return toast('请选择商品')
+      if (cart.unsettled) return
+      await navigateTo('pages/index/group', checkoutQuery(cart.lines, cart.total, gid()))
+    })
   }
 
   return {

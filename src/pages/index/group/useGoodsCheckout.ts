@@ -29,6 +29,8 @@ export function useGoodsCheckout() {
   const current = ref('')
   /** a quote request is open: switch taps and payment wait for its answer */
   const quoting = ref(false)
+  /** a quote was read: an order carries its total and address only then */
+  const quoted = ref(false)
   /** the order already created here: paying again pays it */
   const oid = ref('')
   const { busy, run } = useBusy()
@@ -46,11 +48,13 @@ export function useGoodsCheckout() {
       const r = await settleGoods({ cid: q.car_id, uid: uid.value, newcount: q.totalPrice, jid: totals.value.jid })
       if (!isLatest() || r.network || !r.ok) {
         if (isLatest() && !r.network && !r.ok && r.message) toast(r.message)
-        return
+        return r
       }
       goods.value = r.data.product
       if (!addressChosen) address.value = r.data.address
       totals.value = afterGoodsQuote(totals.value, r.body as Rec)
+      quoted.value = true
+      return r
     } finally {
       if (isLatest()) quoting.value = false
     }
@@ -96,6 +100,14 @@ export function useGoodsCheckout() {
     if (quoting.value) return
     const way = ways.value.find((w) => w.code === current.value)
     if (!way) return toast('请选择支付方式')
+    if (!quoted.value) {
+      // no quote was read (a lost or refused answer): ask again rather than order without a total
+      const r = await quote()
+      if (!quoted.value) {
+        if (r.network) toast('网络异常，请稍后再试')
+        return
+      }
+    }
     if (!oid.value) {
       const t = totals.value
       const r = await createConsumerGoodsOrder({
