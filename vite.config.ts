@@ -26,8 +26,10 @@ function buildSummary(): Plugin {
       let styleBytes = 0
       for (const file of Object.values(bundle)) {
         const bytes = file.type === 'chunk' ? Buffer.byteLength(file.code) : typeof file.source === 'string' ? Buffer.byteLength(file.source) : file.source.byteLength
-        if (file.fileName.endsWith('.js')) (scripts++, (scriptBytes += bytes))
-        else if (file.fileName.endsWith('.css')) styleBytes += bytes
+        if (file.fileName.endsWith('.js')) {
+          scripts++
+          scriptBytes += bytes
+        } else if (file.fileName.endsWith('.css')) styleBytes += bytes
       }
       const seconds = ((Date.now() - started) / 1000).toFixed(1)
       console.log(`built ${scripts} scripts (${kb(scriptBytes)}) and ${kb(styleBytes)} of styles into ${relative(process.cwd(), options.dir ?? 'dist') || '.'}/ in ${seconds} s`)
