@@ -90,11 +90,12 @@ export function accountRoutes(wx: Hono): void {
     const number = (p.number ?? '').trim()
     if (number === '' || number.length > 10) return fail(c, '请填写人数')
     const fields = { xid: project.id, wid: kind.name, pid: p.pid, number, state: p.state === '1' ? ('1' as const) : ('0' as const) }
-    if (p.id) {
-      const row = account.data.preferences.find((r) => r.id === p.id && r.uid === u.id)
-      if (!row) return fail(c, '喜好不存在')
-      Object.assign(row, fields)
-    } else account.data.preferences.push({ id: nextId(), uid: u.id, ...fields })
+    let saved = p.id ? account.data.preferences.find((r) => r.id === p.id && r.uid === u.id) : undefined
+    if (p.id && !saved) return fail(c, '喜好不存在')
+    if (saved) Object.assign(saved, fields)
+    else account.data.preferences.push((saved = { id: nextId(), uid: u.id, ...fields }))
+    // one default per user: the preference saved as the default takes the mark from the others
+    if (fields.state === '1') for (const r of account.data.preferences) if (r.uid === u.id && r !== saved) r.state = '0'
     return ok(c, { message: '保存成功' })
   })
 

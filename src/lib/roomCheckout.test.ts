@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals } from './roomCheckout'
+import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals, NOT_COMBINED } from './roomCheckout'
 import { lessDeduction, pointsRule } from './points'
 
 const settle = (o: { price: string; total: string; ld?: string; ratio?: unknown; maxnum?: unknown; hyprice?: string }) => ({
@@ -67,11 +67,22 @@ describe('room checkout totals', () => {
     expect([t.dkswitch, t.total_price]).toEqual([false, '0.01'])
   })
 
-  it('blanks the points for a coupon that does not combine, and gives them back without a coupon', () => {
-    let t = flipSwitch(opened({ price: '76.00', total: '76.00' }), true).totals
-    t = afterSettle(chooseCoupon(t, { id: '9902', money: '5.00', sharing: '0' }), settle({ price: '76.00', total: '71.00' }), false)
-    expect([t.dkswitch, t.ledounum, t.deduction, t.total_price]).toEqual([false, '', '', '71.00'])
-    expect(flipSwitch(t, true).toast).toBe('您的乐豆数不够')
+  it.each([
+    ['enough', '500', '100'],
+    ['too few', '20', '100'],
+    ['no points asked', '500', '0'],
+  ])('a coupon that does not combine turns the deduction off, keeps the balance shown and says why the switch stays off (%s 乐豆)', (_n, ld, maxnum) => {
+    let t = afterSettle(initialTotals(), settle({ price: '76.00', total: '76.00', ld, maxnum }), true)
+    if (ld === '500' && maxnum !== '0') t = flipSwitch(t, true).totals
+    t = afterSettle(chooseCoupon(t, { id: '9902', money: '5.00', sharing: '0' }), settle({ price: '76.00', total: '71.00', ld, maxnum }), false)
+    expect([t.dkswitch, t.ledounum, t.total_price]).toEqual([false, ld, '71.00'])
+    const r = flipSwitch(t, true)
+    expect(r.toast).toBe(NOT_COMBINED)
+    expect([r.totals.dkswitch, r.totals.jid, r.totals.total_price]).toEqual([false, '9902', '71.00'])
+  })
+
+  it('gives the deduction back once the coupon is dropped', () => {
+    let t = afterSettle(chooseCoupon(opened({ price: '76.00', total: '76.00' }), { id: '9902', money: '5.00', sharing: '0' }), settle({ price: '76.00', total: '71.00' }), false)
     t = afterSettle(chooseCoupon(t, { id: '', money: 0, sharing: '' }), settle({ price: '76.00', total: '76.00' }), false)
     expect([t.jid, t.ledounum]).toEqual(['', '500'])
     expect(flipSwitch(t, true).totals.total_price).toBe('66.00')

@@ -1,5 +1,4 @@
 import { num, rec, str, type Rec } from './parse'
-import { yuan } from './money'
 import { enoughPoints, lessDeduction, pointsRule } from './points'
 
 // The discount half of the room checkout as pure steps: settle answers and switch flips in,
@@ -11,12 +10,12 @@ export interface CheckoutTotals {
   money: string
   /** 1 = the coupon combines with 乐豆; '-1' = none chosen */
   sharing: string
-  /** the shown 乐豆 balance; blanked while a coupon that does not combine is chosen */
+  /** the shown 乐豆 balance */
   ledounum: string
   maxnum: string
   /** empty = the shop has no points rule (the switch row is hidden) */
   ratio: string
-  /** the deduction in yuan (2 places); blanked with the balance */
+  /** the deduction in yuan (2 places) */
   deduction: string
   dkswitch: boolean
   hyyh: string
@@ -56,7 +55,8 @@ export function afterSettle(prev: CheckoutTotals, body: Rec, first: boolean): Ch
     if (num(total, NaN) === 0.01) return { ...t, dkswitch: false, total_price: '0.01' }
     return { ...t, total_price: t.dkswitch ? lessDeduction(total, t.deduction) : total }
   }
-  if (couponChosen(t)) return { ...t, ledounum: '', deduction: '', dkswitch: false, total_price: total }
+  // a coupon that does not combine turns the deduction off; the balance stays in view
+  if (couponChosen(t)) return { ...t, dkswitch: false, total_price: total }
   return { ...t, total_price: t.dkswitch ? lessDeduction(total, t.deduction) : total }
 }
 
@@ -73,12 +73,15 @@ export interface SwitchResult {
   toast?: string
 }
 
+/** why the switch stays off while the chosen coupon does not combine with 乐豆 (the pickers' own note) */
+export const NOT_COMBINED = '该优惠券不能与乐豆同时使用'
+
 export function flipSwitch(prev: CheckoutTotals, on: boolean): SwitchResult {
   if (!on) return { totals: { ...prev, dkswitch: false, total_price: couponChosen(prev) ? prev.all_price : prev.price } }
   if (prev.ratio === '') return { totals: { ...prev, dkswitch: false } }
+  if (couponChosen(prev) && prev.sharing !== '1') return { totals: { ...prev, dkswitch: false }, toast: NOT_COMBINED }
   if (!enoughPoints(prev.ledounum, prev.maxnum)) return { totals: { ...prev, dkswitch: false }, toast: '您的乐豆数不够' }
-  if (couponChosen(prev) && prev.sharing === '1') return { totals: { ...prev, dkswitch: true, total_price: lessDeduction(prev.all_price, prev.deduction) } }
-  if (couponChosen(prev)) return { totals: { ...prev, jid: '', money: '0', sharing: '-1', dkswitch: false, total_price: yuan(prev.price) } }
+  if (couponChosen(prev)) return { totals: { ...prev, dkswitch: true, total_price: lessDeduction(prev.all_price, prev.deduction) } }
   return { totals: { ...prev, dkswitch: true, total_price: lessDeduction(prev.price, prev.deduction) } }
 }
 

@@ -15,6 +15,13 @@ function heldUploads() {
   return { answer: (i: number, body: Record<string, unknown>) => waiting[i](body) }
 }
 
+/** picks an entry of the free/paid picker */
+async function choose(p: Awaited<ReturnType<typeof openPage>>, at: number) {
+  fake.actionSheetAnswers.push(at)
+  await p.top().find('[aria-label="是否付费"]').trigger('click')
+  await settle()
+}
+
 describe('publishing a post', () => {
   it('sends the uploaded ids in grid order, whatever order they answer in, without the failed and the removed', async () => {
     loginAs('10001')
@@ -46,8 +53,7 @@ describe('publishing a post', () => {
   ])('a paid post with the price "%s" is refused with "%s"', async (price, toast) => {
     loginAs('10001')
     const p = await openPage('pages/fabu/fabu')
-    const select = p.top().find('select[aria-label="是否付费"]')
-    await select.setValue('1')
+    await choose(p, 1)
     await p.top().find('input[aria-label="请输入金额"]').setValue(price)
     await p.tap('确认')
     expect(fake.toasts.at(-1)).toBe(toast)
@@ -75,7 +81,7 @@ describe('publishing a post', () => {
     standIn.override('/upload', { status: 1, id: 'z', pathname: '/uploads/z.png' })
     pick(1)
     await p.tap('添加图片')
-    await p.top().find('select[aria-label="是否付费"]').setValue('1')
+    await choose(p, 1)
     await p.top().find('input[aria-label="请输入金额"]').setValue('5.5')
     await p.tap('确认')
     await p.top().find('select[aria-label="可见范围"]').setValue('1')
@@ -89,9 +95,29 @@ describe('publishing a post', () => {
     expect(standIn.sent('/dynamic/add')).toHaveLength(1)
     expect(standIn.sent('/dynamic/add')[0].data).toMatchObject({ isfree: '2', money: '5.5', visible: '2', address: '文三路 1 号' })
     expect(fake.toasts.at(-1)).toBe('稍后再试')
-    await p.top().find('select[aria-label="是否付费"]').setValue('0')
+    await choose(p, 0)
     standIn.override('/dynamic/add', { status: 1 })
     await p.tap('发布')
     expect(standIn.sent('/dynamic/add')[1].data).toMatchObject({ isfree: '1', money: '' })
+  })
+
+  it('"付费" chosen again after "取消" opens the price popup again, with the price kept; a dismissed picker changes nothing', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/fabu/fabu')
+    const priceRow = () => p.top().find('[aria-label="是否付费"]')
+    expect(priceRow().text()).toBe('免费')
+    await choose(p, 1)
+    expect(fake.actionSheets.at(-1)).toEqual(['免费', '付费'])
+    await p.top().find('input[aria-label="请输入金额"]').setValue('8')
+    await p.tap('取消')
+    expect(p.top().find('.price').exists()).toBe(false)
+    expect(priceRow().text()).toBe('付费')
+    await choose(p, 1)
+    expect(p.top().find('.price').exists()).toBe(true)
+    expect((p.top().find('input[aria-label="请输入金额"]').element as HTMLInputElement).value).toBe('8')
+    await p.tap('取消')
+    await choose(p, -1)
+    expect(p.top().find('.price').exists()).toBe(false)
+    expect(priceRow().text()).toBe('付费')
   })
 })

@@ -240,14 +240,24 @@ describe('room coupon picker', () => {
     expect(standIn.sent('/order/settle').at(-1)?.data.jid).toBe('9902')
     expect(p.text()).toContain('-5.00')
     expect(p.text()).toContain('￥71.00')
+    // the balance stays in view and the switch says why it stays off
+    expect(p.text()).toContain('我的乐豆：500')
     const toast = vi.spyOn(platform.ui, 'toast')
     await p.tap('乐豆抵扣')
-    expect(toast).toHaveBeenLastCalledWith('您的乐豆数不够', { icon: 'none' })
+    expect(toast).toHaveBeenLastCalledWith('该优惠券不能与乐豆同时使用', { icon: 'none' })
+    expect(p.text()).toContain('￥71.00')
   })
 
   it('clears the choice on a second tap of its radio and then hands back no coupon', async () => {
     const p = await openPicker()
     await p.tap('选择通用满50减5')
+    expect(p.text()).toContain('红包优惠￥0')
+    // the card's name chooses it as well; its rules link only opens the rules
+    await p.tap('通用满50减5')
+    expect(p.text()).toContain('红包优惠￥5.00')
+    await p.tap('规则')
+    expect(p.text()).toContain('红包优惠￥5.00')
+    await p.tap('通用满50减5')
     expect(p.text()).toContain('红包优惠￥0')
     await p.tap('确认')
     await vi.waitFor(() => expect(p.route()).toBe('pages/index/order_jiesuan'))

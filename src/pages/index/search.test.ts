@@ -33,6 +33,16 @@ describe('search', () => {
     expect(p.top().findAll('.words')[0].findAll('.word').map((w) => w.text())).toEqual(['路人', '没有这家'])
   })
 
+  it('searches with the keyboard\'s search key as with the magnifier', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/search')
+    await p.top().find('input[type="search"]').setValue('岚汐')
+    await p.top().find('form[role="search"]').trigger('submit')
+    await settle()
+    expect(standIn.sent('/column').at(-1)?.data.search).toBe('岚汐')
+    expect(p.top().findAll('.shop-row').length).toBeGreaterThan(0)
+  })
+
   it('opens a venue as a shop page and a retail shop as its own page; members open a chat', async () => {
     loginAs('10001')
     const p = await openPage('pages/index/search')

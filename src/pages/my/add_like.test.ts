@@ -57,6 +57,21 @@ describe('entertainment preferences', () => {
     expect(standIn.sent('/my/entertainmentedit').filter((r) => r.method === 'POST')).toHaveLength(0)
   })
 
+  it('a second preference saved as the default is the only one marked "默认"', async () => {
+    const p = await openList()
+    const marked = () => p.top().findAll('.pref').filter((b) => b.find('.badge').exists()).map((b) => b.text())
+    expect(marked()).toHaveLength(1)
+    await p.tap('新增娱乐喜好')
+    await pick(p, '项目', '台球')
+    await p.top().find('input[placeholder="请输入人数"]').setValue('2')
+    await p.tap('保存设置')
+    await vi.waitFor(() => expect(topPage()?.route.path).toBe('pages/my/myLike'))
+    await settle(10)
+    expect(p.top().findAll('.pref')).toHaveLength(3)
+    expect(marked()).toHaveLength(1)
+    expect(marked()[0]).toContain('台球')
+  })
+
   it('shows the server\'s text when a save or a delete is refused, and stays', async () => {
     standIn.override('POST /my/entertainmentedit', { status: 0, message: '已有相同的喜好' })
     standIn.override('/del', { status: 0, message: '无法删除' })

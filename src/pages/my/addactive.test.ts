@@ -18,9 +18,9 @@ async function openPublish(uid = '10002') {
   await vi.waitFor(() => expect(document.querySelector('[data-route="pages/my/addactive"] .ProseMirror')).not.toBeNull(), { timeout: 5000 })
   await settle(10)
   const editor = () => (p.wrapper.findComponent({ name: 'richEdit' }).vm as unknown as { editorCtx: Editor }).editorCtx
+  // "发布" in the bar; the editor's settings layer holds another
   const publish = async () => {
-    await p.tap('设置')
-    await p.tap('发布')
+    await p.top().find('header .go').trigger('click')
     await settle(10)
   }
   // the page runs in jsdom for the editor, whose files the in-process upload cannot read: the answer is given

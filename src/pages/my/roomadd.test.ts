@@ -72,6 +72,28 @@ describe('room editor', () => {
     await vi.waitFor(() => expect(saved()).toMatchObject({ name: 'B01', type_ids: '11,101', type_id: '101', qyid: '', id: '' }))
   })
 
+  it.each([
+    ['a new room keeps its ticked play', undefined],
+    ['an existing room keeps its stored play unticked', '1001'],
+  ])('%s after an add page', async (_, room) => {
+    loginAs('10002')
+    const p = await openPage('pages/my/roomadd', room ? { id: room } : {})
+    const ticks = () => [...root().querySelectorAll('.tag.on')].map((t) => t.textContent)
+    const name = root().querySelector<HTMLInputElement>('input[placeholder="请填写台位名称"]')!
+    name.value = 'B02'
+    name.dispatchEvent(new Event('input'))
+    await choose('一级分类', '棋牌包间')
+    const before = ticks()
+    expect(before.includes('四川麻将-血战到底')).toBe(!!room)
+    await p.tap('四川麻将-血战到底')
+    const wanted = ticks()
+    await roundTrip()
+    expect(ticks()).toEqual(wanted)
+    await p.tap('保存')
+    await vi.waitFor(() => expect(saved()).toBeDefined())
+    expect(saved()!.pro_ids.split('_').includes('1,11,111')).toBe(!room)
+  })
+
   it('does not save under a first level without second levels', async () => {
     venue.data.categories.push({ id: '13', gid: '1', pid: '0', name: '空类别' })
     loginAs('10002')

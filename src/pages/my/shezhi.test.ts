@@ -49,13 +49,14 @@ describe('business hours', () => {
     expect(fake.toasts.at(-1)).toBe('营业时间设置成功')
   })
 
-  it('a refused save shows the stored hours again', async () => {
+  it('a refused save shows the server\'s text and the stored hours again', async () => {
     loginAs('10002')
-    standIn.override('POST /my/shop/ae', { status: 0, message: 'no' })
+    standIn.override('POST /my/shop/ae', { status: 0, message: '营业时间不能跨越休息时段' })
     const p = await openPage('pages/my/shezhi')
     await p.tap('营业时间')
     await pick('开始时间', '11:00')
     await tapIn(dialog(), '确定')
+    expect(fake.toasts.at(-1)).toBe('营业时间不能跨越休息时段')
     await p.tap('营业时间')
     expect(dialog().textContent).toContain('09:00')
     expect(dialog().textContent).not.toContain('11:00')

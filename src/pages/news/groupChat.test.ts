@@ -344,3 +344,33 @@ describe('panels and emoji', () => {
     expect(fake.sockets[0].isOpen).toBe(false)
   })
 })
+
+describe('a dissolved group chat', () => {
+  it.each([
+    ['the team-up and its group chat', 1, true],
+    ['the team-up only', 0, false],
+  ])('dissolving %s from the detail, back in the chat', async (_kind, pick, gone) => {
+    loginAs('10004')
+    const p = await openGroup('12')
+    expect(p.text()).toContain('发起活动')
+    await navigateTo('pages/dynamic/team_msg', { id: '7102' })
+    await settle()
+    fake.actionSheetAnswers.push(pick)
+    fake.modalAnswers.push(true, true)
+    await p.tap('解散组队')
+    await settle(10)
+    expect(standIn.sent('/team/dissolution').at(-1)!.data).toMatchObject({ id: '7102', tid: String(pick + 1) })
+    expect(p.route()).toBe('pages/news/groupChat')
+    if (gone) {
+      // the server's refusal shows, and the page offers neither a team-up nor a message
+      expect(p.text()).toContain('无法查看该群聊')
+      expect(p.has('发起活动')).toBe(false)
+      expect(p.top().find('textarea').exists()).toBe(false)
+      expect(p.top().find('[aria-label="群聊设置"]').exists()).toBe(false)
+    } else {
+      // the chat stays, its team-up ended: a new activity may be started
+      expect(p.text()).toContain('发起活动')
+      expect(p.top().find('textarea').exists()).toBe(true)
+    }
+  })
+})

@@ -28,8 +28,10 @@ export function createHistory(): HistoryService {
     if (mark === 'base') {
       const handled = backHandlers.some((h) => h())
       // the guard shows the top page's address again (a swallowed back leaves the base's older one)
-      if (handled) window.history.pushState({ app: 'top' }, '', shown)
-      else window.history.back()
+      window.history.pushState({ app: 'top' }, '', shown)
+      // leaving steps over both entries; with nothing before them (the app opened the tab) the step
+      // goes nowhere and the guard stays, so the next back is the app's again
+      if (!handled) window.history.go(-2)
       return
     }
     if (mark === undefined) {

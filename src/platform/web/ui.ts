@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import type { ActionSheetOption, PromptOptions, UiService } from '../types'
+import './dialog.css'
 
 // The kit's dialog and sheet (with the icon font their styles carry) load on first use or when the
 // browser is idle after start, keeping them out of the first screen.

@@ -131,6 +131,36 @@ describe('team-up booking popup: who may change it', () => {
   })
 })
 
+describe('team-up popups: saving', () => {
+  it.each([
+    ['booking', '2', '发起活动'],
+    ['activity', '12', '发起活动'],
+  ])('the %s popup saves one tap at a time, shows a refusal and saves again on the next tap', async (_shape, qid, opener) => {
+    loginAs('10004')
+    const p = await openPage('pages/news/groupChat', { qid })
+    await settle()
+    await p.tap(opener)
+    await settle()
+    const posts = () => standIn.sent('/team/add').filter((r) => r.method === 'POST')
+    const before = posts().length
+    let answer: (body: Record<string, unknown>) => void = () => undefined
+    standIn.override('POST /team/add', () => new Promise((r) => (answer = r)))
+    const button = () => p.top().findAll('button').find((b) => b.text() === '保存编辑')!
+    await button().trigger('click')
+    await button().trigger('click')
+    await settle()
+    expect(posts().length - before).toBe(1)
+    answer({ status: 0, message: '组队已开始' })
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('组队已开始')
+    standIn.override('POST /team/add', { status: 1 })
+    await button().trigger('click')
+    await settle()
+    expect(posts().length - before).toBe(2)
+    expect(fake.toasts.at(-1)).toBe('保存成功')
+  })
+})
+
 describe('team-up booking popup: settling and the queue', () => {
   it('opens the checkout with the start in seconds and an empty participants list when no friend was picked', async () => {
     const p = await openTeamUp()
