@@ -1,4 +1,5 @@
 // Bounds of every amount, quantity and duration the stand-in takes from a form.
+import { fen } from './money'
 
 /** the largest amount any form takes: 999999.99 yuan */
 export const MAX_FEN = 99_999_999
@@ -10,10 +11,9 @@ export const MAX_BOOKING_HOURS = 24
 /** an amount in yuan with at most 2 decimals within the bounds, as integer fen; null otherwise */
 export function moneyFen(v: string | undefined): number | null {
   const s = (v ?? '').trim()
-  const m = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(s)
-  if (!m) return null
-  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-  return fen <= MAX_FEN ? fen : null
+  if (!/^\d{1,6}(?:\.\d{1,2})?$/.test(s)) return null
+  const f = fen(s)
+  return f <= MAX_FEN ? f : null
 }
 
 export const isMoney = (v: string | undefined) => moneyFen(v) !== null

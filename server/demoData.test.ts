@@ -7,7 +7,7 @@ import { orders } from './data/orders'
 import { orderExtras } from './data/reports'
 import { rankById, rankRole, staff } from './data/staff'
 import { findUser } from './data/users'
-import { toFen } from './areas/takings'
+import { fen } from './money'
 import { renewals } from './areas/renew'
 
 const app = createServerApp()
@@ -27,10 +27,10 @@ describe('the demo data', () => {
   })
 
   it('itemises every discount the statistics count: list price less paid is member price, coupon, 乐豆 and the renewals\' own prices', () => {
-    const renewedOff = (id: string) => renewals.data.list.filter((r) => r.orderId === id && r.applied).reduce((s, r) => s + toFen(r.zprice) - toFen(r.totalsprice), 0)
+    const renewedOff = (id: string) => renewals.data.list.filter((r) => r.orderId === id && r.applied).reduce((s, r) => s + fen(r.zprice) - fen(r.totalsprice), 0)
     const unexplained = orders.data.list
       .filter((o) => !orderExtras.data.byId[o.id])
-      .filter((o) => toFen(o.price) - toFen(o.total_price) !== toFen(o.hymoney) + toFen(o.jprice) + toFen(o.deduction) + renewedOff(o.id))
+      .filter((o) => fen(o.price) - fen(o.total_price) !== fen(o.hymoney) + fen(o.jprice) + fen(o.deduction) + renewedOff(o.id))
       .map((o) => o.id)
     expect(unexplained).toEqual([])
   })

@@ -1,8 +1,8 @@
 import type { Context, Hono } from 'hono'
-import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import { authUid, fail, issueTokens, ok, params } from '../http'
 import { nextId } from '../store'
+import { monthStamp } from '../time'
 import { findUser, profileOf, profiles, users, type User } from '../data/users'
 import { account, catalogue } from '../data/account'
 import { registerDeleter, removeWhere } from './core'
@@ -44,15 +44,16 @@ export function accountRoutes(wx: Hono): void {
     const p = await params(c)
     const u = own(c, p.uid)
     if (!u) return fail(c, '请先登录')
-    const month = /^\d{4}-\d{2}$/.test(p.times ?? '') ? p.times : dayjs().format('YYYY-MM')
+    const month = /^\d{4}-\d{2}$/.test(p.times ?? '') ? p.times : monthStamp()
     const kind = p.use_type === '1' ? 1 : p.use_type === '2' ? 2 : 0
     const inMonth = account.data.credit.filter((r) => r.uid === u.id && r.at.startsWith(month + '-')).sort((a, b) => b.at.localeCompare(a.at))
     const total = (t: 1 | 2) => inMonth.filter((r) => r.use_type === t).reduce((s, r) => s + r.num, 0)
     const days: { day: string; year: string; record: unknown[] }[] = []
     for (const r of inMonth.filter((x) => kind === 0 || x.use_type === kind)) {
-      const day = dayjs(r.at).format('MM月DD日')
+      const [yy, mm, dd] = r.at.slice(0, 10).split('-')
+      const day = `${mm}月${dd}日`
       let block = days.find((d) => d.day === day)
-      if (!block) days.push((block = { day, year: dayjs(r.at).format('YYYY年'), record: [] }))
+      if (!block) days.push((block = { day, year: `${yy}年`, record: [] }))
       block.record.push({ use_type: r.use_type, num: r.num, create_time: r.at.slice(11, 16), remark: r.remark })
     }
     return ok(c, { info: [{ creditNum: profileOf(u.id).creditNum, avatar: u.avatar }], income: total(1), expenditure: total(2), list: days })

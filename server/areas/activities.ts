@@ -4,15 +4,12 @@ import { findUser } from '../data/users'
 import { nextId } from '../store'
 import { shopWith } from './venue'
 import { activities, type ActivityColumnRow } from '../data/activities'
+import { minuteStamp } from '../time'
 
 /** the columns a shop publishes in ('' = every column) */
 const offered = (gid: string | undefined) => (x: ActivityColumnRow) => !gid || !x.shops || x.shops.includes(gid)
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
+const now = () => minuteStamp()
 import { findShop } from '../data/shops'
 
 export function activityRoutes(wx: Hono): void {

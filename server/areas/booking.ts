@@ -6,37 +6,17 @@ import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
 import { roomTypeOf, venue, type VenueRoom } from '../data/venue'
 import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
-import { takeForOrder, useCoupon } from './money'
+import { atVenueRefusal, takeForOrder, useCoupon } from './orderMoney'
 import { cards } from '../data/cards'
-import { goods } from '../data/goods'
 import { home } from '../data/home'
 import { bookingHours } from '../bounds'
 import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
-import { goodsMemberDiscount } from '../data/goodsMembers'
-import { defaultAddress } from '../data/addresses'
 import { findGroup } from '../data/chat'
+import { settleGoods } from './goodsOrders'
+import { big } from '../money'
+import { parseStamp, stamp } from '../time'
 
-Big.RM = Big.roundHalfUp
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const fmt = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-/** "YYYY-MM-DD HH:mm[:ss]" as a moment; NaN when not such a text */
-export function parseStart(s: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(s.trim())
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
-}
-
-const endOf = (stime: string, hours: string) => fmt(new Date(parseStart(stime) + Number(hours) * 3600_000))
-
-const big = (v: unknown) => {
-  try {
-    return new Big(String(v ?? '').trim() || 0)
-  } catch {
-    return new Big(0)
-  }
-}
+const endOf = (stime: string, hours: string) => stamp(parseStamp(stime) + Number(hours) * 3600_000)
 
 /** orders of a room that overlap [start, end), other than the team's own */
 function overlapping(roomid: string, start: number, end: number, teamid: string): Order[] {
@@ -70,7 +50,7 @@ const roomInfo = (r: VenueRoom | undefined) =>
 
 /** the room for the team's slot: its own room when free, else the first free room of the type */
 function placeTeam(team: Team): { room?: VenueRoom; etime: string } {
-  const start = parseStart(team.stime)
+  const start = parseStamp(team.stime)
   const end = start + Number(team.tltime) * 3600_000
   const rooms = roomsOfType(team.typeid)
   const free = (r: VenueRoom) => overlapping(r.id, start, end, team.id).length === 0
@@ -116,7 +96,7 @@ function hoursRefusal(gid: string | undefined, tltime: string | undefined): stri
 
 /** the start and hours a settle or an order brings, checked before the team takes them */
 function retime(team: Team, p: Params): string {
-  const stime = p.stime && !Number.isNaN(parseStart(p.stime)) ? p.stime : team.stime
+  const stime = p.stime && !Number.isNaN(parseStamp(p.stime)) ? p.stime : team.stime
   const tltime = p.tltime && Number(p.tltime) > 0 ? p.tltime : team.tltime
   const why = hoursRefusal(team.gid, tltime)
   if (why) return why
@@ -125,43 +105,9 @@ function retime(team: Team, p: Params): string {
   return ''
 }
 
-/** pay at the venue only where the shop offers it */
-export function atVenueRefusal(gid: string | undefined, paytype: string | undefined): string {
-  return paytype === '3' && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
-}
-
 function teamOf(c: Context, id: string | undefined): Team | undefined {
   const team = orders.data.teams.find((t) => t.id === String(id ?? ''))
   return team && team.uid === authUid(c) ? team : undefined
-}
-
-/** the price of a consumer's goods cart lines at one shop, as the goods quote and the goods order reckon it */
-export function priceGoods(uid: string, lineIds: string[], jid: string) {
-  const rows = goods.data.cart.filter((l) => lineIds.includes(l.id) && l.uid === uid)
-  const gid = rows[0]?.gid ?? ''
-  const prices = rows.reduce((s, l) => s.plus(big(l.price).times(l.number)), new Big(0))
-  const hyprice = goodsMemberDiscount(uid, gid, prices)
-  const held = jid ? cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0) : undefined
-  const cp = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === gid && (x.sid === 1 || x.sid === 3) && big(x.condition).lte(prices))
-  let total = prices.minus(hyprice).minus(cp ? big(cp.money) : 0)
-  if (total.lt(0.01)) total = new Big(0.01)
-  return { rows, gid, prices, hyprice, held: cp ? held : undefined, coupon: cp, total }
-}
-
-function settleGoods(c: Context, p: Params) {
-  const q = priceGoods(p.uid, (p.cid ?? '').split(',').filter(Boolean), p.jid ?? '')
-  const product = q.rows.map((l) => {
-    const item = goods.data.items.find((g) => g.id === l.pid)
-    const spec = item?.spec.find((s) => s.id === l.sid)
-    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: spec?.saleprice ?? '0', price: spec?.price ?? item?.price ?? l.price }
-  })
-  const shop = findShop(q.gid)
-  const address = defaultAddress(p.uid)
-  return ok(c, {
-    product, prices: q.prices.toFixed(2), hyprice: q.hyprice.gt(0) ? q.hyprice.neg().toFixed(2) : '0', ld: findUser(p.uid)?.ld ?? '0',
-    shop: { maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }, total_price: q.total.toFixed(2),
-    ...(address ? { address } : {}),
-  })
 }
 
 export function bookingRoutes(wx: Hono): void {
@@ -195,7 +141,7 @@ export function bookingRoutes(wx: Hono): void {
   // a start within the next hour asks the booker to confirm the rules first
   wx.get('/order/isshort', async (c) => {
     const p = await params(c)
-    const start = parseStart(p.stime ?? '')
+    const start = parseStamp(p.stime ?? '')
     if (Number.isNaN(start)) return fail(c, '时间格式错误')
     return start - Date.now() > 3600_000 ? ok(c) : fail(c, '即将开始')
   })
@@ -264,7 +210,7 @@ export function bookingRoutes(wx: Hono): void {
       const why = teamUpRefusal(p, p.uid)
       if (why) return fail(c, why)
     }
-    if (p.stime && Number.isNaN(parseStart(p.stime))) return fail(c, '时间格式错误')
+    if (p.stime && Number.isNaN(parseStamp(p.stime))) return fail(c, '时间格式错误')
     if (p.tltime !== undefined && p.tltime !== '' && p.tltime !== '0') {
       const why = hoursRefusal(p.gid ?? existing?.gid, p.tltime)
       if (why) return fail(c, why)
@@ -339,11 +285,11 @@ export function bookingRoutes(wx: Hono): void {
     const p = await params(c)
     const team = teamOf(c, p.id)
     if (!team) return ok(c, { state: 0 })
-    const start = parseStart(team.stime)
+    const start = parseStamp(team.stime)
     const end = start + Number(team.tltime) * 3600_000
     const inRoom = ordersOverlapping(p.roomid ?? '', -Infinity, Infinity, (o) => o.teamid === team.id)
-    const before = inRoom.find((o) => parseStart(o.stime) < start && parseStart(o.etime) > start - 3600_000)
-    const after = inRoom.find((o) => parseStart(o.stime) >= end && parseStart(o.stime) < end + 3 * 3600_000)
+    const before = inRoom.find((o) => parseStamp(o.stime) < start && parseStamp(o.etime) > start - 3600_000)
+    const after = inRoom.find((o) => parseStamp(o.stime) >= end && parseStamp(o.stime) < end + 3 * 3600_000)
     const state = (before ? 1 : 0) + (after ? 2 : 0)
     return ok(c, { state, stime: before?.etime ?? '', etime: after?.stime ?? '' })
   })
@@ -408,10 +354,10 @@ export function bookingRoutes(wx: Hono): void {
     }
     const now = new Date()
     const order: Order = {
-      id: nextId(), orderno: 'LX' + fmt(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
+      id: nextId(), orderno: 'LX' + stamp(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
       tid: 1, uid: p.uid, gid: team.gid, teamid: team.id, roomid: place.room.id, typeid: team.typeid,
       stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
-      total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: fmt(now),
+      total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: stamp(now),
       pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldYuan ? { deduction: ldYuan } : {}),
       hymoney: q.hyprice.toFixed(2), jprice: q.coupon.toFixed(2),
     }

@@ -6,7 +6,9 @@ import { findUser } from '../data/users'
 import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { roomPicture, playName } from './venue'
-import { REFUNDS, SETTLED, parseStamp, settledAt, settledIn, stampOf, takingsOf, toFen, yuanOf, type Span } from './takings'
+import { REFUNDS, SETTLED, settledAt, settledIn, takingsOf, type Span } from './takings'
+import { fen, yuanText } from '../money'
+import { parseDayOrStamp, stamp } from '../time'
 
 const PAGE = 10
 const REVENUE_PAGE = 15
@@ -31,8 +33,8 @@ export function periodSpan(tid: string, stime: string, etime: string, now = Date
     case '4': return { from: monthStart(d.getFullYear(), d.getMonth()), to: monthStart(d.getFullYear(), d.getMonth() + 1) - 1 }
     case '': {
       if (!RANGE.test(stime) || !RANGE.test(etime)) return '请选择正确时间'
-      const from = parseStamp(stime)
-      const to = parseStamp(etime) + 59999
+      const from = parseDayOrStamp(stime)
+      const to = parseDayOrStamp(etime) + 59999
       return from <= to ? { from, to } : '请选择正确时间'
     }
     default: return '参数有误'
@@ -101,7 +103,7 @@ function orderPage(c: Context, p: Record<string, string>, pick: (o: Order, span:
   const page = Math.max(1, Number(p.currentPage) || 1)
   const rows = hits.slice((page - 1) * PAGE, page * PAGE)
   return ok(c, {
-    aatime: stampOf(span.from).slice(0, 16), bbtime: stampOf(span.to).slice(0, 16),
+    aatime: stamp(span.from).slice(0, 16), bbtime: stamp(span.to).slice(0, 16),
     ...(rows.length || page === 1 ? { list: rows.map(orderRow) } : {}),
     paginator: { totalPage: Math.max(1, Math.ceil(hits.length / PAGE)), currentPage: page },
   })
@@ -110,7 +112,7 @@ function orderPage(c: Context, p: Record<string, string>, pick: (o: Order, span:
 function revenueLines(gid: string) {
   return settledIn(gid, { from: 0, to: Date.now() })
     .sort((a, b) => settledAt(b) - settledAt(a))
-    .map((o) => ({ paytime: stampOf(settledAt(o)).slice(0, 16), a_price: o.total_price }))
+    .map((o) => ({ paytime: stamp(settledAt(o)).slice(0, 16), a_price: o.total_price }))
 }
 
 export function censusRoutes(wx: Hono): void {
@@ -123,8 +125,8 @@ export function censusRoutes(wx: Hono): void {
     const t = takingsOf(settledIn(gid, span))
     const refunds = orders.data.list.filter((o) => o.gid === gid && REFUNDS.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to)
     return ok(c, {
-      zxse: yuanOf(t.gross), yhje: yuanOf(t.discount), ssje: yuanOf(t.received),
-      dbsr: yuanOf(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanOf(t.received),
+      zxse: yuanText(t.gross), yhje: yuanText(t.discount), ssje: yuanText(t.received),
+      dbsr: yuanText(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanText(t.received),
     })
   })
 
@@ -193,7 +195,7 @@ export function censusRoutes(wx: Hono): void {
       { name: '微信', value: t.wx }, { name: '支付宝', value: t.zfb }, { name: '现金', value: t.xx },
       { name: '线上支付', value: t.online }, { name: '代币', value: t.coins },
     ].filter((r) => r.value > 0)
-    return ok(c, { list: rows.map((r) => ({ name: r.name, value: yuanOf(r.value) })) })
+    return ok(c, { list: rows.map((r) => ({ name: r.name, value: yuanText(r.value) })) })
   })
 
   wx.get('/census/salesranking', async (c) => {
@@ -205,13 +207,13 @@ export function censusRoutes(wx: Hono): void {
       const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
       for (const l of lines) {
         const row = sold.get(l.goodsid) ?? { title: goods.data.items.find((g) => g.id === l.goodsid)?.title || l.title, fen: 0 }
-        row.fen += toFen(l.sellprice) * (l.number - l.r_number)
+        row.fen += fen(l.sellprice) * (l.number - l.r_number)
         sold.set(l.goodsid, row)
       }
     }
     const product = [...sold.values()]
       .sort((a, b) => b.fen - a.fen)
-      .map((r) => ({ title: r.title, totlas: yuanOf(r.fen) }))
+      .map((r) => ({ title: r.title, totlas: yuanText(r.fen) }))
     return ok(c, { product })
   })
 

@@ -10,17 +10,13 @@ import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
+import { stamp } from '../time'
 
 const PAGE_SIZE = benchHistoryPage(10)
 
 const groupKey = (uid: string, qid: string) => `${uid}|g${qid}`
 const pairKey = (uid: string, other: string, gid: string) => `${uid}|u${other}|${gid}`
 
-function stamp(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 function asRow(m: StoredMessage) {
   const u = findUser(m.uid)

@@ -3,7 +3,8 @@ import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { venue, type Cleaning, type VenueRoom } from '../data/venue'
 import type { Order } from '../data/orders'
-import { bookingsOf, shownStatus, stamp } from './hall'
+import { bookingsOf, shownStatus } from './hall'
+import { dayStamp, monthStamp, parseStamp, stamp } from '../time'
 import { playName, roomPicture, roomPlays, staffWith } from './venue'
 
 const RIGHT_CLEANING = '22'
@@ -32,7 +33,7 @@ function bookedPlay(room: VenueRoom, o: Order | undefined): string {
 function boardRow(room: VenueRoom) {
   const next = nextBooking(room)
   const plays = roomPlays(room)
-  const start = next ? new Date(next.stime.replace(' ', 'T')).getTime() : NaN
+  const start = next ? parseStamp(next.stime) : NaN
   return {
     id: room.id,
     shop_id: room.gid,
@@ -47,17 +48,15 @@ function boardRow(room: VenueRoom) {
   }
 }
 
-const dayOf = (d: Date) => stamp(d).slice(0, 10)
-const monthOf = (d: Date) => stamp(d).slice(0, 7)
 
 function periods(now = new Date()) {
   const yesterday = new Date(now.getTime() - 86_400_000)
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1)
   return {
-    today: (c: Cleaning) => c.time.startsWith(dayOf(now)),
-    1: (c: Cleaning) => c.time.startsWith(dayOf(yesterday)),
-    2: (c: Cleaning) => c.time.startsWith(monthOf(now)),
-    3: (c: Cleaning) => c.time.startsWith(monthOf(lastMonth)),
+    today: (c: Cleaning) => c.time.startsWith(dayStamp(now)),
+    1: (c: Cleaning) => c.time.startsWith(dayStamp(yesterday)),
+    2: (c: Cleaning) => c.time.startsWith(monthStamp(now)),
+    3: (c: Cleaning) => c.time.startsWith(monthStamp(lastMonth)),
   }
 }
 

@@ -8,6 +8,8 @@ import { members } from '../data/members'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
 import { nextId } from '../store'
+import { coinText } from '../money'
+import { stamp } from '../time'
 import { callerShop } from '../rights'
 
 const coinOf = (tid: string | undefined): Coin => (tid === '2' ? 'hb' : 'ld')
@@ -28,12 +30,11 @@ function account(owner: Owner, avatar: Record<string, string>, p: Record<string,
   const month = MONTH.test(p.times ?? '') ? p.times : ''
   const rows = month ? ledgerOf(owner, coin, month, p.use_type ?? '0') : []
   const sum = (t: 1 | 2) => rows.filter((r) => r.use_type === t).reduce((s, r) => s.plus(r.num), new Big(0))
-  const fmt = (v: Big) => (coin === 'hb' ? v.toFixed(2) : v.toString())
   return {
     info: [{ hMoney: balanceOf(owner, 'hb'), hhMoney: balanceOf(owner, 'ld'), ...avatar }],
     list: byDay(rows, (r) => r.create_time).map((g) => ({ ...g, record: g.record.map(({ use_type, num, remark, create_time }) => ({ use_type, num, remark, create_time })) })),
-    income: fmt(sum(1)),
-    expenditure: fmt(sum(2)),
+    income: coinText(coin, sum(1)),
+    expenditure: coinText(coin, sum(2)),
   }
 }
 
@@ -170,9 +171,7 @@ export function coinRoutes(wx: Hono): void {
     const num = amountOf(p.number)
     if (!num) return fail(c, '请填写正确的数量')
     if (num.gt(withdrawable(gid))) return fail(c, '超出可提现金额')
-    const d = new Date()
-    const t = (n: number) => String(n).padStart(2, '0')
-    const addtime = `${d.getFullYear()}-${t(d.getMonth() + 1)}-${t(d.getDate())} ${t(d.getHours())}:${t(d.getMinutes())}:${t(d.getSeconds())}`
+    const addtime = stamp()
     coins.data.funds.push({ id: nextId(), gid, tid: 3, remark: '提现', addtime, number: num.toFixed(2), state: 0 })
     return ok(c, { message: '提现成功' })
   })

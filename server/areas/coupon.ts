@@ -5,14 +5,9 @@ import { nextId } from '../store'
 import type { ShopCoupon } from '../data/cards'
 import { cards } from '../data/cards'
 import { myCoupons } from './heldCards'
+import { big } from '../money'
+import { dayStamp } from '../time'
 
-const big = (v: unknown) => {
-  try {
-    return new Big(String(v ?? '').trim() || 0)
-  } catch {
-    return new Big(0)
-  }
-}
 
 /** a goods order's amount from its unit prices and quantities, each a list joined by "," */
 function linesTotal(prices: string | undefined, numbers: string | undefined): Big {
@@ -21,10 +16,7 @@ function linesTotal(prices: string | undefined, numbers: string | undefined): Bi
   return ps.reduce((s, v, i) => s.plus(big(v).times(big(ns[i] ?? (ps.length === 1 ? 1 : 0)))), new Big(0))
 }
 
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const today = () => dayStamp()
 
 /** a coupon a consumer may claim: not deleted, in effect, free to claim and not past its end */
 const claimable = (k: ShopCoupon) => k.status !== 0 && k.censoring !== 2 && (k.tid ?? 1) === 1 && k.etime.slice(0, 10) >= today()

@@ -4,11 +4,13 @@ import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { isMoney, signedQuantity } from '../bounds'
 import { goods } from '../data/goods'
-import { dayOf as dayText, stock as stockLog } from '../data/stock'
+import { stock as stockLog } from '../data/stock'
 import { orders } from '../data/orders'
 import { staffById, staffOf, type StaffAccount } from '../data/staff'
 import { onDuty, shifts, type Handover, type StockCorrection } from '../data/reports'
-import { goodsSold, parseStamp, settledIn, stampOf, takingsOf, tillOf, toFen, yuanOf, type Span } from './takings'
+import { goodsSold, settledIn, takingsOf, tillOf, type Span } from './takings'
+import { fen, yuanText } from '../money'
+import { dayStamp, parseDayOrStamp, stamp } from '../time'
 
 
 /** the caller's staff account at the shop named */
@@ -24,8 +26,8 @@ function dutyOfStaff(gid: string, staffId: string) {
 /** where the till was last counted: the end of the last duty or day close, else the start of today */
 function lastCount(gid: string): number {
   const ends = [
-    ...shifts.data.duties.filter((d) => d.gid === gid && d.end !== '').map((d) => parseStamp(d.end)),
-    ...shifts.data.closes.filter((x) => x.gid === gid).map((x) => parseStamp(x.etime)),
+    ...shifts.data.duties.filter((d) => d.gid === gid && d.end !== '').map((d) => parseDayOrStamp(d.end)),
+    ...shifts.data.closes.filter((x) => x.gid === gid).map((x) => parseDayOrStamp(x.etime)),
   ]
   const today = new Date()
   today.setHours(0, 0, 0, 0)
@@ -40,21 +42,21 @@ function idList(v: string | undefined): string[] {
 /** the shift handed over: the relieved duties from their earliest start, else since the till was last counted */
 function shiftOf(gid: string, relieved: string[]) {
   const duties = relieved.map((id) => dutyOfStaff(gid, id)).filter((d) => !!d)
-  const from = duties.length ? Math.min(...duties.map((d) => parseStamp(d.start))) : lastCount(gid)
+  const from = duties.length ? Math.min(...duties.map((d) => parseDayOrStamp(d.start))) : lastCount(gid)
   const start = { wx: 0, zfb: 0, xj: 0 }
   for (const d of duties) {
-    start.wx += toFen(d.duty_wx)
-    start.zfb += toFen(d.duty_zfb)
-    start.xj += toFen(d.duty_xj)
+    start.wx += fen(d.duty_wx)
+    start.zfb += fen(d.duty_zfb)
+    start.xj += fen(d.duty_xj)
   }
   return { duties, span: { from, to: Date.now() } as Span, start }
 }
 
 /** the day being closed: from the end of the last close (or the first duty since) to now */
 function dayOf(gid: string): Span {
-  const closes = shifts.data.closes.filter((x) => x.gid === gid).map((x) => parseStamp(x.etime))
+  const closes = shifts.data.closes.filter((x) => x.gid === gid).map((x) => parseDayOrStamp(x.etime))
   const after = closes.length ? Math.max(...closes) : 0
-  const starts = shifts.data.duties.filter((d) => d.gid === gid && parseStamp(d.start) > after).map((d) => parseStamp(d.start))
+  const starts = shifts.data.duties.filter((d) => d.gid === gid && parseDayOrStamp(d.start) > after).map((d) => parseDayOrStamp(d.start))
   return { from: starts.length ? Math.min(...starts) : after, to: Date.now() }
 }
 
@@ -64,7 +66,7 @@ const names = (ids: string[], gid: string) => ids.map((id) => staffById(id, gid)
 function periodOf(time: string | undefined, tid: string | undefined): Span | null {
   const t = (time ?? '').trim()
   if (tid === '1') {
-    const from = parseStamp(t)
+    const from = parseDayOrStamp(t)
     return Number.isFinite(from) ? { from, to: from + 86400000 - 1 } : null
   }
   if (tid === '2') {
@@ -77,7 +79,7 @@ function periodOf(time: string | undefined, tid: string | undefined): Span | nul
 
 function handoversIn(gid: string, span: Span): Handover[] {
   return shifts.data.handovers
-    .filter((h) => h.gid === gid && parseStamp(h.addtime) >= span.from && parseStamp(h.addtime) <= span.to)
+    .filter((h) => h.gid === gid && parseDayOrStamp(h.addtime) >= span.from && parseDayOrStamp(h.addtime) <= span.to)
     .sort((a, b) => b.addtime.localeCompare(a.addtime))
 }
 
@@ -115,7 +117,7 @@ export function dutyRoutes(wx: Hono): void {
     if (p.tid !== '2') return fail(c, '参数有误')
     const duty = dutyOfStaff(mine.gid, mine.id)
     if (!duty) return fail(c, '您当前不在班')
-    duty.end = stampOf(Date.now())
+    duty.end = stamp(Date.now())
     return ok(c, { message: '下班成功' })
   })
 
@@ -136,11 +138,11 @@ export function dutyRoutes(wx: Hono): void {
     const t = takingsOf(settledIn(mine.gid, span))
     const till = tillOf(t)
     return ok(c, {
-      ...(duties.length ? { uname: names(relieved, mine.gid), fname: mine.name, stime: stampOf(span.from) } : { uname: mine.name }),
-      etime: stampOf(span.to),
-      gj: yuanOf(t.gross), tf: yuanOf(t.table), yh: yuanOf(t.discount), dd: yuanOf(t.goods), zsr: yuanOf(t.received),
-      duty_wx: yuanOf(start.wx), duty_zfb: yuanOf(start.zfb), duty_xj: yuanOf(start.xj),
-      wx: yuanOf(start.wx + till.wx), zfb: yuanOf(start.zfb + till.zfb), xx: yuanOf(start.xj + till.xx),
+      ...(duties.length ? { uname: names(relieved, mine.gid), fname: mine.name, stime: stamp(span.from) } : { uname: mine.name }),
+      etime: stamp(span.to),
+      gj: yuanText(t.gross), tf: yuanText(t.table), yh: yuanText(t.discount), dd: yuanText(t.goods), zsr: yuanText(t.received),
+      duty_wx: yuanText(start.wx), duty_zfb: yuanText(start.zfb), duty_xj: yuanText(start.xj),
+      wx: yuanText(start.wx + till.wx), zfb: yuanText(start.zfb + till.zfb), xx: yuanText(start.xj + till.xx),
     })
   })
 
@@ -169,7 +171,7 @@ export function dutyRoutes(wx: Hono): void {
       if (typeof r === 'string') return fail(c, r)
       checked.push(r)
     }
-    const now = stampOf(Date.now())
+    const now = stamp(Date.now())
     const stock: StockCorrection[] = []
     for (const { spec, item, num } of checked) {
       if (num === 0) continue
@@ -177,10 +179,10 @@ export function dutyRoutes(wx: Hono): void {
       const type = num > 0 ? 4 : 5
       stock.push({ pid: item.id, sid: spec.id, pname: item.title, sname: spec.spec, type, num: Math.abs(num), spec_num: spec.inventory })
       // the stock movements list a handover's corrections as surplus (4) and shortage (5) at the front desk
-      stockLog.data.moves.push({ id: nextId(), gid, goodsid: item.id, sid: spec.id, type, localType: 1, num: Math.abs(num), uid: authUid(c), day: dayText(new Date()) })
+      stockLog.data.moves.push({ id: nextId(), gid, goodsid: item.id, sid: spec.id, type, localType: 1, num: Math.abs(num), uid: authUid(c), day: dayStamp(new Date()) })
     }
     for (const d of open.filter((d) => relieved.includes(d.staffId))) d.end = now
-    shifts.data.duties.push({ id: nextId(), gid, staffId: mine.id, start: now, end: '', duty_wx: yuanOf(toFen(counted.wx)), duty_zfb: yuanOf(toFen(counted.zfb)), duty_xj: yuanOf(toFen(counted.xj)) })
+    shifts.data.duties.push({ id: nextId(), gid, staffId: mine.id, start: now, end: '', duty_wx: yuanText(fen(counted.wx)), duty_zfb: yuanText(fen(counted.zfb)), duty_xj: yuanText(fen(counted.xj)) })
     shifts.data.handovers.push({ id: nextId(), gid, uid: mine.id, uids: relieved, addtime: now, isedit: p.isedit === '1' ? 1 : 0, ...counted, remark: p.remark ?? '', stock })
     return ok(c, { message: '交接成功' })
   })
@@ -192,8 +194,8 @@ export function dutyRoutes(wx: Hono): void {
     const span = dayOf(mine.gid)
     const till = tillOf(takingsOf(settledIn(mine.gid, span)))
     return ok(c, {
-      stime: stampOf(span.from), etime: stampOf(span.to),
-      wx: yuanOf(till.wx), xx: yuanOf(till.xx), zfb: yuanOf(till.zfb),
+      stime: stamp(span.from), etime: stamp(span.to),
+      wx: yuanText(till.wx), xx: yuanText(till.xx), zfb: yuanText(till.zfb),
       list: goodsSold(mine.gid, span, true).map((g) => ({ title: g.title, children: g.children.map((s) => ({ spec: s.spec, xl: s.xl })) })),
     })
   })
@@ -205,8 +207,8 @@ export function dutyRoutes(wx: Hono): void {
     if (!dutyOfStaff(mine.gid, mine.id)) return fail(c, '您当前不在班')
     if (orders.data.list.some((o) => o.gid === mine.gid && o.tid === 1 && o.state === 3)) return fail(c, '尚有未结账台位')
     const span = dayOf(mine.gid)
-    const now = stampOf(span.to)
-    shifts.data.closes.push({ id: nextId(), gid: mine.gid, stime: stampOf(span.from), etime: now })
+    const now = stamp(span.to)
+    shifts.data.closes.push({ id: nextId(), gid: mine.gid, stime: stamp(span.from), etime: now })
     for (const d of onDuty(mine.gid)) d.end = now
     return ok(c, { message: '打烊成功' })
   })
@@ -240,7 +242,7 @@ export function dutyRoutes(wx: Hono): void {
     const till = tillOf(takingsOf(settledIn(mine.gid, span)))
     const product = goodsSold(mine.gid, span, true).map((g) => ({ title: g.title, children: g.children.map((s) => ({ spec: s.spec, xl: s.xl, inventory: s.inventory })) }))
     const any = handoversIn(mine.gid, span).length > 0
-    return ok(c, { ...(any ? { list: { wx: yuanOf(till.wx), xx: yuanOf(till.xx), zfb: yuanOf(till.zfb) } } : {}), product })
+    return ok(c, { ...(any ? { list: { wx: yuanText(till.wx), xx: yuanText(till.xx), zfb: yuanText(till.zfb) } } : {}), product })
   })
 
   wx.get('/app/duty/recorddetails', async (c) => {

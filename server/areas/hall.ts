@@ -8,30 +8,14 @@ import { findShop } from '../data/shops'
 import { venue, type VenueRoom } from '../data/venue'
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
-import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith, venueRoutes } from './venue'
-import { goodsRoutes } from './goods'
-import { cartRoutes } from './cart'
-import { cardsRoutes } from './cards'
-import { merchantOrderRoutes } from './merchantOrders'
+import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith } from './venue'
 import { renewals } from './renew'
-import { giveBack, settle } from './money'
+import { giveBack, settle } from './orderMoney'
 import { moneyFen } from '../bounds'
+import { fen, yuanText } from '../money'
+import { parseStamp, stamp } from '../time'
 
 const RIGHT_HALL = '1'
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function stamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-function parseStamp(s: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(s)
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
-}
-
-export const fen = (yuan: string | number) => Math.round(Number(yuan || 0) * 100)
-export const yuanText = (f: number) => (f / 100).toFixed(2)
 
 /** bookings waiting for a room: paid room orders not yet opened */
 export function bookingsOf(room: VenueRoom): Order[] {
@@ -414,6 +398,3 @@ export function hallRoutes(wx: Hono): void {
 
   wx.post('/app/room/ae', async (c) => roomWrite(c, await params(c)))
 }
-
-/** the merchant road's endpoints: venue records, hall, goods, cart, cards and the merchant order list */
-export const merchantAreas: ((wx: Hono) => void)[] = [venueRoutes, hallRoutes, goodsRoutes, cartRoutes, cardsRoutes, merchantOrderRoutes]

@@ -9,13 +9,10 @@ import { storage } from '../data/storage'
 import { findShop } from '../data/shops'
 import { orders } from '../data/orders'
 import { nextId } from '../store'
+import { dayStamp, minuteStamp, monthStamp } from '../time'
 
 const PAGE_SIZE = 4
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const today = () => dayStamp()
 
 /** GET /coupon/my with `typeid`: the holder's coupons 1 unused, 2 used, 3 expired, one row per coupon with its count */
 export function myCoupons(c: Context, p: Params) {
@@ -57,10 +54,10 @@ const minRate = (rates: string[]) => rates.filter(Boolean).reduce<string>((lo, r
 function keepLevel(m: Membership) {
   const need = Number(cardOf(m)?.nums || 0)
   const d = new Date()
-  const month = `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+  const month = monthStamp(d)
   const done = orders.data.list.filter((o) => o.uid === m.uid && o.gid === m.gid && (o.state === 6 || o.state === 10) && o.stime.startsWith(month)).length
   const last = new Date(d.getFullYear(), d.getMonth() + 1, 0)
-  return { number: Math.max(0, need - done), shijian: `${month}-${pad(last.getDate())}` }
+  return { number: Math.max(0, need - done), shijian: dayStamp(last) }
 }
 
 const depositCount = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id).reduce((s, l) => s + l.number, 0)
@@ -107,8 +104,7 @@ export function heldCardRoutes(wx: Hono): void {
     const state = marketingOf(m)
     if (state === 1) return fail(c, '您已是该店营销经理')
     if (state === 2) return fail(c, '申请审核中，请耐心等待')
-    const d = new Date()
-    const create_time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+    const create_time = minuteStamp()
     applications.data.list.push({ id: nextId(), gid: p.gid, uid: p.uid, status: 2, create_time })
     return ok(c, { message: '申请成功，待审核' })
   })

@@ -8,8 +8,19 @@ import { renewRoutes } from './renew'
 import { noticeRoutes } from './notices'
 import { myRoutes } from './my'
 import { orderRoutes } from './orders'
-import { merchantAreas } from './hall'
-import { bookingRoad } from './bookingRoad'
+import { venueRoutes } from './venue'
+import { hallRoutes } from './hall'
+import { goodsRoutes } from './goods'
+import { goodsOrderRoutes } from './goodsOrders'
+import { cardsRoutes } from './cards'
+import { merchantOrderRoutes } from './merchantOrders'
+import { authRoutes } from './auth'
+import { systemRoutes } from './system'
+import { homeRoutes } from './home'
+import { shopRoutes } from './shop'
+import { bookingRoutes } from './booking'
+import { couponRoutes } from './coupon'
+import { payRoutes } from './pay'
 import { cleaningRoutes } from './cleaning'
 import { friendRoutes } from './friends'
 import { reviewRoutes } from './reviews'
@@ -35,7 +46,7 @@ import { dutyRoutes } from './duty'
 import { censusRoutes } from './census'
 import { orderDetailRoutes } from './orderDetail'
 
-/** every business area's endpoints under /wx */
+/** every business area's endpoints under /wx, in the order they are matched */
 export const areas: ((wx: Hono) => void)[] = [
   coreRoutes,
   shopSettingsRoutes,
@@ -46,8 +57,21 @@ export const areas: ((wx: Hono) => void)[] = [
   noticeRoutes,
   myRoutes,
   orderRoutes,
-  ...merchantAreas,
-  bookingRoad,
+  // the merchant's road: venue records, the hall, goods, goods orders, cards and the merchant order list
+  venueRoutes,
+  hallRoutes,
+  goodsRoutes,
+  goodsOrderRoutes,
+  cardsRoutes,
+  merchantOrderRoutes,
+  // the consumer's road: login, home, shop, booking, checkout, coupons and payment
+  authRoutes,
+  systemRoutes,
+  homeRoutes,
+  shopRoutes,
+  bookingRoutes,
+  couponRoutes,
+  payRoutes,
   cleaningRoutes,
   friendRoutes,
   reviewRoutes,

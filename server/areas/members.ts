@@ -9,6 +9,7 @@ import { orders } from '../data/orders'
 import { venue } from '../data/venue'
 import { findUser, users } from '../data/users'
 import { shopWith } from './venue'
+import { dayStamp, parseStamp } from '../time'
 
 const RIGHT_MEMBERS = '14'
 const DAY_MS = 86_400_000
@@ -22,10 +23,7 @@ const SPENT = new Set([2, 3, 6, 10])
 /** the number of goods the membership keeps in store */
 const storedOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid).reduce((n, l) => n + l.number, 0)
 
-const dayText = (t: number) => {
-  const d = new Date(t)
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const dayText = (t: number) => dayStamp(t).slice(5)
 
 export function memberRoutes(wx: Hono): void {
   wx.get('/my/shopvipadd', async (c) => {
@@ -80,7 +78,7 @@ export function memberRoutes(wx: Hono): void {
     const from = today.getTime() - (CHART_DAYS - 1) * DAY_MS
     const days = Array.from({ length: CHART_DAYS }, (_, i) => from + i * DAY_MS)
     const placed = (t: number) => mine.filter((o) => {
-      const at = new Date(o.createtime.replace(' ', 'T')).getTime()
+      const at = parseStamp(o.createtime)
       return at >= t && at < t + DAY_MS
     }).length
     const bookings = mine.filter((o) => o.tid === 1).sort((a, b) => b.createtime.localeCompare(a.createtime))

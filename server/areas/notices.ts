@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, ok, params } from '../http'
 import { orders } from '../data/orders'
 import { defineStore } from '../store'
+import { dayStamp } from '../time'
 
 /** a page fills the popup's list on a phone, so that scrolling to its end asks for the next one */
 const PAGE_SIZE = 10
@@ -15,11 +16,7 @@ interface Notice {
   money?: string
 }
 
-const today = (hm: string) => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${hm}`
-}
+const today = (hm: string) => `${dayStamp()} ${hm}`
 
 /** platform notices, newest first */
 export const notices = defineStore(() => ({

@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { stamp } from '../time'
 import { uploads } from '../uploads'
 import { applications } from '../data/applications'
 
@@ -19,8 +20,6 @@ export function ownUploadById(id: string, uid: string): string | null {
 
 export const ownUploadPath = (path: string, uid: string) => uploads.get(path)?.uid === uid
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 export function onboardingRoutes(wx: Hono): void {
   wx.post('/index/shop/add', async (c) => {
@@ -36,7 +35,7 @@ export function onboardingRoutes(wx: Hono): void {
     const paths = ['license', 'foodlicense', 'videoimg', 'video'].flatMap((k) => (p[k] ?? '').split(',').filter(Boolean))
     if (paths.some((path) => !ownUploadPath(path, me))) return fail(c, '文件无效，请重新上传')
     const fields = Object.fromEntries(KEYS.map((k) => [k, p[k] ?? '']))
-    applications.data.list.unshift({ id: nextId(), uid: me, title: p.title, state: 0, addtime: stamp(new Date()), fields })
+    applications.data.list.unshift({ id: nextId(), uid: me, title: p.title, state: 0, addtime: stamp(), fields })
     return ok(c, { message: '提交成功' })
   })
 

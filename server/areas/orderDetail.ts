@@ -7,7 +7,8 @@ import { roomTypeOf, venue } from '../data/venue'
 import { orderExtras } from '../data/reports'
 import { renewals } from './renew'
 import { roomPicture, staffWith } from './venue'
-import { toFen, yuanOf } from './takings'
+import { fen, yuanText } from '../money'
+import { parseDayOrStamp, stamp } from '../time'
 
 const split = (s: string) => {
   const [day = '', time = ''] = s.split(' ')
@@ -16,9 +17,7 @@ const split = (s: string) => {
 
 /** the end of a booking before `hours` of renewals moved it */
 function bookedEnd(etime: string, hours: number): string {
-  const d = new Date(new Date(etime.replace(/-/g, '/')).getTime() - hours * 3600000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return stamp(parseDayOrStamp(etime) - hours * 3600000)
 }
 
 function mayRead(uid: string, o: Order, staffCheck: (code: string) => boolean): boolean {
@@ -31,20 +30,20 @@ export function orderDetailView(o: Order) {
   const type = roomTypeOf(o.typeid)
   const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
   const lines = (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
-  const goodsFen = lines.reduce((s, l) => s + toFen(l.price) * l.number, 0)
+  const goodsFen = lines.reduce((s, l) => s + fen(l.price) * l.number, 0)
   const extra = orderExtras.data.byId[o.id]
   const paid = renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
   const renewed = paid.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice }))
   const xforder = extra?.xforder.length ? extra.xforder : renewed
   // a paid renewal moved the booking's end and added its hours and fee: the booked figures are without it
   const own = extra?.xforder.length ? [] : paid
-  const renewFen = own.reduce((s, r) => s + toFen(r.zprice), 0)
+  const renewFen = own.reduce((s, r) => s + fen(r.zprice), 0)
   const renewHours = own.reduce((s, r) => s + r.hours, 0)
   // a table paid at the counter carries its goods in its price
-  const aFen = (o.tid === 1 && o.cashier ? toFen(o.price) - goodsFen : toFen(o.price)) - renewFen
+  const aFen = (o.tid === 1 && o.cashier ? fen(o.price) - goodsFen : fen(o.price)) - renewFen
   const start = split(o.stime)
   const end = split(renewHours ? bookedEnd(o.etime, renewHours) : o.etime)
-  const hymoney = extra?.hymoney ?? (o.hymoney && toFen(o.hymoney) > 0 ? o.hymoney : '')
+  const hymoney = extra?.hymoney ?? (o.hymoney && fen(o.hymoney) > 0 ? o.hymoney : '')
   return {
     id: o.id,
     uid: o.uid,
@@ -68,8 +67,8 @@ export function orderDetailView(o: Order) {
     unit: type?.company ?? '',
     number: renewHours ? String(Number(o.tltime) - renewHours) : o.tltime,
     ...(o.tid === 1 && type ? { roomprice: type.money } : {}),
-    a_price: yuanOf(aFen),
-    totalprice: extra?.totalprice ?? yuanOf(aFen - toFen(hymoney)),
+    a_price: yuanText(aFen),
+    totalprice: extra?.totalprice ?? yuanText(aFen - fen(hymoney)),
     hymoney,
     jprice: extra?.jprice ?? o.jprice ?? '0',
     deduc: extra?.deduc ?? o.ld_used ?? '',

@@ -1,8 +1,8 @@
 import { staffWith } from './venue'
-import { atVenueRefusal } from './booking'
-import { giveBack } from './money'
+import { atVenueRefusal, giveBack } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
+import { big } from '../money'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
@@ -10,18 +10,14 @@ import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
 import type { QueueRequest } from '../../src/api/queue'
+import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
 
 const PAGE_SIZE = 5
 /** the door of a booked order opens this long before its start */
 export const OPEN_BEFORE_MS = 15 * 60000
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const parseTime = (s: string) => new Date(s.replace(/-/g, '/'))
-export function timeText(d: Date): string {
-  return `${ymd(d)} ${hm(d)}:${pad(d.getSeconds())}`
-}
+const hm = (d: Date) => minuteStamp(d).slice(11)
 
 /** a queue number taken for a booking that found no free room: what the booking sent, with its place */
 export interface QueueRow extends QueueRequest {
@@ -40,10 +36,10 @@ const seedRow = (r: Partial<QueueRow> & Pick<QueueRow, 'id' | 'uid' | 'gid' | 'r
 /** queue numbers: one waiting, one whose room is free again, one waiting for over 100 hours */
 export const lineups = defineStore(() => ({
   list: [
-    seedRow({ id: '9301', uid: '10001', gid: '1', roomtype: '101', ddtime: timeText(new Date(Date.now() + 40 * 60000)), sss: 2, taken: ago((5 * 60 + 7) * 1000) }),
-    seedRow({ id: '9302', uid: '10001', gid: '3', roomtype: '301', xmid: '', xmname: '桌游', wfid: '', wfname: '', playid: '', playname: '狼人杀', ddtime: timeText(new Date(Date.now() - 2 * 60000)), sss: 1, taken: ago((59 * 60 + 50) * 1000) }),
-    seedRow({ id: '9303', uid: '10001', gid: '1', roomtype: '102', ddtime: timeText(new Date(Date.now() + 20 * 60000)), sss: 5, taken: ago(((100 * 60 + 3) * 60 + 9) * 1000) }),
-    seedRow({ id: '9304', uid: '10004', gid: '1', roomtype: '101', ddtime: timeText(new Date(Date.now() + 40 * 60000)), sss: 1, taken: ago(60000) }),
+    seedRow({ id: '9301', uid: '10001', gid: '1', roomtype: '101', ddtime: stamp(new Date(Date.now() + 40 * 60000)), sss: 2, taken: ago((5 * 60 + 7) * 1000) }),
+    seedRow({ id: '9302', uid: '10001', gid: '3', roomtype: '301', xmid: '', xmname: '桌游', wfid: '', wfname: '', playid: '', playname: '狼人杀', ddtime: stamp(new Date(Date.now() - 2 * 60000)), sss: 1, taken: ago((59 * 60 + 50) * 1000) }),
+    seedRow({ id: '9303', uid: '10001', gid: '1', roomtype: '102', ddtime: stamp(new Date(Date.now() + 20 * 60000)), sss: 5, taken: ago(((100 * 60 + 3) * 60 + 9) * 1000) }),
+    seedRow({ id: '9304', uid: '10004', gid: '1', roomtype: '101', ddtime: stamp(new Date(Date.now() + 40 * 60000)), sss: 1, taken: ago(60000) }),
   ] as QueueRow[],
 }))
 
@@ -62,7 +58,7 @@ export function doorOf(order: Order, now = Date.now()): { isopen: number; openti
   if (!isUnmanned(order)) return { isopen: 0, opentime: '' }
   if (order.state === 3) return { isopen: 1, opentime: '' }
   if (order.state !== 2) return { isopen: 0, opentime: '' }
-  const from = parseTime(order.stime).getTime() - OPEN_BEFORE_MS
+  const from = parseDayOrStamp(order.stime) - OPEN_BEFORE_MS
   return now >= from ? { isopen: 1, opentime: '' } : { isopen: 0, opentime: hm(new Date(from)) }
 }
 
@@ -75,8 +71,8 @@ function gameIds(o: Order): string {
 
 /** another booking of the room starts within half an hour of the order's end */
 function bookedAfter(o: Order): boolean {
-  const end = parseTime(o.etime).getTime()
-  return orders.data.list.some((b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseTime(b.stime).getTime() >= end && parseTime(b.stime).getTime() < end + 30 * 60000)
+  const end = parseDayOrStamp(o.etime)
+  return orders.data.list.some((b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseDayOrStamp(b.stime) >= end && parseDayOrStamp(b.stime) < end + 30 * 60000)
 }
 
 /** the goods orders of a room order (itself, for a goods order) */
@@ -90,8 +86,8 @@ function goodsLines(o: Order) {
 
 /** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off it; '' otherwise */
 function memberRate(o: Order): string {
-  const price = new Big(o.price || 0)
-  const off = new Big(o.hymoney || 0)
+  const price = big(o.price)
+  const off = big(o.hymoney)
   return off.gt(0) && price.gt(0) ? price.minus(off).div(price).round(2, Big.roundHalfUp).toString() : ''
 }
 
@@ -100,8 +96,8 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
   const shop = findShop(o.gid)
   const room = venue.data.rooms.find((r) => r.id === o.roomid)
   const type = roomTypeOf(o.typeid)
-  const start = parseTime(o.stime)
-  const end = parseTime(o.etime)
+  const start = new Date(parseDayOrStamp(o.stime))
+  const end = new Date(parseDayOrStamp(o.etime))
   const goods = goodsOf(o)
   const rate = memberRate(o)
   const view: Record<string, unknown> = {
@@ -114,16 +110,16 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     type2: type?.name ?? '',
     // a card names the discount its total carries, and only that
     hyzk: rate,
-    dj: rate ? type?.vipprice || new Big(type?.money || 0).times(rate).toFixed(2) : type?.money || '',
+    dj: rate ? type?.vipprice || big(type?.money).times(rate).toFixed(2) : type?.money || '',
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
     ksshi: hm(start),
-    ksri: ymd(start),
+    ksri: dayStamp(start),
     jsshi: hm(end),
-    jsri: ymd(end),
+    jsri: dayStamp(end),
     totalsprices: o.total_price,
     roomprice: type?.money ?? '',
-    etime: timeText(end),
+    etime: stamp(end),
     // a running booking of its own user may be renewed while its room is not booked right after it
     isrenew: o.state === 3 && !bookedAfter(o) ? 1 : 0,
     ...doorOf(o, now),
@@ -240,11 +236,11 @@ export function orderRoutes(wx: Hono): void {
     const hours = String(queueHours(entry))
     const start = new Date(queueStart(now))
     const end = new Date(start.getTime() + Number(hours) * 3600000)
-    const price = new Big(type?.money || 0).times(hours).toFixed(2)
+    const price = big(type?.money).times(hours).toFixed(2)
     const order: Order = {
-      id: nextId(), orderno: 'LX' + timeText(start).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
-      tid: 1, uid: me, gid: entry.gid, teamid: entry.teamid, roomid: room.id, typeid: entry.roomtype, stime: timeText(start), etime: timeText(end),
-      tltime: hours, price, total_price: price, state: 1, paytype: '', createtime: timeText(new Date()), pid: '', mobile: '', remark: '',
+      id: nextId(), orderno: 'LX' + stamp(start).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
+      tid: 1, uid: me, gid: entry.gid, teamid: entry.teamid, roomid: room.id, typeid: entry.roomtype, stime: stamp(start), etime: stamp(end),
+      tltime: hours, price, total_price: price, state: 1, paytype: '', createtime: stamp(new Date()), pid: '', mobile: '', remark: '',
       game_ids: entry.xmid ? [entry.xmid, entry.wfid, entry.playid].join(',') : '',
     }
     orders.data.list.push(order)
@@ -266,7 +262,7 @@ const queueStart = (now: number) => Math.ceil(now / 60000) * 60000
 
 /** a free room of the entry's type, once the occupied room's expected end has passed, that no order holds for the hours it would take */
 function freeRoomFor(l: QueueRow, now = Date.now()) {
-  const due = parseTime(l.ddtime).getTime()
+  const due = parseDayOrStamp(l.ddtime)
   if (!(due <= now)) return undefined
   const start = queueStart(now)
   const end = start + queueHours(l) * 3600000

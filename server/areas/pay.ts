@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono'
-import Big from 'big.js'
+import { big } from '../money'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, ownerRefusal, params } from '../http'
 import { orders, type Order } from '../data/orders'
-import { takeForOrder } from './money'
+import { takeForOrder } from './orderMoney'
 import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewals } from './renew'
 
@@ -124,7 +124,7 @@ export function payRoutes(wx: Hono): void {
     if (coins.data.recharges.some((x) => x.oid === p.oid)) return fail(c, '订单不存在')
     // the coins stay with the order they pay until it is settled, cancelled or refunded
     if (!item.holder || item.holder.uid !== p.uid) return fail(c, '订单不存在')
-    if (!takeForOrder(item.holder, 'hb', new Big(item.amount || 0), '订单支付')) return fail(c, '哈币余额不足')
+    if (!takeForOrder(item.holder, 'hb', big(item.amount), '订单支付')) return fail(c, '哈币余额不足')
     item.markPaid('4')
     return ok(c, { message: '支付成功' })
   })

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
-import dayjs from 'dayjs'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { dayStamp, minuteStamp } from '../time'
 import { uploads } from '../uploads'
 import { areFriends, follows } from '../data/friends'
 import { findUser, profileOf } from '../data/users'
@@ -10,7 +10,7 @@ import { moveCoins } from '../data/coins'
 
 const PAGE_SIZE = 10
 const MAX_TEXT = 500
-const time = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm')
+const time = (ms: number) => minuteStamp(ms)
 
 /** whether `me` ('' = nobody) may read the post: its visibility honoured */
 export function canSee(me: string, p: StoredPost): boolean {
@@ -217,7 +217,7 @@ export function postRoutes(wx: Hono): void {
     const list = posts.data.list
       .filter((x) => x.uid === me)
       .sort((a, b) => b.addtime - a.addtime)
-      .map((x) => ({ id: x.id, ri: dayjs(x.addtime).format('DD'), yue: String(dayjs(x.addtime).month() + 1), pic: x.pic, content: x.content, likenum: x.likes.length }))
+      .map((x) => ({ id: x.id, ri: dayStamp(x.addtime).slice(8), yue: String(Number(dayStamp(x.addtime).slice(5, 7))), pic: x.pic, content: x.content, likenum: x.likes.length }))
     return ok(c, { ...(list.length ? { list } : {}), info: [{ avatar: u.avatar, nickname: u.nickname, backimg: prof.backimg, intr: prof.intr }] })
   })
 

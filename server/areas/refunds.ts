@@ -5,8 +5,8 @@ import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { callerShop } from '../rights'
-import { parseTime } from './orders'
-import { giveBack } from './money'
+import { parseDayOrStamp } from '../time'
+import { giveBack } from './orderMoney'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
@@ -41,7 +41,7 @@ export function refundRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === p.id)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
-    const left = parseTime(o.stime).getTime() - Date.now()
+    const left = parseDayOrStamp(o.stime) - Date.now()
     // only a room's start is near: goods have none
     return c.json({ status: o.tid === 1 && o.state === 2 && left < NEAR_MS ? 2 : 1, message: '' })
   })

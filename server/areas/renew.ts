@@ -1,13 +1,15 @@
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
+import { big } from '../money'
 import { type Params, authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
-import { parseTime, takesPart, timeText } from './orders'
-import { atVenueRefusal } from './booking'
+import { takesPart } from './orders'
+import { parseDayOrStamp, stamp } from '../time'
+import { atVenueRefusal } from './orderMoney'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -39,7 +41,7 @@ type Quote = { zprice: string; hyprice: string; totalsprice: string }
 
 function price(o: Order, hours: number): Quote {
   const type = roomTypeOf(o.typeid)
-  const money = new Big(type?.money || 0)
+  const money = big(type?.money)
   const z = money.times(hours)
   const vip = type?.vipprice ? new Big(type.vipprice) : null
   const hy = vip ? money.minus(vip).times(hours) : new Big(0)
@@ -52,7 +54,7 @@ function refusal(o: Order, hours: number): string {
   const step = shop?.jsjd_time === 1 ? 1 : 0.5
   if (!(hours > 0) || Math.round(hours / step) * step !== hours) return '续费时长不正确'
   if (hours > MAX_HOURS) return `单次最多续费${MAX_HOURS}小时`
-  const end = parseTime(o.etime).getTime()
+  const end = parseDayOrStamp(o.etime)
   const newEnd = Math.max(end, Date.now()) + hours * 3600000
   return ordersOverlapping(o.roomid, end, newEnd, (b) => b.id === o.id).length ? '该房间后续已有预约，无法续费该时长' : ''
 }
@@ -61,11 +63,11 @@ function refusal(o: Order, hours: number): string {
 export function applyRenewal(r: Renewal): void {
   const o = orders.data.list.find((x) => x.id === r.orderId)
   if (!o || r.applied) return
-  const from = r.kind === 'append' ? Math.max(parseTime(o.etime).getTime(), Date.now()) : parseTime(o.etime).getTime()
-  o.etime = timeText(new Date(from + r.hours * 3600000))
-  o.tltime = new Big(o.tltime || 0).plus(r.hours).toString()
-  o.price = new Big(o.price || 0).plus(r.zprice).toFixed(2)
-  o.total_price = new Big(o.total_price || 0).plus(r.totalsprice).toFixed(2)
+  const from = r.kind === 'append' ? Math.max(parseDayOrStamp(o.etime), Date.now()) : parseDayOrStamp(o.etime)
+  o.etime = stamp(new Date(from + r.hours * 3600000))
+  o.tltime = big(o.tltime).plus(r.hours).toString()
+  o.price = big(o.price).plus(r.zprice).toFixed(2)
+  o.total_price = big(o.total_price).plus(r.totalsprice).toFixed(2)
   if (r.kind === 'append' && o.state === 6) o.state = 3
   r.applied = true
 }
@@ -81,7 +83,7 @@ function appendable(oid: string, me: string): Order | string {
   if (!o || o.uid !== me) return '订单不存在'
   if (o.state !== 6) return '订单未结束，请使用续费'
   if (orders.data.list.some((g) => g.tid === 2 && g.pid === o.id)) return '订单含商品，无法追加'
-  if (Date.now() - parseTime(o.etime).getTime() >= APPEND_WINDOW_MIN * 60000) return '已超过追加时间'
+  if (Date.now() - parseDayOrStamp(o.etime) >= APPEND_WINDOW_MIN * 60000) return '已超过追加时间'
   return o
 }
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { minuteStamp } from '../time'
 import { reviews, reviewsOf } from '../data/reviews'
 import { orders } from '../data/orders'
 import { findUser } from '../data/users'
@@ -10,8 +11,6 @@ const PAGE_SIZE = 10
 const MAX_PICTURES = 10
 const MAX_TEXT = 500
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 /** the stored path of an upload the user made, by its id */
 function ownUpload(id: string, uid: string): string | undefined {
@@ -58,7 +57,7 @@ export function reviewRoutes(wx: Hono): void {
       img.push(path)
     }
     order.state = 10
-    reviews.data.list.unshift({ id: nextId(), gid: order.gid, uid: me, oid: order.id, praise, content, img, addtime: stamp(new Date()) })
+    reviews.data.list.unshift({ id: nextId(), gid: order.gid, uid: me, oid: order.id, praise, content, img, addtime: minuteStamp() })
     return ok(c, { message: '评价成功' })
   })
 }

@@ -5,7 +5,8 @@ import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
 import { orders } from '../data/orders'
 import { storage } from '../data/storage'
 import { findUser } from '../data/users'
-import { dayOf, stock, type MoveType } from '../data/stock'
+import { stock, type MoveType } from '../data/stock'
+import { dayStamp } from '../time'
 import { callerShop } from '../rights'
 import { quantity } from '../bounds'
 
@@ -118,7 +119,7 @@ export function stockRoutes(wx: Hono): void {
     }
     if (next.inventory < 0 || next.warehouse < 0) return codeFail(c, '库存不足')
     setCounts(item, spec, next)
-    stock.data.moves.push({ id: nextId(), gid, goodsid, sid: spec?.id ?? '', type: Number(type) as MoveType, localType: place, num: n, uid: operator.id, day: dayOf(new Date()) })
+    stock.data.moves.push({ id: nextId(), gid, goodsid, sid: spec?.id ?? '', type: Number(type) as MoveType, localType: place, num: n, uid: operator.id, day: dayStamp(new Date()) })
     return codeOk(c, { message: type === '2' ? '入库成功' : type === '1' ? '出库成功' : '转库成功' })
   })
 
@@ -147,7 +148,7 @@ export function stockRoutes(wx: Hono): void {
     if (from.inventory < n) return fail(c, '超出库存上限')
     from.inventory -= n
     to.inventory += n
-    const day = dayOf(new Date())
+    const day = dayStamp(new Date())
     stock.data.moves.push(
       { id: nextId(), gid, goodsid: item.id, sid: from.id, type: 6, localType: 1, num: n, uid: authUid(c), day },
       { id: nextId(), gid, goodsid: item.id, sid: to.id, type: 7, localType: 1, num: n, uid: authUid(c), day },
@@ -161,7 +162,7 @@ export function stockRoutes(wx: Hono): void {
     const gid = callerShop(c, p.shopId)
     if (!gid) return fail(c, '暂无权限')
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((p.stime ?? '').trim())
-    const day = m ? dayOf(new Date(+m[1], +m[2] - 1, +m[3])) : dayOf(new Date())
+    const day = m ? dayStamp(new Date(+m[1], +m[2] - 1, +m[3])) : dayStamp(new Date())
     const list = stock.data.moves
       .filter((r) => r.gid === gid && r.day === day)
       .map((r) => {

@@ -2,24 +2,9 @@
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { orderExtras } from '../data/reports'
+import { fen } from '../money'
+import { parseDayOrStamp } from '../time'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** YYYY-MM-DD HH:mm:ss of a moment */
-export function stampOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** a stamp "YYYY-MM-DD HH:mm[:ss]" or a day "YYYY-MM-DD" as a moment; NaN when it is neither */
-export function parseStamp(s: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(s.trim())
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
-
-export const toFen = (yuan: string | number | undefined) => Math.round(Number(yuan || 0) * 100)
-export const yuanOf = (fen: number) => (fen / 100).toFixed(2)
 
 export interface Span {
   from: number
@@ -31,7 +16,7 @@ export const REFUNDS = new Set([8, 9])
 
 /** when an order's money came in */
 export function settledAt(o: Order): number {
-  return parseStamp(o.endtime || (o.tid === 2 ? o.createtime : o.etime))
+  return parseDayOrStamp(o.endtime || (o.tid === 2 ? o.createtime : o.etime))
 }
 
 function parentOf(o: Order): Order | undefined {
@@ -65,14 +50,14 @@ export function wayOf(o: Order): 'wx' | 'zfb' | 'xx' | 'online' | 'coins' {
 function joinedGoodsFen(o: Order): number {
   return orders.data.list
     .filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7 && !!o.cashier)
-    .reduce((s, g) => s + toFen(g.price), 0)
+    .reduce((s, g) => s + fen(g.price), 0)
 }
 
 /** what an order was let off: member price, coupon and 乐豆 where known, else list total less paid */
 function discountFen(o: Order): number {
   const x = orderExtras.data.byId[o.id]
-  if (x) return toFen(x.hymoney) + toFen(x.jprice) + toFen(x.deduction)
-  return Math.max(0, toFen(o.price) - toFen(o.total_price))
+  if (x) return fen(x.hymoney) + fen(x.jprice) + fen(x.deduction)
+  return Math.max(0, fen(o.price) - fen(o.total_price))
 }
 
 export interface Takings {
@@ -93,7 +78,7 @@ export interface Takings {
 export function takingsOf(list: Order[]): Takings {
   const t: Takings = { wx: 0, zfb: 0, xx: 0, online: 0, coins: 0, gross: 0, table: 0, goods: 0, discount: 0, received: 0, count: list.length }
   for (const o of list) {
-    const received = toFen(o.total_price)
+    const received = fen(o.total_price)
     const off = discountFen(o)
     t[wayOf(o)] += received
     t.gross += received + off

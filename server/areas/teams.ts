@@ -7,23 +7,9 @@ import { areFriends } from '../data/friends'
 import { findUser } from '../data/users'
 import { findShop, fullAddress, shops } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
+import { minuteStamp, parseMinuteStamp } from '../time'
 
 const PAGE_SIZE = 10
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
-
-/** 'YYYY-MM-DD hh:mm' as local milliseconds; NaN when malformed */
-export function parseMoment(v: string | undefined): number {
-  const m = MOMENT.exec((v ?? '').trim())
-  if (!m) return NaN
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]))
-  return d.getMonth() === Number(m[2]) - 1 ? d.getTime() : NaN
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const momentText = (ms: number) => {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 const ids = (v: string | undefined) => (v ?? '').split(',').map((x) => x.trim()).filter(Boolean)
 
@@ -36,8 +22,8 @@ export function participantsOf(leader: string, p: Params): string[] {
 /** why the activity shape of a team-up cannot be saved ('' when it can) */
 export function teamUpRefusal(p: Params, leader: string, now = Date.now()): string {
   if (!(p.address ?? '').trim()) return '地址为空'
-  const start = parseMoment(p.stime)
-  const end = parseMoment(p.etime)
+  const start = parseMinuteStamp(p.stime)
+  const end = parseMinuteStamp(p.etime)
   if (Number.isNaN(start)) return '请选择开始时间'
   if (Number.isNaN(end)) return '请选择结束时间'
   // a minute of grace: the form bounds times by the moment it opened
@@ -107,7 +93,7 @@ function row(t: Team, me: string) {
     company: type?.company ?? '',
     gcontent: shop?.content ?? '',
     ishave: members.includes(me) ? 1 : 2,
-    addtime: momentText(t.addtime ?? Date.now()),
+    addtime: minuteStamp(t.addtime ?? Date.now()),
     usernum: members.length,
   }
 }
@@ -124,7 +110,7 @@ export function teamRoutes(wx: Hono): void {
     const me = own(c, p)
     const page = Math.max(1, Number(p.currentPage) || 1)
     const day = (p.stime ?? '').trim()
-    const todayText = momentText(Date.now()).slice(0, 10)
+    const todayText = minuteStamp(Date.now()).slice(0, 10)
     const all = teamUps()
       .filter((t) => visibleTo(t, me))
       .filter((t) => (day ? t.stime.startsWith(day) : t.stime.slice(0, 10) >= todayText))
@@ -151,7 +137,7 @@ export function teamRoutes(wx: Hono): void {
     if (!t || !visibleTo(t, me)) return refuse('组队不存在')
     const members = (t.members ??= [t.uid])
     if (members.includes(me)) return refuse('您已在队伍中')
-    const end = parseMoment(t.etime) || parseMoment(t.stime)
+    const end = parseMinuteStamp(t.etime) || parseMinuteStamp(t.stime)
     if (!Number.isNaN(end) && end < Date.now()) return refuse('组队已结束')
     const cap = Number(t.num)
     if (Number.isInteger(cap) && cap > 0 && members.length >= cap) return refuse('队伍人数已满')

@@ -8,6 +8,8 @@ import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
 import { holdsRight } from '../rights'
+import { big } from '../money'
+import { parseStamp, stamp } from '../time'
 
 /** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
 export function staffWith(c: Context, gid: string | undefined, code: string): User | null {
@@ -249,14 +251,6 @@ export function halfHoursWithin(open: string, close: string): string[] {
   return out
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const stampOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-function timeOf(s: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
-}
-
 /** POST /app/room/ae `radioValue` 2: the desk books a room for a customer (right "1") */
 function bookRoom(c: Context, p: Record<string, string>) {
   const gid = p.shop_id ?? ''
@@ -264,7 +258,7 @@ function bookRoom(c: Context, p: Record<string, string>) {
   const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
   if (!room) return codeFail(c, '房间不存在')
   const type = venue.data.types.find((t) => t.id === room.typeid)
-  const start = timeOf(p.stime ?? '')
+  const start = parseStamp(p.stime ?? '')
   if (!Number.isFinite(start)) return codeFail(c, '请选择开始时间')
   const now = new Date()
   now.setSeconds(0, 0)
@@ -283,12 +277,12 @@ function bookRoom(c: Context, p: Record<string, string>) {
   if (p.reserveGames && !play) return codeFail(c, '该房间没有此玩法')
   const end = start + hours * 3_600_000
   if (ordersOverlapping(room.id, start, end).length) return codeFail(c, '该时段已有预约')
-  const money = Math.round(Number(type?.money ?? 0) * 100 * hours) / 100
+  const money = big(type?.money).times(hours).toFixed(2)
   const entry = play ? playEntries(gid).find((e) => e.play.id === play.id)?.entry : undefined
   const order: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid, teamid: '', roomid: room.id, typeid: room.typeid,
-    stime: stampOf(new Date(start)), etime: stampOf(new Date(end)), tltime: String(hours), price: money.toFixed(2), total_price: money.toFixed(2),
-    state: 2, paytype: '3', createtime: stampOf(new Date()), pid: '', mobile, remark: '', joinNum: people,
+    stime: stamp(start), etime: stamp(end), tltime: String(hours), price: money, total_price: money,
+    state: 2, paytype: '3', createtime: stamp(), pid: '', mobile, remark: '', joinNum: people,
     reserveGames: play?.id ?? '', ddname: play?.name ?? '', ...(entry ? { game_ids: entry } : {}),
   }
   orders.data.list.push(order)

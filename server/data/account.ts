@@ -1,8 +1,8 @@
 // Seed of the account pages: credit changes, entertainment preferences and their catalogue,
 // profile visits and complaints. Dates are relative to the start, so the current and the last
 // month always hold records.
-import dayjs from 'dayjs'
 import { defineStore } from '../store'
+import { dayStamp, minuteStamp } from '../time'
 
 export interface CreditChange {
   uid: string
@@ -39,9 +39,10 @@ export const catalogue: Project[] = [
 ]
 
 function creditSeed(): CreditChange[] {
-  const month = dayjs().startOf('month')
-  const last = month.subtract(1, 'month')
-  const at = (d: dayjs.Dayjs, day: number, time: string) => d.date(day).format('YYYY-MM-DD') + ' ' + time
+  const now = new Date()
+  const month = new Date(now.getFullYear(), now.getMonth(), 1)
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+  const at = (d: Date, day: number, time: string) => `${dayStamp(new Date(d.getFullYear(), d.getMonth(), day))} ${time}`
   return [
     { uid: '10001', use_type: 1, num: 2, at: at(month, 1, '10:12:00'), remark: '按时到店' },
     { uid: '10001', use_type: 2, num: 5, at: at(month, 1, '09:03:00'), remark: '预约未到店' },
@@ -61,9 +62,9 @@ export const account = defineStore(() => ({
   ] as Preference[],
   /** who opened whose profile page, newest first */
   visits: [
-    ...Array.from({ length: 14 }, (_, i) => ({ owner: '10001', uid: String(20001 + i), atime: dayjs().subtract(i * 5 + 3, 'hour').format('YYYY-MM-DD HH:mm') })),
-    { owner: '10001', uid: '10004', atime: dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm') },
-    { owner: '10002', uid: '10001', atime: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm') },
+    ...Array.from({ length: 14 }, (_, i) => ({ owner: '10001', uid: String(20001 + i), atime: minuteStamp(Date.now() - (i * 5 + 3) * 3_600_000) })),
+    { owner: '10001', uid: '10004', atime: minuteStamp(Date.now() - 3 * 86_400_000) },
+    { owner: '10002', uid: '10001', atime: minuteStamp(Date.now() - 86_400_000) },
   ],
   complaints: [] as { uid: string; title: string; content: string; at: number }[],
 }))

@@ -1,6 +1,6 @@
 // STANDIN_BENCH=1: a long hall and a long group chat, for measuring how the long lists draw and scroll.
-import type { VenueRoom } from './venue'
-import type { StoredMessage } from './chat'
+import type { StoredMessage, VenueRoom } from './records'
+import { stamp } from '../time'
 
 export const benchSeed = () => process.env.STANDIN_BENCH === '1'
 
@@ -26,8 +26,7 @@ export function benchGroupTalk(): StoredMessage[] {
   if (!benchSeed()) return []
   const lines = ['今晚还有位置吗', '我到楼下了，V01 见', '这局我请，大家随意点饮料', '下周六下午两点，老地方，四个人，谁来报名一下，名额有限先到先得，记得带上会员卡']
   return Array.from({ length: 1000 }, (_, i) => {
-    const minute = 600 + i
-    const at = `2027-01-01 ${String(Math.floor(minute / 60) % 24).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`
+    const at = stamp(new Date(2027, 0, 1, 0, (600 + i) % 1440))
     const picture = i % 25 === 7
     return {
       id: String(10000 + i),

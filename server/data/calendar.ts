@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { monthStamp } from '../time'
 
 export interface ItineraryRow {
   id: string
@@ -10,9 +11,7 @@ export interface ItineraryRow {
 
 /** a day of this month, YYYY-MM-DD */
 function thisMonth(day: number): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(day)}`
+  return `${monthStamp()}-${String(day).padStart(2, '0')}`
 }
 
 const today = () => new Date().getDate()

@@ -1,5 +1,8 @@
 import { defineStore } from '../store'
 import { benchGroupTalk } from './bench'
+import type { StoredMessage } from './records'
+
+export type { StoredMessage } from './records'
 
 export interface ChatGroup {
   id: string
@@ -13,22 +16,6 @@ export interface ChatGroup {
   teamTid: string
   roomtype: string
   roominfo: Record<string, string> | null
-}
-
-/** a stored message: `mold` "2" to the group `fid`, "1" to the user `fid` (about shop `gid`) */
-export interface StoredMessage {
-  id: string
-  mold: string
-  uid: string
-  fid: string
-  gid: string
-  tid: string
-  content: string
-  addtime: string
-  longitude?: string
-  latitude?: string
-  /** an appointment card's seat: the booked room's name */
-  roomname?: string
 }
 
 const day = '2027-01-01'

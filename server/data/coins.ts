@@ -3,8 +3,10 @@
 import Big from 'big.js'
 import { defineStore, nextId } from '../store'
 import { findUser } from './users'
+import { big, coinText, type Coin } from '../money'
+import { dayStamp, stamp } from '../time'
 
-export type Coin = 'hb' | 'ld'
+export type { Coin }
 /** a user (`uid`) or a shop (`gid`) */
 export type Owner = { uid: string } | { gid: string }
 
@@ -43,14 +45,13 @@ export interface Recharge {
 /** 乐豆 one 哈币 buys */
 export const EXCHANGE_RATE = 10
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** a moment in the month `back` months before this one, on `day` at `hm` */
 function inMonth(back: number, day: number, hm: string): string {
   const now = new Date()
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
   const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
   const dd = back === 0 ? Math.min(day, now.getDate()) : Math.min(day, last)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(dd)} ${hm}:00`
+  return `${dayStamp(new Date(d.getFullYear(), d.getMonth(), dd))} ${hm}:00`
 }
 
 const key = (o: Owner) => ('uid' in o ? `u:${o.uid}` : `s:${o.gid}`)
@@ -102,14 +103,6 @@ export const coins = defineStore(() => ({
   recharges: [] as Recharge[],
 }))
 
-const big = (v: unknown) => {
-  try {
-    return new Big(String(v ?? '').trim() || 0)
-  } catch {
-    return new Big(0)
-  }
-}
-const shown = (coin: Coin, v: Big) => (coin === 'hb' ? v.toFixed(2) : v.toString())
 
 export function balanceOf(owner: Owner, coin: Coin): string {
   if ('uid' in owner) return findUser(owner.uid)?.[coin] ?? '0'
@@ -129,9 +122,8 @@ export function moveCoins(owner: Owner, coin: Coin, amount: Big.BigSource, remar
   if (!holder) return false
   const next = big(holder[coin]).plus(delta)
   if (next.lt(0)) return false
-  holder[coin] = shown(coin, next)
-  const time = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  coins.data.ledger.push(row(key(owner), coin, delta.gt(0) ? 1 : 2, shown(coin, delta.abs()), remark, time))
+  holder[coin] = coinText(coin, next)
+  coins.data.ledger.push(row(key(owner), coin, delta.gt(0) ? 1 : 2, coinText(coin, delta.abs()), remark, stamp(at)))
   return true
 }
 

@@ -1,83 +1,9 @@
 import { defineStore } from '../store'
 import { reportOrders } from './reports'
+import { dayAt, minuteStamp, parseDayOrStamp } from '../time'
+import type { Order, OrderState } from './records'
 
-/** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
-export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
-
-export interface Order {
-  id: string
-  orderno: string
-  /** 1 room booking, 2 goods */
-  tid: number
-  uid: string
-  gid: string
-  /** the booking group */
-  teamid: string
-  roomid: string
-  typeid: string
-  /** start and end, YYYY-MM-DD HH:mm:ss */
-  stime: string
-  etime: string
-  /** hours */
-  tltime: string
-  /** list total and amount to pay, yuan */
-  price: string
-  total_price: string
-  state: OrderState
-  /** 1 online, 3 at the venue, 4 coins */
-  paytype: string
-  createtime: string
-  /** the running room order a goods order joins */
-  pid: string
-  mobile: string
-  remark: string
-  /** the other participants' user ids, joined by "," */
-  join_ids?: string
-  /** an open table: when it started (YYYY-MM-DD HH:mm:ss), its people and play */
-  sstime?: string
-  joinNum?: string
-  ddname?: string
-  reserveGames?: string
-  /** the cart line ids a goods order was made of, joined by "," */
-  cartIds?: string
-  /** goods lines of a goods order */
-  lines?: OrderLine[]
-  /** checkout at the counter: 1 微信, 2 支付宝, 3 现金; remark, amount received, operator */
-  cashier?: string
-  shopremark?: string
-  received?: string
-  czid?: string
-  endtime?: string
-  /** the booked play: project, rule and play ids joined by "," (orders booked without a team) */
-  game_ids?: string
-  /** 哈币 paid for it (renewals paid with coins included) and 乐豆 taken off it, in all */
-  hb_paid?: string
-  ld_used?: string
-  /** of those, what the order still holds: a settle moves it to the shop, a cancel or refund back to the user */
-  hb_held?: string
-  ld_held?: string
-  /** the held coupon (`jid`) the order used: a cancel or refund gives it back */
-  jid?: string
-  /** the member discount and the coupon taken off, and the yuan worth of the 乐豆 used */
-  hymoney?: string
-  jprice?: string
-  deduction?: string
-  /** the refund's course: asked, refunded, or refused by the shop */
-  refund?: 'asked' | 'agreed' | 'refused'
-}
-
-/** one goods line of a goods order; `r_number` is what was returned of it */
-export interface OrderLine {
-  id: string
-  goodsid: string
-  sid: string
-  title: string
-  spec: string
-  img: string
-  sellprice: string
-  number: number
-  r_number: number
-}
+export type { Order, OrderLine, OrderState } from './records'
 
 export interface Team {
   id: string
@@ -126,38 +52,28 @@ function seedTeamUps(): Team[] {
     mobile: '', friends: '', gname: '岚汐棋牌馆(旗舰店)', address: '北京市市辖区东城区东直门内大街1号', issee: '1', content: '', members: [over.uid], addtime: Date.now(), ...over,
   })
   return [
-    t({ id: '7101', uid: '10001', qid: '11', stime: at(0, '20:00').slice(0, 16), etime: at(0, '23:00').slice(0, 16), content: '今晚八点四川麻将，缺两位', members: ['10001', '10012'] }),
-    t({ id: '7102', uid: '10004', qid: '12', stime: at(1, '14:00').slice(0, 16), etime: at(1, '17:00').slice(0, 16), content: '明天下午桌游局', xmname: '桌游', playname: '狼人杀', members: ['10004', '10001'] }),
+    t({ id: '7101', uid: '10001', qid: '11', stime: dayAt(0, '20:00').slice(0, 16), etime: dayAt(0, '23:00').slice(0, 16), content: '今晚八点四川麻将，缺两位', members: ['10001', '10012'] }),
+    t({ id: '7102', uid: '10004', qid: '12', stime: dayAt(1, '14:00').slice(0, 16), etime: dayAt(1, '17:00').slice(0, 16), content: '明天下午桌游局', xmname: '桌游', playname: '狼人杀', members: ['10004', '10001'] }),
     // the room shape: booked from the shop's sheet with a new group chat (group 2), settled there by its publisher;
     // kept out of the team-up hall, which lists activities
-    t({ id: '7002', tid: '0', uid: '10004', qid: '2', typeid: '102', stime: at(1, '15:00').slice(0, 16), tltime: '2', num: '2', xmid: '1', xmname: '麻将', playid: '11', playname: '四川麻将', wfid: '111', wfname: '血战到底', issee: undefined, content: '', members: ['10004', '10001'] }),
-    t({ id: '7103', uid: '10002', qid: '13', stime: at(1, '19:00').slice(0, 16), etime: at(1, '22:00').slice(0, 16), content: '掼蛋高手来', xmname: '扑克', playname: '掼蛋', gname: '', gid: '' }),
+    t({ id: '7002', tid: '0', uid: '10004', qid: '2', typeid: '102', stime: dayAt(1, '15:00').slice(0, 16), tltime: '2', num: '2', xmid: '1', xmname: '麻将', playid: '11', playname: '四川麻将', wfid: '111', wfname: '血战到底', issee: undefined, content: '', members: ['10004', '10001'] }),
+    t({ id: '7103', uid: '10002', qid: '13', stime: dayAt(1, '19:00').slice(0, 16), etime: dayAt(1, '22:00').slice(0, 16), content: '掼蛋高手来', xmname: '扑克', playname: '掼蛋', gname: '', gid: '' }),
   ]
 }
 
 /** a moment `minutes` from now, YYYY-MM-DD HH:mm:ss */
-function fromNow(minutes: number): string {
-  const d = new Date(Date.now() + minutes * 60000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
-}
-
-function at(dayOffset: number, hm: string): string {
-  const d = new Date(Date.now() + dayOffset * 86400000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${hm}:00`
-}
+const fromNow = (minutes: number): string => `${minuteStamp(Date.now() + minutes * 60000)}:00`
 
 const base = { tid: 1, teamid: '', pid: '', mobile: '', remark: '', paytype: '1' }
 
 export const orders = defineStore(() => ({
   list: [
-    { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: at(1, '14:00'), etime: at(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '08:00') },
-    { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: at(0, '00:00'), etime: at(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: 3, createtime: at(0, '00:00') },
-    { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '19:00'), etime: at(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: at(-1, '18:00'), game_ids: '1,111,11' },
-    { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '20:00'), etime: at(0, '22:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: at(0, '09:00') },
-    { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(-2, '10:00'), etime: at(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: 7, createtime: at(-2, '09:00') },
-    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: at(0, '12:00'), etime: at(0, '16:00'), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: at(0, '11:00'), paytype: '3' },
+    { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(1, '14:00'), etime: dayAt(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '08:00') },
+    { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: dayAt(0, '00:00'), etime: dayAt(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: 3, createtime: dayAt(0, '00:00') },
+    { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '19:00'), etime: dayAt(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-1, '18:00'), game_ids: '1,111,11' },
+    { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '20:00'), etime: dayAt(0, '22:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: dayAt(0, '09:00') },
+    { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(-2, '10:00'), etime: dayAt(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: 7, createtime: dayAt(-2, '09:00') },
+    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: dayAt(0, '12:00'), etime: dayAt(0, '16:00'), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: dayAt(0, '11:00'), paytype: '3' },
     // the unmanned venue: a running booking near its end, a booked one whose door opens now, one that opens later
     { ...base, id: '9101', orderno: 'LX202701010101', uid: '10001', gid: '2', roomid: '2003', typeid: '201', stime: fromNow(-100), etime: fromNow(10), tltime: '2', price: '59.80', total_price: '59.80', state: 3, createtime: fromNow(-120) },
     { ...base, id: '9102', orderno: 'LX202701010102', uid: '10001', gid: '2', roomid: '2004', typeid: '201', stime: fromNow(10), etime: fromNow(130), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-60) },
@@ -166,38 +82,35 @@ export const orders = defineStore(() => ({
     { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
     { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170), game_ids: '1,121,12' },
     // refund requested, refunded, rated
-    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: at(0, '08:00'), etime: at(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: at(0, '07:00'), refund: 'asked' },
-    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: at(0, '07:00'), etime: at(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: at(0, '06:00'), refund: 'agreed' },
-    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(0, '06:00'), etime: at(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: at(0, '05:00'), hymoney: '20.40', jprice: '0.00', deduction: '0.00' },
+    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(0, '08:00'), etime: dayAt(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: dayAt(0, '07:00'), refund: 'asked' },
+    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '07:00'), etime: dayAt(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: dayAt(0, '06:00'), refund: 'agreed' },
+    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(0, '06:00'), etime: dayAt(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: dayAt(0, '05:00'), hymoney: '20.40', jprice: '0.00', deduction: '0.00' },
     // a booking another user placed with 10001 in it
-    { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(0, '21:00'), etime: at(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: at(0, '10:00'), join_ids: '10001' },
+    { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '10:00'), join_ids: '10001' },
     // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底
     { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-20), paytype: '3', mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
     { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
-    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '19:30'), etime: at(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: at(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00', number: 4, r_number: 0 }] },
+    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '19:30'), etime: dayAt(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: dayAt(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00', number: 4, r_number: 0 }] },
     // a finished booking renewed once, with goods, a member discount and 乐豆 taken off
-    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '14:00'), etime: at(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: at(-1, '13:00'), paytype: '4', hymoney: '13.60', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: at(-1, '14:02').slice(0, 16), endtime: at(-1, '17:00').slice(0, 16) },
-    { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: at(-1, '15:00'), etime: at(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: at(-1, '15:00'), pid: '9120',
+    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: dayAt(-1, '13:00'), paytype: '4', hymoney: '13.60', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
+    { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '15:00'), etime: dayAt(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: dayAt(-1, '15:00'), pid: '9120',
       lines: [
         { id: '1', goodsid: '1', sid: '1', title: '可乐', spec: '听装', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
         { id: '2', goodsid: '2', sid: '2', title: '瓜子', spec: '大份', img: '/static/seed/goods2.png', sellprice: '8.00', number: 2, r_number: 1 },
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
-    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: at(-1, '10:00'), etime: at(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: at(-2, '10:00'), refund: 'asked' },
-    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-1, '12:00'), etime: at(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: at(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked' },
-    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: at(-2, '15:00'), etime: at(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: at(-3, '10:00'), refund: 'agreed' },
-    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(-2, '18:00'), etime: at(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: at(-3, '11:00'), refund: 'agreed' },
-    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: at(-3, '10:00'), etime: at(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: at(-4, '10:00'), refund: 'refused' },
-    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: at(-3, '14:00'), etime: at(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 6, createtime: at(-4, '11:00'), refund: 'refused' },
+    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: dayAt(-2, '10:00'), refund: 'asked' },
+    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: dayAt(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked' },
+    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-2, '15:00'), etime: dayAt(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '10:00'), refund: 'agreed' },
+    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-2, '18:00'), etime: dayAt(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '11:00'), refund: 'agreed' },
+    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-3, '10:00'), etime: dayAt(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-4, '10:00'), refund: 'refused' },
+    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-3, '14:00'), etime: dayAt(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 6, createtime: dayAt(-4, '11:00'), refund: 'refused' },
     // six weeks of the shop's settled business, for its reports
     ...reportOrders().orders,
   ] as Order[],
   teams: seedTeamUps(),
 }))
-
-/** an order's time text (YYYY-MM-DD HH:mm[:ss]) as a moment */
-const momentOf = (s: string) => new Date(s.replace(/-/g, '/')).getTime()
 
 /** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
 const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])
@@ -208,6 +121,6 @@ const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])
  */
 export function ordersOverlapping(roomid: string, start: number, end: number, except: (o: Order) => boolean = () => false): Order[] {
   return orders.data.list.filter(
-    (o) => o.tid === 1 && o.roomid === roomid && HOLDS_ROOM.has(o.state) && !except(o) && momentOf(o.stime) < end && momentOf(o.etime) > start,
+    (o) => o.tid === 1 && o.roomid === roomid && HOLDS_ROOM.has(o.state) && !except(o) && parseDayOrStamp(o.stime) < end && parseDayOrStamp(o.etime) > start,
   )
 }

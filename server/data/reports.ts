@@ -1,15 +1,11 @@
 // Seed of the shop reports: six weeks of settled shop 1 orders, and the duties, handovers and day
 // closes of the last days. Orders are dated before yesterday, on walk-ins or on the new consumer 10022.
-import type { Order, OrderLine } from './orders'
+import type { Order, OrderLine } from './records'
 import { defineStore } from '../store'
+import { dayAt } from '../time'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** a moment `dayOffset` days from today at hh:mm, YYYY-MM-DD HH:mm:ss */
-export function dayAt(dayOffset: number, hm: string): string {
-  const d = new Date(Date.now() + dayOffset * 86400000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${hm}:00`
-}
 
 /** what an order's detail shows beyond the order record */
 export interface OrderExtras {

@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { minuteStamp } from '../time'
 
 export interface Review {
   id: string
@@ -20,8 +21,7 @@ const REVIEWERS = ['10001', '10004', '10005', '10002']
 
 function daysAgo(n: number): string {
   const d = new Date(Date.now() - n * 86400000)
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(10 + (n % 10))}:${p((n * 7) % 60)}`
+  return minuteStamp(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 10 + (n % 10), (n * 7) % 60))
 }
 
 /** reviews, newest first: 25 for shop 1 (three pages), 3 for shop 3, none for shop 2 */

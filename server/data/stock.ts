@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { dayStamp } from '../time'
 
 /** 1 出库, 2 入库, 3 转库, 4 多物登记, 5 少物登记, 6 转换-出, 7 转换-入 */
 export type MoveType = 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -20,12 +21,10 @@ export interface StockMove {
   day: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 function seed(): StockMove[] {
-  const today = dayOf(new Date())
-  const yesterday = dayOf(new Date(Date.now() - 86_400_000))
+  const today = dayStamp(new Date())
+  const yesterday = dayStamp(new Date(Date.now() - 86_400_000))
   const rows: Omit<StockMove, 'id' | 'gid' | 'day'>[] = [
     { goodsid: '501', sid: '5011', type: 2, localType: 2, num: 100, uid: '10002' },
     { goodsid: '501', sid: '5011', type: 3, localType: 2, num: 24, uid: '10002' },

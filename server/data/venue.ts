@@ -1,5 +1,9 @@
 import { defineStore } from '../store'
 import { benchRooms } from './bench'
+import { stamp } from '../time'
+import type { VenueRoom } from './records'
+
+export type { VenueRoom } from './records'
 
 export interface RoomArea {
   id: string
@@ -34,21 +38,6 @@ export interface RoomType {
   /** picture of the table on the hall board, and the type's description */
   twimg?: string
   content?: string
-}
-
-export interface VenueRoom {
-  id: string
-  gid: string
-  typeid: string
-  areaid: string
-  name: string
-  /** 1 free, 2 booked, 3 cleaning, 4 in use, 5 out of order */
-  status: number
-  /** the play set on the room */
-  playid: string
-  doorno: string
-  /** the plays offered: play entries (project,kind,play) joined by "_"; absent = every play of the shop */
-  pro_ids?: string
 }
 
 export interface PlayItem {
@@ -161,16 +150,11 @@ export interface DoorOpening {
   time: string
 }
 
-function stampOf(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** cleanings of shop 1 yesterday, spread over this month (more than one page) and last month */
 function seedCleanings(now = new Date()): Cleaning[] {
   const rooms = ['1001', '1003', '1004', '1005', '1007']
   const out: Cleaning[] = []
-  const add = (d: Date) => out.push({ id: `c${out.length + 1}`, gid: '1', roomid: rooms[out.length % rooms.length], uid: '10003', ddwf: '', time: stampOf(d) })
+  const add = (d: Date) => out.push({ id: `c${out.length + 1}`, gid: '1', roomid: rooms[out.length % rooms.length], uid: '10003', ddwf: '', time: stamp(d) })
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1, 10)
   for (let k = 0; k < 3; k++) add(new Date(lastMonth.getTime() + k * 2 * 86_400_000))
   add(new Date(now.getTime() - 86_400_000 - 2 * 3_600_000))

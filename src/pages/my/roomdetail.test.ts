@@ -6,7 +6,7 @@ import { navigateBack } from '../../runtime'
 import { venue } from '../../../server/data/venue'
 import { orders } from '../../../server/data/orders'
 import { applyRenewal, renewals } from '../../../server/areas/renew'
-import { stamp } from '../../../server/areas/hall'
+import { stamp } from '../../../server/time'
 import { createGoodsOrder, sendCartLine } from '../../api/cart'
 import { returnGoods } from '../../api/hall'
 

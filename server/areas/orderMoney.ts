@@ -3,18 +3,11 @@
 // held by the order until it is settled (they go to its shop) or cancelled or refunded (they go back
 // to its user), each move with its ledger row, each at most once.
 import Big from 'big.js'
-import { moveCoins, type Coin } from '../data/coins'
+import { moveCoins } from '../data/coins'
 import { cards } from '../data/cards'
 import type { Order } from '../data/orders'
-
-const text = (coin: Coin, v: Big) => (coin === 'hb' ? v.toFixed(2) : v.toString())
-const big = (v: string | undefined) => {
-  try {
-    return new Big((v ?? '').trim() || 0)
-  } catch {
-    return new Big(0)
-  }
-}
+import { findShop } from '../data/shops'
+import { big, coinText, type Coin } from '../money'
 
 /** what the order has taken of a coin in all (kept for its breakdown) and what it still holds */
 const TAKEN = { hb: 'hb_paid', ld: 'ld_used' } as const
@@ -22,7 +15,7 @@ const HELD = { hb: 'hb_held', ld: 'ld_held' } as const
 
 /** the coins the order holds now */
 export function heldBy(o: Order, coin: Coin): string {
-  return text(coin, big(o[HELD[coin]]))
+  return coinText(coin, big(o[HELD[coin]]))
 }
 
 /**
@@ -33,9 +26,14 @@ export function takeForOrder(o: Order, coin: Coin, amount: Big.BigSource, remark
   const n = new Big(amount)
   if (n.lte(0)) return true
   if (!moveCoins({ uid: o.uid }, coin, n.neg(), remark)) return false
-  o[TAKEN[coin]] = text(coin, big(o[TAKEN[coin]]).plus(n))
-  o[HELD[coin]] = text(coin, big(o[HELD[coin]]).plus(n))
+  o[TAKEN[coin]] = coinText(coin, big(o[TAKEN[coin]]).plus(n))
+  o[HELD[coin]] = coinText(coin, big(o[HELD[coin]]).plus(n))
   return true
+}
+
+/** pay at the venue only where the shop offers it: the refusal of a payment way, or '' */
+export function atVenueRefusal(gid: string | undefined, paytype: string | undefined): string {
+  return paytype === '3' && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
 }
 
 /** records the held coupon an order used, to be given back with it */
@@ -49,7 +47,7 @@ function release(o: Order, to: { uid: string } | { gid: string }, remark: (coin:
   for (const coin of ['hb', 'ld'] as const) {
     const n = big(o[HELD[coin]])
     if (n.lte(0)) continue
-    if (moveCoins(to, coin, n, remark(coin))) o[HELD[coin]] = text(coin, new Big(0))
+    if (moveCoins(to, coin, n, remark(coin))) o[HELD[coin]] = coinText(coin, new Big(0))
   }
 }
 

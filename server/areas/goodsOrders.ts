@@ -1,3 +1,5 @@
+// Goods orders: the cart, its quote at the checkout, and the orders made of it (the consumer's, the
+// counter's and a running table's).
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, fail, ok, params, type Params } from '../http'
@@ -5,15 +7,47 @@ import { nextId } from '../store'
 import { goods } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
 import { staffWith } from './venue'
-import { fen, stamp, yuanText } from './hall'
+import { big, fen, yuanText } from '../money'
+import { stamp } from '../time'
 import { moneyFen, quantity } from '../bounds'
-import { atVenueRefusal, priceGoods } from './booking'
-import { takeForOrder, useCoupon } from './money'
-import { addresses } from '../data/addresses'
+import { atVenueRefusal, takeForOrder, useCoupon } from './orderMoney'
+import { addresses, defaultAddress } from '../data/addresses'
+import { cards } from '../data/cards'
+import { goodsMemberDiscount } from '../data/goodsMembers'
 import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 
 type CartRow = (typeof goods.data.cart)[number]
+
+/** the price of a consumer's goods cart lines at one shop, as the goods quote and the goods order reckon it */
+export function priceGoods(uid: string, lineIds: string[], jid: string) {
+  const rows = goods.data.cart.filter((l) => lineIds.includes(l.id) && l.uid === uid)
+  const gid = rows[0]?.gid ?? ''
+  const prices = rows.reduce((s, l) => s.plus(big(l.price).times(l.number)), new Big(0))
+  const hyprice = goodsMemberDiscount(uid, gid, prices)
+  const held = jid ? cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0) : undefined
+  const cp = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === gid && (x.sid === 1 || x.sid === 3) && big(x.condition).lte(prices))
+  let total = prices.minus(hyprice).minus(cp ? big(cp.money) : 0)
+  if (total.lt(0.01)) total = new Big(0.01)
+  return { rows, gid, prices, hyprice, held: cp ? held : undefined, coupon: cp, total }
+}
+
+/** POST /order/settle `tid` 2: the checkout's quote of goods cart lines */
+export function settleGoods(c: Context, p: Params) {
+  const q = priceGoods(p.uid, (p.cid ?? '').split(',').filter(Boolean), p.jid ?? '')
+  const product = q.rows.map((l) => {
+    const item = goods.data.items.find((g) => g.id === l.pid)
+    const spec = item?.spec.find((s) => s.id === l.sid)
+    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: spec?.saleprice ?? '0', price: spec?.price ?? item?.price ?? l.price }
+  })
+  const shop = findShop(q.gid)
+  const address = defaultAddress(p.uid)
+  return ok(c, {
+    product, prices: q.prices.toFixed(2), hyprice: q.hyprice.gt(0) ? q.hyprice.neg().toFixed(2) : '0', ld: findUser(p.uid)?.ld ?? '0',
+    shop: { maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }, total_price: q.total.toFixed(2),
+    ...(address ? { address } : {}),
+  })
+}
 
 /** unit price of a spec: its sale price when not 0 */
 function unitOf(price: string, sale: string): string {
@@ -76,7 +110,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
     const ratio = Number(shop?.ratio)
     if (!shop || !(ratio > 0)) return fail(c, '乐豆抵扣有误')
     const expected = new Big(shop.maxnum).div(ratio).round(2, Big.roundHalfUp)
-    if (new Big(user.ld || 0).lt(shop.maxnum)) return fail(c, '您的乐豆数不够')
+    if (big(user.ld).lt(shop.maxnum)) return fail(c, '您的乐豆数不够')
     if (moneyFen(p.deduc) === null || Number(p.deduc) !== Number(shop.maxnum) || moneyFen(p.deduction) !== fen(expected.toFixed(2))) return fail(c, '乐豆抵扣有误')
     // a coupon that does not combine with 乐豆
     if (q.coupon && q.coupon.sharing !== 1) return fail(c, '该优惠券不可与乐豆同时使用')
@@ -100,7 +134,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   return ok(c, { oid: o.id, message: '下单成功' })
 }
 
-export function cartRoutes(wx: Hono): void {
+export function goodsOrderRoutes(wx: Hono): void {
   // one cart line: a new one (no `cid`), a changed quantity, or gone with `number` 0
   wx.post('/addcart', async (c) => {
     const p = await params(c)

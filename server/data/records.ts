@@ -1,0 +1,111 @@
+// The records several stores' seeds build: declared here, apart from the stores, so that a seed
+// may build another store's rows without importing it.
+
+/** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
+export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
+
+export interface Order {
+  id: string
+  orderno: string
+  /** 1 room booking, 2 goods */
+  tid: number
+  uid: string
+  gid: string
+  /** the booking group */
+  teamid: string
+  roomid: string
+  typeid: string
+  /** start and end, YYYY-MM-DD HH:mm:ss */
+  stime: string
+  etime: string
+  /** hours */
+  tltime: string
+  /** list total and amount to pay, yuan */
+  price: string
+  total_price: string
+  state: OrderState
+  /** 1 online, 3 at the venue, 4 coins */
+  paytype: string
+  createtime: string
+  /** the running room order a goods order joins */
+  pid: string
+  mobile: string
+  remark: string
+  /** the other participants' user ids, joined by "," */
+  join_ids?: string
+  /** an open table: when it started (YYYY-MM-DD HH:mm:ss), its people and play */
+  sstime?: string
+  joinNum?: string
+  ddname?: string
+  reserveGames?: string
+  /** the cart line ids a goods order was made of, joined by "," */
+  cartIds?: string
+  /** goods lines of a goods order */
+  lines?: OrderLine[]
+  /** checkout at the counter: 1 微信, 2 支付宝, 3 现金; remark, amount received, operator */
+  cashier?: string
+  shopremark?: string
+  received?: string
+  czid?: string
+  endtime?: string
+  /** the booked play: project, rule and play ids joined by "," (orders booked without a team) */
+  game_ids?: string
+  /** 哈币 paid for it (renewals paid with coins included) and 乐豆 taken off it, in all */
+  hb_paid?: string
+  ld_used?: string
+  /** of those, what the order still holds: a settle moves it to the shop, a cancel or refund back to the user */
+  hb_held?: string
+  ld_held?: string
+  /** the held coupon (`jid`) the order used: a cancel or refund gives it back */
+  jid?: string
+  /** the member discount and the coupon taken off, and the yuan worth of the 乐豆 used */
+  hymoney?: string
+  jprice?: string
+  deduction?: string
+  /** the refund's course: asked, refunded, or refused by the shop */
+  refund?: 'asked' | 'agreed' | 'refused'
+}
+
+/** one goods line of a goods order; `r_number` is what was returned of it */
+export interface OrderLine {
+  id: string
+  goodsid: string
+  sid: string
+  title: string
+  spec: string
+  img: string
+  sellprice: string
+  number: number
+  r_number: number
+}
+
+export interface VenueRoom {
+  id: string
+  gid: string
+  typeid: string
+  areaid: string
+  name: string
+  /** 1 free, 2 booked, 3 cleaning, 4 in use, 5 out of order */
+  status: number
+  /** the play set on the room */
+  playid: string
+  doorno: string
+  /** the plays offered: play entries (project,kind,play) joined by "_"; absent = every play of the shop */
+  pro_ids?: string
+}
+
+/** a stored message: `mold` "2" to the group `fid`, "1" to the user `fid` (about shop `gid`) */
+export interface StoredMessage {
+  id: string
+  mold: string
+  uid: string
+  fid: string
+  gid: string
+  tid: string
+  content: string
+  addtime: string
+  longitude?: string
+  latitude?: string
+  /** an appointment card's seat: the booked room's name */
+  roomname?: string
+}
