@@ -1,18 +1,40 @@
 // Right codes of the merchant endpoints, in one table, applied by one middleware.
 //
 // To register a merchant endpoint: add a line `'METHOD /path': ['code', ...]` to RIGHTS (the caller
-// needs any one of the codes, at their own shop). An endpoint that consumers call too gives a function
-// of the request's fields that returns the codes for the merchant's calls and null for the others. A
-// request that names a shop (`gid` or `shop_id`, or the keys in SHOP_KEYS) must name the caller's own.
-// A table of the generic delete goes into DELETE_RIGHTS. Handlers still check that the record they
-// touch belongs to the caller's shop; the codes are checked here and nowhere else. A rank that may
-// enter only on shift (`onduty` 0) holds its codes only while its holder is on duty.
+// needs any one of the codes, at their own shop). A rule that depends on the request is a function
+// of its fields and of the caller: it returns the codes, or null where the call is not the
+// merchant's (an endpoint that consumers call too), or a list of needs, each met by any one of its
+// codes, each with its own refusal where the handler's text is kept. A need marked `pass` refuses
+// nobody: the caller without it acts for themselves, and `actsForShop` tells the handler which. A
+// request that names a shop (`gid` or `shop_id`, or the keys in SHOP_KEYS) must name the caller's
+// own. A table of the generic delete goes into DELETE_RIGHTS. Handlers check only that the record
+// they touch belongs to the caller's shop (`staffOf`, `callerShop`); the codes are checked here and
+// nowhere else. A rank that may enter only on shift (`onduty` 0) holds its codes only while its
+// holder is on duty.
 import type { Context, MiddlewareHandler } from 'hono'
 import { authUid, params, type Params } from './http'
 import { findUser, type User } from './data/users'
 import { codesCount } from './data/staff'
+import { orders, placedBy, takesPart, type Order } from './data/orders'
+import { STOCK_MOVE_RIGHTS, stockMoveRight } from '../src/lib/stockMoves'
 
-type Rule = readonly string[] | ((p: Params) => readonly string[] | null)
+type Codes = readonly string[]
+
+/** codes of which the caller needs any one; `refusal` is the text of a caller without them */
+export interface Need {
+  codes: Codes
+  refusal?: string
+  /** a caller without the codes is let through, acting for themselves */
+  pass?: true
+}
+
+type Rule = Codes | Need | ((p: Params, uid: string) => Codes | Need | readonly Need[] | null)
+
+/** whether the request names by `id` an order that is not the caller's own (`own` says which are) */
+const othersOrder = (p: Params, own: (o: Order) => boolean) => {
+  const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
+  return !!o && !own(o)
+}
 
 /** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
 export const RIGHTS: Record<string, Rule> = {
@@ -28,15 +50,26 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /app/room/turntable': ['1'],
   'GET /app/room/returngoods': ['1'],
   'GET /app/room/checkout': ['1'],
-  'POST /app/room/checkout': ['1'],
+  // a received amount other than the bill's is the holder's of right 23 only
+  'POST /app/room/checkout': (p) => ((p.price ?? '').trim() !== '' ? [{ codes: ['1'] }, { codes: ['23'], refusal: '暂无权限修改实收金额' }] : ['1']),
   // moving a running table's end is the hall's; without `etime` it is the consumer's renewal quote
   'GET /app/room/renew': (p) => (p.etime !== undefined ? ['1'] : null),
-  // defining a room is setup; its status and play are the hall's
-  'POST /app/room/ae': (p) => (p.name !== undefined || p.type_ids !== undefined ? ['21'] : ['1']),
+  // defining a room (a form with its name or types) is setup; its status, its play and a booking at the desk
+  // (`radioValue` 2) are the hall's
+  'POST /app/room/ae': (p) => {
+    const defines = p.name !== undefined || p.type_ids !== undefined
+    if (p.radioValue === '2') return defines ? [{ codes: ['21'] }, { codes: ['1'] }] : ['1']
+    return defines ? ['21'] : ['1']
+  },
   'GET /app/getPlayGames': ['1', '21'],
   // counter sales: a cart line or an order for the counter (`uid` 0, `isshop` 1)
   'POST /addcart': (p) => (p.uid === '0' ? ['2'] : null),
-  // POST /order/create is not gated: `isshop` 1 from anyone but the counter's staff is their own order
+  // `isshop` 1 from the counter's staff is a sale at the counter; from anyone else it is their own order
+  'POST /order/create': (p) => (p.isshop === '1' ? { codes: ['2'], pass: true } : null),
+  // an order's consumer cancels it, and the hall staff of its shop; its parties read it, and the staff who
+  // see the shop's orders or statistics
+  'GET /order/cancel': (p, uid) => (othersOrder(p, (o) => placedBy(o, uid)) ? { codes: ['1'], refusal: '订单不存在' } : null),
+  'GET /order/detail': (p, uid) => (othersOrder(p, (o) => takesPart(o, uid)) ? { codes: ['15', '16'], refusal: '订单不存在' } : null),
   // merchant orders
   'GET /my/shop/order': ['15'],
   // venue, goods and card setup
@@ -76,7 +109,10 @@ export const RIGHTS: Record<string, Rule> = {
   // stock: the ledger, the goods of the stock tools, movements by their type, conversion, the day's movements
   'GET /my/shop/stock': ['4'],
   'GET /stock/getallgoods': ['4', '5', '6', '7'],
-  'GET /stock/stockoperate': (p) => (({ '1': '6', '2': '5', '3': '7' } as Record<string, string>)[p.type ?? ''] ? [({ '1': '6', '2': '5', '3': '7' } as Record<string, string>)[p.type ?? '']] : ['5', '6', '7']),
+  'GET /stock/stockoperate': (p) => {
+    const code = stockMoveRight(p.type)
+    return code ? [code] : Object.values(STOCK_MOVE_RIGHTS)
+  },
   'GET /stock/getsotherspec': ['4'],
   'GET /stock/convert': ['4'],
   'GET /stock/stockList': ['10'],
@@ -107,6 +143,8 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /order/refunduser/agree': ['21'],
   'POST /order/refunduser/refuse': ['21'],
   'GET /hahabi/shophahabi': ['21'],
+  // the coin accounts a user keeps: their shop's too when they hold the settings right
+  'GET /hahabi/shoplist': { codes: ['21'], pass: true },
   'GET /embody/list': ['16'],
   'POST /census/tixian': ['16'],
   // staff ranks and staff accounts
@@ -149,12 +187,14 @@ export const DELETE_RIGHTS: Record<string, readonly string[]> = {
   kp_qd_permission: ['21'],
 }
 
-/** the codes a request needs, or null when it is not a merchant call */
-export function rightsOf(method: string, path: string, p: Params): readonly string[] | null {
-  if (path === '/del') return DELETE_RIGHTS[p.table ?? ''] ?? null
-  const rule = RIGHTS[`${method} ${path}`]
+/** what a request needs, or null when it is not a merchant call */
+export function needsOf(method: string, path: string, p: Params, uid: string): readonly Need[] | null {
+  const rule = path === '/del' ? DELETE_RIGHTS[p.table ?? ''] : RIGHTS[`${method} ${path}`]
   if (!rule) return null
-  return typeof rule === 'function' ? rule(p) : rule
+  const got = typeof rule === 'function' ? rule(p, uid) : rule
+  if (!got) return null
+  if (!Array.isArray(got)) return [got as Need]
+  return got.length === 0 || typeof got[0] === 'string' ? [{ codes: got as Codes }] : (got as readonly Need[])
 }
 
 /** the caller's own shop when `gid` is empty or names it; null otherwise (the codes are the gate's) */
@@ -164,29 +204,45 @@ export function callerShop(c: Context, gid?: string): string | null {
   return shop
 }
 
+/** the caller when they work for the shop `gid` of a record; null otherwise (the codes are the gate's) */
+export function staffOf(c: Context, gid: string | undefined): User | null {
+  const u = findUser(authUid(c))
+  return u && gid && u.gid === String(gid) ? u : null
+}
+
 /** whether the user holds the right `code` now: granted by their rank, and on duty when the rank asks it */
 export function holdsRight(user: User, code: string): boolean {
   return user.role.split(',').includes(code) && codesCount(user)
 }
 
+const ACTS_FOR_SHOP = 'actsForShop'
+
+/** whether the gate found the caller holding the codes of a request whose rule lets others act for themselves */
+export const actsForShop = (c: Context): boolean => c.get(ACTS_FOR_SHOP as never) === true
+
 const refuse = (c: Context, message = '暂无权限') => c.json({ status: 0, code: 403, message })
 
-/** refuses a merchant call unless the caller holds one of its codes at their own shop, and names no other */
+/** why `user` may not make a request with these needs at the shop it names ('' when they may) */
+function refusalOf(user: User | undefined, needs: readonly Need[], named: (string | undefined)[]): string {
+  for (const need of needs) {
+    const held = !!user?.gid && need.codes.some((code) => user.role.split(',').includes(code))
+    if (!held) return need.refusal ?? '暂无权限'
+    if (!codesCount(user)) return need.refusal ?? '暂未上班'
+  }
+  return named.some((v) => v !== undefined && v !== '' && v !== user?.gid) ? '暂无权限' : ''
+}
+
+/** refuses a merchant call unless the caller holds what it needs at their own shop, and names no other */
 export const rightsGate: MiddlewareHandler = async (c, next) => {
   const path = c.req.path.replace(/^\/wx/, '')
   const key = `${c.req.method} ${path}`
   if (path !== '/del' && !RIGHTS[key]) return next()
   const p = await params(c)
-  const codes = rightsOf(c.req.method, path, p)
-  if (!codes) return next()
-  const user = findUser(authUid(c))
-  if (!user || !user.gid) return refuse(c)
-  const held = user.role.split(',')
-  if (!codes.some((code) => held.includes(code))) return refuse(c)
-  if (!codesCount(user)) return refuse(c, '暂未上班')
-  for (const k of ['gid', 'shop_id', SHOP_KEYS[key]]) {
-    const named = k ? p[k] : undefined
-    if (named !== undefined && named !== '' && named !== user.gid) return refuse(c)
-  }
+  const uid = authUid(c)
+  const needs = needsOf(c.req.method, path, p, uid)
+  if (!needs) return next()
+  const why = refusalOf(findUser(uid), needs, ['gid', 'shop_id', SHOP_KEYS[key]].map((k) => (k ? p[k] : undefined)))
+  if (!why) c.set(ACTS_FOR_SHOP as never, true as never)
+  else if (!needs.every((n) => n.pass)) return refuse(c, why)
   return next()
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp, resetServer } from './app'
 import { issueTokens, startRefusal } from './http'
 import { snapshotAll } from './store'
-import { DELETE_RIGHTS, RIGHTS } from './rights'
+import { DELETE_RIGHTS, RIGHTS, needsOf } from './rights'
 import { sniff, uploads } from './uploads'
 import { lastSmsCode, smsRules } from './areas/auth'
 import { chatLimits, connectChat, POLICY_CLOSE } from './chat'
@@ -180,27 +180,34 @@ describe('file kinds', () => {
 })
 
 describe('right codes', () => {
+  const othersOrder = orders.data.list.find((o) => o.uid === '10022')!.id
   /** the fields that make a call of a shared endpoint the merchant's */
   const merchantForm: Record<string, Record<string, string>> = {
     'GET /app/room/renew': { etime: '2030-01-01 10:00' },
     'POST /addcart': { uid: '0' },
     'POST /order/create': { isshop: '1' },
+    'POST /app/room/checkout': { price: '10.00' },
+    // an order none of the roles placed or takes part in
+    'GET /order/cancel': { id: othersOrder },
+    'GET /order/detail': { id: othersOrder },
   }
   const roles = { consumer: '10001', cleaner: '10003', 'front desk': '10005' }
   const held = (uid: string) => findUser(uid)!.role.split(',')
-  const cases = Object.entries(RIGHTS).flatMap(([key, rule]) =>
+  const cases = Object.keys(RIGHTS).flatMap((key) =>
     Object.entries(roles).flatMap(([role, uid]) => {
       const [method, path] = key.split(' ')
       const form = { gid: '1', shop_id: '1', id: '1001', ...merchantForm[key] }
-      const codes = typeof rule === 'function' ? rule(form) : rule
-      if (!codes) throw new Error(`${key}: the form does not reach its merchant rule`)
-      return codes.some((c) => held(uid).includes(c)) ? [] : [[key, role, method, path, form, uid] as const]
+      const needs = needsOf(method, path, form, uid)
+      if (!needs) throw new Error(`${key}: the form does not reach its merchant rule`)
+      const unmet = needs.find((n) => !n.codes.some((c) => held(uid).includes(c)))
+      // a caller without a `pass` need acts for themselves: nothing to refuse
+      return unmet && !unmet.pass ? [[key, role, method, path, form, uid, unmet.refusal ?? '暂无权限'] as const] : []
     }),
   )
 
-  it.each(cases)('%s refuses the %s', async (_k, _role, method, path, form, uid) => {
+  it.each(cases)('%s refuses the %s', async (_k, _role, method, path, form, uid, message) => {
     const before = snapshotAll()
-    expect((await send(method, path, form, uid)).body).toMatchObject({ status: 0, code: 403, message: '暂无权限' })
+    expect((await send(method, path, form, uid)).body).toMatchObject({ status: 0, code: 403, message })
     expect(snapshotAll()).toBe(before)
   })
 
@@ -234,6 +241,27 @@ describe('right codes', () => {
     // the seeded order was decided already: the answer is the handler's, past the gate
     expect((await send('GET', '/chat/order/agree', { id: '63', tid: '1' }, '10005')).body).toMatchObject({ status: 0, message: '该订单已处理' })
     expect((await send('GET', '/chata/quick/ae', { gid: '1', content: '欢迎光临' }, '10002')).body).toMatchObject({ status: 1 })
+  })
+
+  it('lets only the hall staff of its shop cancel a booking made at the desk, which no consumer placed', async () => {
+    const desk = { ...orders.data.list.find((o) => o.id === '9001')!, id: 'w1', uid: '', state: 2 as const }
+    orders.data.list.push(desk)
+    const before = snapshotAll()
+    expect((await send('GET', '/order/cancel', { id: 'w1' })).body).toMatchObject({ status: 0, message: '订单不存在' })
+    expect((await send('GET', '/order/cancel', { id: 'w1' }, '10001')).body).toMatchObject({ status: 0, message: '订单不存在' })
+    expect(snapshotAll()).toBe(before)
+    expect((await send('GET', '/order/cancel', { id: 'w1' }, '10005')).body).toMatchObject({ status: 1 })
+    expect(desk.state).toBe(7)
+  })
+
+  it('counts a counter sale only from the counter’s staff: anyone else’s `isshop` order is their own', async () => {
+    goods.data.cart.push({ id: 'c2', uid: '10005', gid: '1', pid: '501', sid: '5011', number: 1, price: '3.00' })
+    const sale = (uid: string, cid: string) => send('POST', '/order/create', { cid, tid: '2', shop_id: '1', pid: '', isshop: '1', newcount: '3.00' }, uid)
+    const made = (id: unknown) => orders.data.list.find((o) => o.id === id)!
+    const own = (await sale('10001', 'c1')).body
+    expect(made(own.id)).toMatchObject({ uid: '10001', state: 1, czid: '' })
+    const counter = (await sale('10005', 'c2')).body
+    expect(made(counter.id)).toMatchObject({ uid: '', state: 6, czid: '10005' })
   })
 
   it('answers the shop’s secrets masked, and a form sending the mask back keeps them', async () => {

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { findUser } from '../data/users'
 import { nextId } from '../store'
-import { shopWith } from './venue'
+import { callerShop } from '../rights'
 import { activities, type ActivityColumnRow } from '../data/activities'
 import { minuteStamp } from '../time'
 
@@ -34,7 +34,7 @@ export function activityRoutes(wx: Hono): void {
   // a shop's new activity in one of its columns; the body is kept as sent and cleaned where it is shown
   wx.post('/shop/activity/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, '21')
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const column = activities.data.columns.filter(offered(gid)).find((x) => x.id === p.cid)
     if (!column) return fail(c, '请选择活动分类')

@@ -4,12 +4,11 @@ import { nextId } from '../store'
 import { cards, type MemberCard, type ShopCoupon } from '../data/cards'
 import { goods } from '../data/goods'
 import { findShop } from '../data/shops'
-import { shopWith } from './venue'
+import { callerShop } from '../rights'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney, quantity } from '../bounds'
 
-const RIGHT_SETUP = '21'
 const money = (v: string | undefined) => isMoney(v)
 /** an optional count: empty, or a whole number within the bounds */
 const count = (v: string | undefined) => (v ?? '').trim() === '' || quantity(v, 0) !== null
@@ -46,7 +45,7 @@ const categoryNames = (gid: string, ids: string[]) =>
 export function cardsRoutes(wx: Hono): void {
   wx.get('/distribution/list', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const list = cards.data.rebates.filter((r) => r.gid === gid).map((r) => ({ id: r.id, number: r.number, cname: categoryNames(gid, r.cids.split(',')), maxmoney: r.maxmoney }))
     return ok(c, { list })
@@ -54,14 +53,14 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.get('/distribution/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
   })
 
   wx.post('/distribution/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const ids = (p.category ?? '').split(',').filter(Boolean)
     if (!ids.length || !ids.every((id) => goods.data.categories.some((k) => k.id === id && k.gid === gid))) return fail(c, '请选择打折部类号')
@@ -79,7 +78,7 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.get('/app/vip/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const card = cards.data.memberCards.find((v) => v.id === p.id && v.gid === gid)
     return ok(c, {
@@ -91,7 +90,7 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.post('/app/vip/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入会员卡名称')
@@ -126,14 +125,14 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.get('/app/discount/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
   })
 
   wx.post('/app/discount/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid || p.uid !== authUid(c)) return fail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     const tid = Number(p.tid) === 2 ? 2 : 1
@@ -151,14 +150,14 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.get('/coupon/shop/list', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     return ok(c, { list: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map(couponRow) })
   })
 
   wx.get('/coupon/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, '', RIGHT_SETUP)
+    const gid = callerShop(c)
     const k = cards.data.coupons.find((x) => x.id === p.id && x.gid === gid)
     if (!gid || !k) return fail(c, '优惠券不存在')
     return ok(c, { info: [couponRow(k)] })
@@ -167,7 +166,7 @@ export function cardsRoutes(wx: Hono): void {
   wx.post('/coupon/ae', async (c) => {
     const p = await params(c)
     const existing = p.id ? cards.data.coupons.find((x) => x.id === p.id) : undefined
-    const gid = shopWith(c, existing?.gid ?? p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, existing?.gid ?? p.gid)
     if (!gid || (existing && existing.gid !== gid)) return fail(c, '暂无权限')
     if (p.status === '0') {
       if (!existing) return fail(c, '优惠券不存在')
@@ -193,7 +192,7 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.get('/coupon/getProudct', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const search = (p.search ?? '').trim()
     return ok(c, { product: goods.data.items.filter((g) => g.gid === gid && (!search || g.title.includes(search))).map((g) => ({ id: g.id, title: g.title, img: g.img })) })

@@ -1,6 +1,6 @@
 // The shop statistics: the figures of a period, the customer flow and the lists behind them.
 import type { Context, Hono } from 'hono'
-import { authUid, fail, ok, params } from '../http'
+import { fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findUser } from '../data/users'
 import { venue } from '../data/venue'
@@ -9,6 +9,7 @@ import { roomPicture, playName } from './venue'
 import { REFUNDS, SETTLED, settledAt, settledIn, takingsOf, type Span } from './takings'
 import { fen, yuanText } from '../money'
 import { parseDayOrStamp, stamp } from '../time'
+import { staffOf } from '../rights'
 
 const PAGE = 10
 const REVENUE_PAGE = 15
@@ -42,10 +43,7 @@ export function periodSpan(tid: string, stime: string, etime: string, now = Date
 }
 
 /** the caller's own shop when the request names it (the right code is checked by the rights gate) */
-function shopOf(c: Context, gid: string | undefined): string | null {
-  const me = findUser(authUid(c))
-  return gid && me && me.gid === gid ? gid : null
-}
+const shopOf = (c: Context, gid: string | undefined): string | null => (staffOf(c, gid) ? gid! : null)
 
 /** this month so far */
 function thisMonth(now = Date.now()): Span {

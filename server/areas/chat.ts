@@ -4,7 +4,7 @@ import { nextId } from '../store'
 import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } from '../data/chat'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
-import { orders, type Order } from '../data/orders'
+import { orders, takesPart, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
@@ -45,7 +45,6 @@ export function goodsOrderOf(m: { uid: string; content: string }): Order | undef
   return m.content ? orders.data.list.find((o) => o.tid === 2 && o.uid === m.uid && o.cartIds === m.content) : undefined
 }
 
-const takesPart = (o: Order, uid: string) => o.uid === uid || (o.join_ids ?? '').split(',').includes(uid)
 
 /** the keys the one-to-one cards read: goods lines and the shop's decision, or the shared order's summary */
 function cardKeys(m: StoredMessage): Record<string, unknown> {

@@ -5,9 +5,9 @@ import { venue, type Cleaning, type VenueRoom } from '../data/venue'
 import type { Order } from '../data/orders'
 import { bookingsOf, shownStatus } from './hall'
 import { dayStamp, monthStamp, parseStamp, stamp } from '../time'
-import { playName, roomPicture, roomPlays, staffWith } from './venue'
+import { playName, roomPicture, roomPlays } from './venue'
+import { staffOf } from '../rights'
 
-const RIGHT_CLEANING = '22'
 /** the order key of a room without a booking: after every booked one */
 const NO_BOOKING = 4_102_444_800
 
@@ -15,7 +15,7 @@ const NO_BOOKING = 4_102_444_800
 function cleaner(c: Context, uid: string | undefined, gid: string | undefined) {
   const me = authUid(c)
   if (!me || me !== String(uid ?? '')) return null
-  return staffWith(c, gid, RIGHT_CLEANING)
+  return staffOf(c, gid)
 }
 
 function nextBooking(room: VenueRoom): Order | undefined {
@@ -126,7 +126,7 @@ export function cleaningRoutes(wx: Hono): void {
   wx.get('/shop/opening', async (c) => {
     const p = await params(c)
     const room = venue.data.rooms.find((r) => r.id === p.id)
-    const who = room && staffWith(c, room.gid, RIGHT_CLEANING)
+    const who = room && staffOf(c, room.gid)
     if (!room || !who) return fail(c, '暂无权限')
     venue.data.doorOpenings.push({ id: nextId(), gid: room.gid, roomid: room.id, uid: who.id, time: stamp() })
     return ok(c, { message: '已开门' })
@@ -135,7 +135,7 @@ export function cleaningRoutes(wx: Hono): void {
   wx.get('/cleaning/room/detailed', async (c) => {
     const p = await params(c)
     const room = venue.data.rooms.find((r) => r.id === p.id)
-    if (!room || !staffWith(c, room.gid, RIGHT_CLEANING)) return fail(c, '暂无房间信息')
+    if (!room || !staffOf(c, room.gid)) return fail(c, '暂无房间信息')
     const bookings = [...bookingsOf(room)].sort((a, b) => a.stime.localeCompare(b.stime))
     return ok(c, {
       info: [{ id: room.id, pic: roomPicture(room), name: room.name, ddwf: playName(room) }],

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { orders } from '../data/orders'
+import { orders, takesPart } from '../data/orders'
 import { defineStore } from '../store'
-import { doorOf, isUnmanned, takesPart, userOrderView } from './orders'
+import { doorOf, isUnmanned, userOrderView } from './orders'
 
 /** every door opening asked for, in order */
 export const doorLog = defineStore(() => ({ openings: [] as { oid: string; open: string; uid: string; at: number }[] }))

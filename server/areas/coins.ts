@@ -10,7 +10,7 @@ import { findUser } from '../data/users'
 import { nextId } from '../store'
 import { coinText } from '../money'
 import { stamp } from '../time'
-import { callerShop } from '../rights'
+import { actsForShop, callerShop } from '../rights'
 
 const coinOf = (tid: string | undefined): Coin => (tid === '2' ? 'hb' : 'ld')
 const MONTH = /^\d{4}-\d{2}$/
@@ -144,7 +144,7 @@ export function coinRoutes(wx: Hono): void {
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
     const u = findUser(p.uid)
-    const shop = u && u.gid && u.role.split(',').includes('21') ? findShop(u.gid) : undefined
+    const shop = u?.gid && actsForShop(c) ? findShop(u.gid) : undefined
     return ok(c, { list: shop ? [{ id: shop.id, title: shop.name, img: shop.img }] : [] })
   })
 

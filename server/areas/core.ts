@@ -32,12 +32,8 @@ export function removeWhere<T>(rows: T[], match: (r: T) => boolean): boolean {
   return removed
 }
 
+/** the caller's shop, '' when none (the codes of each table are the rights gate's) */
 const shopOf = (caller: string) => findUser(caller)?.gid ?? ''
-/** the shop whose venue layout the caller may change (right "21"), '' when none */
-const setupShopOf = (caller: string) => {
-  const u = findUser(caller)
-  return u && u.gid && u.role.split(',').includes('21') ? u.gid : ''
-}
 
 registerDeleter('kp_user_collect', (p, caller) =>
   removeWhere(shops.data.collects, (r) => r.id === p.id && r.uid === caller),
@@ -49,18 +45,18 @@ registerDeleter('kp_cart', (p, caller) => {
   return removeWhere(lines, (r) => r.id === p.id && r.uid === caller)
 })
 registerDeleter('kp_room', (p, caller) => {
-  const gid = setupShopOf(caller)
+  const gid = shopOf(caller)
   return gid !== '' && removeWhere(venue.data.rooms, (r) => r.id === p.id && r.gid === gid)
 })
 registerDeleter('kp_room_area', (p, caller) => {
-  const gid = setupShopOf(caller)
+  const gid = shopOf(caller)
   if (!gid) return false
   const gone = removeWhere(venue.data.areas, (a) => a.id === p.id && a.gid === gid)
   if (gone) removeWhere(venue.data.rooms, (r) => r.areaid === p.id && r.gid === gid)
   return gone
 })
 registerDeleter('kp_category_room', (p, caller) => {
-  const gid = setupShopOf(caller)
+  const gid = shopOf(caller)
   if (!gid) return false
   // a first-level category goes with its room types; a room type with its rooms
   const gone = removeWhere(venue.data.categories, (c) => c.id === p.id && c.gid === gid)

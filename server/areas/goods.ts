@@ -2,13 +2,11 @@ import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
-import { shopWith } from './venue'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney } from '../bounds'
 import { callerShop } from '../rights'
 
-const RIGHT_SETUP = '21'
 
 function specRow(s: GoodsSpec) {
   return { id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice, inventory: s.inventory, stock: s.warehouse }
@@ -59,14 +57,14 @@ export function goodsRoutes(wx: Hono): void {
 
   wx.get('/app/product/category', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP) ?? shopWith(c, p.gid, '4')
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     return ok(c, { area: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
   })
 
   wx.post('/app/product/category/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入分类名称')
@@ -82,7 +80,7 @@ export function goodsRoutes(wx: Hono): void {
 
   wx.get('/app/product/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const g = goods.data.items.find((x) => x.id === p.id && x.gid === gid)
     if (!g) return ok(c, {})
@@ -94,7 +92,7 @@ export function goodsRoutes(wx: Hono): void {
 
   wx.post('/app/product/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const title = (p.title ?? '').trim()
     if (!title) return fail(c, '请输入商品名称')
@@ -128,7 +126,7 @@ export function goodsRoutes(wx: Hono): void {
 
   wx.get('/app/product/plist', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const wantOn = p.tid === '1'
     const list = goods.data.items.filter((g) => g.gid === gid && (wantOn ? g.state !== 1 : g.state === 1)).map((g) => ({ id: g.id, img: g.img, title: g.title }))
@@ -137,7 +135,7 @@ export function goodsRoutes(wx: Hono): void {
 
   wx.get('/app/product/censoring', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, '', RIGHT_SETUP)
+    const gid = callerShop(c)
     if (!gid) return fail(c, '暂无权限')
     const ids = (p.id ?? p['id[]'] ?? '').split(',').filter(Boolean)
     const to = p.censoring === '1' ? 1 : 0

@@ -6,7 +6,7 @@ import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
 import { goods } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
-import { staffWith } from './venue'
+import { actsForShop, staffOf } from '../rights'
 import { big, fen, yuanText } from '../money'
 import { stamp } from '../time'
 import { moneyFen, quantity } from '../bounds'
@@ -143,7 +143,7 @@ export function goodsOrderRoutes(wx: Hono): void {
     const gid = p.gid ?? ''
     // `uid` 0 is a sale at the counter: the operator must hold the counter-sale right
     if (p.uid === '0') {
-      if (!staffWith(c, gid, '2')) return fail(c, '暂无权限')
+      if (!staffOf(c, gid)) return fail(c, '暂无权限')
     } else if (p.uid !== caller) return fail(c, '请先登录')
     const item = goods.data.items.find((g) => g.id === p.id && g.gid === gid)
     if (!item) return fail(c, '商品已下架')
@@ -182,7 +182,7 @@ export function goodsOrderRoutes(wx: Hono): void {
     if (p.isshop !== '1' && !p.pid && p.uid !== undefined) return consumerOrder(c, p, caller)
     const gid = p.shop_id ?? ''
     // `isshop` 1 is a sale at the counter only from its staff; from anyone else it is their own order
-    const byShop = p.isshop === '1' && staffWith(c, gid, '2') !== null
+    const byShop = p.isshop === '1' && actsForShop(c) && staffOf(c, gid) !== null
     const ids = (p.cid ?? '').split(',').filter(Boolean)
     const mine = goods.data.cart.filter((l) => ids.includes(l.id) && l.uid === caller && l.gid === gid)
     if (ids.length === 0 || mine.length !== ids.length) return fail(c, '购物车已失效，请重新选择')

@@ -8,14 +8,14 @@ import { findShop } from '../data/shops'
 import { venue, type VenueRoom } from '../data/venue'
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
-import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith } from './venue'
+import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
+import { staffOf } from '../rights'
 import { renewals } from './renew'
 import { giveBack, settle } from './orderMoney'
 import { moneyFen } from '../bounds'
 import { fen, yuanText } from '../money'
 import { parseStamp, stamp } from '../time'
 
-const RIGHT_HALL = '1'
 
 /** bookings waiting for a room: paid room orders not yet opened */
 export function bookingsOf(room: VenueRoom): Order[] {
@@ -101,7 +101,7 @@ function roomOf(id: string | undefined, gid: string | undefined): VenueRoom | un
 
 function orderOfShop(c: Context, oid: string | undefined): Order | null {
   const o = orders.data.list.find((x) => x.id === String(oid ?? ''))
-  if (!o || !staffWith(c, o.gid, RIGHT_HALL)) return null
+  if (!o || !staffOf(c, o.gid)) return null
   return o
 }
 
@@ -153,7 +153,7 @@ export function hallRoutes(wx: Hono): void {
     const p = await params(c)
     const gid = p.gid ?? ''
     // the hall and the table setup board read the same answer
-    if (!staffWith(c, gid, RIGHT_HALL) && !staffWith(c, gid, '21')) return fail(c, '暂无权限')
+    if (!staffOf(c, gid)) return fail(c, '暂无权限')
     const all = venue.data.rooms.filter((r) => r.gid === gid)
     const count = (s?: number) => [{ totals: all.filter((r) => s === undefined || shownStatus(r) === s).length }]
     const keywords = (p.keywords ?? '').trim()
@@ -177,7 +177,7 @@ export function hallRoutes(wx: Hono): void {
   wx.get('/app/room/detail', async (c) => {
     const p = await params(c)
     const room = roomOf(p.id, p.gid)
-    if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return fail(c, '暂无权限')
+    if (!room || !staffOf(c, room.gid)) return fail(c, '暂无权限')
     const open = openTableOf(room)
     const plays = roomPlays(room)
     const type = venue.data.types.find((t) => t.id === room.typeid)
@@ -220,7 +220,7 @@ export function hallRoutes(wx: Hono): void {
   wx.post('/app/room/opening', async (c) => {
     const p = await params(c)
     const room = roomOf(p.id, p.shop_id)
-    if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return fail(c, '暂无权限', { code: 1 })
+    if (!room || !staffOf(c, room.gid)) return fail(c, '暂无权限', { code: 1 })
     if (openTableOf(room) || room.status === 4) return fail(c, '房间正在使用中', { code: 1 })
     if (p.tid === '1' && !p.oid) return openUntil(c, room, p)
     if (p.tid === '1') {
@@ -327,7 +327,7 @@ export function hallRoutes(wx: Hono): void {
       const n = Number((it as { num?: unknown })?.num)
       const order = orders.data.list.find((o) => o.tid === 2 && (o.lines ?? []).some((l) => l.id === id))
       const line = order?.lines?.find((l) => l.id === id)
-      if (!order || !line || !staffWith(c, order.gid, RIGHT_HALL)) return codeFail(c, '商品不存在')
+      if (!order || !line || !staffOf(c, order.gid)) return codeFail(c, '商品不存在')
       // only goods of a table still running go back; a settled bill stays as it was paid
       const table = orders.data.list.find((o) => o.id === order.pid && o.tid === 1)
       if (order.state !== 3 || !table || (table.state !== 2 && table.state !== 3)) return codeFail(c, '订单已结账')
@@ -343,7 +343,7 @@ export function hallRoutes(wx: Hono): void {
   wx.get('/app/room/checkout', async (c) => {
     const p = await params(c)
     const room = roomOf(p.id, p.gid)
-    if (!room || !staffWith(c, room.gid, RIGHT_HALL)) return codeFail(c, '暂无权限')
+    if (!room || !staffOf(c, room.gid)) return codeFail(c, '暂无权限')
     const open = openTableOf(room)
     if (!open) return codeFail(c, '暂未开台')
     if (!open.joinNum) return codeFail(c, '请先完善开台信息', { ooid: open.id })
@@ -367,7 +367,7 @@ export function hallRoutes(wx: Hono): void {
   wx.post('/app/room/checkout', async (c) => {
     const p = await params(c)
     const room = roomOf(p.id, p.shop_id)
-    const caller = room && staffWith(c, room.gid, RIGHT_HALL)
+    const caller = room && staffOf(c, room.gid)
     if (!room || !caller) return codeFail(c, '暂无权限')
     const open = openTableOf(room)
     if (!open || open.id !== String(p.oid ?? '')) return codeFail(c, '订单已变更，请刷新')
@@ -375,7 +375,6 @@ export function hallRoutes(wx: Hono): void {
     if (!['1', '2', '3'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
     const price = (p.price ?? '').trim()
     if (price !== '') {
-      if (!caller.role.split(',').includes('23')) return codeFail(c, '暂无权限修改实收金额')
       if (moneyFen(price) === null) return codeFail(c, '实收金额有误')
     }
     const total = roomFee(open).aFen + goodsTotalFen(open.id)

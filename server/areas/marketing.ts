@@ -2,9 +2,8 @@ import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
 import { applications } from '../data/marketing'
 import { findUser } from '../data/users'
-import { shopWith } from './venue'
+import { callerShop } from '../rights'
 
-const RIGHT_SETUP = '21'
 const PAGE_SIZE = 10
 /** the tabs' codes (1 待同意, 2 已同意, 3 已拒绝) to the applications' states */
 const TAB_STATUS: Record<string, number> = { '1': 2, '2': 1, '3': 3 }
@@ -12,7 +11,7 @@ const TAB_STATUS: Record<string, number> = { '1': 2, '2': 1, '3': 3 }
 export function marketingRoutes(wx: Hono): void {
   wx.get('/my/marketing/examine', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const status = TAB_STATUS[p.tid ?? '1'] ?? 2
     const rows = applications.data.list.filter((a) => a.gid === gid && a.status === status).sort((a, b) => b.create_time.localeCompare(a.create_time))
@@ -28,7 +27,7 @@ export function marketingRoutes(wx: Hono): void {
   // 1 agrees, 2 refuses; a decided application stays as it was decided
   wx.get('/my/marketing/agree', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, '', RIGHT_SETUP)
+    const gid = callerShop(c)
     if (!gid) return fail(c, '暂无权限')
     const a = applications.data.list.find((x) => x.id === p.id && x.gid === gid)
     if (!a) return fail(c, '申请不存在')

@@ -8,10 +8,9 @@ import { cards } from '../data/cards'
 import { orders } from '../data/orders'
 import { venue } from '../data/venue'
 import { findUser, users } from '../data/users'
-import { shopWith } from './venue'
+import { callerShop } from '../rights'
 import { dayStamp, parseStamp } from '../time'
 
-const RIGHT_MEMBERS = '14'
 const DAY_MS = 86_400_000
 /** the days the member detail's chart covers */
 const CHART_DAYS = 30
@@ -28,14 +27,14 @@ const dayText = (t: number) => dayStamp(t).slice(5)
 export function memberRoutes(wx: Hono): void {
   wx.get('/my/shopvipadd', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_MEMBERS)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     return ok(c, { info: cards.data.memberCards.filter((v) => v.gid === gid).map((v) => ({ id: v.id, name: v.name })) })
   })
 
   wx.post('/my/shopvipadd', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_MEMBERS)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const card = cards.data.memberCards.find((v) => v.id === p.jid && v.gid === gid)
     if (!card) return fail(c, '会员卡不存在')
@@ -52,7 +51,7 @@ export function memberRoutes(wx: Hono): void {
 
   wx.post('/my/shopvipedit', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, '', RIGHT_MEMBERS)
+    const gid = callerShop(c)
     if (!gid) return fail(c, '暂无权限')
     const m = members.data.list.find((x) => x.id === p.id && x.gid === gid)
     if (!m) return fail(c, '会员不存在')
@@ -65,7 +64,7 @@ export function memberRoutes(wx: Hono): void {
   // a member's figures at the shop, from their orders
   wx.get('/my/shop/statistics', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_MEMBERS)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const m = members.data.list.find((x) => x.gid === gid && x.uid === p.uid)
     const u = findUser(p.uid ?? '')

@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import { fail, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { venue } from '../data/venue'
-import { staffWith, roomPicture } from './venue'
+import { roomPicture } from './venue'
+import { staffOf } from '../rights'
 
 const PAGE = 10
 
@@ -33,7 +34,7 @@ export function merchantOrderRoutes(wx: Hono): void {
   wx.get('/my/shop/order', async (c) => {
     const p = await params(c)
     const gid = p.gid ?? ''
-    if (!staffWith(c, gid, '15')) return fail(c, '暂无权限')
+    if (!staffOf(c, gid)) return fail(c, '暂无权限')
     const day = p.stime ?? ''
     const ofDay = orders.data.list.filter((o) => o.gid === gid && (!day || o.stime.startsWith(day) || o.createtime.startsWith(day)))
     const page = Math.max(1, Number(p.currentPage) || 1)

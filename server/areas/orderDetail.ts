@@ -1,12 +1,13 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { orders, type Order } from '../data/orders'
+import { orders, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { orderExtras } from '../data/reports'
 import { renewals } from './renew'
-import { roomPicture, staffWith } from './venue'
+import { roomPicture } from './venue'
+import { staffOf } from '../rights'
 import { fen, yuanText } from '../money'
 import { parseDayOrStamp, stamp } from '../time'
 
@@ -18,10 +19,6 @@ const split = (s: string) => {
 /** the end of a booking before `hours` of renewals moved it */
 function bookedEnd(etime: string, hours: number): string {
   return stamp(parseDayOrStamp(etime) - hours * 3600000)
-}
-
-function mayRead(uid: string, o: Order, staffCheck: (code: string) => boolean): boolean {
-  return (uid !== '' && (o.uid === uid || (o.join_ids ?? '').split(',').includes(uid))) || staffCheck('15') || staffCheck('16')
 }
 
 export function orderDetailView(o: Order) {
@@ -84,7 +81,8 @@ export function orderDetailRoutes(wx: Hono): void {
   wx.get('/order/detail', async (c) => {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
-    if (!o || !mayRead(authUid(c), o, (code) => !!staffWith(c, o.gid, code))) return fail(c, '订单不存在')
+    // its parties, or the staff of its shop (who see the shop's orders or statistics)
+    if (!o || (!takesPart(o, authUid(c)) && !staffOf(c, o.gid))) return fail(c, '订单不存在')
     const returned = (o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? []))
       .filter((l) => l.r_number > 0)
       .map((l) => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number }))

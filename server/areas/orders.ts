@@ -1,10 +1,10 @@
-import { staffWith } from './venue'
+import { staffOf } from '../rights'
 import { atVenueRefusal, giveBack } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big } from '../money'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
-import { orders, ordersOverlapping, type Order } from '../data/orders'
+import { orders, ordersOverlapping, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
@@ -46,11 +46,6 @@ export const lineups = defineStore(() => ({
 
 export function isUnmanned(order: Order): boolean {
   return findShop(order.gid)?.unmanned === 1
-}
-
-/** whether the user placed the order or takes part in it */
-export function takesPart(order: Order, uid: string): boolean {
-  return uid !== '' && (order.uid === uid || (order.join_ids ?? '').split(',').includes(uid))
 }
 
 /** the door of an unmanned order: whether it may open now, and from when */
@@ -175,7 +170,7 @@ export function orderRoutes(wx: Hono): void {
     const p = await params(c)
     const order = orders.data.list.find((o) => o.id === p.id)
     // its consumer, or the hall staff of its shop
-    if (!order || (order.uid !== authUid(c) && !staffWith(c, order.gid, '1'))) return fail(c, '订单不存在')
+    if (!order || (!placedBy(order, authUid(c)) && !staffOf(c, order.gid))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
     giveBack(order)
     order.state = 7

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { findShop, shops, type Shop } from '../data/shops'
 import { findUser } from '../data/users'
-import { staffWith } from './venue'
+import { staffOf } from '../rights'
 import { ownUploadById } from './onboarding'
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -42,7 +42,7 @@ export function shopSettingsRoutes(wx: Hono): void {
   wx.post('/my/shop/ae', async (c) => {
     const p = await params(c)
     const shop = shops.data.list.find((s) => s.id === p.id)
-    if (!shop || !staffWith(c, shop.id, '21')) return fail(c, '暂无权限')
+    if (!shop || !staffOf(c, shop.id)) return fail(c, '暂无权限')
     const record = shop as unknown as Record<string, unknown>
     const isNumber = (k: string) => typeof (shop as Shop)[k as keyof Shop] === 'number'
     // a form sends back the masked secret it was shown: that keeps the stored one

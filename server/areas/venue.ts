@@ -1,31 +1,15 @@
 import type { Context, Hono } from 'hono'
-import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
+import { codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { findUser, type User } from '../data/users'
 import { venue, type PlayItem, type VenueRoom } from '../data/venue'
 import { findShop } from '../data/shops'
 import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
-import { holdsRight } from '../rights'
+import { callerShop, staffOf } from '../rights'
 import { big } from '../money'
 import { parseStamp, stamp } from '../time'
 
-/** the caller when they work for the shop `gid` and hold the right `code`; null otherwise */
-export function staffWith(c: Context, gid: string | undefined, code: string): User | null {
-  const u = findUser(authUid(c))
-  if (!u || !gid || u.gid !== String(gid)) return null
-  return holdsRight(u, code) ? u : null
-}
-
-/** the shop of the caller when they hold `code` for it (the shop named, or their own) */
-export function shopWith(c: Context, gid: string | undefined, code: string): string | null {
-  const u = findUser(authUid(c))
-  const shop = gid || u?.gid || ''
-  return staffWith(c, shop, code) ? shop : null
-}
-
-const RIGHT_SETUP = '21'
 
 /** the play entries of a shop: "project,kind,play" with the play record */
 export function playEntries(gid: string): { entry: string; play: PlayItem; kind: PlayItem; project: PlayItem }[] {
@@ -78,14 +62,14 @@ export function roomRecord(room: VenueRoom) {
 export function venueRoutes(wx: Hono): void {
   wx.get('/app/room/area', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     return ok(c, { area: venue.data.areas.filter((a) => a.gid === gid).map((a) => ({ id: a.id, name: a.name })) })
   })
 
   wx.post('/app/room/area/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入区域名称')
@@ -101,7 +85,7 @@ export function venueRoutes(wx: Hono): void {
 
   wx.get('/app/room/category', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const search = (p.search ?? '').trim()
     const category = venue.data.categories
@@ -119,7 +103,7 @@ export function venueRoutes(wx: Hono): void {
 
   wx.get('/app/room/category/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const category = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
     if (!p.id) return ok(c, { category })
@@ -136,7 +120,7 @@ export function venueRoutes(wx: Hono): void {
 
   wx.post('/app/room/category/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入类别名称')
@@ -171,7 +155,7 @@ export function venueRoutes(wx: Hono): void {
 
   wx.get('/app/getPlayGames', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.shop_id, '1') ?? shopWith(c, p.shop_id, RIGHT_SETUP)
+    const gid = callerShop(c, p.shop_id)
     if (!gid) return fail(c, '暂无权限')
     const typeList = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
     const parent = p.typeid || typeList[0]?.id || ''
@@ -182,7 +166,7 @@ export function venueRoutes(wx: Hono): void {
 
   wx.get('/app/room/ae', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
     return ok(c, room ? { list: [roomRecord(room)] } : {})
@@ -190,7 +174,7 @@ export function venueRoutes(wx: Hono): void {
 
   wx.get('/app/jurisdiction/commontimelist', async (c) => {
     const p = await params(c)
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const list = commonTimesOf(gid).map((t) => ({ id: t.id, cytime: t.cytime }))
     const taken = new Set(list.map((t) => t.cytime))
@@ -206,11 +190,11 @@ export function venueRoutes(wx: Hono): void {
     const rows = venue.data.commonTimes
     if (p.status === '0') {
       const row = rows.find((t) => t.id === p.id)
-      if (!row || !staffWith(c, row.gid, RIGHT_SETUP)) return fail(c, '删除失败')
+      if (!row || !staffOf(c, row.gid)) return fail(c, '删除失败')
       rows.splice(rows.indexOf(row), 1)
       return ok(c, { message: '删除成功' })
     }
-    const gid = shopWith(c, p.gid, RIGHT_SETUP)
+    const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const times = (p.cytime ?? '').split(',').map((t) => t.trim())
     if (times.length === 0 || times.some((t) => !/^\d{2}:\d{2}$/.test(t) || Number.isNaN(hhmm(t)))) return fail(c, '请填写正确的时间')
@@ -254,7 +238,7 @@ export function halfHoursWithin(open: string, close: string): string[] {
 /** POST /app/room/ae `radioValue` 2: the desk books a room for a customer (right "1") */
 function bookRoom(c: Context, p: Record<string, string>) {
   const gid = p.shop_id ?? ''
-  if (!staffWith(c, gid, '1')) return codeFail(c, '暂无权限')
+  if (!staffOf(c, gid)) return codeFail(c, '暂无权限')
   const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
   if (!room) return codeFail(c, '房间不存在')
   const type = venue.data.types.find((t) => t.id === room.typeid)
@@ -295,7 +279,7 @@ export async function roomWrite(c: Context, p: Record<string, string>) {
   const gid = p.shop_id ?? ''
   const isDefine = p.name !== undefined || p.type_ids !== undefined
   if (isDefine) {
-    if (!staffWith(c, gid, RIGHT_SETUP)) return codeFail(c, '暂无权限')
+    if (!staffOf(c, gid)) return codeFail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     const typeId = p.type_id || (p.type_ids ?? '').split(',')[1] || ''
     if (!name) return codeFail(c, '请输入台位名称')
@@ -315,7 +299,7 @@ export async function roomWrite(c: Context, p: Record<string, string>) {
     venue.data.rooms.push({ id: nextId(), gid, typeid: typeId, areaid, name, status: 1, playid: '', doorno: '', pro_ids: p.pro_ids ?? '' })
     return codeOk(c, { message: '保存成功' })
   }
-  if (!staffWith(c, gid, '1')) return codeFail(c, '暂无权限')
+  if (!staffOf(c, gid)) return codeFail(c, '暂无权限')
   const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
   if (!room) return codeFail(c, '房间不存在')
   if (p.status !== undefined) {

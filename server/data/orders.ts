@@ -124,3 +124,13 @@ export function ordersOverlapping(roomid: string, start: number, end: number, ex
     (o) => o.tid === 1 && o.roomid === roomid && HOLDS_ROOM.has(o.state) && !except(o) && parseDayOrStamp(o.stime) < end && parseDayOrStamp(o.etime) > start,
   )
 }
+
+/** whether the user placed the order (a walk-in order, placed by nobody, is the shop's) */
+export function placedBy(order: Order, uid: string): boolean {
+  return uid !== '' && order.uid === uid
+}
+
+/** whether the user placed the order or takes part in it */
+export function takesPart(order: Order, uid: string): boolean {
+  return placedBy(order, uid) || (uid !== '' && (order.join_ids ?? '').split(',').includes(uid))
+}
