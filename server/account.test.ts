@@ -5,17 +5,9 @@ import { validIdNumber } from './areas/profile'
 import { outsideLoginCode } from './areas/auth'
 import { MAX_OPEN_RECORDS } from './bounds'
 import { users } from './data/users'
+import { send } from '../test/server'
 
 const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid?: string) {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  headers.authorization = 'Bearer ' + (uid ? issueTokens(uid).access_token : '')
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
 
 describe('stand-in profile', () => {
   it.each([

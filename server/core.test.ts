@@ -4,17 +4,9 @@ import { issueTokens, tokenSettings } from './http'
 import { goods } from './data/goods'
 import { venue } from './data/venue'
 import { MP3_BYTES, mp3File } from '../test/files'
+import { send } from '../test/server'
 
 const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid?: string, token?: string) {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  headers.authorization = 'Bearer ' + (token ?? (uid ? issueTokens(uid).access_token : ''))
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
 
 describe('tokens', () => {
   it('answers 10051 for an expired access token and renews with the refresh token', async () => {

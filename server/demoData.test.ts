@@ -1,28 +1,21 @@
 // The demo data is what a newcomer sees first: every figure one screen shows agrees with what the
 // others say about the same records.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp, resetServer } from './app'
-import { issueTokens } from './http'
+import { resetServer } from './app'
 import { orders } from './data/orders'
 import { orderExtras } from './data/reports'
 import { rankById, rankRole, staff } from './data/staff'
 import { findUser } from './data/users'
 import { fen } from './money'
 import { renewals } from './areas/renew'
-
-const app = createServerApp()
-
-async function send(path: string, data: Record<string, string>, uid: string) {
-  const res = await app.request(`/wx${path}?${new URLSearchParams(data)}`, { headers: { authorization: 'Bearer ' + issueTokens(uid).access_token } })
-  return (await res.json()) as Record<string, unknown>
-}
+import { send } from '../test/server'
 
 beforeEach(() => resetServer())
 
 describe('the demo data', () => {
   it.each(['10001', '10002', '10004'])('gives user %s one 获赞 figure: the hub counts the likes the profile counts', async (uid) => {
-    const hub = await send('/my', { uid }, uid)
-    const profile = await send('/friends/content', { uid, fid: uid, gid: '' }, uid)
+    const hub = await send('GET', '/my', { uid }, uid)
+    const profile = await send('GET', '/friends/content', { uid, fid: uid, gid: '' }, uid)
     expect(Number(hub.praised)).toBe(Number(profile.thumbs))
   })
 
@@ -36,27 +29,27 @@ describe('the demo data', () => {
   })
 
   it('shows the member discount of the rated member booking in the merchant\'s detail', async () => {
-    const d = (await send('/order/detail', { id: '9108' }, '10002')).info as Record<string, string>
+    const d = (await send('GET', '/order/detail', { id: '9108' }, '10002')).info as Record<string, string>
     expect(d).toMatchObject({ hymoney: '20.40', totalprice: '115.60', total_price: '115.60' })
   })
 
   it('gives every coupon of the flagship shop its 发放总量 and per-user limit', async () => {
-    const list = (await send('/coupon/shop/list', { gid: '1' }, '10002')).list as Record<string, string>[]
+    const list = (await send('GET', '/coupon/shop/list', { gid: '1' }, '10002')).list as Record<string, string>[]
     expect(list.length).toBeGreaterThanOrEqual(8)
     expect(list.filter((k) => !/^[1-9]\d*$/.test(String(k.number)) || !/^[1-9]\d*$/.test(String(k.limitper))).map((k) => k.name)).toEqual([])
   })
 
   it('names every goods of the sales ranking', async () => {
-    const rows = (await send('/census/salesranking', { gid: '1' }, '10002')).product as { title: string }[]
+    const rows = (await send('GET', '/census/salesranking', { gid: '1' }, '10002')).product as { title: string }[]
     expect(rows.length).toBeGreaterThan(2)
     expect(rows.filter((r) => r.title === '')).toEqual([])
   })
 
   it('keeps the street alone in a shop address, so the picker\'s joined address names each region once', async () => {
-    const shop = ((await send('/shop/list', { search: '', currentPage: '1' }, '10001')).shop as Record<string, string>[]).find((s) => s.id === '1')!
+    const shop = ((await send('GET', '/shop/list', { search: '', currentPage: '1' }, '10001')).shop as Record<string, string>[]).find((s) => s.id === '1')!
     expect(shop.province + shop.city + shop.district + shop.address).toBe('北京市市辖区东城区东直门内大街1号')
     // a search by district still finds it
-    const found = (await send('/shop/list', { search: '东城区', currentPage: '1' }, '10001')).shop as Record<string, string>[]
+    const found = (await send('GET', '/shop/list', { search: '东城区', currentPage: '1' }, '10001')).shop as Record<string, string>[]
     expect(found.map((s) => s.id)).toEqual(['1', '4'])
   })
 

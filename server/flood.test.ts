@@ -38,13 +38,10 @@ function flood(frames: string[]): Promise<number> {
     const ws = new WebSocket(`${base.replace('http', 'ws')}/wsservice?fid=1&mold=2&token=${issueTokens('10001').access_token}`)
     ws.on('open', () => {
       for (const f of frames) if (ws.readyState === WebSocket.OPEN) ws.send(f)
-      // a server that never closes it: the client ends it once everything went out
-      const done = setInterval(() => {
-        if (ws.bufferedAmount > 0 && ws.readyState === WebSocket.OPEN) return
-        clearInterval(done)
-        setTimeout(() => ws.close(1000), 100)
-      }, 20)
+      // the server reads the ping after every frame: its pong means it read them all and did not close
+      if (ws.readyState === WebSocket.OPEN) ws.ping()
     })
+    ws.on('pong', () => ws.close(1000))
     ws.on('error', () => undefined)
     ws.on('close', (code) => resolve(code))
   })
@@ -54,14 +51,24 @@ const frame = (content: string) => JSON.stringify({ uid: '10001', fid: '1', mold
 
 beforeAll(async () => {
   proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: ROOT, env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'] })
-  proc.stdout?.on('data', (d) => (log += String(d)))
-  proc.stderr?.on('data', (d) => (log += String(d)))
-  const deadline = Date.now() + 30_000
-  while (!base) {
-    base = /open (http:\/\/[\d.]+:\d+)\//.exec(log)?.[1] ?? ''
-    if (!base && (Date.now() > deadline || proc.exitCode !== null)) throw new Error('stand-in did not start:\n' + log)
-    await new Promise((r) => setTimeout(r, 50))
-  }
+  // the address it prints once it listens
+  base = await new Promise<string>((resolve, reject) => {
+    const failed = () => reject(new Error('stand-in did not start:\n' + log))
+    const deadline = setTimeout(failed, 30_000)
+    const read = (d: unknown) => {
+      log += String(d)
+      const at = /open (http:\/\/[\d.]+:\d+)\//.exec(log)?.[1]
+      if (!at) return
+      clearTimeout(deadline)
+      resolve(at)
+    }
+    proc.stdout?.on('data', read)
+    proc.stderr?.on('data', read)
+    proc.on('exit', () => {
+      clearTimeout(deadline)
+      failed()
+    })
+  })
 }, 40_000)
 
 afterAll(() => {

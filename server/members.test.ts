@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
-import { issueTokens } from './http'
 import { cards } from './data/cards'
 import { members } from './data/members'
 import { applications } from './data/marketing'
-
-const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid: string) {
-  const body = new URLSearchParams(data).toString()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
-  const res = await app.request(method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
+import { send } from '../test/server'
 
 const MERCHANT = '10002'
 const CLERK = '10005'

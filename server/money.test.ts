@@ -7,29 +7,13 @@
 //  2. Every wallet's balance has moved since the start by exactly the ledger rows written for it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import Big from 'big.js'
-import { createServerApp } from './app'
-import { issueTokens } from './http'
 import { resetAll } from './store'
 import { users, findUser } from './data/users'
 import { coins, EXCHANGE_RATE, type Coin } from './data/coins'
 import { orders, type Order } from './data/orders'
 import { cards } from './data/cards'
 import { venue } from './data/venue'
-
-const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid = '') {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + (uid ? issueTokens(uid).access_token : '') }
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  const text = await res.text()
-  try {
-    return JSON.parse(text) as Record<string, unknown>
-  } catch {
-    return { html: text }
-  }
-}
+import { send } from '../test/server'
 
 const ME = '10001'
 const FRIEND = '10004'

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
-import { issueTokens } from './http'
 import { goods } from './data/goods'
 import { stock as stockLog } from './data/stock'
+import { send } from '../test/server'
 
-const app = createServerApp()
 // 10002 owner (staff 301, on duty), 10005 front desk (302, on duty, no "16"), 10003 cleaner (305, on duty), 10021 evening staff (303, off duty), 10001 consumer
-async function send(method: string, path: string, data: Record<string, string>, uid: string) {
-  const body = new URLSearchParams(data).toString()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
 const spec = (num: number, sid = '5041', inventory = 5) => JSON.stringify([{ pid: 504, sid, inventory, num }])
 const handover = (over: Record<string, string> = {}) => ({ uids: '302', gid: '1', uid: '303', isedit: '0', wx: '0', zfb: '0', xj: '200', remark: '', spec: '[]', ...over })
 const stock = (sid: string) => goods.data.items.flatMap((g) => g.spec).find((s) => s.id === sid)!.inventory

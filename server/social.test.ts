@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp, resetServer } from './app'
-import { issueTokens } from './http'
+import { resetServer } from './app'
 import { uploads } from './areas/core'
 import { findUser } from './data/users'
 import { friends } from './data/friends'
 import { posts } from './data/posts'
 import { coins } from './data/coins'
-
-const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid = '') {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + (uid ? issueTokens(uid).access_token : '') }
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
+import { send } from '../test/server'
 
 beforeEach(() => resetServer())
 

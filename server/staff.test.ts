@@ -8,18 +8,10 @@ import { staff } from './data/staff'
 import { applications } from './data/applications'
 import { lastSmsCode } from './areas/auth'
 import { PNG_BYTES } from '../test/files'
+import { send } from '../test/server'
 
 const app = createServerApp()
 type Body = Record<string, unknown>
-
-async function send(method: string, path: string, data: Record<string, string>, uid?: string): Promise<Body> {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (uid) headers.authorization = 'Bearer ' + issueTokens(uid).access_token
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Body
-}
 
 async function upload(uid: string): Promise<{ id: string; pathname: string }> {
   const form = new FormData()

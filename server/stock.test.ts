@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServerApp, resetServer } from './app'
-import { issueTokens } from './http'
+import { resetServer } from './app'
 import { goods } from './data/goods'
 import { storage } from './data/storage'
 import { stock } from './data/stock'
+import { send } from '../test/server'
 
-const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid: string) {
-  const body = new URLSearchParams(data).toString()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
-  const res = await app.request(method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
 const done = (r: Record<string, unknown>) => r.status === 1 || r.code === 0
 const spec = (id: string) => goods.data.items.flatMap((g) => g.spec).find((s) => s.id === id)!
 

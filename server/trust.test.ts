@@ -17,19 +17,10 @@ import { coins } from './data/coins'
 import { orders, type Team } from './data/orders'
 import { PNG_BYTES } from '../test/files'
 import { contentSecurityPolicy } from '../vite.csp'
+import { request as send, type StandInAnswer } from '../test/server'
 
 const app = createServerApp()
-type Answer = { http: number; body: Record<string, unknown> }
-
-async function send(method: string, path: string, data: Record<string, string>, uid?: string, token?: string): Promise<Answer> {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  const t = token ?? (uid ? issueTokens(uid).access_token : '')
-  if (t) headers.authorization = 'Bearer ' + t
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return { http: res.status, body: (await res.json().catch(() => ({}))) as Record<string, unknown> }
-}
+type Answer = StandInAnswer
 
 /** a JSON body, as written, with the user's token */
 const json = (url: string, body: string, uid: string) =>

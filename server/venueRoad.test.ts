@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
-import { issueTokens } from './http'
 import { uploads } from './areas/core'
 import { orders } from './data/orders'
-
-const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid = '') {
-  const body = new URLSearchParams(data).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + (uid ? issueTokens(uid).access_token : '') }
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
+import { send } from '../test/server'
 
 const rating = (over: Record<string, string> = {}) => ({ oid: '9105', picture: '', praise: '5', content: '好', uid: '10001', gid: '1', ...over })
 

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createServerApp } from './app'
-import { issueTokens } from './http'
 import { venue } from './data/venue'
 import { orders } from './data/orders'
 import { shops } from './data/shops'
+import { send as sendAs } from '../test/server'
 
-const app = createServerApp()
-
-async function send(method: string, path: string, data: Record<string, string>, uid = '10002') {
-  const body = new URLSearchParams(data).toString()
-  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + issueTokens(uid).access_token }
-  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
-  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
-  return (await res.json()) as Record<string, unknown>
-}
+/** a request of the owner of shop 1 unless another user is named */
+const send = (method: string, path: string, data: Record<string, string>, uid = '10002') => sendAs(method, path, data, uid)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** a start `days` from today at HH:mm, as the booking form sends it */

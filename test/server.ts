@@ -75,3 +75,33 @@ export const standIn = {
 export function tokensFor(uid: string) {
   return issueTokens(uid)
 }
+
+/** one answer of the stand-in: its HTTP status and its JSON body (`{ html }` for a page) */
+export interface StandInAnswer {
+  http: number
+  body: Record<string, unknown>
+}
+
+/**
+ * One request to the stand-in as the app sends it: the fields as a form (the query of a GET), with
+ * the token of `uid` (or `token` itself).
+ */
+export async function request(method: string, path: string, data: Record<string, string> = {}, uid?: string, token?: string): Promise<StandInAnswer> {
+  const body = new URLSearchParams(data).toString()
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
+  const t = token ?? (uid ? issueTokens(uid).access_token : '')
+  if (t) headers.authorization = 'Bearer ' + t
+  const url = method === 'GET' ? `/wx${path}?${body}` : `/wx${path}`
+  const res = await app.request(url, { method, headers, body: method === 'GET' ? undefined : body })
+  const text = await res.text()
+  try {
+    return { http: res.status, body: JSON.parse(text) as Record<string, unknown> }
+  } catch {
+    return { http: res.status, body: { html: text } }
+  }
+}
+
+/** the body of one request to the stand-in (see `request`) */
+export async function send<T = Record<string, unknown>>(method: string, path: string, data: Record<string, string> = {}, uid?: string, token?: string): Promise<T> {
+  return (await request(method, path, data, uid, token)).body as T
+}
