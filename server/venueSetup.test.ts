@@ -40,6 +40,12 @@ describe('desk bookings', () => {
     expect(orders.data.list.length).toBe(before)
   })
 
+  it('prices a booking exactly: an hour and a half at 1.15 is 1.73, half a fen rounding up', async () => {
+    Object.assign(venue.data.types.find((t) => t.id === '102')!, { money: '1.15', shijian: 1 })
+    expect(await send('POST', '/app/room/ae', booking({ stime: at(3, '12:00'), tltime: '1.5' }))).toMatchObject({ code: 0 })
+    expect(orders.data.list.at(-1)).toMatchObject({ price: '1.73', total_price: '1.73', tltime: '1.5' })
+  })
+
   it('refuses every start at a shop without hours', async () => {
     Object.assign(shops.data.list.find((s) => s.id === '1')!, { yystime: '', yyetime: '' })
     expect(await send('POST', '/app/room/ae', booking())).toMatchObject({ code: 1, message: '商家未开始营业' })
