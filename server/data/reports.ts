@@ -3,6 +3,7 @@
 import type { Order, OrderLine } from './records'
 import { defineStore } from '../store'
 import { dayAt } from '../time'
+import { fen, yuanText } from '../money'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -36,7 +37,6 @@ const ROOMS = [
 /** walk-in guests known by their phone number; the first ones come back often */
 const WALK_INS = ['13900000011', '13900000012', '13900000013', '13900000014', '13900000015', '13900000016', '13900000017', '13900000018', '13900000019', '13900000020', '13900000021', '13900000022']
 
-const y = (fen: number) => (fen / 100).toFixed(2)
 
 function seeded() {
   let s = 20270101
@@ -80,13 +80,13 @@ export function reportOrders(): ReportSeed {
           lines.push({ id: `${id}-${i}`, ...g, number: 1 + Math.floor(rnd() * 3), r_number: 0 })
         }
       }
-      const goodsFen = lines.reduce((s, l) => s + Math.round(Number(l.sellprice) * 100) * l.number, 0)
+      const goodsFen = lines.reduce((s, l) => s + fen(l.sellprice) * l.number, 0)
       const aFen = room.money * 100 * hours
       if (kind === 5) {
         // a counter sale to a walk-in
         if (!lines.length) lines.push({ id: `${id}-0`, ...GOODS[0], number: 2, r_number: 0 })
-        const total = lines.reduce((s, l) => s + Math.round(Number(l.sellprice) * 100) * l.number, 0)
-        out.push({ ...base, id, orderno, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: y(total), total_price: y(total), state: 6, createtime: start, mobile: pick(WALK_INS), lines, cashier: String(1 + Math.floor(rnd() * 3)), endtime: start })
+        const total = lines.reduce((s, l) => s + fen(l.sellprice) * l.number, 0)
+        out.push({ ...base, id, orderno, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: yuanText(total), total_price: yuanText(total), state: 6, createtime: start, mobile: pick(WALK_INS), lines, cashier: String(1 + Math.floor(rnd() * 3)), endtime: start })
         continue
       }
       if (kind === 1 || kind === 2) {
@@ -96,20 +96,20 @@ export function reportOrders(): ReportSeed {
         const totalFen = member ? room.vip * 100 * hours : aFen
         const jFen = online && rnd() < 0.5 ? 500 : 0
         const deduc = online && rnd() < 0.5 ? 100 : 0
-        const renew = online && rnd() < 0.4 ? [{ number: '1', totalprice: y(member ? room.vip * 100 : room.money * 100) }] : []
-        const renewFen = renew.reduce((s, r) => s + Math.round(Number(r.totalprice) * 100), 0)
+        const renew = online && rnd() < 0.4 ? [{ number: '1', totalprice: yuanText(member ? room.vip * 100 : room.money * 100) }] : []
+        const renewFen = renew.reduce((s, r) => s + fen(r.totalprice), 0)
         const paid = totalFen - jFen - deduc + renewFen
         const refunded = rnd() < 0.12
-        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: y(aFen), total_price: y(paid), state: refunded ? 9 : 6, createtime: dayAt(-day - 1, '20:00'), paytype: online ? '1' : '4', mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end })
-        extras[id] = { hymoney: y(aFen - totalFen), totalprice: y(totalFen), jprice: y(jFen), deduc: String(deduc), deduction: y(deduc), xforder: renew }
+        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(paid), state: refunded ? 9 : 6, createtime: dayAt(-day - 1, '20:00'), paytype: online ? '1' : '4', mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end })
+        extras[id] = { hymoney: yuanText(aFen - totalFen), totalprice: yuanText(totalFen), jprice: yuanText(jFen), deduc: String(deduc), deduction: yuanText(deduc), xforder: renew }
         continue
       }
       // a walk-in table settled at the counter, with its goods as a joined order
       const refunded = kind === 4 && rnd() < 0.3
-      out.push({ ...base, id, orderno, tid: 1, uid: '', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: y(aFen + goodsFen), total_price: y(aFen + goodsFen), state: refunded ? 9 : 6, createtime: start, mobile: pick(WALK_INS), sstime: start, cashier: String(1 + Math.floor(rnd() * 3)), endtime: end, joinNum: '4' })
+      out.push({ ...base, id, orderno, tid: 1, uid: '', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen + goodsFen), total_price: yuanText(aFen + goodsFen), state: refunded ? 9 : 6, createtime: start, mobile: pick(WALK_INS), sstime: start, cashier: String(1 + Math.floor(rnd() * 3)), endtime: end, joinNum: '4' })
       if (lines.length) {
         n += 1
-        out.push({ ...base, id: String(80000 + n), orderno: `${orderno}G`, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: y(goodsFen), total_price: y(goodsFen), state: 6, createtime: start, pid: id, mobile: '', lines })
+        out.push({ ...base, id: String(80000 + n), orderno: `${orderno}G`, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: yuanText(goodsFen), total_price: yuanText(goodsFen), state: 6, createtime: start, pid: id, mobile: '', lines })
       }
     }
   }
