@@ -210,11 +210,6 @@ export function staffOf(c: Context, gid: string | undefined): User | null {
   return u && gid && u.gid === String(gid) ? u : null
 }
 
-/** whether the user holds the right `code` now: granted by their rank, and on duty when the rank asks it */
-export function holdsRight(user: User, code: string): boolean {
-  return user.role.split(',').includes(code) && codesCount(user)
-}
-
 const ACTS_FOR_SHOP = 'actsForShop'
 
 /** whether the gate found the caller holding the codes of a request whose rule lets others act for themselves */
@@ -222,7 +217,10 @@ export const actsForShop = (c: Context): boolean => c.get(ACTS_FOR_SHOP as never
 
 const refuse = (c: Context, message = '暂无权限') => c.json({ status: 0, code: 403, message })
 
-/** why `user` may not make a request with these needs at the shop it names ('' when they may) */
+/**
+ * Why `user` may not make a request with these needs at the shop it names ('' when they may): a need
+ * is met by a code their rank grants, counted only while they are on duty when the rank asks it.
+ */
 function refusalOf(user: User | undefined, needs: readonly Need[], named: (string | undefined)[]): string {
   for (const need of needs) {
     const held = !!user?.gid && need.codes.some((code) => user.role.split(',').includes(code))
