@@ -51,8 +51,11 @@ const PROBE = `(() => {
     requestAnimationFrame(() => setTimeout(() => (b.tabBarAt = performance.now())))
   }).observe(document, { subtree: true, childList: true })
   addEventListener('touchstart', () => (b.tapAt = performance.now()), { capture: true })
+  // the 消息 tab's update check, a second after it shows, is no load of a screen opened over it
+  b.background = /\/upgrade(\?|$)/
   const f = window.fetch
   window.fetch = async (...args) => {
+    if (b.background.test(String(args[0]))) return f(...args)
     b.inflight++
     b.lastFetchAt = performance.now()
     try {
@@ -71,6 +74,7 @@ interface Probe {
   tabBarAt: number
   tapAt: number
   responses: { url: string; at: number }[]
+  background: RegExp
 }
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench)
@@ -220,7 +224,7 @@ function watchOpening(page: Page, route: string): Promise<void> {
                 const begun = paintedAt(first!)
                 // the network's own times (not when the page got round to the answer)
                 const spans = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-                  .filter((q) => (q.initiatorType === 'fetch' || q.initiatorType === 'xmlhttprequest') && q.startTime >= b.tapAt && q.startTime < end)
+                  .filter((q) => (q.initiatorType === 'fetch' || q.initiatorType === 'xmlhttprequest') && !b.background.test(q.name) && q.startTime >= b.tapAt && q.startTime < end)
                   .map((q) => [q.startTime, Math.min(q.responseEnd, end)] as const)
                 spans.sort((x, y) => x[0] - y[0])
                 let server = 0
