@@ -52,7 +52,7 @@ const PROBE = `(() => {
   }).observe(document, { subtree: true, childList: true })
   addEventListener('touchstart', () => (b.tapAt = performance.now()), { capture: true })
   // the 消息 tab's update check, a second after it shows, is no load of a screen opened over it
-  b.background = /\/upgrade(\?|$)/
+  b.background = /\\/upgrade(\\?|$)/
   const f = window.fetch
   window.fetch = async (...args) => {
     if (b.background.test(String(args[0]))) return f(...args)
