@@ -8,7 +8,11 @@ export function prefetchOrder(next: Readonly<Record<string, readonly string[]>>,
   const seen = new Set([from])
   for (let wave = [from]; wave.length; ) {
     const after: string[] = []
-    for (const s of wave) for (const n of next[s] ?? []) if (!seen.has(n)) seen.add(n), after.push(n)
+    for (const n of wave.flatMap((s) => next[s] ?? [])) {
+      if (seen.has(n)) continue
+      seen.add(n)
+      after.push(n)
+    }
     order.push(...after)
     wave = after
   }
