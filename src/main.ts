@@ -20,14 +20,19 @@ const MAIN_ROADS: Record<string, readonly string[]> = {
   'pages/my/sales': [],
 }
 
+/** the first screen's own loads have settled by then: what comes after is not part of its cost */
+const PREFETCH_AFTER_MS = 1500
+
 /**
- * Once the first screen is drawn, the main roads' screens are fetched, those a tap away from it
- * first: a tap soon after the start finds its screen fetched and compiled.
+ * After the first screen is drawn and its loads have settled, the main roads' screens are fetched,
+ * those a tap away from it first.
  */
 async function prefetchRoads(): Promise<void> {
   await painted()
-  prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
-  setTimeout(preloadUi, 2000)
+  setTimeout(() => {
+    preloadUi()
+    prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
+  }, PREFETCH_AFTER_MS)
 }
 
 /**
