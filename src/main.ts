@@ -1,25 +1,39 @@
 import { startup } from './startup'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
-import { ENTRY_PAGE, overrideScreen, prefetchScreens } from './runtime'
+import { ENTRY_PAGE, overrideScreen, prefetchScreens, topPage } from './runtime'
+import { prefetchOrder } from './runtime/prefetch'
 import { nextTask, painted } from './lib/tasks'
 
-/** the screens of the main roads, fetched once the first screen is up */
-const MAIN_ROADS = [
-  'pages/index/index',
-  'pages/index/shop',
-  'pages/index/login',
-  'pages/index/order_jiesuan',
-  'pages/friends/index',
-  'pages/dynamic/index',
-  'pages/my/index',
-  'pages/my/my_order',
-  'pages/news/groupChat',
-  'pages/my/room',
-  'pages/my/roomdetail',
-  'pages/my/sales',
-]
+/** the screens of the main roads, each with those of them it opens by a tap */
+const MAIN_ROADS: Record<string, readonly string[]> = {
+  'pages/news/index': ['pages/friends/index', 'pages/dynamic/index', 'pages/index/index', 'pages/my/index', 'pages/my/my_order', 'pages/news/groupChat', 'pages/my/room'],
+  'pages/index/index': ['pages/index/shop'],
+  'pages/index/shop': ['pages/index/order_jiesuan', 'pages/index/login'],
+  'pages/my/room': ['pages/my/roomdetail', 'pages/my/sales'],
+  'pages/friends/index': [],
+  'pages/dynamic/index': [],
+  'pages/my/index': [],
+  'pages/my/my_order': [],
+  'pages/news/groupChat': [],
+  'pages/my/roomdetail': [],
+  'pages/my/sales': [],
+}
 
+/** the first screen's own loads have settled by then: what comes after is not part of its cost */
+const PREFETCH_AFTER_MS = 1500
+
+/**
+ * After the first screen is drawn and its loads have settled, the main roads' screens are fetched,
+ * those a tap away from it first.
+ */
+async function prefetchRoads(): Promise<void> {
+  await painted()
+  setTimeout(() => {
+    preloadUi()
+    prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
+  }, PREFETCH_AFTER_MS)
+}
 
 /**
  * The tab bar is drawn by the entry script alone. The entry tab's chunks arrive beside it (index.html
@@ -39,10 +53,6 @@ async function beforeFirstPage(): Promise<void> {
 void startup(
   createWebPlatform(),
   '#app',
-  () =>
-    setTimeout(() => {
-      preloadUi()
-      prefetchScreens(MAIN_ROADS)
-    }, 2000),
+  () => void prefetchRoads(),
   beforeFirstPage,
 )
