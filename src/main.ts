@@ -20,19 +20,14 @@ const MAIN_ROADS: Record<string, readonly string[]> = {
   'pages/my/sales': [],
 }
 
-/** the first screen's own loads have settled by then: what comes after is not part of its cost */
-const PREFETCH_AFTER_MS = 1500
-
 /**
- * After the first screen is drawn and its loads have settled, the main roads' screens are fetched,
- * those a tap away from it first.
+ * Once the first screen is drawn, the main roads' screens are fetched, those a tap away from it
+ * first: a tap soon after the start finds its screen fetched and compiled.
  */
 async function prefetchRoads(): Promise<void> {
   await painted()
-  setTimeout(() => {
-    preloadUi()
-    prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
-  }, PREFETCH_AFTER_MS)
+  prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
+  setTimeout(preloadUi, 2000)
 }
 
 /**
