@@ -20,12 +20,16 @@ const MAIN_ROADS: Record<string, readonly string[]> = {
   'pages/my/sales': [],
 }
 
+const FETCH_AHEAD_MARK = 'fetch-ahead'
+
 /**
  * Once the first screen is drawn, the main roads' screens are fetched, those a tap away from it
  * first: a tap soon after the start finds its screen fetched and compiled.
  */
 async function prefetchRoads(): Promise<void> {
   await painted()
+  // what the first screen loaded ends here: the budget test and the bench read this mark
+  performance.mark(FETCH_AHEAD_MARK)
   prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
   setTimeout(preloadUi, 2000)
 }
