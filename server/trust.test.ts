@@ -7,7 +7,7 @@ import { DELETE_RIGHTS, RIGHTS } from './rights'
 import { sniff, uploads } from './uploads'
 import { lastSmsCode, smsRules } from './areas/auth'
 import { chatLimits, connectChat, POLICY_CLOSE } from './chat'
-import { CHAT_TEXT, MAX_OPEN_RECORDS, MAX_QUANTITY, openRecordRefusal } from './bounds'
+import { CHAT_TEXT, MAX_CART_LINES, MAX_OPEN_RECORDS, MAX_QUANTITY, openRecordRefusal } from './bounds'
 import { MAX_HISTORY } from './areas/chat'
 import { chat } from './data/chat'
 import { findUser, findUserByMobile, users } from './data/users'
@@ -304,6 +304,8 @@ describe('records a user keeps open', () => {
     ready?: () => void
     /** the request that makes one */
     create: () => Promise<Answer>
+    /** how many may be open, when not the common cap */
+    max?: number
   }
   let n = 0
   const bookingTeam = () => orders.data.teams.push({ ...team('tn' + ++n, '1', '101'), stime: soon(24 * 60 + 60 * n) + ':00' })
@@ -323,7 +325,7 @@ describe('records a user keeps open', () => {
       create: () => send('POST', '/team/add', { uid: me, gid: '1', roomtype: '101', stime: soon(24 * 60) + ':00', tltime: '2', tid: '0', number: '1' }, me) },
     { kind: 'cart lines of a shop', open: myLines, add: () => goods.data.cart.push({ ...myLines()[0], id: nextId() }),
       close: (l: { id: string }) => goods.data.cart.splice(goods.data.cart.findIndex((x) => x.id === l.id), 1),
-      create: () => send('POST', '/addcart', { uid: me, gid: '1', id: '501', sid: '5011', number: '1' }, me) },
+      create: () => send('POST', '/addcart', { uid: me, gid: '1', id: '501', sid: '5011', number: '1' }, me), max: MAX_CART_LINES },
     { kind: 'queue numbers', open: myQueue, add: () => lineups.data.list.push(queueRow()),
       close: (l: { id: string }) => lineups.data.list.splice(lineups.data.list.findIndex((x) => x.id === l.id), 1),
       create: () => send('GET', '/order/lineup/add', { uid: me, gid: '1', roomtype: '101', ddtime: soon(60) }, me) },
@@ -339,19 +341,19 @@ describe('records a user keeps open', () => {
       close: (f: { state: number }) => (f.state = 1), create: () => send('POST', '/census/tixian', { gid: '1', number: '0.01' }, '10002') },
     { kind: 'unpaid renewals', open: renewing, add: () => renewals.data.list.push({ ...renewals.data.list[0], oid: nextId(), applied: false }),
       close: (r: { applied: boolean }) => (r.applied = true), create: () => send('POST', '/app/room/renew', { id: '2003', gid: '2', num: '1', paytype: '1' }, me) },
-  ])(`keeps at most ${MAX_OPEN_RECORDS} $kind a user holds open`, async ({ open, add, close, ready, create }) => {
-    while (open().length < MAX_OPEN_RECORDS) add()
+  ])('keeps a bounded count of $kind a user holds open', async ({ open, add, close, ready, create, max = MAX_OPEN_RECORDS }) => {
+    while (open().length < max) add()
     ready?.()
     const before = snapshotAll()
     const refused = (await create()).body
-    expect(refused.msg ?? refused.message).toBe(openRecordRefusal(MAX_OPEN_RECORDS))
+    expect(refused.msg ?? refused.message).toBe(openRecordRefusal(max, max))
     expect(snapshotAll()).toBe(before)
     // one of them done: the next one is made, and counts
     close(open()[0] as never)
     expect(refusedIn(await create())).toBe(false)
-    expect(open()).toHaveLength(MAX_OPEN_RECORDS)
+    expect(open()).toHaveLength(max)
     ready?.()
-    expect((await create()).body).toMatchObject({ [refused.msg === undefined ? 'message' : 'msg']: openRecordRefusal(MAX_OPEN_RECORDS) })
+    expect((await create()).body).toMatchObject({ [refused.msg === undefined ? 'message' : 'msg']: openRecordRefusal(max, max) })
   })
 })
 

@@ -6,7 +6,7 @@ import { goods } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
 import { staffWith } from './venue'
 import { fen, stamp, yuanText } from './hall'
-import { moneyFen, openRecordRefusal, quantity } from '../bounds'
+import { MAX_CART_LINES, moneyFen, openRecordRefusal, quantity } from '../bounds'
 import { unpaidOrders } from './orders'
 import { atVenueRefusal, priceGoods } from './booking'
 import { takeForOrder, useCoupon } from './money'
@@ -139,7 +139,7 @@ export function cartRoutes(wx: Hono): void {
       line.price = price
       return ok(c, { id: line.id })
     }
-    const tooMany = openRecordRefusal(lines.filter((l) => l.uid === caller && l.gid === gid).length)
+    const tooMany = openRecordRefusal(lines.filter((l) => l.uid === caller && l.gid === gid).length, MAX_CART_LINES)
     if (tooMany) return fail(c, tooMany)
     const id = nextId()
     lines.push({ id, uid: caller, gid, pid: item.id, sid, number: n, price })
