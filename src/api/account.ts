@@ -1,6 +1,5 @@
-import { call } from './client'
+import { call, pageOf, type Page } from './client'
 import { deleteRecord } from './files'
-import type { Page } from '../composables/usePaging'
 import { first, isRec, list, num, str, type Rec } from '../lib/parse'
 
 // ---- credit ----
@@ -154,8 +153,8 @@ export function loadVisitors(uid: string, currentPage: number) {
   return call<Page<ProfileVisitor>>('/my/visitorList', 'GET', { uid, currentPage }, {
     success: 'unlessRefused',
     parse: (b) => {
-      const rows = Array.isArray(b.list) ? list(b.list, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) })) : []
-      return { list: rows.length ? rows : null }
+      const page = pageOf(b, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) }))
+      return { ...page, list: page.list?.length ? page.list : null }
     },
   })
 }
