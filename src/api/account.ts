@@ -1,5 +1,6 @@
 import { call, pageOf, type Page } from './client'
 import { deleteRecord } from './files'
+import type { Play } from './venue'
 import { first, isRec, list, num, str, type Rec } from '../lib/parse'
 
 // ---- credit ----
@@ -69,16 +70,14 @@ export interface EntertainmentPref {
   state: string
 }
 
-export interface Play {
-  id: string
-  name: string
-}
+/** a play of a project, as the preference form lists it */
+export type ProjectPlay = Pick<Play, 'id' | 'name'>
 
 export interface Project {
   id: string
   name: string
   /** the plays of its first play type; null when it has no play types */
-  kind: { name: string; plist: Play[] } | null
+  kind: { name: string; plist: ProjectPlay[] } | null
 }
 
 const pref = (r: Rec): EntertainmentPref => ({

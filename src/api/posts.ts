@@ -8,7 +8,7 @@ export interface PostPicture {
 }
 
 /** An answer inside a comment's thread (threads are two levels deep). */
-export interface Reply {
+export interface CommentReply {
   uid: string
   nickname: string
   avatar: string
@@ -28,7 +28,7 @@ export interface Comment {
   avatar: string
   content: string
   addtime: string
-  son: Reply[]
+  son: CommentReply[]
 }
 
 export interface Post {
@@ -51,7 +51,7 @@ export interface Post {
   click: string
 }
 
-function parseReply(r: Rec): Reply {
+function parseReply(r: Rec): CommentReply {
   return {
     uid: str(r.uid), nickname: str(r.nickname), avatar: str(r.avatar), content: str(r.content), addtime: str(r.addtime),
     fid: str(r.fid), eid: str(r.eid), ename: str(r.ename), eename: str(r.eename),
