@@ -4,13 +4,14 @@ import { authUid, codeFail, codeOk, fail, ok, ownerRefusal, params, type Params 
 import { nextId } from '../store'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
-import { roomTypeOf, venue, type VenueRoom } from '../data/venue'
+import { roomTypeOf, venue, type VenueRoomRow } from '../data/venue'
 import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
 import { atVenueRefusal, takeForOrder, useCoupon } from './orderMoney'
 import { cards } from '../data/cards'
 import { home } from '../data/home'
-import { bookingHours } from '../bounds'
+import { bookingHours, openRecordRefusal } from '../bounds'
 import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
+import { unpaidOrders } from './orders'
 import { findGroup } from '../data/chat'
 import { settleGoods } from './goodsOrders'
 import { big } from '../money'
@@ -18,12 +19,19 @@ import { parseStamp, stamp } from '../time'
 
 const endOf = (stime: string, hours: string) => stamp(parseStamp(stime) + Number(hours) * 3600_000)
 
+/** a team its leader still holds open: not dissolved, no order made for it, its end not passed */
+export function teamOpen(t: Team, now = Date.now()): boolean {
+  if (t.dissolved || t.oid) return false
+  const end = t.etime ? parseStamp(t.etime) : parseStamp(t.stime) + (Number(t.tltime) || 0) * 3600_000
+  return !(end < now)
+}
+
 /** orders of a room that overlap [start, end), other than the team's own */
 function overlapping(roomid: string, start: number, end: number, teamid: string): Order[] {
   return ordersOverlapping(roomid, start, end, (o) => o.teamid === teamid)
 }
 
-function roomsOfType(typeid: string): VenueRoom[] {
+function roomsOfType(typeid: string): VenueRoomRow[] {
   return venue.data.rooms.filter((r) => r.typeid === typeid && r.status !== 5)
 }
 
@@ -45,15 +53,15 @@ function playPath(playid: string): string {
   return names.join('-')
 }
 
-const roomInfo = (r: VenueRoom | undefined) =>
+const roomInfo = (r: VenueRoomRow | undefined) =>
   r ? { id: r.id, name: r.name, pathname: roomTypeOf(r.typeid)?.img ?? '', ddwf: playPath(r.playid) } : {}
 
 /** the room for the team's slot: its own room when free, else the first free room of the type */
-function placeTeam(team: Team): { room?: VenueRoom; etime: string } {
+function placeTeam(team: Team): { room?: VenueRoomRow; etime: string } {
   const start = parseStamp(team.stime)
   const end = start + Number(team.tltime) * 3600_000
   const rooms = roomsOfType(team.typeid)
-  const free = (r: VenueRoom) => overlapping(r.id, start, end, team.id).length === 0
+  const free = (r: VenueRoomRow) => overlapping(r.id, start, end, team.id).length === 0
   const own = rooms.find((r) => r.id === team.roomid && free(r))
   const room = own ?? rooms.find(free)
   if (room) return { room, etime: '' }
@@ -204,6 +212,8 @@ export function bookingRoutes(wx: Hono): void {
     if (refused) return refused
     const existing = p.id ? teamOf(c, p.id) : undefined
     if (p.id && !existing) return fail(c, '组队不存在')
+    const tooMany = existing ? '' : openRecordRefusal(orders.data.teams.filter((t) => t.uid === p.uid && teamOpen(t)).length)
+    if (tooMany) return fail(c, tooMany)
     // the activity shape (the team-up form) carries its visibility
     const activity = !existing && p.issee !== undefined
     if (activity) {
@@ -320,6 +330,8 @@ export function bookingRoutes(wx: Hono): void {
       if (p.paytype) earlier.paytype = p.paytype
       return codeOk(c, { message: '下单成功', oid: earlier.id })
     }
+    const tooMany = openRecordRefusal(unpaidOrders(p.uid))
+    if (tooMany) return codeFail(c, tooMany)
     const before = { stime: team.stime, tltime: team.tltime }
     const why = retime(team, p)
     if (why) return codeFail(c, why)

@@ -171,6 +171,8 @@ export function coinRoutes(wx: Hono): void {
     const num = amountOf(p.number)
     if (!num) return fail(c, '请填写正确的数量')
     if (num.gt(withdrawable(gid))) return fail(c, '超出可提现金额')
+    const tooMany = openRecordRefusal(coins.data.funds.filter((f) => f.gid === gid && f.tid === 3 && f.state === 0).length)
+    if (tooMany) return fail(c, tooMany)
     const addtime = stamp()
     coins.data.funds.push({ id: nextId(), gid, tid: 3, remark: '提现', addtime, number: num.toFixed(2), state: 0 })
     return ok(c, { message: '提现成功' })

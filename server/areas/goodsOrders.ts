@@ -9,7 +9,8 @@ import { orders, type Order, type OrderLine } from '../data/orders'
 import { actsForShop, staffOf } from '../rights'
 import { big, fen, yuanText } from '../money'
 import { stamp } from '../time'
-import { moneyFen, quantity } from '../bounds'
+import { MAX_CART_LINES, moneyFen, openRecordRefusal, quantity } from '../bounds'
+import { unpaidOrders } from './orders'
 import { atVenueRefusal, takeForOrder, useCoupon } from './orderMoney'
 import { addresses, defaultAddress } from '../data/addresses'
 import { cards } from '../data/cards'
@@ -101,6 +102,8 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   if (p.addressid && !address) return fail(c, '收货地址不存在')
   const lines = orderLines(q.rows)
   if (typeof lines === 'string') return fail(c, lines)
+  const tooMany = openRecordRefusal(unpaidOrders(caller))
+  if (tooMany) return fail(c, tooMany)
   const user = findUser(caller)!
   const shop = findShop(gid)
   let total = q.total
@@ -170,6 +173,8 @@ export function goodsOrderRoutes(wx: Hono): void {
       line.price = price
       return ok(c, { id: line.id })
     }
+    const tooMany = openRecordRefusal(lines.filter((l) => l.uid === caller && l.gid === gid).length, MAX_CART_LINES)
+    if (tooMany) return fail(c, tooMany)
     const id = nextId()
     lines.push({ id, uid: caller, gid, pid: item.id, sid, number: n, price })
     return ok(c, { id })
@@ -196,6 +201,8 @@ export function goodsOrderRoutes(wx: Hono): void {
     // goods ordered by a customer from a chat are priced as that page shows them: no sale price
     const lines = orderLines(mine, !byShop)
     if (typeof lines === 'string') return fail(c, lines)
+    const tooMany = join || byShop ? '' : openRecordRefusal(unpaidOrders(caller))
+    if (tooMany) return fail(c, tooMany)
     const total = lines.reduce((sum, l) => sum + fen(l.sellprice) * l.number, 0)
     if (p.newcount !== undefined && moneyFen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
     takeStock(lines)

@@ -10,6 +10,7 @@ import { findShop } from '../data/shops'
 import { orders } from '../data/orders'
 import { nextId } from '../store'
 import { dayStamp, minuteStamp, monthStamp } from '../time'
+import { openRecordRefusal } from '../bounds'
 
 const PAGE_SIZE = 4
 const today = () => dayStamp()
@@ -104,6 +105,8 @@ export function heldCardRoutes(wx: Hono): void {
     const state = marketingOf(m)
     if (state === 1) return fail(c, '您已是该店营销经理')
     if (state === 2) return fail(c, '申请审核中，请耐心等待')
+    const tooMany = openRecordRefusal(applications.data.list.filter((a) => a.uid === p.uid && a.status === 2).length)
+    if (tooMany) return fail(c, tooMany)
     const create_time = minuteStamp()
     applications.data.list.push({ id: nextId(), gid: p.gid, uid: p.uid, status: 2, create_time })
     return ok(c, { message: '申请成功，待审核' })

@@ -79,7 +79,7 @@ export interface OrderLine {
   r_number: number
 }
 
-export interface VenueRoom {
+export interface VenueRoomRow {
   id: string
   gid: string
   typeid: string
