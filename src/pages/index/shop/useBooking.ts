@@ -125,7 +125,6 @@ export function useBooking(shop: () => BookingShop) {
   const project = computed(() => at(s.xmlist, s.xmIndex))
   const play = computed(() => at(s.sjlist, s.sjIndex))
   const room = computed(() => at(s.fjlist, s.fjIndex))
-  const manager = computed(() => at(s.ywylist, s.ywylistindex))
   const startDate = () => s.stime.slice(0, 10)
   const isToday = computed(() => s.newsdata === '' || s.newsdata === 0 || s.newjudge === 1)
   /** common times offered in the popup */
