@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { createServerApp } from '../server/app'
 import { launchBrowser, loginKeys, seedSession, startStandIn, type StandIn } from './support'
 
@@ -18,7 +18,11 @@ const FLOOR_DIST = join(root, 'bench/.out/floor')
 const RESULT = join(root, 'bench/.out/result.json')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5))
 const CPU_RATE = 4
-/** the parts to measure (BENCH_PARTS=load,roads,lists; all by default): fewer for a quick look while working */
+/**
+ * the parts to measure (BENCH_PARTS=load,roads,lists; all by default): fewer for a quick look while
+ * working; `walk` or `early` alone for one of the two tables of the roads, and BENCH_ROADS=我的,群聊
+ * for a few of the early taps
+ */
 const PARTS = new Set((process.env.BENCH_PARTS || 'load,roads,lists').split(',').map((p) => p.trim()))
 /** fast 3G as Chromium's network panel names it */
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
@@ -34,6 +38,7 @@ const PROBE = `(() => {
   // the functions this script hands to the page were compiled keeping their names
   window.__name = window.__name || ((f) => f)
   const b = (window.__bench = { longTasks: [], lcp: 0, tabBarAt: 0, tapAt: 0, inflight: 0, lastFetchAt: 0, responses: [] })
+  performance.setResourceTimingBufferSize(100000)
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration }) }).observe({ type: 'longtask', buffered: true })
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -46,8 +51,11 @@ const PROBE = `(() => {
     requestAnimationFrame(() => setTimeout(() => (b.tabBarAt = performance.now())))
   }).observe(document, { subtree: true, childList: true })
   addEventListener('touchstart', () => (b.tapAt = performance.now()), { capture: true })
+  // the 消息 tab's update check, a second after it shows, is no load of a screen opened over it
+  b.background = /\\/upgrade(\\?|$)/
   const f = window.fetch
   window.fetch = async (...args) => {
+    if (b.background.test(String(args[0]))) return f(...args)
     b.inflight++
     b.lastFetchAt = performance.now()
     try {
@@ -66,6 +74,7 @@ interface Probe {
   tabBarAt: number
   tapAt: number
   responses: { url: string; at: number }[]
+  background: RegExp
 }
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench)
@@ -155,14 +164,23 @@ async function firstLoad(browser: Browser, base: string, dist: string, network: 
   }
 }
 
-// ---- main roads by a tap ----------------------------------------------------------------------
+// ---- opening a screen by a tap ------------------------------------------------------------------
 
 /**
- * Taps, then waits for the frame that shows the route's content: its page is on top and visible,
- * and no request has been in flight since. A screen whose loads follow one another can be quiet for
- * a frame between two of them, so the quiet has to last SETTLE_MS before it counts; the time runs
- * from the touch to the first frame of that quiet.
+ * What a tap costs until the new screen is up, ms from the touch:
+ * - `first`: the frame that draws the new screen's own content (its page on top, with text), to the
+ *   end of that frame's painting;
+ * - `quiet`: the frame from which its page is on top with no request in flight, once that quiet has
+ *   lasted SETTLE_MS (screens whose loads follow one another are quiet for a frame between two of them);
+ * - `server`: the time in which at least one of its requests was in flight, between the two: the
+ *   answers' own share of `quiet`, which the screen's load order makes it wait for.
  */
+interface Opening {
+  first: number
+  quiet: number
+  server: number
+}
+
 const SETTLE_MS = 300
 
 /** the screen before has finished its own loads (its delayed ones too: the 消息 tab checks for an update a second after it shows) */
@@ -173,73 +191,186 @@ async function calm(page: Page): Promise<void> {
   for (let waited = 0; waited < 10000 && (await quietFor()) < CALM_MS; waited += 100) await new Promise((r) => setTimeout(r, 100))
 }
 
-async function tapTo(page: Page, target: ReturnType<Page['locator']>, route: string): Promise<number> {
-  await calm(page)
-  await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.tapAt = 0))
-  await target.tap()
+/** watches the frames from the next touch on (installed before the tap: the first frame may come before the driver's next word) */
+function watchOpening(page: Page, route: string): Promise<void> {
   return page.evaluate(
-    ([r, settle]) =>
-      new Promise<number>((done, fail) => {
-        const b = (window as unknown as { __bench: Probe & { inflight: number; lastFetchAt: number } }).__bench
+    ([r, settle]) => {
+      const w = window as unknown as { __bench: Probe & { inflight: number; lastFetchAt: number }; __opening: Promise<Opening> }
+      const b = w.__bench
+      b.tapAt = 0
+      w.__opening = new Promise<Opening>((done, fail) => {
         const give = setTimeout(() => fail(new Error('no content for ' + r)), 20000)
-        let quietSince = 0
+        /** a frame: when it began, and when the task after it ran (its painting done); the next frame's start if that task has not run yet */
+        type Frame = { at: number; painted: number; next?: Frame }
+        const paintedAt = (f: Frame) => f.painted || f.next?.at || f.at
+        let first: Frame | null = null
+        let quietSince: Frame | null = null
+        let last: Frame | null = null
         const frame = (now: number) => {
-          const host = document.querySelector<HTMLElement>(`.page[data-route="${r}"]`)
-          const shown = !!host && host.style.display !== 'none' && (host.textContent ?? '').trim() !== ''
-          if (shown && b.inflight === 0 && b.lastFetchAt < now) {
-            // a request that came and went between two frames starts the quiet again
-            if (!quietSince || b.lastFetchAt >= quietSince) quietSince = now
-            else if (now - quietSince >= settle) {
-              clearTimeout(give)
-              return done(Math.round(quietSince - b.tapAt))
-            }
-          } else quietSince = 0
+          const f: Frame = { at: now, painted: 0 }
+          if (last) last.next = f
+          last = f
+          setTimeout(() => (f.painted = performance.now()))
+          if (b.tapAt) {
+            const host = document.querySelector<HTMLElement>(`.page[data-route="${r}"]`)
+            const shown = !!host && host.style.display !== 'none' && (host.textContent ?? '').trim() !== ''
+            if (shown && !first) first = f
+            if (shown && b.inflight === 0 && b.lastFetchAt < now) {
+              // a request that came and went between two frames starts the quiet again
+              if (!quietSince || b.lastFetchAt >= quietSince.at) quietSince = f
+              else if (now - quietSince.at >= settle) {
+                clearTimeout(give)
+                const end = paintedAt(quietSince)
+                const begun = paintedAt(first!)
+                // the network's own times (not when the page got round to the answer)
+                const spans = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+                  .filter((q) => (q.initiatorType === 'fetch' || q.initiatorType === 'xmlhttprequest') && !b.background.test(q.name) && q.startTime >= b.tapAt && q.startTime < end)
+                  .map((q) => [q.startTime, Math.min(q.responseEnd, end)] as const)
+                spans.sort((x, y) => x[0] - y[0])
+                let server = 0
+                let reach = 0
+                for (const [s, e] of spans) {
+                  server += Math.max(0, e - Math.max(s, reach))
+                  reach = Math.max(reach, e)
+                }
+                return done({ first: Math.round(begun - b.tapAt), quiet: Math.round(end - b.tapAt), server: Math.round(server) })
+              }
+            } else quietSince = null
+          }
           requestAnimationFrame(frame)
         }
         requestAnimationFrame(frame)
-      }),
+      })
+    },
     [route, SETTLE_MS] as const,
   )
 }
 
+/**
+ * Taps the target and times the opening of `route`. The tap is the driver's plain touch on the
+ * target's middle, found beforehand: its element search would otherwise run in the page between
+ * the touch and the frames it measures.
+ */
+async function tapTo(page: Page, target: Locator, route: string): Promise<Opening> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`nothing to tap for ${route}`)
+  await watchOpening(page, route)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return page.evaluate('window.__opening') as Promise<Opening>
+}
+
+/** the first screen's content is drawn (its page on top, with text): polled with plain evaluations, ms on the page's clock */
+async function firstScreen(page: Page): Promise<number> {
+  const drawn = `(() => { const p = [...document.querySelectorAll('.page')].find((h) => h.style.display !== 'none' && h.textContent.trim() !== '');
+    return p && document.querySelector('[role="tab"]') ? performance.now() : 0 })()`
+  for (let i = 0; i < 300; i++) {
+    const at = (await page.evaluate(drawn)) as number
+    if (at) return at
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  throw new Error('no first screen')
+}
+
+/** waits until `ms` after `since` on the page's clock */
+async function until(page: Page, since: number, ms: number): Promise<void> {
+  const left = (await page.evaluate(`${since} + ${ms} - performance.now()`)) as number
+  if (left > 0) await new Promise((r) => setTimeout(r, left))
+}
+
 const ROADS = ['好友', '交友', '我的', '活动', '门店页', '订单列表', '群聊', '大厅', '房间详情', '收银'] as const
 type Road = (typeof ROADS)[number]
+const EARLY_ROADS = process.env.BENCH_ROADS ? ROADS.filter((r) => process.env.BENCH_ROADS!.split(',').includes(r)) : ROADS
 
-async function roads(browser: Browser, standIn: StandIn): Promise<Record<Road, number>> {
+interface RoadDef {
+  route: string
+  /** the address the app starts at when the road is timed from a cold start ('' the entry tab) */
+  from: string
+  /** the steps from that screen to the one the road's tap is made on */
+  reach?: (page: Page) => Promise<void>
+  target: (page: Page) => Locator
+}
+
+const news = (page: Page) => page.locator('.page[data-route="pages/news/index"]')
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name })
+const toPane = (pane: string, shows: string) => async (page: Page) => {
+  await news(page).getByText(pane, { exact: true }).first().tap()
+  await news(page).getByText(shows, { exact: true }).first().waitFor()
+}
+
+const ROAD_DEFS: Record<Road, RoadDef> = {
+  好友: { route: 'pages/friends/index', from: '', target: tab('好友') },
+  交友: { route: 'pages/dynamic/index', from: '', target: tab('交友') },
+  我的: { route: 'pages/my/index', from: '', target: tab('我的') },
+  活动: { route: 'pages/index/index', from: '', target: tab('活动') },
+  门店页: { route: 'pages/index/shop', from: 'pages/index/index', target: (p) => p.getByText('岚汐棋牌馆(旗舰店)', { exact: true }).first() },
+  订单列表: { route: 'pages/my/my_order', from: '', target: (p) => news(p).getByText('岚汐订单', { exact: true }).first() },
+  群聊: { route: 'pages/news/groupChat', from: '', reach: toPane('群聊消息', '周末麻将局'), target: (p) => news(p).getByText('周末麻将局', { exact: true }).first() },
+  大厅: { route: 'pages/my/room', from: '', reach: toPane('商家', '收银系统'), target: (p) => news(p).getByText('收银系统', { exact: true }).first() },
+  房间详情: { route: 'pages/my/roomdetail', from: 'pages/my/room', target: (p) => p.locator('[data-room]').first() },
+  收银: { route: 'pages/my/sales', from: 'pages/my/room', target: (p) => p.locator('.page[data-route="pages/my/room"]').getByText('销售', { exact: true }).first() },
+}
+
+/** the roads walked one after the other, the first tap two seconds after the first screen, each later one once the screen before has finished its loads */
+async function walk(browser: Browser, standIn: StandIn): Promise<Record<Road, Opening>> {
   const { ctx, page } = await phone(browser, 'loopback', standIn)
   await page.goto(standIn.url + '/')
-  await page.getByRole('tab', { name: '消息' }).waitFor()
-  // the main roads' screens are fetched once the first screen is idle
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(3000)
-  const out = {} as Record<Road, number>
-  const tab = (name: string) => page.getByRole('tab', { name })
+  await until(page, await firstScreen(page), 2000)
+  const out = {} as Record<Road, Opening>
   const back = async (route: string) => {
     await page.goBack()
     await page.waitForFunction((r) => !location.hash.includes(r), route)
     await page.waitForTimeout(300)
   }
-  out['好友'] = await tapTo(page, tab('好友'), 'pages/friends/index')
-  out['交友'] = await tapTo(page, tab('交友'), 'pages/dynamic/index')
-  out['我的'] = await tapTo(page, tab('我的'), 'pages/my/index')
-  out['活动'] = await tapTo(page, tab('活动'), 'pages/index/index')
-  out['门店页'] = await tapTo(page, page.getByText('岚汐棋牌馆(旗舰店)', { exact: true }).first(), 'pages/index/shop')
-  await back('pages/index/shop')
-  await tab('消息').tap()
+  const step = async (road: Road, wait = true) => {
+    if (wait) await calm(page)
+    out[road] = await tapTo(page, ROAD_DEFS[road].target(page), ROAD_DEFS[road].route)
+  }
+  await step('好友', false)
+  for (const road of ['交友', '我的', '活动', '门店页'] as const) await step(road)
+  await back(ROAD_DEFS.门店页.route)
+  await tab('消息')(page).tap()
   await page.waitForTimeout(500)
-  const news = page.locator('.page[data-route="pages/news/index"]')
-  out['订单列表'] = await tapTo(page, news.getByText('岚汐订单', { exact: true }).first(), 'pages/my/my_order')
-  await back('pages/my/my_order')
-  await news.getByText('群聊消息', { exact: true }).first().tap()
-  await news.getByText('周末麻将局').first().waitFor()
-  out['群聊'] = await tapTo(page, news.getByText('周末麻将局').first(), 'pages/news/groupChat')
-  await back('pages/news/groupChat')
-  await news.getByText('商家', { exact: true }).first().tap()
-  await news.getByText('收银系统', { exact: true }).first().waitFor()
-  out['大厅'] = await tapTo(page, news.getByText('收银系统', { exact: true }).first(), 'pages/my/room')
-  out['房间详情'] = await tapTo(page, page.locator('[data-room]').first(), 'pages/my/roomdetail')
-  await back('pages/my/roomdetail')
-  out['收银'] = await tapTo(page, page.locator('.page[data-route="pages/my/room"]').getByText('销售', { exact: true }).first(), 'pages/my/sales')
+  await step('订单列表')
+  await back(ROAD_DEFS.订单列表.route)
+  await ROAD_DEFS.群聊.reach!(page)
+  await step('群聊')
+  await back(ROAD_DEFS.群聊.route)
+  await ROAD_DEFS.大厅.reach!(page)
+  await step('大厅')
+  await step('房间详情')
+  await back(ROAD_DEFS.房间详情.route)
+  await step('收银')
+  await ctx.close()
+  return out
+}
+
+/** one road from a cold start at its screen's address: tapped half a second after the first screen, while the app still fetches its screens */
+async function early(browser: Browser, standIn: StandIn, road: Road): Promise<Opening> {
+  const def = ROAD_DEFS[road]
+  const { ctx, page } = await phone(browser, 'loopback', standIn)
+  await page.goto(standIn.url + '/' + (def.from ? '#/' + def.from : ''))
+  const since = await firstScreen(page)
+  await def.reach?.(page)
+  const target = def.target(page)
+  await target.waitFor()
+  await until(page, since, 500)
+  const out = await tapTo(page, target, def.route)
+  await ctx.close()
+  return out
+}
+
+const FLOOR_SCREEN = 'floor/screen'
+
+/** the floor's screen, opened by its tab two seconds or half a second after its first screen */
+async function floorScreen(browser: Browser, base: string, after: number): Promise<Opening> {
+  const { ctx, page } = await phone(browser, 'loopback')
+  await page.goto(base + '/')
+  while (!(await page.evaluate('window.__bench.tabBarAt > 0'))) await new Promise((r) => setTimeout(r, 20))
+  const since = (await page.evaluate('window.__bench.tabBarAt')) as number
+  const target = page.getByRole('tab').nth(1)
+  await target.waitFor()
+  await until(page, since, after)
+  const out = await tapTo(page, target, FLOOR_SCREEN)
   await ctx.close()
   return out
 }
@@ -343,6 +474,40 @@ async function measured<T>(what: string, standIn: StandIn, into: T[], run: () =>
   }
 }
 
+const FLOOR = 'floor' as const
+/** first content at most this many times the floor's screen; quiet, less its requests' own time, at most QUIET_TARGET times */
+const FIRST_TARGET = 1.5
+const QUIET_TARGET = 2
+
+/** one table per moment of the tap: every road's figures with the floor's screen of the same runs beside them */
+function printOpenings(late: Record<Road | 'floor', Opening>[], early: Record<Road | 'floor', Opening>[]) {
+  console.log(`\nOpening a screen by a tap, ms from the touch (loopback, CPU ${CPU_RATE}x); median (min–max) of ${late.length} runs`)
+  console.log(`targets: first content at most ${FIRST_TARGET}x the floor's screen; quiet less its requests' own time at most ${QUIET_TARGET}x`)
+  for (const [when, runs] of [['tapped 2 s after the first screen, one road after the other', late], ['tapped 0.5 s after the first screen of a cold start', early]] as const) {
+    if (!runs.length) continue
+    const floorFirst = stat(runs.map((r) => r.floor.first)).median
+    console.log(`\n${when}: the floor's screen ${floorFirst} ms`)
+    const rows = [['screen', 'first content', '/ floor', 'quiet', 'requests', '(quiet − requests) / floor', 'targets']]
+    for (const road of [FLOOR, ...ROADS].filter((r) => r in runs[0])) {
+      const first = stat(runs.map((r) => r[road].first))
+      const own = stat(runs.map((r) => r[road].quiet - r[road].server))
+      const firstRatio = first.median / floorFirst
+      const quietRatio = own.median / floorFirst
+      const missed = [firstRatio > FIRST_TARGET ? 'first' : '', quietRatio > QUIET_TARGET ? 'quiet' : ''].filter(Boolean)
+      rows.push([
+        road,
+        cell(first),
+        firstRatio.toFixed(2),
+        cell(stat(runs.map((r) => r[road].quiet))),
+        cell(stat(runs.map((r) => r[road].server))),
+        quietRatio.toFixed(2),
+        missed.length ? 'missed: ' + missed.join(', ') : 'hold',
+      ])
+    }
+    table(rows)
+  }
+}
+
 async function main() {
   console.log('building the app and the floor app…')
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -366,12 +531,20 @@ async function main() {
         load[network].app.push(await firstLoad(browser, appUrl, APP_DIST, network))
       }
     }
-    const roadRuns: Record<Road, number>[] = []
+    /** per run: the floor's screen and every road, tapped two seconds and half a second after the first screen */
+    const opens: { late: Record<Road | 'floor', Opening>[]; early: Record<Road | 'floor', Opening>[] } = { late: [], early: [] }
     const hall: ListFigures[] = []
     const chat: ListFigures[] = []
-    for (let i = 0; i < RUNS && (PARTS.has('roads') || PARTS.has('lists')); i++) {
+    for (let i = 0; i < RUNS && ['roads', 'walk', 'early', 'lists'].some((p) => PARTS.has(p)); i++) {
       console.log(`main roads and long lists, run ${i + 1}/${RUNS}`)
-      if (PARTS.has('roads')) await measured('main roads', demo, roadRuns, () => roads(browser, demo))
+      if (PARTS.has('roads') || PARTS.has('walk'))
+        await measured('main roads, walked', demo, opens.late, async () => ({ floor: await floorScreen(browser, floor.url, 2000), ...(await walk(browser, demo)) }))
+      if (PARTS.has('roads') || PARTS.has('early'))
+        await measured('main roads, early taps', demo, opens.early, async () => {
+          const out = { floor: await floorScreen(browser, floor.url, 500) } as Record<Road | 'floor', Opening>
+          for (const road of EARLY_ROADS) out[road] = await early(browser, demo, road)
+          return out
+        })
       if (!PARTS.has('lists')) continue
       await measured('hall', long, hall, () =>
         longList(browser, long, 'pages/my/room', '/app/roomIndex', '.page[data-route="pages/my/room"] [data-room]', '.page[data-route="pages/my/room"]'),
@@ -389,7 +562,13 @@ async function main() {
       load: Object.fromEntries(
         (Object.keys(load) as NetworkName[]).map((n) => [n, { app: statsOf(load[n].app), floor: statsOf(load[n].floor), raw: load[n] }]),
       ),
-      roads: { stats: statsOf(roadRuns), raw: roadRuns },
+      roads: Object.fromEntries(
+        (['late', 'early'] as const).map((w) => [
+          w,
+          Object.fromEntries([FLOOR, ...ROADS].filter((r) => opens[w][0] && r in opens[w][0]).map((r) => [r, statsOf(opens[w].map((run) => run[r]))])),
+        ]),
+      ),
+      roadRuns: opens,
       longLists: { hall: { stats: statsOf(hall), raw: hall }, chat: { stats: statsOf(chat), raw: chat } },
     }
     writeFileSync(RESULT, JSON.stringify(result, null, 2))
@@ -415,12 +594,7 @@ async function main() {
     }
     table(rows)
     }
-    if (roadRuns.length) {
-    console.log(`\nOpening a main-road screen by a tap, ms from the touch to the frame with its content (loopback, CPU ${CPU_RATE}x)`)
-    table([['screen', 'median (min–max)'], ...ROADS.map((r) => [r, cell(result.roads.stats[r])])])
-    const all = roadRuns.flatMap((r) => Object.values(r))
-    console.log(`all taps: ${cell(stat(all))}`)
-    }
+    if (opens.late.length || opens.early.length) printOpenings(opens.late, opens.early)
     if (hall.length && chat.length) {
     console.log(`\nLong lists (STANDIN_BENCH: 300 rooms, 1,000 messages), ms (loopback, CPU ${CPU_RATE}x)`)
     const lists = [['list', 'first draw after data', 'longest frame scrolling', 'long tasks', 'longest task']]

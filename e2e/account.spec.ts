@@ -1,5 +1,5 @@
-// On the "我的" tab: hide from nearby users, open the account switcher and log out; bind a phone to an
-// account of the outside-provider login.
+// On the "我的" tab: hide from nearby users, open the account switcher and log out; log in with the
+// outside provider and bind a phone to the account it made.
 import { test, expect } from './fixtures'
 
 test.describe('account', () => {
@@ -64,5 +64,36 @@ test.describe('account', () => {
     await form.getByRole('button', { name: '完善信息' }).click()
     await expect(page.getByText('登陆成功')).toBeVisible()
     await expect.poll(() => page.evaluate(() => [localStorage.getItem('uid'), localStorage.getItem('logined')])).toEqual(['"10006"', '1'])
+  })
+
+  test('logs in with the outside provider’s one-time code, binds a phone in the session it gave and is logged in', async ({ page, waitForLog }) => {
+    // the stand-in plays the provider: it prints the one-time code of account 10006
+    const [, code] = await waitForLog(/\[outside-login\] .+ \(10006\): GET \/wx\/login_wx\?code=([\w-]+)/)
+    await page.goto('/#/pages/my/index')
+    await page.locator('[data-route="pages/my/index"]').getByText('请登录').click()
+    const login = page.locator('[data-route="pages/index/login"]')
+    await login.getByText('已阅读并同意', { exact: true }).click()
+    await page.screenshot({ path: test.info().outputPath('outside-login.png') })
+    await login.getByRole('button', { name: '微信登陆' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '微信登陆' })
+    await dialog.getByPlaceholder('请输入登录码').fill(code)
+    await page.screenshot({ path: test.info().outputPath('outside-code.png') })
+    await dialog.getByRole('button', { name: '确定' }).click()
+
+    const form = page.locator('[data-route="pages/index/perfect"]')
+    await expect(form.getByText('手机号将与微信绑定同个账户,不绑定手机号无法登录')).toBeVisible()
+    expect(await page.evaluate(() => [localStorage.getItem('uid'), localStorage.getItem('logined')])).toEqual(['""', '0'])
+    await form.getByPlaceholder('请输入手机号').fill('13900000006')
+    await form.getByText('获取验证码', { exact: true }).click()
+    const [, sms] = await waitForLog(/\[sms\] to 13900000006: 您的验证码是 (\d{6})/)
+    await form.getByPlaceholder('请输入验证码').fill(sms)
+    await form.getByRole('button', { name: '完善信息' }).click()
+    await expect(page.getByText('登陆成功')).toBeVisible()
+    // back past the login page, on the tab that opened it, logged in as the account
+    const my = page.locator('[data-route="pages/my/index"]')
+    await expect(my.getByText('微信用户')).toBeVisible()
+    await expect(page).toHaveURL(/pages\/my\/index/)
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('uid'), localStorage.getItem('logined')])).toEqual(['"10006"', '1'])
+    await page.screenshot({ path: test.info().outputPath('outside-bound.png') })
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createServerApp } from './app'
 import { issueTokens } from './http'
 import { validIdNumber } from './areas/profile'
@@ -112,6 +112,17 @@ describe('stand-in profile', () => {
     expect(await bound.json()).toMatchObject({ status: 0, msg: '验证码错误或已过期' })
     expect(await send('GET', '/login_wx', { code })).toMatchObject({ status: 0, msg: '登录失败' })
     expect(await send('GET', '/login_wx', { code: 'guessed' })).toMatchObject({ status: 0 })
+  })
+
+  it('takes the provider keys only with a code, and prints the account’s next code once one is used', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const keys = { head_pic: '', nickname: '微信用户', sex: '0', openid: 'o-10006', unionId: 'u-10006' }
+    expect(await send('GET', '/login_wx', keys)).toMatchObject({ status: 0, msg: '登录失败' })
+    expect(await send('GET', '/login_wx', { ...keys, code: outsideLoginCode('10006') })).toMatchObject({ status: 1, perfect: 0, uid: '10006' })
+    const next = /\(10006\): GET \/wx\/login_wx\?code=([\w-]+)/.exec(String(log.mock.calls.at(-1)?.[0]))?.[1] ?? ''
+    users.data.list.find((u) => u.id === '10006')!.mobile = '13900000006'
+    expect(await send('GET', '/login_wx', { code: next })).toMatchObject({ status: 1, perfect: 1, uid: '10006' })
+    log.mockRestore()
   })
 
   it('refuses a blank complaint, and one more than a user may keep open', async () => {

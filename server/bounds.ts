@@ -101,7 +101,10 @@ export function textRefusal(key: string, field: string, value: string): string {
 /** the unpaid or pending records of one kind that one user may hold at once */
 export const MAX_OPEN_RECORDS = 20
 
+/** the lines one cart (or one counter sale) of one shop may hold: a shop's whole shelf, not a handful */
+export const MAX_CART_LINES = 200
+
 /** the refusal of one more open record when the user holds `open` already ('' when it may be made) */
-export function openRecordRefusal(open: number): string {
-  return open >= MAX_OPEN_RECORDS ? `未完成的记录过多（最多${MAX_OPEN_RECORDS}条），请先处理已有记录` : ''
+export function openRecordRefusal(open: number, max = MAX_OPEN_RECORDS): string {
+  return open >= max ? `未完成的记录过多（最多${max}条），请先处理已有记录` : ''
 }

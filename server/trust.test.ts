@@ -2,19 +2,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp, resetServer } from './app'
 import { issueTokens, startRefusal } from './http'
-import { snapshotAll } from './store'
+import { nextId, snapshotAll } from './store'
 import { DELETE_RIGHTS, RIGHTS } from './rights'
 import { sniff, uploads } from './uploads'
 import { lastSmsCode, smsRules } from './areas/auth'
 import { chatLimits, connectChat, POLICY_CLOSE } from './chat'
-import { CHAT_TEXT, MAX_OPEN_RECORDS, MAX_QUANTITY } from './bounds'
+import { CHAT_TEXT, MAX_CART_LINES, MAX_OPEN_RECORDS, MAX_QUANTITY, openRecordRefusal } from './bounds'
 import { MAX_HISTORY } from './areas/chat'
 import { chat } from './data/chat'
-import { findUser, findUserByMobile } from './data/users'
+import { findUser, findUserByMobile, users } from './data/users'
 import { findShop } from './data/shops'
 import { goods } from './data/goods'
 import { coins } from './data/coins'
 import { orders, type Team } from './data/orders'
+import { friends, areFriends } from './data/friends'
+import { applications as shopApplications } from './data/applications'
+import { applications } from './data/marketing'
+import { members } from './data/members'
+import { teamOpen } from './areas/booking'
+import { lineups, type QueueRow } from './areas/orders'
+import { renewals } from './areas/renew'
 import { PNG_BYTES } from '../test/files'
 import { contentSecurityPolicy } from '../vite.csp'
 
@@ -259,6 +266,94 @@ describe('open records', () => {
     expect((await recharge('10004')).body).toMatchObject({ status: 1 })
     coins.data.recharges.find((r) => r.uid === '10001')!.paid = true
     expect((await recharge()).body).toMatchObject({ status: 1 })
+  })
+})
+
+describe('records a user keeps open', () => {
+  const me = '10001'
+  const soon = (minutes: number) => {
+    const d = new Date(Date.now() + minutes * 60000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  }
+  const unpaid = () => orders.data.list.filter((o) => o.uid === me && (o.state === 1 || (o.state === 2 && o.paytype === '3')))
+  const unpaidOrder = () => orders.data.list.push({ ...orders.data.list.find((o) => o.id === '9004')!, id: nextId(), teamid: '', state: 1 })
+  const myTeams = () => orders.data.teams.filter((t) => t.uid === me && teamOpen(t))
+  const myLines = () => goods.data.cart.filter((l) => l.uid === me && l.gid === '1')
+  const myQueue = () => lineups.data.list.filter((l) => l.uid === me)
+  const queueRow = (over: Partial<QueueRow> = {}): QueueRow => ({
+    id: nextId(), uid: me, gid: '1', roomid: '', roomtype: '101', xmid: '', xmname: '', wfid: '', wfname: '', playid: '', playname: '',
+    teamid: '', qid: '', ddtime: soon(60), sss: 1, taken: Date.now(), ...over,
+  })
+  const requestsOut = () => friends.data.requests.filter((r) => r.uid === me && r.state === 2)
+  const stranger = () => users.data.list.find((u) => u.id !== me && !areFriends(me, u.id) && !requestsOut().some((r) => r.fid === u.id))!.id
+  const applying = () => shopApplications.data.list.filter((a) => a.uid === me && a.state === 0)
+  const marketingAsked = () => applications.data.list.filter((a) => a.uid === me && a.status === 2)
+  const withdrawals = () => coins.data.funds.filter((f) => f.gid === '1' && f.tid === 3 && f.state === 0)
+  const renewing = () => renewals.data.list.filter((r) => r.uid === me && !r.applied)
+
+  interface OpenKind {
+    kind: string
+    /** the open records of the kind */
+    open: () => unknown[]
+    /** one more of them, made in the store */
+    add: () => void
+    /** one of them done */
+    close: (r: never) => void
+    /** what a request needs besides: made before each one */
+    ready?: () => void
+    /** the request that makes one */
+    create: () => Promise<Answer>
+    /** how many may be open, when not the common cap */
+    max?: number
+  }
+  let n = 0
+  const bookingTeam = () => orders.data.teams.push({ ...team('tn' + ++n, '1', '101'), stime: soon(24 * 60 + 60 * n) + ':00' })
+  it.each<OpenKind>([
+    { kind: 'unpaid room orders', open: unpaid, add: unpaidOrder, close: (o: { state: number }) => (o.state = 7), ready: bookingTeam,
+      create: () => send('POST', '/order/room/create', { id: 'tn' + n, uid: me, paytype: '1' }, me) },
+    { kind: 'unpaid goods orders of the checkout', open: unpaid, add: unpaidOrder, close: (o: { state: number }) => (o.state = 6),
+      ready: () => goods.data.cart.push({ ...goods.data.cart.find((l) => l.id === 'c1')!, id: 'cn' + ++n }),
+      create: () => send('POST', '/order/create', { uid: me, shop_id: '1', cid: 'cn' + n, paytype: '1' }, me) },
+    { kind: 'unpaid goods orders of a chat', open: unpaid, add: unpaidOrder, close: (o: { state: number }) => (o.state = 6),
+      ready: () => goods.data.cart.push({ ...goods.data.cart.find((l) => l.id === 'c1')!, id: 'cn' + ++n }),
+      create: () => send('POST', '/order/create', { shop_id: '1', cid: 'cn' + n }, me) },
+    { kind: 'unpaid room orders of a queue number', open: unpaid, add: unpaidOrder, close: (o: { state: number }) => (o.state = 7),
+      ready: () => lineups.data.list.push(queueRow({ id: 'qn' + ++n, ddtime: soon(-5) })),
+      create: () => send('POST', '/order/room/create', { uid: me, pdid: 'qn' + n }, me) },
+    { kind: 'teams and team-ups', open: myTeams, add: bookingTeam, close: (t: { dissolved?: boolean }) => (t.dissolved = true),
+      create: () => send('POST', '/team/add', { uid: me, gid: '1', roomtype: '101', stime: soon(24 * 60) + ':00', tltime: '2', tid: '0', number: '1' }, me) },
+    { kind: 'cart lines of a shop', open: myLines, add: () => goods.data.cart.push({ ...myLines()[0], id: nextId() }),
+      close: (l: { id: string }) => goods.data.cart.splice(goods.data.cart.findIndex((x) => x.id === l.id), 1),
+      create: () => send('POST', '/addcart', { uid: me, gid: '1', id: '501', sid: '5011', number: '1' }, me), max: MAX_CART_LINES },
+    { kind: 'queue numbers', open: myQueue, add: () => lineups.data.list.push(queueRow()),
+      close: (l: { id: string }) => lineups.data.list.splice(lineups.data.list.findIndex((x) => x.id === l.id), 1),
+      create: () => send('GET', '/order/lineup/add', { uid: me, gid: '1', roomtype: '101', ddtime: soon(60) }, me) },
+    { kind: 'friend requests', open: requestsOut, add: () => friends.data.requests.push({ id: nextId(), uid: me, fid: 'x' + nextId(), state: 2 }),
+      close: (r: { state: number }) => (r.state = 1), create: () => send('POST', '/friends/add', { uid: me, fid: stranger() }, me) },
+    { kind: 'merchant applications', open: applying, add: () => shopApplications.data.list.push({ ...applying()[0], id: nextId() }),
+      close: (a: { state: number }) => (a.state = 2), ready: () => uploads.set('/uploads/771.png', { type: 'image/png', uid: me, size: 1, file: '' }),
+      create: () => send('POST', '/index/shop/add', { uid: me, title: '新店', address: '某路1号', img: '/uploads/771.png', picture: '771' }, me) },
+    { kind: 'marketing applications', open: marketingAsked, add: () => applications.data.list.push({ id: nextId(), gid: 'x', uid: me, status: 2, create_time: '' }),
+      close: (a: { status: number }) => (a.status = 3), ready: () => members.data.list.push({ id: nextId(), gid: 'gm' + ++n, uid: me, vid: '705', hMoney: '0.00' }),
+      create: () => send('GET', '/my/marketing/apply', { uid: me, gid: 'gm' + n }, me) },
+    { kind: 'withdrawals of a shop', open: withdrawals, add: () => coins.data.funds.push({ id: nextId(), gid: '1', tid: 3, remark: '提现', addtime: '', number: '0.01', state: 0 }),
+      close: (f: { state: number }) => (f.state = 1), create: () => send('POST', '/census/tixian', { gid: '1', number: '0.01' }, '10002') },
+    { kind: 'unpaid renewals', open: renewing, add: () => renewals.data.list.push({ ...renewals.data.list[0], oid: nextId(), applied: false }),
+      close: (r: { applied: boolean }) => (r.applied = true), create: () => send('POST', '/app/room/renew', { id: '2003', gid: '2', num: '1', paytype: '1' }, me) },
+  ])('keeps a bounded count of $kind a user holds open', async ({ open, add, close, ready, create, max = MAX_OPEN_RECORDS }) => {
+    while (open().length < max) add()
+    ready?.()
+    const before = snapshotAll()
+    const refused = (await create()).body
+    expect(refused.msg ?? refused.message).toBe(openRecordRefusal(max, max))
+    expect(snapshotAll()).toBe(before)
+    // one of them done: the next one is made, and counts
+    close(open()[0] as never)
+    expect(refusedIn(await create())).toBe(false)
+    expect(open()).toHaveLength(max)
+    ready?.()
+    expect((await create()).body).toMatchObject({ [refused.msg === undefined ? 'message' : 'msg']: openRecordRefusal(max, max) })
   })
 })
 

@@ -56,4 +56,6 @@ export const config = {
   /** the plain chat socket and the chat file base of the older chats; default the secure socket and the picture base */
   plainSocketUrl: env.VITE_PLAIN_SOCKET_URL || socketBase(),
   chatFileBase: (env.VITE_CHAT_FILE_BASE || serverBase).replace(/\/$/, ''),
+  /** the outside-provider login, played by the stand-in (it prints a one-time code per account); '0' = none */
+  outsideLogin: env.VITE_OUTSIDE_LOGIN !== '0',
 }

@@ -1,25 +1,38 @@
 import { startup } from './startup'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
-import { ENTRY_PAGE, overrideScreen, prefetchScreens } from './runtime'
+import { ENTRY_PAGE, overrideScreen, prefetchScreens, topPage } from './runtime'
+import { prefetchOrder } from './runtime/prefetch'
 import { nextTask, painted } from './lib/tasks'
 
-/** the screens of the main roads, fetched once the first screen is up */
-const MAIN_ROADS = [
-  'pages/index/index',
-  'pages/index/shop',
-  'pages/index/login',
-  'pages/index/order_jiesuan',
-  'pages/friends/index',
-  'pages/dynamic/index',
-  'pages/my/index',
-  'pages/my/my_order',
-  'pages/news/groupChat',
-  'pages/my/room',
-  'pages/my/roomdetail',
-  'pages/my/sales',
-]
+/** the screens of the main roads, each with those of them it opens by a tap */
+const MAIN_ROADS: Record<string, readonly string[]> = {
+  'pages/news/index': ['pages/friends/index', 'pages/dynamic/index', 'pages/index/index', 'pages/my/index', 'pages/my/my_order', 'pages/news/groupChat', 'pages/my/room'],
+  'pages/index/index': ['pages/index/shop'],
+  'pages/index/shop': ['pages/index/order_jiesuan', 'pages/index/login'],
+  'pages/my/room': ['pages/my/roomdetail', 'pages/my/sales'],
+  'pages/friends/index': [],
+  'pages/dynamic/index': [],
+  'pages/my/index': [],
+  'pages/my/my_order': [],
+  'pages/news/groupChat': [],
+  'pages/my/roomdetail': [],
+  'pages/my/sales': [],
+}
 
+const FETCH_AHEAD_MARK = 'fetch-ahead'
+
+/**
+ * Once the first screen is drawn, the main roads' screens are fetched, those a tap away from it
+ * first: a tap soon after the start finds its screen fetched and compiled.
+ */
+async function prefetchRoads(): Promise<void> {
+  await painted()
+  // what the first screen loaded ends here: the budget test and the bench read this mark
+  performance.mark(FETCH_AHEAD_MARK)
+  prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
+  setTimeout(preloadUi, 2000)
+}
 
 /**
  * The tab bar is drawn by the entry script alone. The entry tab's chunks arrive beside it (index.html
@@ -39,10 +52,6 @@ async function beforeFirstPage(): Promise<void> {
 void startup(
   createWebPlatform(),
   '#app',
-  () =>
-    setTimeout(() => {
-      preloadUi()
-      prefetchScreens(MAIN_ROADS)
-    }, 2000),
+  () => void prefetchRoads(),
   beforeFirstPage,
 )

@@ -1,6 +1,7 @@
 // A platform for tests: memory storage, the stand-in answering in-process, and recorded UI.
 import type { ChosenFile, LocationFix, ModalOptions, Platform, PreviewAction, PushMessage, SocketTask } from '../src/platform'
 import { createHttp, createFiles } from '../src/platform/web/http'
+import { createOutsideLogin } from '../src/platform/web/outsideLogin'
 import { connectChat, type ChatConnection } from '../server/chat'
 import { standIn } from './server'
 
@@ -42,6 +43,8 @@ export interface FakeState {
   promptAnswers: (string | null)[]
   /** the long-press actions of the last picture preview */
   previewActions: PreviewAction[]
+  /** the platform offers the outside-provider login */
+  outsideLogin: boolean
 }
 
 export interface FakeSocket extends SocketTask {
@@ -85,6 +88,7 @@ function freshState(): FakeState {
     prompts: [],
     promptAnswers: [],
     previewActions: [],
+    outsideLogin: false,
   }
 }
 
@@ -135,7 +139,7 @@ function fakeSocket(url: string): FakeSocket {
 }
 
 export function createFakePlatform(): Platform {
-  return {
+  const p: Platform = {
     http: createHttp(fetchFn),
     files: createFiles(fetchFn),
     storage: {
@@ -201,7 +205,8 @@ export function createFakePlatform(): Platform {
       skip: () => undefined,
       onAddress: (fn) => void (fake.addressHandler = fn),
     },
-    outsideLogin: { available: () => false, login: async () => null },
+    // the web build's provider layer, asking through the fake dialogs
+    outsideLogin: { available: () => fake.outsideLogin, login: () => createOutsideLogin(p.ui, true).login() },
     ui: {
       toast: (m) => void fake.toasts.push(m),
       modal: async (o) => {
@@ -244,4 +249,5 @@ export function createFakePlatform(): Platform {
     phone: { call: (n) => void fake.calls.push(n) },
     vibrate: { long: () => void fake.vibrations++ },
   }
+  return p
 }

@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { randomBytes, randomInt } from 'node:crypto'
 import { issueTokens, params } from '../http'
 import { defineStore, nextId } from '../store'
-import { findUser, users } from '../data/users'
+import { findUser, users, type User } from '../data/users'
 import { hubs } from './my'
 
 /** a code holds 5 minutes and 5 wrong tries; a number gets one code a minute and 10 an hour */
@@ -33,7 +33,8 @@ export function takeSmsCode(mobile: string, code: string): string {
 // ---- the outside provider ----
 // The stand-in has no outside provider: it plays the provider's part itself. A login with the provider
 // hands the app a one-time code for one account; the stand-in prints the codes of its outside accounts
-// (as it prints SMS codes), and GET /login_wx turns a code into that account's session.
+// (as it prints SMS codes), and GET /login_wx turns a code into that account's session. The code is
+// the only proof: `openid`, `unionId` and the profile keys the app sends beside it are not trusted.
 
 const outside = defineStore(() => ({ codes: new Map<string, string>() }))
 
@@ -45,11 +46,11 @@ export function outsideLoginCode(uid: string): string {
   return code
 }
 
+const announce = (u: User) => console.log(`[outside-login] ${u.nickname} (${u.id}): GET /wx/login_wx?code=${outsideLoginCode(u.id)}`)
+
 /** prints a provider code for every outside account still without a phone */
 export function announceOutsideLogins(): void {
-  for (const u of users.data.list.filter((x) => x.outside && x.mobile === '' && !hubs.data.deleted.has(x.id))) {
-    console.log(`[outside-login] ${u.nickname} (${u.id}): GET /wx/login_wx?code=${outsideLoginCode(u.id)}`)
-  }
+  for (const u of users.data.list.filter((x) => x.outside && x.mobile === '' && !hubs.data.deleted.has(x.id))) announce(u)
 }
 
 export function authRoutes(wx: Hono): void {
@@ -60,6 +61,8 @@ export function authRoutes(wx: Hono): void {
     const u = uid ? findUser(uid) : undefined
     if (!uid || !u || hubs.data.deleted.has(u.id)) return c.json({ status: 0, msg: '登录失败' })
     outside.data.codes.delete(p.code ?? '')
+    // the provider's next login of the account
+    announce(u)
     return c.json({ status: 1, msg: '登陆成功', perfect: u.mobile ? 1 : 0, uid: u.id, gid: u.gid, role: u.role, vipid: u.vipid, ...issueTokens(u.id) })
   })
 

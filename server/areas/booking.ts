@@ -10,8 +10,9 @@ import { takeForOrder, useCoupon } from './money'
 import { cards } from '../data/cards'
 import { goods } from '../data/goods'
 import { home } from '../data/home'
-import { bookingHours } from '../bounds'
+import { bookingHours, openRecordRefusal } from '../bounds'
 import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
+import { unpaidOrders } from './orders'
 import { goodsMemberDiscount } from '../data/goodsMembers'
 import { defaultAddress } from '../data/addresses'
 import { findGroup } from '../data/chat'
@@ -29,6 +30,13 @@ export function parseStart(s: string): number {
 }
 
 const endOf = (stime: string, hours: string) => fmt(new Date(parseStart(stime) + Number(hours) * 3600_000))
+
+/** a team its leader still holds open: not dissolved, no order made for it, its end not passed */
+export function teamOpen(t: Team, now = Date.now()): boolean {
+  if (t.dissolved || t.oid) return false
+  const end = t.etime ? parseStart(t.etime) : parseStart(t.stime) + (Number(t.tltime) || 0) * 3600_000
+  return !(end < now)
+}
 
 const big = (v: unknown) => {
   try {
@@ -258,6 +266,8 @@ export function bookingRoutes(wx: Hono): void {
     if (refused) return refused
     const existing = p.id ? teamOf(c, p.id) : undefined
     if (p.id && !existing) return fail(c, '组队不存在')
+    const tooMany = existing ? '' : openRecordRefusal(orders.data.teams.filter((t) => t.uid === p.uid && teamOpen(t)).length)
+    if (tooMany) return fail(c, tooMany)
     // the activity shape (the team-up form) carries its visibility
     const activity = !existing && p.issee !== undefined
     if (activity) {
@@ -374,6 +384,8 @@ export function bookingRoutes(wx: Hono): void {
       if (p.paytype) earlier.paytype = p.paytype
       return codeOk(c, { message: '下单成功', oid: earlier.id })
     }
+    const tooMany = openRecordRefusal(unpaidOrders(p.uid))
+    if (tooMany) return codeFail(c, tooMany)
     const before = { stime: team.stime, tltime: team.tltime }
     const why = retime(team, p)
     if (why) return codeFail(c, why)

@@ -6,7 +6,8 @@ import { goods } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
 import { staffWith } from './venue'
 import { fen, stamp, yuanText } from './hall'
-import { moneyFen, quantity } from '../bounds'
+import { MAX_CART_LINES, moneyFen, openRecordRefusal, quantity } from '../bounds'
+import { unpaidOrders } from './orders'
 import { atVenueRefusal, priceGoods } from './booking'
 import { takeForOrder, useCoupon } from './money'
 import { addresses } from '../data/addresses'
@@ -67,6 +68,8 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   if (p.addressid && !address) return fail(c, '收货地址不存在')
   const lines = orderLines(q.rows)
   if (typeof lines === 'string') return fail(c, lines)
+  const tooMany = openRecordRefusal(unpaidOrders(caller))
+  if (tooMany) return fail(c, tooMany)
   const user = findUser(caller)!
   const shop = findShop(gid)
   let total = q.total
@@ -136,6 +139,8 @@ export function cartRoutes(wx: Hono): void {
       line.price = price
       return ok(c, { id: line.id })
     }
+    const tooMany = openRecordRefusal(lines.filter((l) => l.uid === caller && l.gid === gid).length, MAX_CART_LINES)
+    if (tooMany) return fail(c, tooMany)
     const id = nextId()
     lines.push({ id, uid: caller, gid, pid: item.id, sid, number: n, price })
     return ok(c, { id })
@@ -162,6 +167,8 @@ export function cartRoutes(wx: Hono): void {
     // goods ordered by a customer from a chat are priced as that page shows them: no sale price
     const lines = orderLines(mine, !byShop)
     if (typeof lines === 'string') return fail(c, lines)
+    const tooMany = join || byShop ? '' : openRecordRefusal(unpaidOrders(caller))
+    if (tooMany) return fail(c, tooMany)
     const total = lines.reduce((sum, l) => sum + fen(l.sellprice) * l.number, 0)
     if (p.newcount !== undefined && moneyFen(p.newcount) !== total) return fail(c, '订单金额有误，请刷新后重试')
     takeStock(lines)

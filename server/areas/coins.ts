@@ -170,6 +170,8 @@ export function coinRoutes(wx: Hono): void {
     const num = amountOf(p.number)
     if (!num) return fail(c, '请填写正确的数量')
     if (num.gt(withdrawable(gid))) return fail(c, '超出可提现金额')
+    const tooMany = openRecordRefusal(coins.data.funds.filter((f) => f.gid === gid && f.tid === 3 && f.state === 0).length)
+    if (tooMany) return fail(c, tooMany)
     const d = new Date()
     const t = (n: number) => String(n).padStart(2, '0')
     const addtime = `${d.getFullYear()}-${t(d.getMonth() + 1)}-${t(d.getDate())} ${t(d.getHours())}:${t(d.getMinutes())}:${t(d.getSeconds())}`

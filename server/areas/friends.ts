@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { openRecordRefusal } from '../bounds'
 import { areFriends, fanCount, followCount, follows, friendOf, friends } from '../data/friends'
 import { findUser, profileOf, users, type User } from '../data/users'
 import { findShop, shops } from '../data/shops'
@@ -144,6 +145,8 @@ export function friendRoutes(wx: Hono): void {
     if (other.id === me) return fail(c, '不能添加自己')
     if (areFriends(me, other.id)) return fail(c, '对方已是您的好友')
     if (friends.data.requests.some((r) => r.uid === me && r.fid === other.id && r.state === 2)) return fail(c, '已发送过好友申请，请等待对方验证')
+    const tooMany = openRecordRefusal(friends.data.requests.filter((r) => r.uid === me && r.state === 2).length)
+    if (tooMany) return fail(c, tooMany)
     friends.data.requests.push({ id: nextId(), uid: me, fid: other.id, state: 2 })
     return ok(c, { message: '好友申请已发送' })
   })

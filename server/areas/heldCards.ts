@@ -9,6 +9,7 @@ import { storage } from '../data/storage'
 import { findShop } from '../data/shops'
 import { orders } from '../data/orders'
 import { nextId } from '../store'
+import { openRecordRefusal } from '../bounds'
 
 const PAGE_SIZE = 4
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -107,6 +108,8 @@ export function heldCardRoutes(wx: Hono): void {
     const state = marketingOf(m)
     if (state === 1) return fail(c, '您已是该店营销经理')
     if (state === 2) return fail(c, '申请审核中，请耐心等待')
+    const tooMany = openRecordRefusal(applications.data.list.filter((a) => a.uid === p.uid && a.status === 2).length)
+    if (tooMany) return fail(c, tooMany)
     const d = new Date()
     const create_time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
     applications.data.list.push({ id: nextId(), gid: p.gid, uid: p.uid, status: 2, create_time })

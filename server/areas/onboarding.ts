@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
+import { openRecordRefusal } from '../bounds'
 import { uploads } from '../uploads'
 import { applications } from '../data/applications'
 
@@ -35,6 +36,8 @@ export function onboardingRoutes(wx: Hono): void {
     if (pics.length === 0 || pics.some((id) => !ownUploadById(id, me))) return fail(c, '请上传至少一张轮播图')
     const paths = ['license', 'foodlicense', 'videoimg', 'video'].flatMap((k) => (p[k] ?? '').split(',').filter(Boolean))
     if (paths.some((path) => !ownUploadPath(path, me))) return fail(c, '文件无效，请重新上传')
+    const tooMany = openRecordRefusal(applications.data.list.filter((a) => a.uid === me && a.state === 0).length)
+    if (tooMany) return fail(c, tooMany)
     const fields = Object.fromEntries(KEYS.map((k) => [k, p[k] ?? '']))
     applications.data.list.unshift({ id: nextId(), uid: me, title: p.title, state: 0, addtime: stamp(new Date()), fields })
     return ok(c, { message: '提交成功' })

@@ -10,6 +10,7 @@ import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
 import type { QueueRequest } from '../../src/api/queue'
+import { openRecordRefusal } from '../bounds'
 
 const PAGE_SIZE = 5
 /** the door of a booked order opens this long before its start */
@@ -22,6 +23,9 @@ export const parseTime = (s: string) => new Date(s.replace(/-/g, '/'))
 export function timeText(d: Date): string {
   return `${ymd(d)} ${hm(d)}:${pad(d.getSeconds())}`
 }
+
+/** the orders a user has made and not paid: unpaid, or booked to pay at the venue */
+export const unpaidOrders = (uid: string) => orders.data.list.filter((o) => o.uid === uid && (o.state === 1 || (o.state === 2 && o.paytype === '3'))).length
 
 /** a queue number taken for a booking that found no free room: what the booking sent, with its place */
 export interface QueueRow extends QueueRequest {
@@ -206,6 +210,8 @@ export function orderRoutes(wx: Hono): void {
     if (p.teamid && (!team || team.uid !== me)) return codeFail(c, '预约不存在')
     const held = p.teamid ? lineups.data.list.find((l) => l.teamid === p.teamid) : undefined
     if (held) return codeOk(c, { message: '已排号', id: held.id, sss: held.sss })
+    const tooMany = openRecordRefusal(lineups.data.list.filter((l) => l.uid === me).length)
+    if (tooMany) return codeFail(c, tooMany)
     const ahead = lineups.data.list.filter((l) => l.gid === p.gid && l.roomtype === p.roomtype)
     const row: QueueRow = {
       id: nextId(), uid: me, gid: p.gid, roomid: p.roomid ?? '', roomtype: p.roomtype, xmid: p.xmid ?? '', xmname: p.xmname ?? '',
@@ -233,6 +239,8 @@ export function orderRoutes(wx: Hono): void {
     if (!me || p.uid !== me) return codeFail(c, '请先登录')
     const entry = lineups.data.list.find((l) => l.id === p.pdid && l.uid === me)
     if (!entry) return codeFail(c, '排号不存在')
+    const tooMany = openRecordRefusal(unpaidOrders(me))
+    if (tooMany) return codeFail(c, tooMany)
     const now = Date.now()
     const room = freeRoomFor(entry, now)
     if (!room) return codeFail(c, '当前暂无空闲房间', { etime: entry.ddtime })

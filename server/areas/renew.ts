@@ -8,6 +8,7 @@ import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
 import { parseTime, takesPart, timeText } from './orders'
 import { atVenueRefusal } from './booking'
+import { openRecordRefusal } from '../bounds'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -123,7 +124,7 @@ async function extend(c: Context, kind: Renewal['kind'], find: Target) {
   const offline = kind === 'renew' ? atVenueRefusal(o.gid, p.paytype) : ''
   if (offline) return codeFail(c, offline)
   const hours = Number(p.num)
-  const why = refusal(o, hours)
+  const why = refusal(o, hours) || openRecordRefusal(renewals.data.list.filter((r) => r.uid === o.uid && !r.applied).length)
   return why ? codeFail(c, why) : create(c, kind, o, hours, kind === 'renew' ? (p.paytype ?? '') : '')
 }
 

@@ -2,8 +2,8 @@ import type { Hono } from 'hono'
 import { ok, params } from '../http'
 import { home } from '../data/home'
 
-/** app-wide payment and login settings */
-export const systemSettings = { islinepay: '1', iswxlogin: 0 }
+/** app-wide payment and login settings; the stand-in plays the outside provider, so its login is offered */
+export const systemSettings = { islinepay: '1', iswxlogin: 1 }
 
 export function systemRoutes(wx: Hono): void {
   wx.get('/setsystem', (c) => ok(c, { info: { ...systemSettings } }))

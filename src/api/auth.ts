@@ -1,5 +1,6 @@
 import { call } from './client'
 import { str } from '../lib/parse'
+import type { OutsideAccount } from '../platform'
 
 /** POST /send {mobile}: `status` 1 = the SMS code was sent */
 export function sendSmsCode(mobile: string) {
@@ -21,6 +22,19 @@ export type LoginFields = { mobile: string; code: string } & ({ invitation: stri
 export function login(fields: LoginFields) {
   return call<LoginResult>('/login', 'POST', fields, {
     parse: (b) => ({ uid: str(b.uid), gid: str(b.gid), role: str(b.role), vipid: str(b.vipid) }),
+  })
+}
+
+export interface OutsideLoginResult extends LoginResult {
+  /** '1' = the account has a phone and is logged in; '0' = it binds a phone first */
+  perfect: string
+}
+
+/** GET /login_wx {head_pic, nickname, sex, openid, unionId, code}: `status` 1 with `perfect`; the refusal's text is in `msg` */
+export function loginWithOutsideAccount(a: OutsideAccount) {
+  const fields = { head_pic: a.avatar, nickname: a.nickname, sex: a.gender, openid: a.openid, unionId: a.unionId, code: a.code }
+  return call<OutsideLoginResult>('/login_wx', 'GET', fields, {
+    parse: (b) => ({ perfect: str(b.perfect), uid: str(b.uid), gid: str(b.gid), role: str(b.role), vipid: str(b.vipid) }),
   })
 }
 

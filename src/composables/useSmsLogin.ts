@@ -94,6 +94,22 @@ export function storeLoginSession(answer: SessionAnswer, body: Rec): void {
   write(KEYS.vipid, answer.vipid)
 }
 
+/**
+ * The session the outside-provider login leaves. An account with a phone (`perfect` 1) is logged in:
+ * its tokens, `logined`, `uid`, `gid`, `role` and `vipid`. An account that binds a phone first holds
+ * its tokens alone, which the binding needs: nobody counts as logged in until it binds, and no
+ * other user's keys stay beside those tokens.
+ */
+export function storeOutsideSession(answer: SessionAnswer & { perfect: string }, body: Rec): void {
+  storeLoginTokens(body)
+  const bound = answer.perfect === '1'
+  write(KEYS.logined, bound ? 1 : 0)
+  write(KEYS.uid, bound ? answer.uid : '')
+  write(KEYS.gid, bound ? answer.gid : '')
+  storeRole(bound ? answer.role : '')
+  write(KEYS.vipid, bound ? answer.vipid : '')
+}
+
 /** Tells the server this device's push client id for the user now logged in; runs on its own. */
 export async function tellPushClient(): Promise<void> {
   const info = await platform.push.getClientInfo()

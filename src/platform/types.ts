@@ -187,10 +187,24 @@ export interface HistoryService {
   onAddress(fn: (hash: string) => void): void
 }
 
+/** What the outside provider hands over after its login: its one-time proof and the user's information there. */
+export interface OutsideAccount {
+  /** the one-time code of this login: the server's only proof of who logged in */
+  code: string
+  /** avatar address */
+  avatar: string
+  nickname: string
+  /** the provider's gender value */
+  gender: string
+  openid: string
+  unionId: string
+}
+
 export interface OutsideLogin {
   /** whether a provider exists on this platform */
   available(): boolean
-  login(): Promise<{ code: string } | null>
+  /** the provider's login; null when the user gives it up */
+  login(): Promise<OutsideAccount | null>
 }
 
 export interface ActionSheetOption {

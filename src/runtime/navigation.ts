@@ -86,12 +86,26 @@ function resolveScreen(path: string): Promise<Component> {
 export function prefetchScreens(paths: readonly string[]): void {
   const own = paths.filter((path) => !overrides.has(path))
   if (!own.length) return
+  const since = performance.now()
   void (async () => {
     for (const path of own) {
+      await givenWay(since)
       await fetchScreen(path).catch(() => undefined)
       await nextTask()
     }
   })()
+}
+
+/**
+ * A screen opened while screens are fetched ahead gets the main thread for its own loads and draws
+ * (often one after the other): the fetching ahead waits this long after each opening.
+ */
+const GIVE_WAY_MS = 1000
+let openedAt = Number.NEGATIVE_INFINITY
+
+/** resolves once no screen has been opened for GIVE_WAY_MS (openings before `since` do not count) */
+async function givenWay(since: number): Promise<void> {
+  for (let left; openedAt >= since && (left = openedAt + GIVE_WAY_MS - performance.now()) > 0; ) await new Promise((done) => setTimeout(done, left))
 }
 
 /**
@@ -151,6 +165,7 @@ function lookup(path: string): RouteDef | undefined {
 
 /** applies a stack change; pages it drops unload before the new top shows */
 function changeTop(before: PageEntry | undefined, change: () => PageEntry[] | void) {
+  openedAt = performance.now()
   const dropped = change() ?? []
   const after = topPage()
   if (before !== after && before && (state.stack.includes(before) || state.tabs.includes(before))) hide(before)

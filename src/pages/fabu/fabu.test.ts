@@ -18,7 +18,7 @@ function heldUploads() {
 /** picks an entry of the free/paid picker */
 async function choose(p: Awaited<ReturnType<typeof openPage>>, at: number) {
   fake.actionSheetAnswers.push(at)
-  await p.top().find('[aria-label="是否付费"]').trigger('click')
+  await p.top().find('[aria-label^="是否付费"]').trigger('click')
   await settle()
 }
 
@@ -104,7 +104,7 @@ describe('publishing a post', () => {
   it('"付费" chosen again after "取消" opens the price popup again, with the price kept; a dismissed picker changes nothing', async () => {
     loginAs('10001')
     const p = await openPage('pages/fabu/fabu')
-    const priceRow = () => p.top().find('[aria-label="是否付费"]')
+    const priceRow = () => p.top().find('[aria-label^="是否付费"]')
     expect(priceRow().text()).toBe('免费')
     await choose(p, 1)
     expect(fake.actionSheets.at(-1)).toEqual(['免费', '付费'])

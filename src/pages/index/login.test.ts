@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { lastSmsCode } from '../../../server/areas/auth'
+import { lastSmsCode, outsideLoginCode } from '../../../server/areas/auth'
+import { systemSettings } from '../../../server/areas/system'
+import { findUser } from '../../../server/data/users'
+import { navigateTo, topPage } from '../../runtime'
 
 async function typeInto(el: Element, value: string) {
   const input = el as HTMLInputElement
@@ -113,6 +116,92 @@ describe('login page', () => {
     fake.clipboard = 'https://example.com/share'
     const second = await openLogin()
     expect((second.field('请输入邀请码(选填)') as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('outside-provider login', () => {
+  const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
+  const route = () => topPage()?.route.path
+
+  /** the login page over the "我的" tab, the agreement ticked, another account logged in */
+  async function openOver() {
+    fake.outsideLogin = true
+    fake.storage.set('uid', JSON.stringify('10004'))
+    fake.storage.set('role', JSON.stringify(['1']))
+    const p = await openPage('pages/my/index')
+    await navigateTo('pages/index/login')
+    await settle()
+    await p.tap('已阅读并同意')
+    return p
+  }
+
+  it.each([
+    [1, true, true],
+    [1, false, false],
+    [0, true, false],
+  ])('with the setting %s and a provider %s shows the button: %s', async (setting, available, shown) => {
+    systemSettings.iswxlogin = setting
+    fake.outsideLogin = available
+    try {
+      const { p } = await openLogin()
+      expect(p.has('微信登陆')).toBe(shown)
+    } finally {
+      systemSettings.iswxlogin = 1
+    }
+  })
+
+  it('asks for nothing before the agreement is ticked, and sends nothing when the code is not given', async () => {
+    fake.outsideLogin = true
+    const { p } = await openLogin()
+    await p.tap('微信登陆')
+    expect(fake.toasts.at(-1)).toBe('请同意协议')
+    expect(fake.prompts).toHaveLength(0)
+    await p.tap('已阅读并同意')
+    fake.promptAnswers.push('  ', null)
+    await p.tap('微信登陆')
+    expect(fake.prompts).toHaveLength(1)
+    expect(standIn.sent('/login_wx')).toHaveLength(0)
+  })
+
+  it('opens the binding with the session of an account without a phone, which then binds and is logged in past the login page', async () => {
+    const p = await openOver()
+    const code = outsideLoginCode('10006')
+    fake.promptAnswers.push(code)
+    await p.tap('微信登陆')
+    expect(standIn.sent('/login_wx')[0].data).toEqual({ head_pic: '', nickname: '', sex: '', openid: '', unionId: '', code })
+    expect(route()).toBe('pages/index/perfect')
+    expect(topPage()?.query).toMatchObject({ uid: '10006' })
+    // the binding account's tokens, and nobody logged in beside them
+    expect([stored('uid'), stored('role'), stored('logined')]).toEqual(['', '', 0])
+    expect(stored('token')).toBeTruthy()
+    await typeInto(p.top().find('input[placeholder="请输入手机号"]').element, '13900000006')
+    await p.tap('获取验证码')
+    await typeInto(p.top().find('input[placeholder="请输入验证码"]').element, lastSmsCode('13900000006'))
+    await p.tap('完善信息')
+    expect(fake.toasts.at(-1)).toBe('登陆成功')
+    expect([stored('uid'), stored('logined')]).toEqual(['10006', 1])
+    expect(findUser('10006')?.mobile).toBe('13900000006')
+    expect(route()).toBe('pages/my/index')
+  })
+
+  it('logs an account with a phone in and goes back one page', async () => {
+    findUser('10006')!.mobile = '13900000006'
+    const p = await openOver()
+    fake.promptAnswers.push(outsideLoginCode('10006'))
+    await p.tap('微信登陆')
+    expect(fake.toasts.at(-1)).toBe('登陆成功')
+    expect([stored('logined'), stored('uid'), stored('gid'), stored('vipid'), stored('role')]).toEqual([1, '10006', '', '506', ''])
+    expect(standIn.sent('/registrationID')[0].data).toEqual({ uid: '10006', registrationID: '' })
+    expect(route()).toBe('pages/my/index')
+  })
+
+  it('shows the refusal of a code that is not the provider’s and keeps the session', async () => {
+    const p = await openOver()
+    fake.promptAnswers.push('guessed')
+    await p.tap('微信登陆')
+    expect(fake.toasts.at(-1)).toBe('登录失败')
+    expect([stored('uid'), stored('token')]).toEqual(['10004', undefined])
+    expect(route()).toBe('pages/index/login')
   })
 })
 

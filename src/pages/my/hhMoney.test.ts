@@ -6,6 +6,8 @@ import { topPage } from '../../runtime'
 import { year_now } from '../../lib/time'
 import { monthNumber } from './hhMoney/month'
 import { walletAmount } from '../../lib/money'
+import { coins } from '../../../server/data/coins'
+import { MAX_OPEN_RECORDS, openRecordRefusal } from '../../../server/bounds'
 
 const show = async () => {
   topPage()!.hooks.fire('show')
@@ -201,6 +203,21 @@ describe('shop accounts and shop funds', () => {
     expect(fake.prompts).toHaveLength(1)
     expect(standIn.sent('/census/tixian')).toHaveLength(sent ? 1 : 0)
     if (sent) expect(fake.toasts).toContain('提现成功')
+  })
+
+  it('a withdrawal over the shop’s open requests shows the server’s refusal and adds no row', async () => {
+    while (coins.data.funds.filter((f) => f.gid === '1' && f.tid === 3 && f.state === 0).length < MAX_OPEN_RECORDS) {
+      coins.data.funds.push({ id: 'w' + coins.data.funds.length, gid: '1', tid: 3, remark: '提现', addtime: '2027-01-01 10:00:00', number: '0.01', state: 0 })
+    }
+    const rows = coins.data.funds.length
+    loginAs('10002')
+    const p = await openPage('pages/my/txRecord')
+    fake.promptAnswers.push('1', null)
+    p.top().find('.actions button').element.dispatchEvent(new Event('click'))
+    await settle()
+    expect(fake.toasts).toContain(openRecordRefusal(MAX_OPEN_RECORDS))
+    expect(fake.toasts).not.toContain('提现成功')
+    expect(coins.data.funds).toHaveLength(rows)
   })
 
   it.each([['a consumer', '10001'], ['a clerk without the statistics right', '10005']])('%s gets "暂无权限" and no load', async (_w, uid) => {

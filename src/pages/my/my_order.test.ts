@@ -345,6 +345,15 @@ describe('booking a finished order again', () => {
     expect(topPage()?.route.path).toBe('pages/my/my_order')
   })
 
+  it('shows the refusal of the booking and settles nothing', async () => {
+    const p = await openRebook()
+    standIn.override('/team/add', { status: 0, message: '未完成的记录过多（最多20条），请先处理已有记录' })
+    await tapIn(sheet(p), '立即结算')
+    expect(fake.toasts.at(-1)).toBe('未完成的记录过多（最多20条），请先处理已有记录')
+    expect(standIn.sent('/order/settle')).toHaveLength(0)
+    expect(topPage()?.route.path).toBe('pages/my/my_order')
+  })
+
   it('judges start times by the opening hours, and "取消" of the time layer keeps the start', () => {
     const r = useRebook()
     Object.assign(r.s, { yystime: '18:00', yyetime: '02:00', againTime: '19:00' })
@@ -387,7 +396,7 @@ describe('booking again: the decisions', () => {
   it('hands the checkout this answer’s marketing price or none, never an earlier one', async () => {
     const r = useRebook()
     Object.assign(r.s, { gid: '1', typeId: '102', roomid: '1003', day: '2027-01-02', againTime: '15:00', tltime: '1', xmlist: [{ id: '1', name: '麻将' }], sjlist: [{ id: '12', name: '广东麻将' }] })
-    standIn.override('/team/add', { code: 0, teamid: '5' })
+    standIn.override('/team/add', { status: 1, teamid: '5' })
     standIn.override('/order/settle', { code: 0, yxprice: '30.00' })
     await r.newbuyNow()
     expect(topPage()?.query).toMatchObject({ yxprice: '30.00' })

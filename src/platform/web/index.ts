@@ -7,6 +7,7 @@ import { createPush } from './push'
 import { createSocketClient } from './socket'
 import { createStorage } from './storage'
 import { createUi } from './ui'
+import { createOutsideLogin } from './outsideLogin'
 import { config } from '../../config'
 
 export function createWebPlatform(): Platform {
@@ -56,7 +57,7 @@ export function createWebPlatform(): Platform {
       exit: () => window.history.back(),
     },
     history: createHistory(),
-    outsideLogin: { available: () => false, login: async () => null },
+    outsideLogin: createOutsideLogin(ui, config.outsideLogin),
     ui,
     clipboard: {
       read: async () => {

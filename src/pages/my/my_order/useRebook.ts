@@ -217,6 +217,7 @@ export function useRebook() {
         wfid: rule?.id ?? '', wfname: rule?.name ?? '', roomtype: s.typeId,
       })
       if (team.network) return
+      if (!team.ok) return toast(team.message)
       s.xdid = team.data.teamid
       const quote = await settleRoom({ id: s.xdid, uid: storedUid(), qid: '', stime, tltime: s.tltime, jid: '', mobile: s.yxjl })
       if (quote.network) return
