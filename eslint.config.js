@@ -28,4 +28,22 @@ export default tseslint.config(
       'no-restricted-properties': ['error', { object: 'window' }, { object: 'document', property: 'cookie' }],
     },
   },
+  {
+    // the app never reaches into the stand-in (its tests may drive it)
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**'], message: 'The app does not import the stand-in.' }] }],
+    },
+  },
+  {
+    // the stand-in shares the app's wire records as types only
+    files: ['server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/api/**'], allowTypeImports: true, message: 'The stand-in imports only types from src/api.' }] },
+      ],
+    },
+  },
 )

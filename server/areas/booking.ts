@@ -4,7 +4,7 @@ import { authUid, codeFail, codeOk, fail, ok, ownerRefusal, params, type Params 
 import { nextId } from '../store'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
-import { roomTypeOf, venue, type VenueRoom } from '../data/venue'
+import { roomTypeOf, venue, type VenueRoomRow } from '../data/venue'
 import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
 import { takeForOrder, useCoupon } from './money'
 import { cards } from '../data/cards'
@@ -51,7 +51,7 @@ function overlapping(roomid: string, start: number, end: number, teamid: string)
   return ordersOverlapping(roomid, start, end, (o) => o.teamid === teamid)
 }
 
-function roomsOfType(typeid: string): VenueRoom[] {
+function roomsOfType(typeid: string): VenueRoomRow[] {
   return venue.data.rooms.filter((r) => r.typeid === typeid && r.status !== 5)
 }
 
@@ -73,15 +73,15 @@ function playPath(playid: string): string {
   return names.join('-')
 }
 
-const roomInfo = (r: VenueRoom | undefined) =>
+const roomInfo = (r: VenueRoomRow | undefined) =>
   r ? { id: r.id, name: r.name, pathname: roomTypeOf(r.typeid)?.img ?? '', ddwf: playPath(r.playid) } : {}
 
 /** the room for the team's slot: its own room when free, else the first free room of the type */
-function placeTeam(team: Team): { room?: VenueRoom; etime: string } {
+function placeTeam(team: Team): { room?: VenueRoomRow; etime: string } {
   const start = parseStart(team.stime)
   const end = start + Number(team.tltime) * 3600_000
   const rooms = roomsOfType(team.typeid)
-  const free = (r: VenueRoom) => overlapping(r.id, start, end, team.id).length === 0
+  const free = (r: VenueRoomRow) => overlapping(r.id, start, end, team.id).length === 0
   const own = rooms.find((r) => r.id === team.roomid && free(r))
   const room = own ?? rooms.find(free)
   if (room) return { room, etime: '' }

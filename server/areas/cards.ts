@@ -1,7 +1,8 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { cards, type MemberCard, type ShopCoupon } from '../data/cards'
+import { cards, type MemberCardRow, type ShopCouponRow } from '../data/cards'
+import type { DiscountRule, MemberCard, ShopCoupon } from '../../src/api/cards'
 import { goods } from '../data/goods'
 import { findShop } from '../data/shops'
 import { shopWith } from './venue'
@@ -13,17 +14,22 @@ const RIGHT_SETUP = '21'
 const money = (v: string | undefined) => isMoney(v)
 /** an optional count: empty, or a whole number within the bounds */
 const count = (v: string | undefined) => (v ?? '').trim() === '' || quantity(v, 0) !== null
+/** a coupon's scope: 2 room fee, 3 goods, anything else general */
+const couponScope = (v: string | undefined): ShopCoupon['sid'] => {
+  const n = Number(v)
+  return n === 2 || n === 3 ? n : 1
+}
 /** a rate or share: a fraction from 0 up to, not including, 1 */
 const rate = (v: string | undefined) => /^(0|0?\.\d{1,4}|0\.)$/.test((v ?? '').trim()) && Number(v) >= 0 && Number(v) < 1
 
-function cardRow(v: MemberCard) {
+function cardRow(v: MemberCardRow) {
   return {
-    id: v.id, gid: v.gid, name: v.name, img: v.img, tid: v.type, amount: v.amount, lowest: v.lowest,
+    id: v.id, gid: v.gid, name: v.name, img: v.img, tid: v.tid, amount: v.amount, lowest: v.lowest,
     grant: v.grant ?? '', coupon: v.coupon ?? '', preferential: v.preferential ?? '', months: v.months ?? '', nums: v.nums ?? '', pid: v.pid ?? '',
-  }
+  } satisfies MemberCard
 }
 
-function couponRow(k: ShopCoupon) {
+function couponRow(k: ShopCouponRow) {
   const ids = (k.pid ?? '').split(',').filter(Boolean)
   return {
     id: k.id, gid: k.gid, name: k.name, img: k.img ?? '', money: k.money, condition: k.condition, number: k.number ?? '', limitper: k.limitper ?? '',
@@ -31,7 +37,7 @@ function couponRow(k: ShopCoupon) {
     pname: goods.data.items.filter((g) => ids.includes(g.id)).map((g) => g.title).join('、'),
     status: k.status ?? 1,
     send_num: cards.data.held.filter((h) => h.cid === k.id).length,
-  }
+  } satisfies ShopCoupon
 }
 
 // a rebate rule of the caller's shop (the right code is checked by the gate)
@@ -101,8 +107,8 @@ export function cardsRoutes(wx: Hono): void {
     if (lowest !== '' && !(/^\d{1,2}(\.\d{1,2})?$/.test(lowest) && Number(lowest) > 0 && Number(lowest) <= 10)) return fail(c, '请输入正确的最低折扣')
     if (!count(p.months) || !count(p.nums)) return fail(c, '请输入正确的任务')
     if (p.pid && !cards.data.memberCards.some((v) => v.id === p.pid && v.gid === gid)) return fail(c, '上级会员卡不存在')
-    const fields = {
-      name, img: p.img ?? '', type: tid, amount: p.amount || '0', lowest: p.lowest ?? '', grant: p.grant ?? '', coupon: p.coupon ?? '',
+    const fields: Omit<MemberCardRow, 'id' | 'gid'> = {
+      name, img: p.img ?? '', tid, amount: p.amount || '0', lowest: p.lowest ?? '', grant: p.grant ?? '', coupon: p.coupon ?? '',
       preferential: p.preferential ?? '', months: p.months ?? '', nums: p.nums ?? '', pid: p.pid ?? '',
     }
     const card = p.id ? cards.data.memberCards.find((v) => v.id === p.id && v.gid === gid) : undefined
@@ -119,8 +125,8 @@ export function cardsRoutes(wx: Hono): void {
   wx.get('/app/discount/list', async (c) => {
     const p = await params(c)
     const list = cards.data.discounts.filter((d) => d.gid === (p.gid ?? '')).map((d) => ({
-      id: d.id, gid: d.gid, name: d.name, tid: d.tid, number: d.number, category: d.cids, cname: d.cname, maxmoney: d.maxmoney, minmoney: d.minmoney,
-    }))
+      id: d.id, gid: d.gid, name: d.name, tid: d.tid, number: d.number, category: d.category, cname: d.cname, maxmoney: d.maxmoney, minmoney: d.minmoney,
+    }) satisfies DiscountRule)
     return ok(c, { list })
   })
 
@@ -144,7 +150,7 @@ export function cardsRoutes(wx: Hono): void {
     if (tid === 1 && (!ids.length || !ids.every((id) => id === '0' || goods.data.categories.some((k) => k.id === id && k.gid === gid)))) return fail(c, '请选择打折部类号')
     const cname = categoryNames(gid, ids)
     cards.data.discounts.push({
-      id: nextId(), gid, vid: '', name, tid, number: p.number ?? '', cname, cids: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
+      id: nextId(), gid, vid: '', name, tid, number: p.number ?? '', cname, category: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
     })
     return ok(c, { message: '保存成功' })
   })
@@ -181,8 +187,8 @@ export function cardsRoutes(wx: Hono): void {
     const tid = Number(p.tid) === 2 ? 2 : 1
     const day = /^\d{4}-\d{2}-\d{2}$/
     if (tid === 1 && (!day.test(p.stime ?? '') || !day.test(p.etime ?? ''))) return fail(c, '请选择有效期')
-    const fields: Omit<ShopCoupon, 'id' | 'gid'> = {
-      name, money: p.money ?? '', condition: p.condition ?? '', sid: Number(p.sid) || 1, sharing: p.sharing === '1' ? 1 : 0,
+    const fields: Omit<ShopCouponRow, 'id' | 'gid'> = {
+      name, money: p.money ?? '', condition: p.condition ?? '', sid: couponScope(p.sid), sharing: p.sharing === '1' ? 1 : 0,
       stime: tid === 1 ? p.stime ?? '' : '', etime: tid === 1 ? p.etime ?? '' : '', img: p.img ?? '', number: p.number ?? '',
       limitper: p.limitper ?? '', tid, rules: p.rules ?? '', censoring: p.censoring === '2' ? 2 : 1, pid: p.pid ?? '', status: 1,
     }

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { venue, type Cleaning, type VenueRoom } from '../data/venue'
+import { venue, type Cleaning, type VenueRoomRow } from '../data/venue'
 import type { Order } from '../data/orders'
 import { bookingsOf, shownStatus, stamp } from './hall'
 import { playName, roomPicture, roomPlays, staffWith } from './venue'
@@ -17,19 +17,19 @@ function cleaner(c: Context, uid: string | undefined, gid: string | undefined) {
   return staffWith(c, gid, RIGHT_CLEANING)
 }
 
-function nextBooking(room: VenueRoom): Order | undefined {
+function nextBooking(room: VenueRoomRow): Order | undefined {
   return [...bookingsOf(room)].sort((a, b) => a.stime.localeCompare(b.stime))[0]
 }
 
 /** the name of the play a booking asked for */
-function bookedPlay(room: VenueRoom, o: Order | undefined): string {
+function bookedPlay(room: VenueRoomRow, o: Order | undefined): string {
   if (!o) return ''
   if (o.ddname) return o.ddname
   const id = o.reserveGames || (o.game_ids ?? '').split(',')[2] || ''
   return venue.data.plays.find((p) => p.id === id && p.gid === room.gid)?.name ?? ''
 }
 
-function boardRow(room: VenueRoom) {
+function boardRow(room: VenueRoomRow) {
   const next = nextBooking(room)
   const plays = roomPlays(room)
   const start = next ? new Date(next.stime.replace(' ', 'T')).getTime() : NaN
@@ -100,7 +100,7 @@ export function cleaningRoutes(wx: Hono): void {
         .filter(within.today)
         .reverse()
         .map((x) => rooms.find((r) => r.id === x.roomid))
-        .filter((r): r is VenueRoom => !!r)
+        .filter((r): r is VenueRoomRow => !!r)
         .map(boardRow)
       body.list2 = paged(cleaned, p.page, p.limit)
     }

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import type { ShopCoupon } from '../data/cards'
+import type { ShopCouponRow } from '../data/cards'
 import { cards } from '../data/cards'
 import { myCoupons } from './heldCards'
 
@@ -27,7 +27,7 @@ const today = () => {
 }
 
 /** a coupon a consumer may claim: not deleted, in effect, free to claim and not past its end */
-const claimable = (k: ShopCoupon) => k.status !== 0 && k.censoring !== 2 && (k.tid ?? 1) === 1 && k.etime.slice(0, 10) >= today()
+const claimable = (k: ShopCouponRow) => k.status !== 0 && k.censoring !== 2 && (k.tid ?? 1) === 1 && k.etime.slice(0, 10) >= today()
 
 export function couponRoutes(wx: Hono): void {
   // a shop's coupons as a consumer sees them, `issend` 1 for those the user holds

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
+import { goods, type GoodsItemRow, type GoodsSpecRow } from '../data/goods'
 import { shopWith } from './venue'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
@@ -10,12 +10,12 @@ import { callerShop } from '../rights'
 
 const RIGHT_SETUP = '21'
 
-function specRow(s: GoodsSpec) {
+function specRow(s: GoodsSpecRow) {
   return { id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice, inventory: s.inventory, stock: s.warehouse }
 }
 
 /** a goods' count at one place: its specs' sum, or its own when it has no specs */
-function sum(item: GoodsItem, key: 'inventory' | 'warehouse'): number {
+function sum(item: GoodsItemRow, key: 'inventory' | 'warehouse'): number {
   if (!item.spec.length) return item[key] ?? 0
   return item.spec.reduce((n, s) => n + s[key], 0)
 }
@@ -31,7 +31,7 @@ registerDeleter('kp_product', (p, caller) => {
   return !!gid && removeWhere(goods.data.items, (g) => g.id === p.id && g.gid === gid)
 })
 
-export function catalogueItem(g: GoodsItem) {
+export function catalogueItem(g: GoodsItemRow) {
   return {
     id: g.id, cid: g.cid, title: g.title, img: g.img, price: g.price, negative: g.negative, censoring: g.state === 1 ? 1 : 2,
     totalstock: sum(g, 'inventory'), inventory: sum(g, 'inventory'), stock: sum(g, 'warehouse'), spec: g.spec.map(specRow),
@@ -109,7 +109,7 @@ export function goodsRoutes(wx: Hono): void {
     if (rows.length === 0) return fail(c, '请填写规格')
     const existing = p.id ? goods.data.items.find((x) => x.id === p.id && x.gid === gid) : undefined
     if (p.id && !existing) return fail(c, '商品不存在')
-    const specs: GoodsSpec[] = []
+    const specs: GoodsSpecRow[] = []
     for (const r of rows) {
       const price = String(r.price ?? '').trim()
       const sale = String(r.saleprice ?? '').trim()

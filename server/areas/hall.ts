@@ -5,7 +5,7 @@ import { findUser, users } from '../data/users'
 import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
-import { venue, type VenueRoom } from '../data/venue'
+import { venue, type VenueRoomRow } from '../data/venue'
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite, staffWith, venueRoutes } from './venue'
@@ -34,17 +34,17 @@ export const fen = (yuan: string | number) => Math.round(Number(yuan || 0) * 100
 export const yuanText = (f: number) => (f / 100).toFixed(2)
 
 /** bookings waiting for a room: paid room orders not yet opened */
-export function bookingsOf(room: VenueRoom): Order[] {
+export function bookingsOf(room: VenueRoomRow): Order[] {
   return orders.data.list.filter((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === 2)
 }
 
 /** the open table running in a room */
-export function openTableOf(room: VenueRoom): Order | undefined {
+export function openTableOf(room: VenueRoomRow): Order | undefined {
   return orders.data.list.find((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === 3)
 }
 
 /** a free room that a booking waits for shows as booked */
-export function shownStatus(room: VenueRoom): number {
+export function shownStatus(room: VenueRoomRow): number {
   return room.status === 1 && bookingsOf(room).length > 0 ? 2 : room.status
 }
 
@@ -111,7 +111,7 @@ function goodsTotalFen(oid: string): number {
   return goodsLines(oid).reduce((s, l) => s + fen(l.sellprice) * (l.number - l.r_number), 0)
 }
 
-function roomOf(id: string | undefined, gid: string | undefined): VenueRoom | undefined {
+function roomOf(id: string | undefined, gid: string | undefined): VenueRoomRow | undefined {
   return venue.data.rooms.find((r) => r.id === String(id ?? '') && (!gid || r.gid === String(gid)))
 }
 
@@ -129,7 +129,7 @@ function dutyOf(gid: string) {
   })
 }
 
-function boardRoom(r: VenueRoom) {
+function boardRoom(r: VenueRoomRow) {
   return { id: r.id, shop_id: r.gid, name: r.name, imgUrl: roomPicture(r), status: shownStatus(r), ddwf: playName(r) }
 }
 
@@ -138,7 +138,7 @@ function returnedLine(l: { title: string; spec: string; sellprice: string; r_num
 }
 
 /** POST /app/room/opening `tid` 1 without a booking: a table open until `etime` (HH:mm) with its people, phone and play */
-function openUntil(c: Context, room: VenueRoom, p: Record<string, string>) {
+function openUntil(c: Context, room: VenueRoomRow, p: Record<string, string>) {
   if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
   const m = /^(\d{2}):(\d{2})$/.exec(p.etime ?? '')
   if (!m) return fail(c, '请选择结束时间')

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { ok, params } from '../http'
-import { shops, type Shop } from '../data/shops'
+import { shops, type ShopRow } from '../data/shops'
 import { users } from '../data/users'
 import { home } from '../data/home'
 
@@ -11,7 +11,7 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return (6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)
 }
 
-function card(s: Shop, lat: number, lng: number) {
+function card(s: ShopRow, lat: number, lng: number) {
   return {
     id: s.id, tid: s.kind ?? 1, img: s.img, title: s.name, click: s.click ?? 0,
     distance: distanceKm(lat, lng, s.latitude, s.longitude), isanyone: s.unmanned ? 2 : 1,

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
 import { applications } from '../data/marketing'
+import type { MarketingApplication } from '../../src/api/marketing'
 import { findUser } from '../data/users'
 import { shopWith } from './venue'
 
@@ -20,7 +21,7 @@ export function marketingRoutes(wx: Hono): void {
     const page = Math.max(1, Math.floor(Number(p.currentPage)) || 1)
     const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((a) => {
       const u = findUser(a.uid)
-      return { id: a.id, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', create_time: a.create_time, status: a.status }
+      return { id: a.id, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', create_time: a.create_time, status: a.status } satisfies MarketingApplication
     })
     return ok(c, { list, paginator: { currentPage: page, totalPage } })
   })

@@ -1,13 +1,13 @@
 import type { Hono } from 'hono'
 import { authUid, ok, params } from '../http'
-import { fullAddress, shops, type Shop } from '../data/shops'
+import { fullAddress, shops, type ShopRow } from '../data/shops'
 import { columns, rememberSearch } from '../data/columns'
 import { orders } from '../data/orders'
 import { home } from '../data/home'
 import { distanceKm } from './home'
 
 /** a shop as the column, search and service lists show it */
-function shopCard(s: Shop, lat: number, lng: number) {
+function shopCard(s: ShopRow, lat: number, lng: number) {
   return {
     id: s.id, tid: s.kind ?? 1, img: s.img, title: s.name, content: s.content ?? s.notice, click: s.click ?? 0,
     distance: distanceKm(lat, lng, s.latitude, s.longitude), isanyone: s.unmanned ? 2 : 1, uid: s.uid,
@@ -18,7 +18,7 @@ function position(p: Record<string, string>) {
   return { lat: Number(p.latitude) || 39.9, lng: Number(p.longitude) || 116.4 }
 }
 
-function cards(list: Shop[], p: Record<string, string>) {
+function cards(list: ShopRow[], p: Record<string, string>) {
   const { lat, lng } = position(p)
   return list.map((s) => shopCard(s, lat, lng)).sort((a, b) => Number(a.distance) - Number(b.distance))
 }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { findShop, shops, type Shop } from '../data/shops'
+import { findShop, shops, type ShopRow } from '../data/shops'
 import { findUser } from '../data/users'
 import { staffWith } from './venue'
 import { ownUploadById } from './onboarding'
@@ -44,7 +44,7 @@ export function shopSettingsRoutes(wx: Hono): void {
     const shop = shops.data.list.find((s) => s.id === p.id)
     if (!shop || !staffWith(c, shop.id, '21')) return fail(c, '暂无权限')
     const record = shop as unknown as Record<string, unknown>
-    const isNumber = (k: string) => typeof (shop as Shop)[k as keyof Shop] === 'number'
+    const isNumber = (k: string) => typeof (shop as ShopRow)[k as keyof ShopRow] === 'number'
     // a form sends back the masked secret it was shown: that keeps the stored one
     const keepsSecret = (k: string, v: string) => (MASKED as readonly string[]).includes(k) && v.includes('*') && (v === maskTail(record[k]) || (k === 'appsecret' && v === SECRET_MASK))
     const fields = Object.entries(p).filter(([k, v]) => k !== 'id' && WRITABLE.has(k) && !keepsSecret(k, v))

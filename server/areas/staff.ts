@@ -8,8 +8,9 @@ import { callerShop } from '../rights'
 import { registerDeleter } from './core'
 import {
   RIGHT_TREE, applyAccount, codesOf, hashPassword, isOwner, leaveShop, linkAccount, nodeById, rankById, staff, staffById,
-  type StaffAccount, type StaffRank,
+  type StaffAccount, type StaffRankRow,
 } from '../data/staff'
+import type { RightNode, StaffRank } from '../../src/api/staff'
 
 const PHONE = /^1[2-9]\d{9}$/
 
@@ -19,7 +20,7 @@ function heldCodes(user: User): string[] {
 }
 
 const within = (codes: string[], held: string[]) => codes.every((c) => held.includes(c))
-const rankCodes = (rank: StaffRank | undefined) => (rank ? codesOf(rank.nodes) : [])
+const rankCodes = (rank: StaffRankRow | undefined) => (rank ? codesOf(rank.nodes) : [])
 
 /** the caller's own rank at the shop ('' for none) */
 function ownRank(uid: string, gid: string): string {
@@ -27,7 +28,7 @@ function ownRank(uid: string, gid: string): string {
 }
 
 /** whether the caller may touch a rank: its rights within theirs, and not their own (the owner may do all but their own) */
-function mayTouchRank(user: User, gid: string, rank: StaffRank): boolean {
+function mayTouchRank(user: User, gid: string, rank: StaffRankRow): boolean {
   if (ownRank(user.id, gid) === rank.id) return false
   return isOwner(user.id, gid) || within(rankCodes(rank), heldCodes(user))
 }
@@ -76,10 +77,10 @@ export function staffRoutes(wx: Hono): void {
     const p = await params(c)
     const who = caller(c, p.gid)
     if (!who) return fail(c, '暂无权限')
-    const roleList = RIGHT_TREE.map((n) => ({ id: n.id, name: n.name, son: n.son.map((s) => ({ id: s.id, name: s.name })) }))
+    const roleList = RIGHT_TREE.map((n) => ({ id: n.id, name: n.name, son: n.son.map((s) => ({ id: s.id, name: s.name })) })) satisfies RightNode[]
     const rank = p.id ? rankById(p.id, who.gid) : undefined
     if (!rank) return ok(c, { roleList })
-    return ok(c, { info: [{ id: rank.id, name: rank.name, onduty: rank.onduty }], roleList, nodes: rank.nodes.join(',') })
+    return ok(c, { info: [{ id: rank.id, name: rank.name, onduty: rank.onduty } satisfies Omit<StaffRank, 'nodes'>], roleList, nodes: rank.nodes.join(',') })
   })
 
   wx.post('/app/jurisdiction/ae', async (c) => {

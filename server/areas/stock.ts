@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { goods, type GoodsItem, type GoodsSpec } from '../data/goods'
+import { goods, type GoodsItemRow, type GoodsSpecRow } from '../data/goods'
 import { orders } from '../data/orders'
 import { storage } from '../data/storage'
 import { findUser } from '../data/users'
@@ -13,11 +13,11 @@ import { quantity } from '../bounds'
 
 /** a spec's front-desk and warehouse counts, or a goods' own when it has no specs */
 interface Counts { inventory: number; warehouse: number }
-function countsOf(item: GoodsItem, spec?: GoodsSpec): Counts {
+function countsOf(item: GoodsItemRow, spec?: GoodsSpecRow): Counts {
   if (spec) return spec
   return { inventory: item.inventory ?? 0, warehouse: item.warehouse ?? 0 }
 }
-function setCounts(item: GoodsItem, spec: GoodsSpec | undefined, next: Counts): void {
+function setCounts(item: GoodsItemRow, spec: GoodsSpecRow | undefined, next: Counts): void {
   const target: Partial<Counts> = spec ?? item
   target.inventory = next.inventory
   target.warehouse = next.warehouse
@@ -39,7 +39,7 @@ function storedOf(gid: string, goodsid: string, sid: string): number {
   return storage.data.lines.filter((l) => l.gid === gid && l.goodsid === goodsid && (l.sid === sid || (noSpec(l.sid) && noSpec(sid)))).reduce((n, l) => n + l.number, 0)
 }
 
-function matches(item: GoodsItem, search: string): boolean {
+function matches(item: GoodsItemRow, search: string): boolean {
   return !search || item.title.includes(search)
 }
 

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { findUser, type User } from '../data/users'
-import { venue, type PlayItem, type VenueRoom } from '../data/venue'
+import { venue, type PlayItem, type VenueRoomRow } from '../data/venue'
 import { findShop } from '../data/shops'
 import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
@@ -38,24 +38,24 @@ export function playEntries(gid: string): { entry: string; play: PlayItem; kind:
 }
 
 /** the plays a room offers, in catalogue order */
-export function roomPlays(room: VenueRoom): PlayItem[] {
+export function roomPlays(room: VenueRoomRow): PlayItem[] {
   const all = playEntries(room.gid)
   if (room.pro_ids === undefined) return all.map((e) => e.play)
   const ids = room.pro_ids.split('_').map((e) => e.split(',')[2]).filter(Boolean)
   return all.filter((e) => ids.includes(e.play.id)).map((e) => e.play)
 }
 
-export function playName(room: VenueRoom): string {
+export function playName(room: VenueRoomRow): string {
   return venue.data.plays.find((p) => p.id === room.playid && p.gid === room.gid)?.name ?? ''
 }
 
 /** the picture of a room: its type's hall picture, else the type's icon */
-export function roomPicture(room: VenueRoom): string {
+export function roomPicture(room: VenueRoomRow): string {
   const t = venue.data.types.find((x) => x.id === room.typeid)
   return t?.twimg || t?.img || ''
 }
 
-export function roomRecord(room: VenueRoom) {
+export function roomRecord(room: VenueRoomRow) {
   const t = venue.data.types.find((x) => x.id === room.typeid)
   return {
     id: room.id,

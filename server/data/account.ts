@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { defineStore } from '../store'
 
-export interface CreditChange {
+export interface CreditChangeRow {
   uid: string
   /** 1 gain, 2 deduction */
   use_type: 1 | 2
@@ -25,20 +25,20 @@ export interface Preference {
   state: '0' | '1'
 }
 
-export interface Project {
+export interface ProjectRow {
   id: string
   name: string
   wlist?: { name: string; plist: { id: string; name: string }[] }[]
 }
 
-export const catalogue: Project[] = [
+export const catalogue: ProjectRow[] = [
   { id: '1', name: '麻将', wlist: [{ name: '玩法', plist: [{ id: '11', name: '川麻' }, { id: '12', name: '国标' }, { id: '13', name: '杭麻' }] }] },
   { id: '2', name: '台球', wlist: [{ name: '台型', plist: [{ id: '21', name: '中式八球' }, { id: '22', name: '斯诺克' }] }] },
   { id: '3', name: '剧本杀' },
   { id: '4', name: '扑克', wlist: [{ name: '玩法', plist: [{ id: '41', name: '掼蛋' }, { id: '42', name: '斗地主' }] }] },
 ]
 
-function creditSeed(): CreditChange[] {
+function creditSeed(): CreditChangeRow[] {
   const month = dayjs().startOf('month')
   const last = month.subtract(1, 'month')
   const at = (d: dayjs.Dayjs, day: number, time: string) => d.date(day).format('YYYY-MM-DD') + ' ' + time

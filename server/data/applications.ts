@@ -1,7 +1,7 @@
 // Merchant applications and their review state: 0 under review, 1 approved, 2 refused.
 import { defineStore } from '../store'
 
-export interface ShopApplication {
+export interface ShopApplicationRow {
   id: string
   uid: string
   title: string
@@ -19,5 +19,5 @@ export const applications = defineStore(() => ({
     { id: '902', uid: '10001', title: '岚汐茶馆', state: 1, addtime: '2026-11-03 15:40:22', fields: {} },
     { id: '903', uid: '10001', title: '汐云桌游吧', state: 2, addtime: '2026-09-17 09:05:48', fields: {} },
     { id: '904', uid: '10001', title: '老街麻将馆', state: 3, addtime: '2026-08-01 20:30:00', fields: {} },
-  ] as ShopApplication[],
+  ] as ShopApplicationRow[],
 }))

@@ -1,11 +1,11 @@
 // STANDIN_BENCH=1: a long hall and a long group chat, for measuring how the long lists draw and scroll.
-import type { VenueRoom } from './venue'
+import type { VenueRoomRow } from './venue'
 import type { StoredMessage } from './chat'
 
 export const benchSeed = () => process.env.STANDIN_BENCH === '1'
 
 /** 300 rooms of shop 1: the two areas and the tables outside them, every status */
-export function benchRooms(): VenueRoom[] {
+export function benchRooms(): VenueRoomRow[] {
   if (!benchSeed()) return []
   const areas = ['1', '2', '']
   const types = ['101', '102', '103']

@@ -1,67 +1,18 @@
 import { defineStore } from '../store'
+import type { DiscountRule, MemberCard, ShopCoupon } from '../../src/api/cards'
 
-export interface MemberCard {
-  id: string
-  gid: string
-  name: string
-  img: string
-  /** top-up in yuan that makes the payer a member */
-  amount: string
-  /** 1 member card, 2 shareholder card */
-  type: number
-  /** lowest discount, in 折 */
-  lowest: string
-  /** day of the month of the coupon grant, coupon ids, rule ids, keep-level task, superior card */
-  grant?: string
-  coupon?: string
-  preferential?: string
-  months?: string
-  nums?: string
-  pid?: string
-}
+/** a member card as the shop keeps it: the keys a card was not given stay absent */
+export type MemberCardRow = Pick<MemberCard, 'id' | 'gid' | 'name' | 'img' | 'tid' | 'amount' | 'lowest'> &
+  Partial<Pick<MemberCard, 'grant' | 'coupon' | 'preferential' | 'months' | 'nums' | 'pid'>>
 
-export interface DiscountRule {
-  id: string
-  gid: string
+/** a discount rule with the member card it belongs to */
+export interface DiscountRuleRow extends DiscountRule {
   vid: string
-  name: string
-  /** 1 部类折扣, 2 消费折扣 */
-  tid: number
-  /** rate as a fraction */
-  number: string
-  cname: string
-  cids: string
-  maxmoney: string
-  minmoney: string
 }
 
-export interface ShopCoupon {
-  id: string
-  gid: string
-  name: string
-  /** yuan off and least spend */
-  money: string
-  condition: string
-  /** 1 通用, 2 房费, 3 产品 */
-  sid: number
-  /** 1 = may be combined with 乐豆 points */
-  sharing: number
-  stime: string
-  etime: string
-  img?: string
-  /** issued in total, most per user: whole numbers as text, empty = no limit */
-  number: string
-  limitper: string
-  /** 1 免费领取, 2 股东卡赠送 */
-  tid?: number
-  rules?: string
-  /** 1 in effect, 2 not */
-  censoring?: number
-  /** goods ids of a goods coupon */
-  pid?: string
-  /** 0 = deleted */
-  status?: number
-}
+type OptionalCouponKey = 'img' | 'tid' | 'rules' | 'censoring' | 'pid' | 'status'
+/** a shop coupon as the shop keeps it: its goods' names and its holders are looked up when it is answered */
+export type ShopCouponRow = Omit<ShopCoupon, 'pname' | 'send_num' | OptionalCouponKey> & Partial<Pick<ShopCoupon, OptionalCouponKey>>
 
 export interface Rebate {
   id: string
@@ -74,7 +25,7 @@ export interface Rebate {
 }
 
 /** a coupon a user holds */
-export interface HeldCoupon {
+export interface CouponHolding {
   jid: string
   uid: string
   cid: string
@@ -84,20 +35,20 @@ export interface HeldCoupon {
 
 export const cards = defineStore(() => ({
   memberCards: [
-    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.png', amount: '500.00', type: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
-    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.png', amount: '5000.00', type: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
-    { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.png', amount: '200.00', type: 1, lowest: '9', preferential: '802', pid: '701' },
-    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.png', amount: '200.00', type: 1, lowest: '9', nums: '3' },
-    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.png', amount: '100.00', type: 1, lowest: '' },
-  ] as MemberCard[],
+    { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.png', amount: '500.00', tid: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
+    { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.png', amount: '5000.00', tid: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
+    { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.png', amount: '200.00', tid: 1, lowest: '9', preferential: '802', pid: '701' },
+    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.png', amount: '200.00', tid: 1, lowest: '9', nums: '3' },
+    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.png', amount: '100.00', tid: 1, lowest: '' },
+  ] as MemberCardRow[],
   discounts: [
-    { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', cids: '1', maxmoney: '0', minmoney: '' },
-    { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', cids: '', maxmoney: '100', minmoney: '' },
-    { id: '803', gid: '1', vid: '702', name: '房费八折', tid: 1, number: '0.8', cname: '', cids: '0', maxmoney: '0', minmoney: '10000' },
-    { id: '804', gid: '2', vid: '703', name: '自助九二折', tid: 2, number: '0.92', cname: '', cids: '', maxmoney: '50', minmoney: '' },
-    { id: '805', gid: '3', vid: '705', name: '桌游九五折', tid: 2, number: '0.95', cname: '', cids: '', maxmoney: '0', minmoney: '' },
-    { id: '806', gid: '3', vid: '705', name: '饮品九折', tid: 1, number: '0.9', cname: '饮品', cids: '1', maxmoney: '0', minmoney: '200' },
-  ] as DiscountRule[],
+    { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', category: '1', maxmoney: '0', minmoney: '' },
+    { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', category: '', maxmoney: '100', minmoney: '' },
+    { id: '803', gid: '1', vid: '702', name: '房费八折', tid: 1, number: '0.8', cname: '', category: '0', maxmoney: '0', minmoney: '10000' },
+    { id: '804', gid: '2', vid: '703', name: '自助九二折', tid: 2, number: '0.92', cname: '', category: '', maxmoney: '50', minmoney: '' },
+    { id: '805', gid: '3', vid: '705', name: '桌游九五折', tid: 2, number: '0.95', cname: '', category: '', maxmoney: '0', minmoney: '' },
+    { id: '806', gid: '3', vid: '705', name: '饮品九折', tid: 1, number: '0.9', cname: '饮品', category: '1', maxmoney: '0', minmoney: '200' },
+  ] as DiscountRuleRow[],
   coupons: [
     { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, number: '200', limitper: '2', sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },
     { id: '902', gid: '1', name: '通用满50减5', money: '5.00', condition: '50.00', sid: 1, number: '500', limitper: '1', sharing: 0, stime: '2026-12-01', etime: '2027-12-31', rules: '全场通用，不与乐豆同时使用' },
@@ -110,7 +61,7 @@ export const cards = defineStore(() => ({
     { id: '911', gid: '1', name: '零食满30减5', money: '5.00', condition: '30.00', sid: 3, number: '150', limitper: '1', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '912', gid: '1', name: '通用满80减10', money: '10.00', condition: '80.00', sid: 1, number: '200', limitper: '1', sharing: 0, stime: '2026-12-01', etime: '2027-12-31' },
     { id: '913', gid: '4', name: '便利店满20减3', money: '3.00', condition: '20.00', sid: 3, number: '100', limitper: '1', sharing: 1, stime: '2026-12-01', etime: '2027-12-31' },
-  ] as ShopCoupon[],
+  ] as ShopCouponRow[],
   /** promotion rebate rules (`kp_distribution`): a share of the spend above `maxmoney` in the categories */
   rebates: [
     { id: '8801', gid: '1', cids: '1', number: '0.05', maxmoney: '100' },
@@ -126,5 +77,5 @@ export const cards = defineStore(() => ({
     { jid: '9906', uid: '10001', cid: '901', used: 1 },
     { jid: '9907', uid: '10001', cid: '908', used: 0 },
     { jid: '9908', uid: '10001', cid: '908', used: 0 },
-  ] as HeldCoupon[],
+  ] as CouponHolding[],
 }))

@@ -1,12 +1,12 @@
 import { defineStore } from '../store'
+import type { GoodsCategory } from '../../src/api/goods'
 
-export interface GoodsCategory {
-  id: string
+/** a goods category of a shop */
+export interface GoodsCategoryRow extends GoodsCategory {
   gid: string
-  name: string
 }
 
-export interface GoodsSpec {
+export interface GoodsSpecRow {
   id: string
   spec: string
   price: string
@@ -17,7 +17,7 @@ export interface GoodsSpec {
   warehouse: number
 }
 
-export interface GoodsItem {
+export interface GoodsItemRow {
   id: string
   gid: string
   cid: string
@@ -28,7 +28,7 @@ export interface GoodsItem {
   negative: number
   /** 1 = on sale */
   state: number
-  spec: GoodsSpec[]
+  spec: GoodsSpecRow[]
   /** front-desk and warehouse counts of a goods kept without specs */
   inventory?: number
   warehouse?: number
@@ -42,7 +42,7 @@ export const goods = defineStore(() => ({
     { id: '4', gid: '2', name: '饮料' },
     { id: '5', gid: '4', name: '零食' },
     { id: '6', gid: '4', name: '饮料' },
-  ] as GoodsCategory[],
+  ] as GoodsCategoryRow[],
   items: [
     { id: '501', gid: '1', cid: '1', title: '矿泉水', img: '/static/seed/goods1.png', price: '3.00', negative: 0, state: 1, spec: [
       { id: '5011', spec: '550ml', price: '3.00', saleprice: '0', inventory: 48, warehouse: 200 },
@@ -73,7 +73,7 @@ export const goods = defineStore(() => ({
     { id: '704', gid: '4', cid: '6', title: '苏打水', img: '/static/seed/goods1.png', price: '4.20', negative: 0, state: 1, spec: [
       { id: '7041', spec: '350ml', price: '4.20', saleprice: '0', inventory: 24, warehouse: 48 },
     ] },
-  ] as GoodsItem[],
+  ] as GoodsItemRow[],
   /** server-side cart lines */
   cart: [] as { id: string; uid: string; gid: string; pid: string; sid: string; number: number; price: string }[],
 }))

@@ -1,16 +1,15 @@
 import { defineStore } from '../store'
+import type { MarketingApplication } from '../../src/api/marketing'
 
-export interface MarketingApplication {
-  id: string
+/** a card holder's application to promote the shop: the applicant's face and name are the user's */
+export interface MarketingApplicationRow extends Omit<MarketingApplication, 'avatar' | 'nickname'> {
   gid: string
   uid: string
-  /** 2 pending, 1 approved, 3 refused */
   status: 1 | 2 | 3
-  create_time: string
 }
 
-const seed = (): MarketingApplication[] => {
-  const out: MarketingApplication[] = [
+const seed = (): MarketingApplicationRow[] => {
+  const out: MarketingApplicationRow[] = [
     { id: '1', gid: '1', uid: '10004', status: 2, create_time: '2026-12-30 10:12' },
     { id: '2', gid: '1', uid: '10001', status: 2, create_time: '2026-12-31 09:30' },
     // approved: 小岚 promotes the self-service shop

@@ -1,6 +1,6 @@
 import { defineStore } from '../store'
 
-export interface Shop {
+export interface ShopRow {
   id: string
   /** the owner's user id */
   uid: string
@@ -98,7 +98,7 @@ export const shops = defineStore(() => ({
       cid: '9', score: '5.0', ratio: 100, maxnum: 100, ldopen: 0, notice: '', kind: 1, offline: '1', click: 3,
       content: '即将开业', pics: ['/static/seed/shop-pic-1.png'],
     },
-  ] as Shop[],
+  ] as ShopRow[],
   /** favourites: id, uid, gid */
   collects: [
     { id: '6001', uid: '10001', gid: '2' },
@@ -107,11 +107,11 @@ export const shops = defineStore(() => ({
   ] as { id: string; uid: string; gid: string }[],
 }))
 
-export function findShop(id: string | undefined): Shop | undefined {
+export function findShop(id: string | undefined): ShopRow | undefined {
   return shops.data.list.find((s) => s.id === String(id ?? ''))
 }
 
 /** the whole address as the screens join it: province, city, district and street */
-export function fullAddress(s: Pick<Shop, 'province' | 'city' | 'district' | 'address'>): string {
+export function fullAddress(s: Pick<ShopRow, 'province' | 'city' | 'district' | 'address'>): string {
   return s.province + s.city + s.district + s.address
 }

@@ -2,21 +2,20 @@
 // right code; an account gives a user of the shop one rank, and the user's `role` and `onduty` follow it.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineStore } from '../store'
+import type { RightNode, StaffRank } from '../../src/api/staff'
 import { findUser, findUserByMobile, type User } from './users'
 import { shops } from './shops'
 import { onDuty } from './reports'
 
 /** a node of the two-level right tree: one right code each */
-export interface RightNode {
-  id: string
-  name: string
+export interface RightNodeRow extends Omit<RightNode, 'son'> {
   code: string
-  son: RightNode[]
+  son: RightNodeRow[]
 }
 
-const node = (id: string, name: string, code: string, son: RightNode[] = []): RightNode => ({ id, name, code, son })
+const node = (id: string, name: string, code: string, son: RightNodeRow[] = []): RightNodeRow => ({ id, name, code, son })
 
-export const RIGHT_TREE: RightNode[] = [
+export const RIGHT_TREE: RightNodeRow[] = [
   node('101', '大厅', '1'),
   node('102', '销售', '2'),
   node('103', '预存', '3'),
@@ -31,9 +30,9 @@ export const RIGHT_TREE: RightNode[] = [
   node('109', '保洁', '22'),
 ]
 
-const ALL_NODES: RightNode[] = RIGHT_TREE.flatMap((n) => [n, ...n.son])
+const ALL_NODES: RightNodeRow[] = RIGHT_TREE.flatMap((n) => [n, ...n.son])
 
-export function nodeById(id: string): RightNode | undefined {
+export function nodeById(id: string): RightNodeRow | undefined {
   return ALL_NODES.find((n) => n.id === id)
 }
 
@@ -47,14 +46,9 @@ export function codesOf(nodes: string[]): string[] {
   return ALL_NODES.filter((n) => nodes.includes(n.id)).map((n) => n.code)
 }
 
-export interface StaffRank {
-  id: string
+/** a staff rank of a shop */
+export interface StaffRankRow extends StaffRank {
   gid: string
-  name: string
-  /** 1 = may enter the console at any time; 0 = only on shift */
-  onduty: number
-  /** granted node ids */
-  nodes: string[]
 }
 
 /** a staff account of a shop, joined to the user who logs in with its phone */
@@ -94,7 +88,7 @@ export const staff = defineStore(() => ({
     { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor(['22']) },
     { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor(['1', '4', '5']) },
     { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor(['1', '2', '15', '16']) },
-  ] as StaffRank[],
+  ] as StaffRankRow[],
   list: [
     { id: '301', uid: '10002', gid: '1', name: '汐云掌柜', mobile: '13800000002', rank: '1', password: seedHash },
     { id: '302', uid: '10005', gid: '1', name: '前台小汐', mobile: '13800000005', rank: '2', password: seedHash },
@@ -125,7 +119,7 @@ export function staffById(id: string, gid?: string): StaffAccount | undefined {
   return staff.data.list.find((s) => s.id === id && (gid === undefined || s.gid === gid))
 }
 
-export function rankById(id: string, gid: string): StaffRank | undefined {
+export function rankById(id: string, gid: string): StaffRankRow | undefined {
   return staff.data.ranks.find((r) => r.id === id && r.gid === gid)
 }
 
@@ -134,7 +128,7 @@ const byNumber = (a: string, b: string) => Number(a) - Number(b)
 export const ALL_RIGHT_CODES = ALL_NODES.map((n) => n.code).sort(byNumber)
 
 /** the role text a rank gives: its codes in number order */
-export function rankRole(rank: StaffRank | undefined): string {
+export function rankRole(rank: StaffRankRow | undefined): string {
   return rank ? codesOf(rank.nodes).sort(byNumber).join(',') : ''
 }
 

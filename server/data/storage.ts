@@ -1,7 +1,7 @@
 import { defineStore } from '../store'
 
 /** goods a member keeps in store at a shop */
-export interface StoredLine {
+export interface StoredLineRow {
   id: string
   /** the membership (`members`) the goods belong to */
   vipid: string
@@ -33,7 +33,7 @@ export const storage = defineStore(() => ({
     { id: '9503', vipid: '9102', gid: '1', goodsid: '504', sid: '5042', title: '果盘', spec: '大份', img: '/static/seed/goods3.png', number: 1 },
     { id: '9504', vipid: '9103', gid: '2', goodsid: '601', sid: '6011', title: '可乐', spec: '330ml', img: '/static/seed/goods2.png', number: 12 },
     { id: '9505', vipid: '9104', gid: '3', goodsid: '', sid: '', title: '桌游卡牌', spec: '标准版', img: '/static/seed/goods3.png', number: 1 },
-  ] as StoredLine[],
+  ] as StoredLineRow[],
   cart: [] as StorageCartLine[],
   /** the venue category (an icon of /classification) of each shop */
   shopCategory: { '1': '11', '2': '11', '3': '12' } as Record<string, string>,

@@ -1,10 +1,10 @@
 import { defineStore } from '../store'
 import { benchRooms } from './bench'
+import type { RoomArea } from '../../src/api/venue'
 
-export interface RoomArea {
-  id: string
+/** an area of a shop, such as a floor */
+export interface RoomAreaRow extends RoomArea {
   gid: string
-  name: string
 }
 
 /** a first-level category (pid '0') or a room type (pid = its category) */
@@ -15,7 +15,7 @@ export interface RoomCategoryRow {
   name: string
 }
 
-export interface RoomType {
+export interface RoomTypeRow {
   id: string
   gid: string
   /** its first-level category */
@@ -36,7 +36,7 @@ export interface RoomType {
   content?: string
 }
 
-export interface VenueRoom {
+export interface VenueRoomRow {
   id: string
   gid: string
   typeid: string
@@ -67,7 +67,7 @@ export const venue = defineStore(() => ({
     { id: '3', gid: '2', name: '自助区' },
     { id: '4', gid: '3', name: '主厅' },
     { id: '5', gid: '5', name: '茶室' },
-  ] as RoomArea[],
+  ] as RoomAreaRow[],
   categories: [
     { id: '11', gid: '1', pid: '0', name: '棋牌包间' },
     { id: '12', gid: '1', pid: '0', name: '大厅散台' },
@@ -82,7 +82,7 @@ export const venue = defineStore(() => ({
     { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.png', money: '29.90', company: '小时', vipprice: '25.00', blyh: '0.8', shijian: 1.5, feemode: 1 },
     { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.png', money: '88.00', company: '小时', vipprice: '', blyh: '', shijian: 2, feemode: 1 },
     { id: '501', gid: '5', cid: '51', name: '茶室小包', img: '/static/seed/room2.png', money: '30.00', company: '小时', vipprice: '', blyh: '', shijian: 1, feemode: 1 },
-  ] as RoomType[],
+  ] as RoomTypeRow[],
   rooms: [
     { id: '1001', gid: '1', typeid: '101', areaid: '2', name: 'V01', status: 1, playid: '', doorno: '' },
     { id: '1002', gid: '1', typeid: '101', areaid: '2', name: 'V02', status: 4, playid: '', doorno: '' },
@@ -103,7 +103,7 @@ export const venue = defineStore(() => ({
     { id: '1009', gid: '1', typeid: '102', areaid: '2', name: 'A03', status: 3, playid: '111', doorno: '' },
     { id: '1010', gid: '1', typeid: '102', areaid: '2', name: 'A04', status: 3, playid: '111', doorno: '' },
     ...benchRooms(),
-  ] as VenueRoom[],
+  ] as VenueRoomRow[],
   plays: [
     { id: '1', gid: '1', pid: '0', level: 1, name: '麻将' },
     { id: '2', gid: '1', pid: '0', level: 1, name: '扑克' },
@@ -181,6 +181,6 @@ function seedCleanings(now = new Date()): Cleaning[] {
   return out.sort((a, b) => a.time.localeCompare(b.time))
 }
 
-export function roomTypeOf(id: string | undefined): RoomType | undefined {
+export function roomTypeOf(id: string | undefined): RoomTypeRow | undefined {
   return venue.data.types.find((t) => t.id === String(id ?? ''))
 }

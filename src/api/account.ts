@@ -1,6 +1,6 @@
-import { call } from './client'
+import { call, pageOf, type Page } from './client'
 import { deleteRecord } from './files'
-import type { Page } from '../composables/usePaging'
+import type { Play } from './venue'
 import { first, isRec, list, num, str, type Rec } from '../lib/parse'
 
 // ---- credit ----
@@ -70,16 +70,14 @@ export interface EntertainmentPref {
   state: string
 }
 
-export interface Play {
-  id: string
-  name: string
-}
+/** a play of a project, as the preference form lists it */
+export type ProjectPlay = Pick<Play, 'id' | 'name'>
 
 export interface Project {
   id: string
   name: string
   /** the plays of its first play type; null when it has no play types */
-  kind: { name: string; plist: Play[] } | null
+  kind: { name: string; plist: ProjectPlay[] } | null
 }
 
 const pref = (r: Rec): EntertainmentPref => ({
@@ -154,8 +152,8 @@ export function loadVisitors(uid: string, currentPage: number) {
   return call<Page<ProfileVisitor>>('/my/visitorList', 'GET', { uid, currentPage }, {
     success: 'unlessRefused',
     parse: (b) => {
-      const rows = Array.isArray(b.list) ? list(b.list, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) })) : []
-      return { list: rows.length ? rows : null }
+      const page = pageOf(b, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) }))
+      return { ...page, list: page.list?.length ? page.list : null }
     },
   })
 }

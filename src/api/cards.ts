@@ -9,15 +9,21 @@ export interface MemberCard {
   gid: string
   name: string
   img: string
+  /** 1 member card, 2 shareholder card */
   tid: 1 | 2
+  /** a shareholder card's day of the month of its coupon grant, and the granted coupon ids */
   grant: string
   coupon: string
+  /** its discount rule ids */
   preferential: string
+  /** top-up in yuan that makes the payer a member */
   amount: string
-  /** in 折 units: 8 means 8折 */
+  /** the lowest discount, in 折 units: 8 means 8折 */
   lowest: string
+  /** the keep-level task */
   months: string
   nums: string
+  /** the superior card */
   pid: string
 }
 
@@ -29,6 +35,7 @@ export interface DiscountRule {
   tid: 1 | 2
   /** a fraction below 1 */
   number: string
+  /** the goods category ids joined by "," ("0" the room fee) */
   category: string
   cname: string
   maxmoney: string
@@ -41,8 +48,10 @@ export interface ShopCoupon {
   gid: string
   name: string
   img: string
+  /** yuan off and least spend */
   money: string
   condition: string
+  /** issued in total, most per user: whole numbers as text, empty = no limit */
   number: string
   limitper: string
   /** 1 免费领取, 2 股东卡赠送 */
@@ -50,13 +59,18 @@ export interface ShopCoupon {
   stime: string
   etime: string
   rules: string
+  /** 1 = may be combined with 乐豆 points */
   sharing: 0 | 1
+  /** 1 in effect, 2 not */
   censoring: 1 | 2
   /** 1 通用, 2 房费, 3 产品 */
   sid: 1 | 2 | 3
+  /** a goods coupon's goods ids and their names */
   pid: string
   pname: string
+  /** 0 = deleted */
   status: number
+  /** coupons handed out */
   send_num: number
 }
 

@@ -1,7 +1,7 @@
 // Chat history, the message centre's counters and lists.
-import { call } from './client'
+import { call, totalPageOf } from './client'
 import { loadCleaningBoard } from './cleaning'
-import { first, list, num, rec, str, type Rec } from '../lib/parse'
+import { first, list, rec, str, type Rec } from '../lib/parse'
 
 /** a history page: rows newest first, the page count and the header keys of the answer */
 export interface HistoryPage {
@@ -11,11 +11,9 @@ export interface HistoryPage {
 }
 
 function historyPage(body: Rec): HistoryPage {
-  const pag = rec(body.paginator)
-  const total = num(pag.totalPage, NaN)
   return {
     info: Array.isArray(body.info) ? body.info : null,
-    totalPage: body.paginator !== undefined && Number.isFinite(total) ? total : undefined,
+    totalPage: totalPageOf(body),
     body,
   }
 }

@@ -15,7 +15,7 @@ export interface FriendEntry {
 }
 
 /** A member row of a friend group. */
-export interface GroupMember {
+export interface FriendGroupMember {
   id: string
   avatar: string
   nickname: string
@@ -29,7 +29,7 @@ export interface FriendGroup {
   /** group name */
   text: string
   /** the members, in answer order (empty when the answer has none) */
-  user?: GroupMember[]
+  user?: FriendGroupMember[]
 }
 
 /** a group row read as `value ?? id`, `text ?? name`, wherever it is shown or sent */

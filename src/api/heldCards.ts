@@ -1,4 +1,4 @@
-import { call } from './client'
+import { call, pageOf } from './client'
 import { list, num, rec, str, type Rec } from '../lib/parse'
 
 /** A coupon as the holder's lists show it. */
@@ -57,10 +57,7 @@ function cardHolding(r: Rec): CardHolding {
 export function loadHeldCards(uid: string, cid: string, currentPage: number) {
   return call('/my/viplist', 'GET', { uid, cid, currentPage }, {
     success: 'unlessRefused',
-    parse: (b) => {
-      const total = num(rec(b.paginator).totalPage)
-      return { list: Array.isArray(b.list) ? list(b.list, cardHolding) : null, ...(total > 0 ? { totalPage: total } : {}) }
-    },
+    parse: (b) => pageOf(b, cardHolding),
   })
 }
 

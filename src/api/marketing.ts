@@ -1,7 +1,6 @@
 // Marketing-manager applications of card holders, decided by the shop.
-import { call } from './client'
-import { list, num, rec, str } from '../lib/parse'
-import type { Page } from '../composables/usePaging'
+import { call, pageOf } from './client'
+import { num, str } from '../lib/parse'
 
 export interface MarketingApplication {
   id: string
@@ -18,15 +17,8 @@ export type ApplicationTab = 1 | 2 | 3
 export function loadApplications(q: { gid: string; currentPage: number; tid: ApplicationTab }) {
   return call('/my/marketing/examine', 'GET', { gid: q.gid, currentPage: q.currentPage, tid: q.tid }, {
     success: 'unlessRefused',
-    parse: (b): Page<MarketingApplication> => {
-      const total = num(rec(b.paginator).totalPage, 0)
-      return {
-        list: Array.isArray(b.list)
-          ? list(b.list, (r) => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname), create_time: str(r.create_time), status: num(r.status) }))
-          : null,
-        totalPage: total > 0 ? total : undefined,
-      }
-    },
+    parse: (b) =>
+      pageOf(b, (r): MarketingApplication => ({ id: str(r.id), avatar: str(r.avatar), nickname: str(r.nickname), create_time: str(r.create_time), status: num(r.status) })),
   })
 }
 

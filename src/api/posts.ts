@@ -1,7 +1,6 @@
-import { call } from './client'
+import { call, pageOf, type Page } from './client'
 import { deleteRecord } from './files'
-import { first, isRec, list, num, str, type Rec } from '../lib/parse'
-import type { Page } from '../composables/usePaging'
+import { first, isRec, list, str, type Rec } from '../lib/parse'
 
 export interface PostPicture {
   id: string
@@ -9,7 +8,7 @@ export interface PostPicture {
 }
 
 /** An answer inside a comment's thread (threads are two levels deep). */
-export interface Reply {
+export interface CommentReply {
   uid: string
   nickname: string
   avatar: string
@@ -29,7 +28,7 @@ export interface Comment {
   avatar: string
   content: string
   addtime: string
-  son: Reply[]
+  son: CommentReply[]
 }
 
 export interface Post {
@@ -52,7 +51,7 @@ export interface Post {
   click: string
 }
 
-function parseReply(r: Rec): Reply {
+function parseReply(r: Rec): CommentReply {
   return {
     uid: str(r.uid), nickname: str(r.nickname), avatar: str(r.avatar), content: str(r.content), addtime: str(r.addtime),
     fid: str(r.fid), eid: str(r.eid), ename: str(r.ename), eename: str(r.eename),
@@ -86,9 +85,7 @@ export interface PostPage extends Page<Post> {
 }
 
 function parsePage(b: Rec): PostPage {
-  const pg = isRec(b.paginator) ? b.paginator : {}
-  const total = num(pg.totalPage, 0)
-  return { list: Array.isArray(b.list) ? list(b.list, parsePost) : null, isDynamic: str(b.isDynamic), ...(total > 0 ? { totalPage: total } : {}) }
+  return { ...pageOf(b, parsePost), isDynamic: str(b.isDynamic) }
 }
 
 export interface Place {
@@ -225,12 +222,6 @@ export function loadInteractions(uid: string, tid: string, currentPage: number) 
   return call<Page<InteractionMessage>>('/chat/Interactive/list', 'GET', { uid, tid, currentPage }, {
     success: 'unlessRefused',
     direct: currentPage > 1,
-    parse: (b) => {
-      const total = num(isRec(b.paginator) ? b.paginator.totalPage : undefined, 0)
-      return {
-        list: Array.isArray(b.info) ? list(b.info, (r) => ({ avatar: str(r.avatar), nickname: str(r.nickname), content: str(r.content), atime: str(r.atime), img: str(r.img) })) : null,
-        ...(total > 0 ? { totalPage: total } : {}),
-      }
-    },
+    parse: (b) => pageOf(b, (r) => ({ avatar: str(r.avatar), nickname: str(r.nickname), content: str(r.content), atime: str(r.atime), img: str(r.img) }), 'info'),
   })
 }

@@ -10,6 +10,8 @@ import { coversRoomFee, grantDay, rateInZhe, saveCoupon, loadShopCoupons, delete
 import { loadShopOrders } from './merchantOrders'
 import { findShop } from '../../server/data/shops'
 import { orders } from '../../server/data/orders'
+import { cards } from '../../server/data/cards'
+import { call } from './client'
 
 describe('venue records', () => {
   it('writes and reads play entries, dropping plays that left the catalogue', async () => {
@@ -99,5 +101,14 @@ describe('goods and card records', () => {
     expect((await deleteCoupon(listed.id)).ok).toBe(true)
     expect((await loadShopCoupons('1')).data.some((k) => k.id === listed.id)).toBe(false)
     expect(fake.toasts).toEqual([])
+  })
+
+  it.each([['7'], ['0'], ['x']])('keeps a coupon sent with scope %j as the general one its merchant sees', async (sid) => {
+    loginAs('10002')
+    const form = { gid: '1', name: '范围' + sid, money: '5', condition: '10', number: '10', limitper: '1', tid: 2, sid }
+    expect((await call('/coupon/ae', 'POST', form)).ok).toBe(true)
+    expect(cards.data.coupons.find((k) => k.name === form.name)?.sid).toBe(1)
+    const listed = await loadShopCoupons('1')
+    expect((listed.body.list as { name: string; sid: unknown }[]).find((k) => k.name === form.name)?.sid).toBe(1)
   })
 })

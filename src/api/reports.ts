@@ -1,7 +1,6 @@
 // The shop statistics: figures of a period, customer flow, payment shares, rankings and the lists behind them.
-import { call } from './client'
+import { call, pageOf, type Page } from './client'
 import { list, rec, str, type Rec } from '../lib/parse'
-import type { Page } from '../composables/usePaging'
 
 /** `tid` 1 本日, 2 昨日, 3 上月, 4 本月, '' a chosen range; `stime`/`etime` YYYY-MM-DD HH:mm for a range, else empty */
 export interface CensusPeriod {
@@ -100,7 +99,7 @@ export function loadRevenueList(gid: string, currentPage: number) {
   const q: Record<string, string | number> = currentPage > 1 ? { gid, currentPage } : { gid }
   return call('/census/revenueList', 'GET', q, {
     success: 'unlessRefused',
-    parse: (b): Page<RevenueLine> => ({ list: Array.isArray(b.list) ? list(b.list, revenueLine) : null }),
+    parse: (b) => pageOf(b, revenueLine),
   })
 }
 
@@ -125,26 +124,19 @@ export type CensusOrderList = 'totalList' | 'abnormal'
 export function loadCensusOrders(which: CensusOrderList, q: { gid: string; tid: string; stime: string; etime: string; currentPage: number }) {
   return call(`/census/${which}`, 'GET', { ...q }, {
     success: 'unlessRefused',
-    parse: (b): CensusOrderPage => {
-      const pager = rec(b.paginator)
-      const total = Number(str(pager.totalPage))
-      return {
-        aatime: str(b.aatime),
-        bbtime: str(b.bbtime),
-        totalPage: b.paginator && Number.isFinite(total) && total > 0 ? total : undefined,
-        list: Array.isArray(b.list)
-          ? list(b.list, (o) => {
-              const room = rec(o.room)
-              const roomId = str(o.room_id).trim()
-              return {
-                id: str(o.id), code: str(o.code), hasRoom: roomId !== '' && Number(roomId) !== 0,
-                room: { pathname: str(room.pathname), name: str(room.name), ddwf: str(room.ddwf) },
-                a_price: str(o.a_price),
-                product: list(o.product, (g) => ({ img: str(g.img), title: str(g.title) })),
-              }
-            })
-          : null,
-      }
-    },
+    parse: (b): CensusOrderPage => ({
+      aatime: str(b.aatime),
+      bbtime: str(b.bbtime),
+      ...pageOf(b, (o) => {
+        const room = rec(o.room)
+        const roomId = str(o.room_id).trim()
+        return {
+          id: str(o.id), code: str(o.code), hasRoom: roomId !== '' && Number(roomId) !== 0,
+          room: { pathname: str(room.pathname), name: str(room.name), ddwf: str(room.ddwf) },
+          a_price: str(o.a_price),
+          product: list(o.product, (g) => ({ img: str(g.img), title: str(g.title) })),
+        }
+      }),
+    }),
   })
 }

@@ -1,6 +1,5 @@
-import { call } from './client'
-import { list, num, rec, str } from '../lib/parse'
-import type { Page } from '../composables/usePaging'
+import { call, pageOf, type Page } from './client'
+import { list, str } from '../lib/parse'
 
 /** One review of a shop. */
 export interface ShopReview {
@@ -16,18 +15,11 @@ export interface ShopReview {
 export function loadShopReviews(id: string, currentPage: number) {
   return call<Page<ShopReview>>('/shop/comment/list', 'GET', { id, currentPage }, {
     success: 'unlessRefused',
-    parse: (b) => {
-      const total = rec(b.paginator).totalPage
-      return {
-        list: Array.isArray(b.list)
-          ? list(b.list, (r) => ({
-              avatar: str(r.avatar), nickname: str(r.nickname), addtime: str(r.addtime), content: str(r.content),
-              img: Array.isArray(r.img) ? list(r.img, (p) => ({ pathname: str(p.pathname) })) : null,
-            }))
-          : null,
-        totalPage: total === undefined ? undefined : num(total),
-      }
-    },
+    parse: (b) =>
+      pageOf(b, (r) => ({
+        avatar: str(r.avatar), nickname: str(r.nickname), addtime: str(r.addtime), content: str(r.content),
+        img: Array.isArray(r.img) ? list(r.img, (p) => ({ pathname: str(p.pathname) })) : null,
+      })),
   })
 }
 

@@ -3,6 +3,7 @@ import { deleteRecord } from './files'
 import { first, list, rec, str, type Rec } from '../lib/parse'
 import { parseCatalog, type ShopGoodsCatalog } from './goods'
 
+/** A room type as consumers book it: its name, picture, prices and least hours. */
 export interface RoomType {
   id: string
   name: string
@@ -14,6 +15,7 @@ export interface RoomType {
   shijian: string
 }
 
+/** A first-level room category with the room types of the shop. */
 export interface RoomCategory {
   id: string
   name: string

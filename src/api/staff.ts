@@ -8,11 +8,11 @@ export interface RightNode {
   son: { id: string; name: string }[]
 }
 
-/** A staff rank as the rank form loads it. */
+/** A staff rank of a shop, as the rank form loads and saves it. */
 export interface StaffRank {
   id: string
   name: string
-  /** 1 = may enter the console at any time */
+  /** 1 = may enter the console at any time; 0 = only on shift */
   onduty: number
   /** granted node ids */
   nodes: string[]
@@ -34,10 +34,10 @@ export function loadRanks(gid: string) {
 }
 
 export interface RankForm {
-  info: { name: string; onduty: number } | null
+  info: Pick<StaffRank, 'name' | 'onduty'> | null
   roleList: RightNode[] | null
   /** the stored node ids; null without `nodes` */
-  nodes: string[] | null
+  nodes: StaffRank['nodes'] | null
 }
 
 /** GET /app/jurisdiction/ae: the rank (empty `id` for a new one) with the right tree */
@@ -53,7 +53,7 @@ export function loadRankForm(gid: string, id: string) {
 }
 
 /** POST /app/jurisdiction/ae: `nodes` as one list value; `status` 1 with the server's `message` */
-export function saveRank(f: { gid: string; id: string; nodes: string[]; name: string; onduty: number }) {
+export function saveRank(f: StaffRank & { gid: string }) {
   return call('/app/jurisdiction/ae', 'POST', { gid: f.gid, id: f.id, nodes: f.nodes, name: f.name, onduty: f.onduty })
 }
 

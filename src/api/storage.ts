@@ -1,8 +1,7 @@
 // Stored goods: members' stored goods at the shop, the deposit cart, take-outs and the customer's own list.
-import { call } from './client'
+import { call, pageOf } from './client'
 import { deleteRecord } from './files'
 import { list, str } from '../lib/parse'
-import type { Page } from '../composables/usePaging'
 
 /** a member of the shop who holds stored goods */
 export interface StoredGoodsSummary {
@@ -101,9 +100,8 @@ export function takeOutStored(lines: { id: string; count: number }[]) {
 export function loadDeposits(uid: string, cid: string, currentPage: number) {
   return call('/my/deposit', 'GET', { uid, cid, currentPage }, {
     success: 'unlessRefused',
-    parse: (b): Page<DepositGroup> => ({
-      list: Array.isArray(b.list) ? list(b.list, (g) => ({ title: str(g.title), product: list(g.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number) })) })) : null,
-    }),
+    parse: (b) =>
+      pageOf(b, (g): DepositGroup => ({ title: str(g.title), product: list(g.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number) })) })),
   })
 }
 

@@ -1,6 +1,5 @@
-import { call } from './client'
-import { isRec, list, num, str, type Rec } from '../lib/parse'
-import type { Page } from '../composables/usePaging'
+import { call, pageOf, type Page } from './client'
+import { isRec, list, str, type Rec } from '../lib/parse'
 import type { NamedItem } from './booking'
 
 /** A listed team-up. */
@@ -38,10 +37,7 @@ function parseTeamUp(r: Rec): TeamUp {
 export function loadTeamUps(uid: string, stime: string, currentPage = 1) {
   return call<Page<TeamUp>>('/team/list', 'GET', { uid, tid: 4, currentPage, stime }, {
     success: 'unlessRefused',
-    parse: (b) => {
-      const total = num(isRec(b.paginator) ? b.paginator.totalPage : undefined, 0)
-      return { list: Array.isArray(b.list) ? list(b.list, parseTeamUp) : null, ...(total > 0 ? { totalPage: total } : {}) }
-    },
+    parse: (b) => pageOf(b, parseTeamUp),
   })
 }
 

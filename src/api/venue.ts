@@ -1,6 +1,7 @@
 import { call } from './client'
 import { deleteRecord } from './files'
 import { list, num, rec, str, type Rec } from '../lib/parse'
+import { parseRoomType, type RoomType } from './shop'
 
 /** An area of the venue, such as a floor. */
 export interface RoomArea {
@@ -17,28 +18,20 @@ export const FEE_MODES: { tid: Exclude<FeeMode, 0>; picker: string; list: string
   { tid: 3, picker: '固定收费', list: '计费方式：固定计费', unit: '' },
 ]
 
-/** A second-level room category: the kind of room consumers book. */
-export interface RoomType {
-  id: string
-  name: string
+/** A second-level room category (the kind of room consumers book) with the keys its merchant sets up. */
+export interface RoomTypeSetup extends RoomType {
   pid: string
   cname: string
-  img: string
   twimg: string
   tid: FeeMode
-  money: string
-  company: string
-  shijian: string
   content: string
-  vipprice: string
-  blyh: string
 }
 
-/** A first-level room category with its room types. */
-export interface RoomCategory {
+/** A first-level room category with its room types, as the merchant sets them up. */
+export interface RoomCategorySetup {
   id: string
   name: string
-  son: RoomType[]
+  son: RoomTypeSetup[]
 }
 
 /** A room or table of the shop. */
@@ -77,11 +70,8 @@ const feeMode = (v: unknown): FeeMode => {
   return n === 1 || n === 2 || n === 3 ? n : 0
 }
 
-export function parseRoomType(r: Rec): RoomType {
-  return {
-    id: str(r.id), name: str(r.name), pid: str(r.pid), cname: str(r.cname), img: str(r.img), twimg: str(r.twimg), tid: feeMode(r.tid),
-    money: str(r.money), company: str(r.company), shijian: str(r.shijian), content: str(r.content), vipprice: str(r.vipprice), blyh: str(r.blyh),
-  }
+export function parseRoomTypeSetup(r: Rec): RoomTypeSetup {
+  return { ...parseRoomType(r), pid: str(r.pid), cname: str(r.cname), twimg: str(r.twimg), tid: feeMode(r.tid), content: str(r.content) }
 }
 
 export function parseRoom(r: Rec): VenueRoom {
@@ -126,7 +116,7 @@ export function saveArea(form: { name: string; id: string; gid: string }) {
 export function loadCategories(gid: string, search = '') {
   return call('/app/room/category', 'GET', { gid, search }, {
     success: 'unlessRefused',
-    parse: (b) => list(b.category, (k): RoomCategory => ({ id: str(k.id), name: str(k.name), son: list(k.son, parseRoomType) })),
+    parse: (b) => list(b.category, (k): RoomCategorySetup => ({ id: str(k.id), name: str(k.name), son: list(k.son, parseRoomTypeSetup) })),
   })
 }
 
@@ -135,7 +125,7 @@ export function loadCategoryForm(gid: string, id = '') {
     success: 'unlessRefused',
     parse: (b) => ({
       parents: list(b.category, parseArea),
-      record: Array.isArray(b.info) && b.info.length ? parseRoomType(rec(b.info[0])) : null,
+      record: Array.isArray(b.info) && b.info.length ? parseRoomTypeSetup(rec(b.info[0])) : null,
     }),
   })
 }
@@ -230,7 +220,7 @@ export function deleteCommonTime(id: string) {
 // ---- the desk's booking of a room ----
 
 /** A booking of one room made by the merchant, as it is sent. */
-export interface RoomBooking {
+export interface RoomBookingForm {
   id: string
   shop_id: string
   /** YYYY-MM-DD HH:mm:ss */
@@ -246,6 +236,6 @@ export interface RoomBooking {
 }
 
 /** POST /app/room/ae with `radioValue` 2: `code` 0 = booked, with the server's text */
-export function bookRoom(b: RoomBooking) {
+export function bookRoom(b: RoomBookingForm) {
   return call('/app/room/ae', 'POST', { ...b, radioValue: 2 }, { success: 'code' })
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { usePaging, type Page } from './usePaging'
+import type { Page } from '../api/client'
+import { usePaging } from './usePaging'
 import type { Reply } from '../api/client'
 import { fake } from '../../test/fakePlatform'
 

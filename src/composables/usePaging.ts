@@ -1,14 +1,7 @@
 import { getCurrentInstance, inject, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
-import type { Reply } from '../api/client'
+import type { Page, Reply } from '../api/client'
 import { PAGE_HOOKS, PAGE_SCROLLER, endInView } from '../runtime'
-
-export interface Page<T> {
-  /** the page's rows; null when the answer came back without its list */
-  list: T[] | null
-  /** `paginator.totalPage` when the list is bounded */
-  totalPage?: number
-}
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 

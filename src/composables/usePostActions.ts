@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { platform } from '../platform'
 import { uid as storedUid } from '../session'
 import { same } from '../lib/codes'
-import { addComment, followUser, giveGift, likePost, loadGiftBalance, unfollowUser, type Comment, type CommentRequest, type Reply } from '../api/posts'
+import { addComment, followUser, giveGift, likePost, loadGiftBalance, unfollowUser, type Comment, type CommentRequest, type CommentReply } from '../api/posts'
 import { useBusy } from './useBusy'
 
 /** the like request's `tid`: 2 takes a like back, 1 likes (a post without `islike` is not liked) */
@@ -70,7 +70,7 @@ export function useComposer() {
   }
 
   /** answers a reply: inside the same comment's thread, to the reply's author */
-  function answerReply(did: string, comment: Comment, reply: Reply, opts: { clear?: boolean } = {}) {
+  function answerReply(did: string, comment: Comment, reply: CommentReply, opts: { clear?: boolean } = {}) {
     Object.assign(c, { did, eid: comment.id, fid: reply.uid, bar: 'answer', name: reply.nickname, focus: c.focus + 1 })
     if (opts.clear) c.answer = ''
   }

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '../../../platform'
 import { navigateBack } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
-import { deletePreference, loadPreferenceForm, savePreference, type Play, type Project } from '../../../api/account'
+import { deletePreference, loadPreferenceForm, savePreference, type ProjectPlay, type Project } from '../../../api/account'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
 import { same } from '../../../lib/codes'
@@ -15,7 +15,7 @@ export function usePreferenceForm() {
   const id = ref('')
   const xlist = shallowRef<Project[]>([])
   const project = ref<Project | null>(null)
-  const plays = shallowRef<Play[]>([])
+  const plays = shallowRef<ProjectPlay[]>([])
   /** the play shown: its name, "请选择" or "无匹配项" */
   const playName = ref('')
   const label = ref('玩法')

@@ -5,6 +5,19 @@ import { loadCoinAccount, loadTransferShops, type CoinAccount, type CoinShop } f
 import { year_now } from '../../../lib/time'
 import { useLatest } from '../../../composables/useLatest'
 
+/** the coin wallet frame's data: the account's kind, its month ledger and the transfer shops' presence */
+export interface CoinWalletView {
+  /** a shop's account (`hhtype` 1): no own buttons, no 店铺 link */
+  shopMode: boolean
+  hasShops: boolean
+  month: string
+  filter: number
+  income: string
+  expenditure: string
+  groups: CoinAccount['list']
+  avatar: string
+}
+
 /**
  * A coin account page (tid 1 乐豆, 2 哈币): personal or a shop's (`hhtype` 1 with the shop `id`), the month
  * and filter kept across shows, the balances kept when an answer brings none, the transfer shops.
@@ -25,6 +38,17 @@ export function useCoinAccount(tid: 1 | 2) {
   const shopIndex = ref(0)
   const latest = useLatest()
   const shopMode = computed(() => hhtype.value === '1')
+  /** what the wallet frame draws */
+  const wallet = computed<CoinWalletView>(() => ({
+    shopMode: shopMode.value,
+    hasShops: shops.value.length > 0,
+    month: month.value,
+    filter: monIndex.value,
+    income: income.value,
+    expenditure: expenditure.value,
+    groups: list.value,
+    avatar: avatar.value,
+  }))
 
   onLoad((q) => {
     hhtype.value = q.hhtype ?? ''
@@ -61,7 +85,7 @@ export function useCoinAccount(tid: 1 | 2) {
   }
 
   return {
-    hhtype, id, uid, month, monIndex, hMoney, hhMoney, avatar, income, expenditure, list, shops, shopIndex, shopMode,
+    hhtype, id, uid, month, monIndex, hMoney, hhMoney, avatar, income, expenditure, list, shops, shopIndex, shopMode, wallet,
     hhlist,
     setMonth(m: string) {
       month.value = m
