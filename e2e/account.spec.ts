@@ -30,6 +30,16 @@ test.describe('account', () => {
       .toEqual(['""', '""', '""', '""', '""', '0'])
   })
 
+  test('the SMS code button counts its seconds down in the browser', async ({ page }) => {
+    await page.goto('/#/pages/index/login')
+    const form = page.locator('[data-route="pages/index/login"]')
+    await form.getByPlaceholder('请输入手机号').fill('13800000002')
+    await form.getByText('获取验证码', { exact: true }).click()
+    await expect(form.getByText('59S', { exact: true })).toBeVisible()
+    await expect(form.getByText('58S', { exact: true })).toBeVisible({ timeout: 3000 })
+    await expect(form.getByText('57S', { exact: true })).toBeVisible({ timeout: 3000 })
+  })
+
   test('binds a phone to the outside-login account in the session that login left, and is logged in with it', async ({ page, waitForLog }) => {
     // the stand-in plays the outside provider: its one-time code gives the session of account 10006
     const [, code] = await waitForLog(/\[outside-login\] .+ \(10006\): GET \/wx\/login_wx\?code=([\w-]+)/)

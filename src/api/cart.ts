@@ -23,11 +23,6 @@ export function createGoodsOrder(order: { cid: string[]; tid: 2; newcount: strin
   return call('/order/create', 'POST', { ...order, cid: order.cid.join(',') })
 }
 
-/** one line of the caller's cart, by its line id */
-export function deleteCartLine(uid: string, gid: string, id: string) {
-  return deleteRecord('cart', { uid, gid, id })
-}
-
 /** POST /order/create from a chat or an order list: the user's own order (`isshop` '' when it joins `pid`) */
 export function createChatGoodsOrder(order: { cid: string[]; tid: 2; newcount: string; shop_id: string; pid: string; isshop: 1 | ''; czid: string }) {
   return call('/order/create', 'POST', { ...order, cid: order.cid.join(',') })

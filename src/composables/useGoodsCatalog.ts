@@ -1,45 +1,48 @@
 import { ref, shallowRef } from 'vue'
-import { platform } from '../platform'
-import { onUnload } from '../runtime'
 import { loadShopCatalog, type GoodsCategory, type GoodsItem } from '../api/goods'
 import { useLatest } from './useLatest'
+import { useCatalogLoading } from './useCatalogLoading'
+import { useCategoryFilter } from './useCategoryFilter'
+
+export interface CatalogQuery {
+  /** the shop id */
+  id: string
+  uid: string
+  search: string
+  tid?: 1
+}
 
 /**
- * A shop's goods catalogue behind "加载中": the grid empties, the latest request's answer fills the
- * categories and the goods, and the indicator hides 100 ms after that answer, at once when the
- * request fails or the page is left. Call in a page's setup.
+ * A shop's goods catalogue with its category filter (`useCategoryFilter`). Each load sends the
+ * query with the picked category; the latest request's answer fills the categories and the goods.
+ * With the indicator (the default) a load shows the blocking "加载中", empties the grid first and
+ * hides the indicator 100 ms after the answer; without it the grid keeps its goods until the answer.
+ * `loaded` is set by the first answer, so an empty grid shows its empty state only then;
+ * `onNoAnswer` runs when the latest request got no answer. Call in a page's setup.
  */
-export function useGoodsCatalog(query: () => { id: string; uid: string; search: string; cid: string; tid?: 1 }) {
+export function useGoodsCatalog(
+  query: () => CatalogQuery,
+  opts: { indicator?: boolean; columnAtStart?: boolean; onNoAnswer?: () => void } = {},
+) {
   const typeList = ref<GoodsCategory[]>([])
   const goodsList = shallowRef<GoodsItem[]>([])
+  const loaded = ref(false)
   const latest = useLatest()
-  let shown = false
-  let hideTimer: ReturnType<typeof setTimeout> | null = null
-
-  function hide() {
-    if (hideTimer) clearTimeout(hideTimer)
-    hideTimer = null
-    if (shown) platform.ui.hideLoading()
-    shown = false
-  }
+  const loading = opts.indicator === false ? null : useCatalogLoading()
+  const filter = useCategoryFilter(() => load(), opts.columnAtStart ?? false)
 
   async function load(): Promise<void> {
     const isLatest = latest.begin()
-    if (hideTimer) clearTimeout(hideTimer)
-    hideTimer = null
-    if (!shown) platform.ui.showLoading('加载中')
-    shown = true
-    goodsList.value = []
-    const reply = await loadShopCatalog(query())
+    const send = () => loadShopCatalog({ ...query(), cid: filter.cid.value })
+    if (loading) goodsList.value = []
+    const reply = loading ? await loading.around(send) : await send()
     if (!isLatest()) return
-    if (reply.network || !reply.ok) return hide()
+    if (reply.network) return opts.onNoAnswer?.()
+    loaded.value = true
+    if (!reply.ok) return
     if (reply.data.procategory) typeList.value = reply.data.procategory
     if (reply.data.product) goodsList.value = reply.data.product
-    hideTimer = setTimeout(hide, 100)
   }
 
-  // leaving before the indicator's delayed hide: hide it now, it would block the page below
-  onUnload(hide)
-
-  return { typeList, goodsList, load }
+  return { typeList, goodsList, loaded, load, ...filter }
 }

@@ -6,6 +6,8 @@ import { storeLoginTokens } from '../request'
 import { postLoginPushClient, sendSmsCode } from '../api/auth'
 import { isPhoneNumber } from '../lib/login'
 import type { Rec } from '../lib/parse'
+import { createElapsedClock, type Elapsed } from '../lib/elapsedClock'
+import { useBusy } from './useBusy'
 
 const CODE_SECONDS = 60
 
@@ -20,47 +22,47 @@ export function useSmsLogin() {
   const mobile = ref('')
   const code = ref('')
   const smsbtn = ref({ text: '获取验证码', status: false, codeTime: CODE_SECONDS })
-  let timer: ReturnType<typeof setInterval> | null = null
   /** a code request is out: further taps wait for its answer */
-  let sending = false
+  const sending = useBusy()
 
-  function stopTimer() {
-    if (timer) clearInterval(timer)
-    timer = null
+  // counted from the moment the code was sent against the wall clock, so a throttled or hidden
+  // page shows the right second when it next runs; the label keeps its text for the first second
+  let countdown: ReturnType<typeof createElapsedClock> | null = null
+  function showLeft(t: Elapsed) {
+    const left = CODE_SECONDS - (t.hour * 3600 + t.minute * 60 + t.second)
+    if (left === CODE_SECONDS) return
+    if (left >= 1) {
+      smsbtn.value = { text: left + 'S', status: true, codeTime: left }
+      return
+    }
+    stopCountdown()
+    smsbtn.value = { text: '重新获取', status: false, codeTime: CODE_SECONDS }
   }
-  onUnload(stopTimer)
-  onBeforeUnmount(stopTimer)
-
-  function startCountdown() {
-    smsbtn.value.status = true
-    stopTimer()
-    timer = setInterval(() => {
-      smsbtn.value.codeTime -= 1
-      if (smsbtn.value.codeTime < 1) {
-        stopTimer()
-        smsbtn.value = { text: '重新获取', status: false, codeTime: CODE_SECONDS }
-        return
-      }
-      smsbtn.value.text = smsbtn.value.codeTime + 'S'
-    }, 1000)
+  function stopCountdown() {
+    countdown?.stop()
+    countdown = null
   }
+  onUnload(stopCountdown)
+  onBeforeUnmount(stopCountdown)
 
   /** the code button: phone rule, one code per countdown, POST /send */
   async function getCode(): Promise<void> {
     if (!isPhoneNumber(mobile.value)) return toast('请输入正确手机号码')
     if (smsbtn.value.status) return toast('别着急！短信已经发送了~')
-    if (sending) return
-    sending = true
-    platform.ui.showLoading('验证码发送中')
-    let sent = false
-    try {
-      sent = (await sendSmsCode(mobile.value)).ok
-    } finally {
-      platform.ui.hideLoading()
-      sending = false
-    }
-    if (!sent) return toast('请稍后重试')
-    startCountdown()
+    await sending.run(async () => {
+      platform.ui.showLoading('验证码发送中')
+      let sent = false
+      try {
+        sent = (await sendSmsCode(mobile.value)).ok
+      } finally {
+        platform.ui.hideLoading()
+      }
+      if (!sent) return toast('请稍后重试')
+      smsbtn.value.status = true
+      stopCountdown()
+      countdown = createElapsedClock(showLeft)
+      countdown.start({ hour: 0, minute: 0, second: 0 })
+    })
   }
 
   /** the checks every login makes first; false after its toast */

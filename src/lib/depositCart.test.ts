@@ -75,7 +75,7 @@ describe('the deposit cart', () => {
     const m = manual()
     const cart = new CounterCart(() => Promise.reject(new Error('offline')), () => undefined, { bounded: false, remove: m.remove })
     cart.add(seeds, 1)
-    await new Promise((r) => setTimeout(r, 0))
+    await cart.idle()
     expect(cart.lines).toHaveLength(0)
     expect(cart.unsettled).toBe(false)
   })

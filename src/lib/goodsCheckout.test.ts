@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterGoodsQuote, chooseGoodsCoupon, flipGoodsSwitch, goodsDeductionKeys, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from './goodsCheckout'
+import { afterGoodsQuote, flipGoodsSwitch, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from './goodsCheckout'
+import { chooseCoupon, deductionKeys } from './roomCheckout'
 
 const quote = (over: Record<string, unknown> = {}) => ({ prices: '100.00', total_price: '90.00', hyprice: '-10.00', ld: '500', shop: { maxnum: '200', ratio: '100' }, ...over })
 
@@ -10,7 +11,7 @@ function run(steps: Step[]) {
   const toasts: string[] = []
   for (const [kind, arg] of steps) {
     if (kind === 'quote') t = afterGoodsQuote(t, quote(arg))
-    else if (kind === 'coupon') t = chooseGoodsCoupon(t, arg)
+    else if (kind === 'coupon') t = chooseCoupon(t, arg)
     else {
       const r = flipGoodsSwitch(t, arg)
       t = r.totals
@@ -75,7 +76,7 @@ describe('goods checkout totals', () => {
   })
 
   it('sends deduc and deduction only while the switch is on', () => {
-    expect(goodsDeductionKeys(run([['quote', {}]]).t)).toEqual({ deduc: '', deduction: '' })
-    expect(goodsDeductionKeys(run([['quote', {}], ['switch', true]]).t)).toEqual({ deduc: '200', deduction: '2' })
+    expect(deductionKeys(run([['quote', {}]]).t)).toEqual({ deduc: '', deduction: '' })
+    expect(deductionKeys(run([['quote', {}], ['switch', true]]).t)).toEqual({ deduc: '200', deduction: '2' })
   })
 })

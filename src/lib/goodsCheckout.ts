@@ -1,7 +1,7 @@
 import { num, rec, str, type Rec } from './parse'
 import { enoughPoints, lessDeduction, pointsRule } from './points'
 import { plainAmount } from './bill'
-import type { CheckoutTotals } from './roomCheckout'
+import { couponChosen, initialTotals, type CheckoutTotals } from './roomCheckout'
 
 // The discounts of the goods checkout as pure steps: quote answers, coupon choices and switch flips
 // in, the shown values out. The server prices the member discount and the coupon into the quote's
@@ -15,10 +15,10 @@ export interface GoodsTotals extends Omit<CheckoutTotals, 'price' | 'total_price
 }
 
 export function initialGoodsTotals(): GoodsTotals {
-  return { jid: '', money: '0', sharing: '-1', ledounum: '', maxnum: '', ratio: '', deduction: '', dkswitch: false, hyyh: '', prices: '', all_price: '' }
+  const { price: _price, total_price: _total, ...discounts } = initialTotals()
+  return { ...discounts, prices: '' }
 }
 
-export const couponChosen = (t: Pick<GoodsTotals, 'money'>) => num(t.money) !== 0
 const combines = (t: GoodsTotals) => !couponChosen(t) || t.sharing === '1'
 const atFloor = (t: GoodsTotals) => t.all_price !== '' && num(t.all_price, NaN) === 0.01
 
@@ -56,13 +56,6 @@ export function afterGoodsQuote(prev: GoodsTotals, body: Rec): GoodsTotals {
   return t
 }
 
-/** the coupon picker's answer (`id`, `money`, `sharing`), before the quote that follows it */
-export function chooseGoodsCoupon(prev: GoodsTotals, choice: Rec): GoodsTotals {
-  const money = str(choice.money) || '0'
-  const none = num(money) === 0
-  return { ...prev, jid: none ? '' : str(choice.id), money, sharing: none ? '-1' : str(choice.sharing) }
-}
-
 export interface GoodsSwitchResult {
   totals: GoodsTotals
   toast?: string
@@ -73,9 +66,4 @@ export function flipGoodsSwitch(prev: GoodsTotals, on: boolean): GoodsSwitchResu
   if (!on || prev.ratio === '' || atFloor(prev) || !combines(prev)) return off
   if (!enoughPoints(prev.ledounum, prev.maxnum)) return { ...off, toast: '您的乐豆数不够' }
   return { totals: { ...prev, dkswitch: true } }
-}
-
-/** the 乐豆 keys of the order: only while the switch is on */
-export function goodsDeductionKeys(t: GoodsTotals): { deduc: string; deduction: string } {
-  return t.dkswitch ? { deduc: t.maxnum, deduction: t.deduction } : { deduc: '', deduction: '' }
 }

@@ -31,7 +31,14 @@ export function initialTotals(): CheckoutTotals {
 }
 
 const present = (v: unknown) => str(v) !== '' && num(v, NaN) !== 0
-export const couponChosen = (t: CheckoutTotals) => num(t.money) !== 0
+
+// The coupon choice and the 乐豆 keys are the same in the room and the goods checkout.
+
+/** the keys both checkouts keep of the chosen coupon and the 乐豆 deduction */
+type CouponKeys = Pick<CheckoutTotals, 'jid' | 'money' | 'sharing'>
+type DeductionState = Pick<CheckoutTotals, 'dkswitch' | 'maxnum' | 'deduction'>
+
+export const couponChosen = (t: Pick<CheckoutTotals, 'money'>) => num(t.money) !== 0
 
 /** the totals after a settle answer; `first` on load, else after a coupon choice */
 export function afterSettle(prev: CheckoutTotals, body: Rec, first: boolean): CheckoutTotals {
@@ -60,8 +67,8 @@ export function afterSettle(prev: CheckoutTotals, body: Rec, first: boolean): Ch
   return { ...t, total_price: t.dkswitch ? lessDeduction(total, t.deduction) : total }
 }
 
-/** the coupon picker's answer, before the settle that follows it */
-export function chooseCoupon(prev: CheckoutTotals, choice: Rec): CheckoutTotals {
+/** the coupon picker's answer (`id`, `money`, `sharing`), before the settle or quote that follows it */
+export function chooseCoupon<T extends CouponKeys>(prev: T, choice: Rec): T {
   const money = str(choice.money) || '0'
   const none = num(money) === 0
   return { ...prev, jid: none ? '' : str(choice.id), money, sharing: none ? '-1' : str(choice.sharing) }
@@ -85,7 +92,7 @@ export function flipSwitch(prev: CheckoutTotals, on: boolean): SwitchResult {
   return { totals: { ...prev, dkswitch: true, total_price: lessDeduction(prev.price, prev.deduction) } }
 }
 
-/** the 乐豆 keys of the order request */
-export function deductionKeys(t: CheckoutTotals): { deduc: string; deduction: string } {
+/** the 乐豆 keys of the order request: only while the switch is on */
+export function deductionKeys(t: DeductionState): { deduc: string; deduction: string } {
   return t.dkswitch ? { deduc: t.maxnum, deduction: t.deduction } : { deduc: '', deduction: '' }
 }

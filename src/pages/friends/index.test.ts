@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
 import { friends } from '../../../server/data/friends'
 
 const order = () => requests.map((r) => r.path).filter((p) => ['/shop/hylist', '/group/list'].includes(p))
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the "好友" tab', () => {
   it('logged out, opens the login page', async () => {
@@ -63,8 +67,9 @@ describe('the "好友" tab', () => {
     fake.actionSheetAnswers.push(0)
     fake.promptAnswers.push(null)
     const title = p.top().find('.group .title')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await title.trigger('mousedown')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(500)
     await title.trigger('mouseup')
     await settle()
     expect(fake.prompts.at(-1)).toMatchObject({ title: '分组', placeholder: '请输入分组名称!' })
@@ -83,8 +88,9 @@ describe('the "好友" tab', () => {
     await settle()
     fake.actionSheetAnswers.push(1)
     const member = p.top().find('.member')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await member.trigger('mousedown')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(500)
     await member.trigger('mouseup')
     await settle()
     const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -11,6 +11,10 @@ const tick = async (p: P, title: string) => {
   await settle()
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('goods administration', () => {
   it('shows whole counts, lists goods off sale too, and hides "加载中" also after a transport failure', async () => {
     loginAs('10002')
@@ -20,12 +24,15 @@ describe('goods administration', () => {
     expect(p.text()).toContain('仓库：3')
     standIn.reset()
     loginAs('10002')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('全部分类')
-    await new Promise((r) => setTimeout(r, 120))
     expect(p.text()).toContain('香烟(软)')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.loading).toBe(0)
     standIn.override('/my/shop/product', () => new Response('', { status: 502 }))
     await p.tap('饮料')
-    await new Promise((r) => setTimeout(r, 120))
+    expect(fake.loading).toBe(1)
+    await vi.advanceTimersByTimeAsync(100)
     expect(fake.loading).toBe(0)
   })
 })

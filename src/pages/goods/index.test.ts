@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -25,6 +25,10 @@ async function bySpec(p: P, title: string, spec: string, n?: string) {
   if (n) await qty(p).setValue(n)
   await p.tap('加入购物车')
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('shop goods page', () => {
   it('prices a spec at its sale price, the struck-through list total following the quantity, and merges the same spec', async () => {
@@ -73,22 +77,24 @@ describe('shop goods page', () => {
 
   it('counts a goods without specs in the grid, deletes it at 1 by its line id, and keeps the counts over a reload', async () => {
     const p = await open()
+    await bySpec(p, '果盘', '小份')
     await p.tap('增加瓜子')
     await p.tap('增加瓜子')
     expect(card(p, '瓜子').text()).toContain('2')
-    expect(standIn.sent('/addcart').map((r) => r.data.number)).toEqual(['1', '2'])
+    expect(standIn.sent('/addcart').map((r) => r.data.number)).toEqual(['1', '1', '2'])
+    expect(goods.data.cart).toHaveLength(2)
+    const [other, seeds] = goods.data.cart.map((l) => l.id)
     await p.tap('全部分类')
     expect(standIn.sent('/my/shop/product').at(-1)?.data).toMatchObject({ cid: '', search: '' })
     expect(card(p, '瓜子').text()).toContain('2')
     await p.tap('减少瓜子')
     await p.tap('减少瓜子')
-    const carId = standIn.sent('/addcart')[0].data.cid || goods.data.cart[0]?.id
-    expect(standIn.sent('/del').at(-1)?.data).toMatchObject({ table: 'kp_cart', uid: '10001', gid: '1' })
+    // the seeds' own line leaves, not the whole cart: the other line stays on the server
     expect(standIn.sent('/del')).toHaveLength(1)
-    expect(carId).not.toBe('')
+    expect(standIn.sent('/del')[0].data).toMatchObject({ table: 'kp_cart', uid: '10001', gid: '1', id: seeds })
     expect(p.has('减少瓜子')).toBe(false)
-    expect(bar(p)).toContain('数量：0')
-    expect(goods.data.cart).toHaveLength(0)
+    expect(bar(p)).toContain('数量：1')
+    expect(goods.data.cart.map((l) => l.id)).toEqual([other])
   })
 
   it('toasts a refused line with the server text and undoes only that line', async () => {
@@ -146,11 +152,15 @@ describe('shop goods page', () => {
 
   it('searches with the typed text and hides the loading indicator after the answer', async () => {
     const p = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.top().find('input[type="search"]').setValue('水')
     await p.top().find('form').trigger('submit')
     await settle()
     expect(standIn.sent('/my/shop/product').at(-1)?.data).toMatchObject({ id: '1', uid: '10001', search: '水', cid: '' })
-    await new Promise((r) => setTimeout(r, 120))
+    // answered: hidden 100 ms later
+    await vi.advanceTimersByTimeAsync(99)
+    expect(fake.loading).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(fake.loading).toBe(0)
     expect(fake.loadingShown[0]).toBe('加载中')
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
@@ -9,6 +9,10 @@ import { addressRefusal } from './addressdetal/checks'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const input = (p: P, label: string) => p.top().find(`[aria-label="${label}"]`)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('address checks', () => {
   const good = { contact: '王五', tel: '13912345678', address: '1号' }
@@ -51,12 +55,16 @@ describe('delivery addresses', () => {
     picker.vm.$emit('confirm', { selectedIndexes: [2, 0, 0] })
     await settle()
     expect(p.text()).toContain('浙江省杭州市上城区')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('保存')
     expect(standIn.sent('/my/address/ae').at(-1)?.data).toMatchObject({ id: '', province: '浙江省', city: '杭州市', district: '上城区', state: '0', uid: '10001' })
     expect(fake.toasts.at(-1)).toBe('保存成功')
-    await new Promise((r) => setTimeout(r, 850))
+    // the toast stays in view 0.8 s, then the list shows again
+    await vi.advanceTimersByTimeAsync(799)
+    expect(p.route()).toBe('pages/index/addressdetal')
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
-    await vi.waitFor(() => expect(p.route()).toBe('pages/index/address'))
+    expect(p.route()).toBe('pages/index/address')
     expect(p.text()).toContain('王五 13912345678')
   })
 
@@ -68,12 +76,13 @@ describe('delivery addresses', () => {
     expect(fake.loadingShown).toContain('加载中')
     expect(fake.loading).toBe(0)
     await input(p, '收货人').setValue('李四四')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('保存')
     expect(standIn.sent('/my/address/ae').at(-1)?.data).toMatchObject({
       id: '3102', contact: '李四四', provinceid: '111000', cityid: '111010', districtid: '111013', province: '北京市', city: '市辖区', district: '朝阳区', state: '1', uid: '10004',
     })
     expect(fake.toasts).toEqual(['保存成功'])
-    await new Promise((r) => setTimeout(r, 850))
+    await vi.advanceTimersByTimeAsync(800)
     await settle()
     expect(p.text()).toContain('默认李四四')
   })

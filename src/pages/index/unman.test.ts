@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
-import { loginAs, openPage } from '../../../test/mount'
+import { loginAs, openPage, settle } from '../../../test/mount'
 import { topPage } from '../../runtime'
 
 const order = (over: Record<string, unknown>) => ({
@@ -34,8 +34,7 @@ describe('unmanned open orders page', () => {
     expect(p.text()).toContain('可乐')
     expect(p.text()).toContain('总计:￥59.80')
     p.top().find('.upper').element.dispatchEvent(new Event('click'))
-    await new Promise((r) => setTimeout(r, 0))
-    await (await import('../../../test/mount')).settle()
+    await settle()
     expect(topPage()?.route.path).toBe('pages/my/order_detail')
     expect(topPage()?.query).toEqual({ id: '1' })
   })
@@ -46,14 +45,14 @@ describe('unmanned open orders page', () => {
     const before = standIn.sent('/isopen/order').length
     const booked = p.top().findAll('.card').find((c) => c.text().includes('已预约'))!
     booked.findAll('button').find((b) => b.text() === '立即开门')!.element.click()
-    await (await import('../../../test/mount')).settle()
+    await settle()
     expect(fake.modals.at(-1)?.content).toBe('开门即开台计费，如人员未到齐可在休息区稍作休息，确认是否开门')
     expect(standIn.sent('/order/opening')[0].data).toMatchObject({ open: '1' })
     expect(standIn.sent('/isopen/order').length).toBe(before + 1)
     const modals = fake.modals.length
     standIn.override('GET /isopen/order', { openorder: [order({ state: 3 })] })
     topPage()!.hooks.fire('show')
-    await (await import('../../../test/mount')).settle()
+    await settle()
     await p.tap('立即开门')
     expect(fake.modals.length).toBe(modals)
     expect(standIn.sent('/order/opening').at(-1)?.data).toMatchObject({ oid: '1', open: '2' })

@@ -151,8 +151,6 @@ describe('counter cart on the server', () => {
 
 describe('counter sale: loading indicator', () => {
   it('hides the indicator when the screen is left before its delayed hide', async () => {
-    // let the delayed hides of earlier screens pass first
-    await new Promise((r) => setTimeout(r, 150))
     loginAs('10002')
     const p = await openPage('pages/my/analysis')
     const { navigateTo, navigateBack } = await import('../../runtime')
@@ -163,6 +161,8 @@ describe('counter sale: loading indicator', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     answer()
     await flushPromises()
+    // answered: the indicator waits for its delayed hide
+    expect(fake.loading).toBe(1)
     navigateBack()
     await settle()
     vi.useRealTimers()

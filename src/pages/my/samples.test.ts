@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
@@ -17,17 +17,21 @@ vi.mock('../../components/ReportChart/ReportChart.vue', () => ({
   }),
 }))
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('report samples', () => {
   it('统计 draws its six fixed columns half a second after it is ready', async () => {
     drawn.length = 0
     loginAs('10002')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await openPage('pages/my/statistics')
     expect(p.text()).toContain('营业总额￥10000.00')
     expect(p.text()).toContain('会员数174')
+    await vi.advanceTimersByTimeAsync(499)
     expect(p.top().find('.chart-stub').exists()).toBe(false)
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(p.top().find('.chart-stub').exists()).toBe(true)
     const option = drawn[0] as { xAxis: { data: string[] }; series: { name: string; data: number[]; barWidth: number }[]; dataZoom: { type: string }[] }

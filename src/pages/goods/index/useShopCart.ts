@@ -22,6 +22,38 @@ export function checkoutQuery(lines: CartLine[], total: string, shopId: string) 
   }
 }
 
+/** What the shelf and the cart bar show of the cart. */
+export interface ShopCartView {
+  /** the goods whose spec picker is open */
+  specGoods: GoodsItem | null
+  lines: CartLine[]
+  /** units in the cart */
+  count: number
+  total: string
+  /** a cart request is under way or a line has no line id yet */
+  unsettled: boolean
+  sheetOpen: boolean
+  /** "去结算" is under way */
+  blocked: boolean
+  /** the count of each goods without specs, by goods id */
+  gridCounts: Record<string, number>
+}
+
+/** What the shelf and the cart bar ask of the cart, by event name. */
+export interface ShopCartEvents {
+  spec: (g: GoodsItem) => void
+  add: (g: GoodsItem) => void
+  reduce: (g: GoodsItem) => void
+  addSpec: (spec: GoodsSpec, quantity: string) => void
+  closeSpec: () => void
+  more: (line: CartLine) => void
+  less: (line: CartLine) => void
+  empty: () => void
+  open: () => void
+  closeSheet: () => void
+  checkout: () => void
+}
+
 /**
  * The consumer's cart of one shop: the goods page ('goods': sale prices, the server's text on a
  * refused line) or the retail shop page ('retail': list prices, "加入购物车失败").
@@ -97,18 +129,30 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
     })
   }
 
-  return {
-    cart, specDetail, sheetOpen, blocked,
-    chooseSpec: (g: GoodsItem) => (specDetail.value = g),
-    closeSpec: () => (specDetail.value = null),
-    closeSheet: () => (sheetOpen.value = false),
-    addShopCar,
-    showAddGoods: (g: GoodsItem) => cart.gridAdd({ id: g.id, title: g.title, img: g.img, price: g.price, negative: g.negative }),
-    reduceGoodsNum: (g: GoodsItem) => cart.gridReduce(g.id),
-    addShopCarNum: (line: CartLine) => cart.increase(line),
-    reduceShopCarNum: less,
-    emptyCar, showShopCar, checkOut,
-  }
-}
+  const view: ShopCartView = reactive({
+    specGoods: specDetail,
+    lines: computed(() => cart.lines),
+    count: computed(() => cart.count),
+    total: computed(() => cart.total),
+    unsettled: computed(() => cart.unsettled),
+    sheetOpen,
+    blocked,
+    gridCounts: computed(() => Object.fromEntries(cart.lines.map((l) => [l.id, cart.gridCount(l.id)]))),
+  })
 
-export type ShopCart = ReturnType<typeof useShopCart>
+  const on: ShopCartEvents = {
+    spec: (g) => (specDetail.value = g),
+    add: (g) => void cart.gridAdd({ id: g.id, title: g.title, img: g.img, price: g.price, negative: g.negative }),
+    reduce: (g) => cart.gridReduce(g.id),
+    addSpec: addShopCar,
+    closeSpec: () => (specDetail.value = null),
+    more: (line) => void cart.increase(line),
+    less,
+    empty: emptyCar,
+    open: showShopCar,
+    closeSheet: () => (sheetOpen.value = false),
+    checkout: checkOut,
+  }
+
+  return { view, on }
+}

@@ -5,8 +5,9 @@ import { uid as storedUid } from '../../../session'
 import { loadSystemSettings } from '../../../api/system'
 import { createConsumerGoodsOrder, settleGoods, type SettleGoods } from '../../../api/cart'
 import { payWithCoins, startCashier } from '../../../api/pay'
-import type { DeliveryAddress } from '../../../api/address'
-import { afterGoodsQuote, chooseGoodsCoupon, flipGoodsSwitch, goodsDeductionKeys, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from '../../../lib/goodsCheckout'
+import { parseAddress, type DeliveryAddress } from '../../../api/address'
+import { afterGoodsQuote, flipGoodsSwitch, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from '../../../lib/goodsCheckout'
+import { chooseCoupon, deductionKeys } from '../../../lib/roomCheckout'
 import { payWays } from '../../../lib/payWays'
 import { same } from '../../../lib/codes'
 import { isRec, type Rec } from '../../../lib/parse'
@@ -70,14 +71,14 @@ export function useGoodsCheckout() {
   }
 
   async function onCoupon(choice: unknown) {
-    totals.value = chooseGoodsCoupon(totals.value, isRec(choice) ? choice : {})
+    totals.value = chooseCoupon(totals.value, isRec(choice) ? choice : {})
     await quote()
   }
 
   function onAddress(list: unknown) {
     const first = Array.isArray(list) ? list[0] : undefined
     if (!isRec(first)) return
-    address.value = first as unknown as DeliveryAddress
+    address.value = parseAddress(first)
     addressChosen = true
   }
 
@@ -112,7 +113,7 @@ export function useGoodsCheckout() {
       const t = totals.value
       const r = await createConsumerGoodsOrder({
         cid: q.car_id, newcount: t.prices, shop_id: q.shop_id, uid: uid.value, remark: remark.value, addressid: address.value?.id ?? '',
-        hyyh: t.hyyh || '0', jid: t.jid, ...goodsDeductionKeys(t), paytype: way.code,
+        hyyh: t.hyyh || '0', jid: t.jid, ...deductionKeys(t), paytype: way.code,
       })
       if (!r.ok) {
         if (!r.network) toast(r.message || '下单失败')

@@ -25,6 +25,44 @@ export interface BookingShop {
 
 const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
+/** What the booking sheet shows beside the state it reads. */
+export interface BookingView {
+  /** a submission is under way */
+  busy: boolean
+  project: NamedItem | undefined
+  play: NamedItem | undefined
+  room: NamedItem | undefined
+  /** the booked day is today */
+  isToday: boolean
+  /** the common start times offered */
+  offeredTimes: string[]
+}
+
+/** What the booking sheet asks of its page, by event name. */
+export interface BookingEvents {
+  close: () => void
+  day: (k: 0 | 1) => void
+  /** a calendar date, YYYY-MM-DD */
+  calendarDate: (date: string) => void
+  calendar: (open: boolean) => void
+  openTime: () => void
+  timePicker: (open: boolean) => void
+  common: (time: string, index: number) => void
+  custom: (time: string) => void
+  cancelTime: () => void
+  confirmTime: () => void
+  plus: () => void
+  minus: () => void
+  project: () => void
+  play: () => void
+  room: () => void
+  manager: () => void
+  /** the manager's phone as typed */
+  managerPhone: (text: string) => void
+  bookNow: () => void
+  teamUp: () => void
+}
+
 /** The booking sheet of the shop page: options, day, start time, duration, people and submission. */
 export function useBooking(shop: () => BookingShop) {
   const strip = huoquTime(2)
@@ -87,7 +125,6 @@ export function useBooking(shop: () => BookingShop) {
   const project = computed(() => at(s.xmlist, s.xmIndex))
   const play = computed(() => at(s.sjlist, s.sjIndex))
   const room = computed(() => at(s.fjlist, s.fjIndex))
-  const manager = computed(() => at(s.ywylist, s.ywylistindex))
   const startDate = () => s.stime.slice(0, 10)
   const isToday = computed(() => s.newsdata === '' || s.newsdata === 0 || s.newjudge === 1)
   /** common times offered in the popup */
@@ -326,12 +363,33 @@ export function useBooking(shop: () => BookingShop) {
     else closeSheet()
   }
 
+  /** what the sheet shows beside its state */
+  const view: BookingView = reactive({ busy, project, play, room, isToday, offeredTimes })
+
+  const on: BookingEvents = {
+    close: closeSheet,
+    day: chooseDay,
+    calendarDate: chooseCalendarDate,
+    calendar: (open) => (s.calendar = open),
+    openTime: openTimePopup,
+    timePicker: (open) => (s.ksShow = open),
+    common: commonTap,
+    custom: customPick,
+    cancelTime,
+    confirmTime,
+    plus,
+    minus,
+    project: () => void pickProject(),
+    play: () => void pickPlay(),
+    room: () => void pickRoom(),
+    manager: () => void pickManager(),
+    managerPhone: (text) => (s.yxjl = text),
+    bookNow: () => void run(() => submit(true)),
+    teamUp: () => void run(() => submit(false)),
+  }
+
   return {
-    s, busy, project, play, room, manager, isToday, offeredTimes,
-    selectSku, closeSheet, chooseDay, chooseCalendarDate, openTimePopup, customPick, commonTap, confirmTime, cancelTime,
-    plus, minus, pickProject, pickPlay, pickRoom, pickManager, onFriends,
-    bookNow: () => run(() => submit(true)),
-    teamUp: () => run(() => submit(false)),
+    s, view, on, selectSku, onFriends,
     /** the route key `mobile` fills the manager's phone field */
     presetPhone(mobile: string) {
       s.yxjl = digitsOnly(mobile)
@@ -339,4 +397,4 @@ export function useBooking(shop: () => BookingShop) {
   }
 }
 
-export type Booking = ReturnType<typeof useBooking>
+export type BookingState = ReturnType<typeof useBooking>['s']
