@@ -2,23 +2,7 @@ import { startup } from './startup'
 import { createWebPlatform } from './platform/web'
 import { preloadUi } from './platform/web/ui'
 import { ENTRY_PAGE, overrideScreen, prefetchScreens, topPage } from './runtime'
-import { prefetchOrder } from './runtime/prefetch'
 import { nextTask, painted } from './lib/tasks'
-
-/** the screens of the main roads, each with those of them it opens by a tap */
-const MAIN_ROADS: Record<string, readonly string[]> = {
-  'pages/news/index': ['pages/friends/index', 'pages/dynamic/index', 'pages/index/index', 'pages/my/index', 'pages/my/my_order', 'pages/news/groupChat', 'pages/my/room'],
-  'pages/index/index': ['pages/index/shop'],
-  'pages/index/shop': ['pages/index/order_jiesuan', 'pages/index/login'],
-  'pages/my/room': ['pages/my/roomdetail', 'pages/my/sales'],
-  'pages/friends/index': [],
-  'pages/dynamic/index': [],
-  'pages/my/index': [],
-  'pages/my/my_order': [],
-  'pages/news/groupChat': [],
-  'pages/my/roomdetail': [],
-  'pages/my/sales': [],
-}
 
 const FETCH_AHEAD_MARK = 'fetch-ahead'
 
@@ -30,7 +14,9 @@ async function prefetchRoads(): Promise<void> {
   await painted()
   // what the first screen loaded ends here: the budget test and the bench read this mark
   performance.mark(FETCH_AHEAD_MARK)
-  prefetchScreens(prefetchOrder(MAIN_ROADS, topPage()?.route.path ?? ENTRY_PAGE, Object.keys(MAIN_ROADS)))
+  // the table of the main roads is not the first screen's: it comes with the fetching ahead
+  const { fetchAheadOrder } = await import('./mainRoads')
+  prefetchScreens(fetchAheadOrder(topPage()?.route.path ?? ENTRY_PAGE))
   setTimeout(preloadUi, 2000)
 }
 

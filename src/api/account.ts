@@ -1,4 +1,5 @@
-import { call, pageOf, type Page } from './client'
+import { call } from './client'
+import { pageOf, type Page } from './page'
 import { deleteRecord } from './files'
 import type { Play } from './venue'
 import { first, isRec, list, num, str, type Rec } from '../lib/parse'

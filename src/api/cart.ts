@@ -18,13 +18,11 @@ export function removeCartLine(uid: string, gid: string, carId: string) {
   return deleteRecord('cart', { uid, gid, id: carId })
 }
 
-/** POST /order/create: a goods order from cart lines, placed by the shop when `isshop` is 1 */
-export function createGoodsOrder(order: { cid: string[]; tid: 2; newcount: string; shop_id: string; pid: string; isshop: 1; czid: string }) {
-  return call('/order/create', 'POST', { ...order, cid: order.cid.join(',') })
-}
-
-/** POST /order/create from a chat or an order list: the user's own order (`isshop` '' when it joins `pid`) */
-export function createChatGoodsOrder(order: { cid: string[]; tid: 2; newcount: string; shop_id: string; pid: string; isshop: 1 | ''; czid: string }) {
+/**
+ * POST /order/create from cart lines: placed by the shop at its counter or for a table (`isshop` 1), or
+ * from a chat or an order list as the user's own order (`isshop` '' when it joins `pid`)
+ */
+export function createGoodsOrder(order: { cid: string[]; tid: 2; newcount: string; shop_id: string; pid: string; isshop: 1 | ''; czid: string }) {
   return call('/order/create', 'POST', { ...order, cid: order.cid.join(',') })
 }
 

@@ -1,5 +1,6 @@
 // Chat history, the message centre's counters and lists.
-import { call, totalPageOf } from './client'
+import { call } from './client'
+import { totalPageOf } from './page'
 import { loadCleaningBoard } from './cleaning'
 import { first, list, rec, str, type Rec } from '../lib/parse'
 

@@ -1,6 +1,6 @@
 import { $request, directRequest, type ApiResponse, type RequestData } from '../request'
 import type { Method } from '../platform'
-import { list, num, rec, str, type Rec } from '../lib/parse'
+import { str, type Rec } from '../lib/parse'
 
 /** What an endpoint function returns: a value, never an exception. */
 export interface Reply<T> {
@@ -14,26 +14,6 @@ export interface Reply<T> {
   body: Rec
   /** no answer arrived (network failure or time-out) */
   network?: boolean
-}
-
-/** One page of a paged list. */
-export interface Page<T> {
-  /** the page's rows; null when the answer came back without its list */
-  list: T[] | null
-  /** the answer's `paginator.totalPage` (0 when it has no pages); absent when it gave no number */
-  totalPage?: number
-}
-
-/** the page count of a paged answer: `paginator.totalPage` when it is a number */
-export function totalPageOf(body: Rec): number | undefined {
-  const total = num(rec(body.paginator).totalPage, NaN)
-  return Number.isFinite(total) ? total : undefined
-}
-
-/** a paged answer: its rows under `key` (null when the answer holds no such list) and its page count */
-export function pageOf<T>(body: Rec, row: (r: Rec) => T, key = 'list'): Page<T> {
-  const totalPage = totalPageOf(body)
-  return { list: Array.isArray(body[key]) ? list(body[key], row) : null, ...(totalPage === undefined ? {} : { totalPage }) }
 }
 
 /**

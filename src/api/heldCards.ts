@@ -1,4 +1,5 @@
-import { call, pageOf } from './client'
+import { call } from './client'
+import { pageOf } from './page'
 import { list, num, rec, str, type Rec } from '../lib/parse'
 
 /** A coupon as the holder's lists show it. */

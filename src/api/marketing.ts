@@ -1,5 +1,6 @@
 // Marketing-manager applications of card holders, decided by the shop.
-import { call, pageOf } from './client'
+import { call } from './client'
+import { pageOf } from './page'
 import { num, str } from '../lib/parse'
 
 export interface MarketingApplication {

@@ -1,5 +1,6 @@
 // The shop statistics: figures of a period, customer flow, payment shares, rankings and the lists behind them.
-import { call, pageOf, type Page } from './client'
+import { call } from './client'
+import { pageOf, type Page } from './page'
 import { list, rec, str, type Rec } from '../lib/parse'
 
 /** `tid` 1 本日, 2 昨日, 3 上月, 4 本月, '' a chosen range; `stime`/`etime` YYYY-MM-DD HH:mm for a range, else empty */

@@ -1,4 +1,5 @@
-import { call, pageOf, type Page } from './client'
+import { call } from './client'
+import { pageOf, type Page } from './page'
 import { list, str } from '../lib/parse'
 
 /** One review of a shop. */

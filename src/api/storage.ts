@@ -1,5 +1,6 @@
 // Stored goods: members' stored goods at the shop, the deposit cart, take-outs and the customer's own list.
-import { call, pageOf } from './client'
+import { call } from './client'
+import { pageOf } from './page'
 import { deleteRecord } from './files'
 import { list, str } from '../lib/parse'
 

@@ -1,4 +1,5 @@
-import { call, pageOf, type Page } from './client'
+import { call } from './client'
+import { pageOf, type Page } from './page'
 import { isRec, list, str, type Rec } from '../lib/parse'
 import type { NamedItem } from './booking'
 

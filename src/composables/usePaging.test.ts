@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from '../api/client'
+import type { Page } from '../api/page'
 import { usePaging } from './usePaging'
 import type { Reply } from '../api/client'
 import { fake } from '../../test/fakePlatform'

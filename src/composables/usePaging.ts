@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
-import type { Page, Reply } from '../api/client'
+import type { Reply } from '../api/client'
+import type { Page } from '../api/page'
 import { PAGE_HOOKS, PAGE_SCROLLER, endInView } from '../runtime'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'

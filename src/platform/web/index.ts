@@ -7,7 +7,6 @@ import { createPush } from './push'
 import { createSocketClient } from './socket'
 import { createStorage } from './storage'
 import { createUi } from './ui'
-import { createOutsideLogin } from './outsideLogin'
 import { config } from '../../config'
 
 export function createWebPlatform(): Platform {
@@ -57,7 +56,11 @@ export function createWebPlatform(): Platform {
       exit: () => window.history.back(),
     },
     history: createHistory(),
-    outsideLogin: createOutsideLogin(ui, config.outsideLogin),
+    // the provider's code dialog is the login page's only: it comes with its first use
+    outsideLogin: {
+      available: () => config.outsideLogin,
+      login: async () => (await import('./outsideLogin')).createOutsideLogin(ui, true).login(),
+    },
     ui,
     clipboard: {
       read: async () => {
