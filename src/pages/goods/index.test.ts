@@ -155,7 +155,9 @@ describe('shop goods page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.top().find('input[type="search"]').setValue('水')
     await p.top().find('form').trigger('submit')
-    await settle()
+    // the answer has come once the shelf holds only what matches (a busy machine takes more rounds)
+    for (let i = 0; i < 50 && card(p, '柠檬茶').exists(); i++) await settle(1)
+    expect(card(p, '柠檬茶').exists()).toBe(false)
     expect(standIn.sent('/my/shop/product').at(-1)?.data).toMatchObject({ id: '1', uid: '10001', search: '水', cid: '' })
     // answered: hidden 100 ms later
     await vi.advanceTimersByTimeAsync(99)
