@@ -37,6 +37,22 @@ export default tseslint.config(
     },
   },
   {
+    // pure helpers sit below every other layer of the app: a helper takes the plain shape it reads
+    files: ['src/lib/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/server/**'], message: 'The app does not import the stand-in.' },
+            { group: ['../api/*', '../composables/*', '../components/*', '../pages/*', '../runtime', '../runtime/*', '../platform', '../platform/*', '../session'], message: 'src/lib imports only other helpers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // the stand-in shares the app's wire records as types only
     files: ['server/**/*.ts'],
     rules: {

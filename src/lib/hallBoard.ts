@@ -1,5 +1,3 @@
-import type { BoardRoom, HallBoard } from '../api/hall'
-
 /** the six status tabs: position, label word, `tabindex`, `status` sent and the counter shown */
 export const STATUS_TABS = [
   { word: '全部', tabindex: 1, status: '', counter: 'num1' },
@@ -10,29 +8,41 @@ export const STATUS_TABS = [
   { word: '故障', tabindex: 5, status: '5', counter: 'num5' },
 ] as const
 
-export type BoardGrid =
+/** what the grid needs of a room: its id; the screen's own room record passes through */
+export interface GridRoom {
+  id: string
+}
+
+/** an area of the board with its rooms */
+export interface GridArea<R extends GridRoom> {
+  id: string
+  name: string
+  room: R[]
+}
+
+export type BoardGrid<R extends GridRoom> =
   | { kind: 'none' }
-  | { kind: 'flat'; rooms: BoardRoom[] }
-  | { kind: 'areas'; blocks: { id: string; name: string; room: BoardRoom[] }[] }
+  | { kind: 'flat'; rooms: R[] }
+  | { kind: 'areas'; blocks: GridArea<R>[] }
 
 /**
  * What the grid shows: with no area chosen one flat list, the rooms without an area first and then
  * each area's rooms in order; with an area chosen one block per area of the answer; nothing when the
  * answer carried no `list`.
  */
-export function boardGrid(board: Pick<HallBoard, 'list' | 'mrlist'>, qyid: string): BoardGrid {
+export function boardGrid<R extends GridRoom>(board: { list: GridArea<R>[] | null; mrlist: R[] }, qyid: string): BoardGrid<R> {
   if (board.list === null) return { kind: 'none' }
   if (qyid === '') return { kind: 'flat', rooms: [...board.mrlist, ...board.list.flatMap((a) => a.room)] }
   return { kind: 'areas', blocks: board.list }
 }
 
 /** one line of the drawn grid: an area's title, or up to `perRow` rooms side by side */
-export type BoardLine = { key: string; title: string; rooms: BoardRoom[] } | { key: string; title?: undefined; rooms: BoardRoom[] }
+export type BoardLine<R extends GridRoom> = { key: string; title: string; rooms: R[] } | { key: string; title?: undefined; rooms: R[] }
 
 /** the grid as the lines it is drawn in, so that a long board can draw only the lines near the screen */
-export function boardLines(grid: BoardGrid, perRow: number): BoardLine[] {
-  const rowsOf = (rooms: BoardRoom[], at: string): BoardLine[] => {
-    const out: BoardLine[] = []
+export function boardLines<R extends GridRoom>(grid: BoardGrid<R>, perRow: number): BoardLine<R>[] {
+  const rowsOf = (rooms: R[], at: string): BoardLine<R>[] => {
+    const out: BoardLine<R>[] = []
     for (let i = 0; i < rooms.length; i += perRow) out.push({ key: `${at}:${rooms[i].id}`, rooms: rooms.slice(i, i + perRow) })
     return out
   }
@@ -42,7 +52,7 @@ export function boardLines(grid: BoardGrid, perRow: number): BoardLine[] {
 }
 
 /** the area tabs: "全部" with an empty id, then the answer's areas */
-export function areaTabs(board: Pick<HallBoard, 'area'>): { id: string; name: string }[] {
+export function areaTabs(board: { area: { id: string; name: string }[] }): { id: string; name: string }[] {
   return [{ id: '', name: '全部' }, ...board.area]
 }
 

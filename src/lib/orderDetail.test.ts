@@ -12,6 +12,7 @@ describe('order detail figures', () => {
     ['0.125', '1', '1.3'],
     ['50', '0', ''],
     ['50', '', ''],
+    ['50', '-100', ''],
   ])('totalprice %j of a_price %j gives the rate %j', (total, a, rate) => {
     expect(memberRate(total, a)).toBe(rate)
   })

@@ -1,6 +1,5 @@
 // The figures an order's detail computes from its record, exact and shown as plain numbers.
-import Big from 'big.js'
-import { addYuan } from './money'
+import { addYuan, ratio2 } from './money'
 import { lineAmount, plainAmount } from './bill'
 import { zhe } from './rate'
 import { text } from './codes'
@@ -38,15 +37,10 @@ export interface DetailFigures {
   rate: string
 }
 
-/** ten × (after-discount ÷ booked total, half up to 2 places): 85 of 100 gives 8.5; '' when the total is 0 or missing */
+/** ten × (after-discount ÷ booked total, half up to 2 places): 85 of 100 gives 8.5; '' when the total is not positive or missing */
 export function memberRate(totalprice: unknown, aPrice: unknown): string {
-  try {
-    const a = new Big(text(aPrice).trim() || 0)
-    if (a.eq(0)) return ''
-    return zhe(new Big(text(totalprice).trim() || 0).div(a).round(2, Big.roundHalfUp).toString())
-  } catch {
-    return ''
-  }
+  const rate = ratio2(totalprice, aPrice)
+  return rate === '' ? '' : zhe(rate)
 }
 
 /** the renewal and goods sums and the member rate, each from zero */

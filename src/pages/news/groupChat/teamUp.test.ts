@@ -5,6 +5,8 @@ import { standIn, tokensFor } from '../../../../test/server'
 import { huoquTime } from '../../../lib/time'
 import { bus, navigateBack } from '../../../runtime'
 import { durationRefusal, friendsLine } from './teamUpRules'
+import { Calendar } from 'vant'
+import ActivityPopup from './ActivityPopup.vue'
 
 const [today, tomorrow] = huoquTime(2).check_two.map((d) => d.date)
 
@@ -102,6 +104,25 @@ describe('team-up booking popup: duration and the start check', () => {
     }
     expect(standIn.sent('/order/room/create')).toHaveLength(0)
     expect(standIn.sent('/team/add').filter((r) => r.method === 'POST')).toHaveLength(0)
+  })
+})
+
+describe('team-up booking popup: the day from the calendar and the manager\'s phone', () => {
+  it('saves the calendar\'s day with the start time and the phone typed', async () => {
+    const p = await openTeamUp()
+    const calendar = () => p.top().findComponent(Calendar)
+    expect(calendar().props('show')).toBe(false)
+    await p.tap('更多')
+    expect(calendar().props('show')).toBe(true)
+    const later = new Date(Date.now() + 5 * 86400000)
+    const date = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`
+    calendar().vm.$emit('confirm', later)
+    await settle()
+    expect(calendar().props('show')).toBe(false)
+    expect(p.has(date.slice(5))).toBe(true)
+    await p.top().find<HTMLInputElement>('input[aria-label="营销经理手机号"]').setValue('138 0013 8000')
+    await p.tap('保存编辑')
+    expect(standIn.sent('/team/add').at(-1)!.data).toMatchObject({ id: '7002', stime: `${date} 15:00`, mobile: '13800138000' })
   })
 })
 
@@ -229,17 +250,65 @@ describe('team-up popups: picks', () => {
     const p = await openPage('pages/news/groupChat', { qid: '12' })
     await settle()
     await p.tap('发起活动')
-    const vm = p.top().findComponent({ name: 'ActivityPopup' })
-    const t = vm.props('t') as { openTimePicker(w: 'start' | 'end'): void; pickTime(t: string): void; s: { time: string; endTime: string; stime: string } }
-    t.openTimePicker('start')
-    t.pickTime('18:00')
+    const popup = p.top().findComponent(ActivityPopup)
+    const shown = () => {
+      const v = popup.props('view')
+      return [v.time, v.endTime]
+    }
+    const pick = async (which: 'start' | 'end', t: string) => {
+      popup.vm.$emit('openTime', which)
+      await settle()
+      popup.vm.$emit('time', t)
+      await settle()
+    }
+    await pick('start', '18:00')
     expect(fake.toasts).toEqual(['结束时间需大于开始时间'])
-    expect([t.s.time, t.s.endTime]).toEqual(['14:00', '17:00'])
-    t.openTimePicker('end')
-    t.pickTime('20:00')
-    t.openTimePicker('start')
-    t.pickTime('18:00')
-    expect([t.s.time, t.s.endTime, t.s.stime]).toEqual(['18:00', '20:00', `${tomorrow} 18:00`])
+    expect(shown()).toEqual(['14:00', '17:00'])
+    await pick('end', '20:00')
+    await pick('start', '18:00')
+    expect(shown()).toEqual(['18:00', '20:00'])
+    // the start saved keeps the activity's day
+    await p.tap('保存编辑')
+    expect(standIn.sent('/team/add').at(-1)!.data).toMatchObject({ stime: `${tomorrow} 18:00`, etime: `${tomorrow} 20:00` })
+  })
+})
+
+describe('team-up activity popup: editing', () => {
+  const openActivity = async (uid: string) => {
+    loginAs(uid)
+    const p = await openPage('pages/news/groupChat', { qid: '12' })
+    await settle()
+    await p.tap(uid === '10004' ? '发起活动' : '预约信息')
+    return p
+  }
+  const days = (p: Awaited<ReturnType<typeof openActivity>>) => p.top().findAll('[data-testid="team-activity"] .day')
+
+  it('saves what its publisher typed, on the day picked', async () => {
+    const p = await openActivity('10004')
+    await p.top().find<HTMLInputElement>('input[aria-label="项目标题"]').setValue('周末狼人杀')
+    await p.top().find<HTMLInputElement>('input[aria-label="地址"]').setValue('二楼大厅')
+    await days(p)[0].trigger('click')
+    expect(days(p).map((d) => d.classes('on'))).toEqual([true, false])
+    await days(p)[1].trigger('click')
+    expect(days(p).map((d) => d.classes('on'))).toEqual([false, true])
+    await p.tap('保存编辑')
+    expect(standIn.sent('/team/add').at(-1)!.data).toMatchObject({
+      id: '7102', xmname: '周末狼人杀', address: '二楼大厅', stime: `${tomorrow} 14:00`, etime: `${tomorrow} 17:00`,
+    })
+  })
+
+  it('shows another member plain text that no tap changes', async () => {
+    const p = await openActivity('10001')
+    const sheet = () => p.top().find('[data-testid="team-activity"]')
+    expect(sheet().findAll('input')).toHaveLength(0)
+    expect(p.has('保存编辑')).toBe(false)
+    const before = sheet().html()
+    await days(p)[0].trigger('click')
+    await p.tap('商家选择')
+    await p.tap('14:00')
+    expect(sheet().html()).toBe(before)
+    expect(p.has('开始时间')).toBe(false)
+    expect(p.route()).toBe('pages/news/groupChat')
   })
 })
 

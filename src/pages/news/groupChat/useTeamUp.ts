@@ -3,12 +3,12 @@ import { platform } from '../../../platform'
 import { navigateTo } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
 import { loadTeamActivity, loadTeamUp, type ChatTeamUp } from '../../../api/chat'
-import { saveGroupTeam } from '../../../api/booking'
+import { saveGroupTeam, type NamedItem, type Person } from '../../../api/booking'
 import { settleGroupRoom } from '../../../api/checkout'
 import { takeQueueNumber } from '../../../api/queue'
 import { checkBusinessHours, CLOSED_TEXT } from '../../../lib/businessHours'
 import { digitsOnly, isPastStart, withSeconds } from '../../../lib/booking'
-import { huoquTime, yearTime } from '../../../lib/time'
+import { huoquTime, yearTime, type StripDay } from '../../../lib/time'
 import { rec, str, list, type Rec } from '../../../lib/parse'
 import { text } from '../../../lib/codes'
 import { useBusy } from '../../../composables/useBusy'
@@ -35,8 +35,56 @@ export interface TeamUpHost {
   roomprice: { value: string }
 }
 
-type Named = { id: string; name: string }
-type Person = { id: string; avatar: string; nickname: string }
+/** what the booking popup draws */
+export interface BookingView {
+  /** opened by someone else than the publisher: no save, no settle */
+  readOnly: boolean
+  /** the room type's picture, name, price and unit; null before the first answer */
+  head: ChatTeamUp['newinfo'] | null
+  /** the fewest hours that may be booked */
+  minHours: string
+  project: string | undefined
+  play: string | undefined
+  /** the play row's label: the first rule's name */
+  rule: string
+  /** the room's name when the team-up shows it, else null */
+  room: string | null
+  days: StripDay[]
+  day: '' | 0 | 1 | 3
+  calendarDate: string
+  time: string
+  hours: string
+  /** the shop has common times at all */
+  hasCommon: boolean
+  /** the common times in force and whether "更多时间>" shows */
+  times: { shown: string[]; more: boolean }
+  marked: string
+  people: Person[]
+}
+
+/** the activity's typed fields */
+export interface ActivityFields {
+  xmname: string
+  address: string
+  number: string
+  content: string
+}
+
+/** what the activity popup draws */
+export interface ActivityView {
+  /** opened by someone else than the publisher: plain text */
+  readOnly: boolean
+  fields: ActivityFields
+  days: StripDay[]
+  day: '' | 0 | 1 | 3
+  time: string
+  endTime: string
+  /** which time the picker sets */
+  pickerFor: 'start' | 'end'
+  shop: string
+  friends: string
+  visibility: string
+}
 
 /** The team-up popups of a group chat: the booking popup (room shape) and the activity popup. */
 export function useTeamUp(host: TeamUpHost) {
@@ -71,9 +119,9 @@ export function useTeamUp(host: TeamUpHost) {
     yyetime: '',
     info: null as ChatTeamUp['info'] | null,
     newinfo: null as ChatTeamUp['newinfo'] | null,
-    xmlist: [] as Named[],
-    sjlist: [] as Named[],
-    wflist: [] as Named[],
+    xmlist: [] as NamedItem[],
+    sjlist: [] as NamedItem[],
+    wflist: [] as NamedItem[],
     xmIndex: -1,
     sjIndex: -1,
     xid: '',
@@ -100,6 +148,37 @@ export function useTeamUp(host: TeamUpHost) {
     return s.fullTimes ? { shown: all, more: false } : { shown: shortForm(all), more: true }
   })
   const visibility = computed(() => VISIBILITY[Number(s.act.issee) - 1] ?? VISIBILITY[0])
+
+  const bookingView = computed<BookingView>(() => ({
+    readOnly: s.view,
+    head: s.newinfo,
+    minHours: s.shijian,
+    project: project.value?.name,
+    play: play.value?.name,
+    rule: s.wflist[0]?.name ?? '',
+    room: s.info?.roomsee === '1' ? s.info.roomname : null,
+    days: s.days.check,
+    day: s.day,
+    calendarDate: s.calendarDate,
+    time: s.time,
+    hours: s.tltime,
+    hasCommon: s.cytime.length > 0,
+    times: times.value,
+    marked: s.marked,
+    people: s.uinof,
+  }))
+  const activityView = computed<ActivityView>(() => ({
+    readOnly: s.view,
+    fields: { xmname: s.act.xmname, address: s.act.address, number: s.act.number, content: s.act.content },
+    days: s.days.check,
+    day: s.day,
+    time: s.time,
+    endTime: s.endTime,
+    pickerFor: s.pickerFor,
+    shop: s.act.gname,
+    friends: s.act.friendsLine,
+    visibility: visibility.value,
+  }))
 
   function markDayOf(date: string) {
     const k = s.days.check.findIndex((d) => d.date === date.slice(5, 10))
@@ -227,6 +306,18 @@ export function useTeamUp(host: TeamUpHost) {
     s.stime = `${s.days.check_two[k].date} ${s.time}`
   }
 
+  /** an activity's day: both its start and its end move to it */
+  function chooseActivityDay(k: 0 | 1) {
+    s.day = k
+    const date = s.days.check_two[k].date
+    s.stime = `${date} ${s.time}`
+    s.etime = `${date} ${s.endTime}`
+  }
+
+  function setField(key: keyof ActivityFields, value: string) {
+    s.act[key] = value
+  }
+
   function chooseCalendar(date: string) {
     s.calendar = false
     s.day = 3
@@ -280,6 +371,11 @@ export function useTeamUp(host: TeamUpHost) {
     }
     s.stime = `${startDate()} ${s.time}`
     s.fullTimes = false
+  }
+
+  /** "更多时间>": every common time */
+  function moreTimes() {
+    s.fullTimes = true
   }
 
   // --- duration ------------------------------------------------------------------------
@@ -416,14 +512,13 @@ export function useTeamUp(host: TeamUpHost) {
   }
 
   return {
-    s, busy, project, play, isToday, times, visibility,
-    open, close, pickProject, pickPlay, chooseDay, chooseCalendar, openTimePicker, pickTime, chooseCommon,
-    minus, plus, typeDuration, pickManager, pickVisibility,
+    s, busy, bookingView, activityView,
+    open, close, pickProject, pickPlay, chooseDay, chooseActivityDay, chooseCalendar, openTimePicker, pickTime, chooseCommon,
+    moreTimes,
+    minus, plus, typeDuration, setField, pickManager, pickVisibility,
     pickFriends: () => friendPick.open('pages/choice/friends'),
     pickShop: () => shopPick.open('pages/my/business'),
     save: () => run(save),
     settle: () => run(settle),
   }
 }
-
-export type TeamUp = ReturnType<typeof useTeamUp>

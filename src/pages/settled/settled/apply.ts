@@ -3,14 +3,14 @@
 import { globalData } from '../../../App'
 import { platform } from '../../../platform'
 
-export interface Place {
+export interface ShopLocation {
   address: string
   latitude: string
   longitude: string
 }
 
 /** the map's choice near the app's current position; null when cancelled */
-export async function pickPlace(): Promise<Place | null> {
+export async function pickPlace(): Promise<ShopLocation | null> {
   const lat = Number(globalData.latitude)
   const lng = Number(globalData.longitude)
   const place = await platform.map.chooseLocation(Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined)
