@@ -1,5 +1,6 @@
 import { platform } from './platform'
 import { text } from './lib/codes'
+import type { RightCode } from './lib/rightCodes'
 import { navigateBack, navigateTo, switchTab } from './runtime/navigation'
 
 /** Storage keys of the session and of the app shell. */
@@ -21,9 +22,7 @@ export const KEYS = {
 
 export type SessionKey = (typeof KEYS)[keyof typeof KEYS]
 
-/** one of the right codes in `role` */
-export type RightCode =
-  | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '21' | '22' | '23'
+export type { RightCode }
 
 export function read(key: SessionKey): unknown {
   return platform.storage.get(key)

@@ -1,6 +1,6 @@
 // The right each movement kind of the stock dialog needs: one map, read by the dialog and by the
 // stand-in's rights table.
-import type { RightCode } from '../session'
+import type { RightCode } from './rightCodes'
 import type { Ckl } from './stock'
 
 /** 1 stock out needs right 6, 2 stock in right 5, 3 transfer right 7 */
