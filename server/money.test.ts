@@ -4,7 +4,8 @@
 //     settled hold (the coins they took, while unpaid, booked, running or under refund review),
 //     plus what the shops hold, equals what there was at the start, plus the 哈币 bought, plus the
 //     乐豆 an exchange bought, less the 哈币 withdrawn or exchanged away: to the fen, and to the 乐豆.
-//  2. Every wallet's balance has moved since the start by exactly the ledger rows written for it.
+//  2. Every wallet's ledger rows add up to its balance: the seeded ones at the start, and after every
+//     step, so each step moved it by exactly the rows it wrote.
 import { beforeEach, describe, expect, it } from 'vitest'
 import Big from 'big.js'
 import { resetAll } from './store'
@@ -32,14 +33,12 @@ const heldByOrders = (coin: Coin) => sum(orders.data.list.filter((o) => UNSETTLE
 const total = (coin: Coin) => sum(walletKeys().map((k) => balance(k, coin))).plus(heldByOrders(coin))
 
 /** the books at the start and the money that came in or went out since */
-let start: { total: Record<Coin, Big>; balances: Map<string, Big>; rows: number }
+let start: { total: Record<Coin, Big> }
 const flow = { bought: new Big(0), withdrawn: new Big(0), exchanged: new Big(0) }
 
 function openBooks() {
   resetAll()
-  const balances = new Map<string, Big>()
-  for (const k of walletKeys()) for (const coin of COINS) balances.set(`${k}/${coin}`, balance(k, coin))
-  start = { total: { hb: total('hb'), ld: total('ld') }, balances, rows: coins.data.ledger.length }
+  start = { total: { hb: total('hb'), ld: total('ld') } }
   flow.bought = new Big(0)
   flow.withdrawn = new Big(0)
   flow.exchanged = new Big(0)
@@ -51,12 +50,10 @@ function checkBooks(step: string) {
     ld: start.total.ld.plus(flow.exchanged.times(EXCHANGE_RATE)),
   }
   for (const coin of COINS) expect(total(coin).toFixed(2), `${step}: ${coin} created or lost`).toBe(expected[coin].toFixed(2))
-  const written = coins.data.ledger.slice(start.rows)
   for (const k of walletKeys()) {
     for (const coin of COINS) {
-      const rows = written.filter((r) => r.owner === k && r.coin === coin).map((r) => (r.use_type === 1 ? new Big(r.num) : new Big(r.num).neg()))
-      const moved = balance(k, coin).minus(start.balances.get(`${k}/${coin}`) ?? 0)
-      expect(sum(rows).toFixed(2), `${step}: ledger rows of ${k} ${coin}`).toBe(moved.toFixed(2))
+      const rows = coins.data.ledger.filter((r) => r.owner === k && r.coin === coin).map((r) => (r.use_type === 1 ? new Big(r.num) : new Big(r.num).neg()))
+      expect(sum(rows).toFixed(2), `${step}: ledger rows of ${k} ${coin}`).toBe(balance(k, coin).toFixed(2))
     }
   }
 }

@@ -61,7 +61,17 @@ function row(owner: string, coin: Coin, use_type: 1 | 2, num: string, remark: st
 }
 
 function seedLedger(): LedgerRow[] {
+  // every seeded balance is the sum of its rows
   return [
+    row('u:10001', 'ld', 1, '50', '签到奖励', inMonth(2, 2, '09:00')),
+    row('u:10001', 'hb', 1, '9.80', '好友赠送', inMonth(2, 8, '15:00')),
+    row('u:10002', 'hb', 1, '50.00', '哈币充值', inMonth(2, 5, '10:00')),
+    row('u:10004', 'hb', 1, '10.00', '哈币充值', inMonth(1, 9, '20:00')),
+    row('u:10004', 'ld', 1, '120', '活动奖励', inMonth(1, 9, '20:10')),
+    row('u:10011', 'ld', 1, '30', '活动奖励', inMonth(1, 14, '12:00')),
+    row('u:10012', 'ld', 1, '80', '活动奖励', inMonth(1, 16, '12:00')),
+    row('u:10014', 'ld', 1, '5', '签到奖励', inMonth(1, 21, '09:00')),
+    row('u:10022', 'ld', 1, '80', '新人奖励', inMonth(0, 1, '10:00')),
     row('u:10001', 'hb', 1, '100.00', '哈币充值', inMonth(1, 3, '10:20')),
     row('u:10001', 'hb', 2, '59.80', '订单支付', inMonth(1, 12, '19:05')),
     row('u:10001', 'hb', 2, '20.00', '兑换乐豆', inMonth(1, 20, '21:40')),
