@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loginAs } from '../../test/mount'
+import { outsideLoginCode } from '../../server/areas/auth'
 import { standIn } from '../../test/server'
 import type { Reply } from './client'
 import * as account from './account'
@@ -67,6 +68,7 @@ const rows: Row[] = [
   ['loadAddresses', CONSUMER, '/my/address', () => address.loadAddresses(CONSUMER)],
   ['loadApplyNum', OWNER, '/marketing/apply/num', () => app.loadApplyNum('1')],
   ['postPushClient', CONSUMER, '/my/info', () => app.postPushClient(CONSUMER, 'client-1')],
+  ['loginWithOutsideAccount', CONSUMER, '/login_wx', () => auth.loginWithOutsideAccount({ avatar: '', nickname: '', gender: '', openid: '', unionId: '', code: outsideLoginCode('10006') })],
   ['postLoginPushClient', CONSUMER, '/my/info', () => auth.postLoginPushClient(CONSUMER, 'client-1')],
   ['loadItinerary', CONSUMER, '/calendar/list', () => calendar.loadItinerary(CONSUMER, '')],
   ['loadCards', OWNER, '/app/vip/list', () => cards.loadCards('1')],
