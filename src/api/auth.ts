@@ -41,8 +41,3 @@ export function loginWithOutsideAccount(a: OutsideAccount) {
     parse: (b) => ({ perfect: str(b.perfect), uid: str(b.uid), gid: str(b.gid), role: str(b.role), vipid: str(b.vipid) }),
   })
 }
-
-/** POST /my/info {uid, cid}: the device's push client id for this user; the answer is not read */
-export function postLoginPushClient(uid: string, cid: string) {
-  return call('/my/info', 'POST', { uid, cid }, { success: 'unlessRefused' })
-}
