@@ -61,7 +61,7 @@ async function refreshPushClient(): Promise<void> {
   const info = await platform.push.getClientInfo().catch(() => null)
   if (!info || str(info.clientid) === '') return
   write(KEYS.cid, info.clientid)
-  await postPushClient(uid(), info.clientid)
+  await postPushClient(uid(), info.clientid, { direct: true })
 }
 
 /** The application object. */

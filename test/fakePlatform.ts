@@ -1,7 +1,7 @@
 // A platform for tests: memory storage, the stand-in answering in-process, and recorded UI.
 import type { ChosenFile, LocationFix, ModalOptions, Platform, PreviewAction, PushMessage, SocketTask } from '../src/platform'
 import { createHttp, createFiles } from '../src/platform/web/http'
-import { createOutsideLogin } from '../src/platform/web/outsideLogin'
+import { outsideLoginByCode } from '../src/platform/web/outsideLogin'
 import { connectChat, type ChatConnection } from '../server/chat'
 import { standIn } from './server'
 
@@ -206,7 +206,7 @@ export function createFakePlatform(): Platform {
       onAddress: (fn) => void (fake.addressHandler = fn),
     },
     // the web build's provider layer, asking through the fake dialogs
-    outsideLogin: { available: () => fake.outsideLogin, login: () => createOutsideLogin(p.ui, true).login() },
+    outsideLogin: { available: () => fake.outsideLogin, login: () => outsideLoginByCode(p.ui) },
     ui: {
       toast: (m) => void fake.toasts.push(m),
       modal: async (o) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loginAs } from '../../test/mount'
+import { outsideLoginCode } from '../../server/areas/auth'
 import { standIn } from '../../test/server'
 import type { Reply } from './client'
 import * as account from './account'
@@ -66,8 +67,9 @@ const rows: Row[] = [
   ['loadActivities', CONSUMER, '/shop/activity', () => activities.loadActivities({ uid: CONSUMER, cid: '', gid: '1' })],
   ['loadAddresses', CONSUMER, '/my/address', () => address.loadAddresses(CONSUMER)],
   ['loadApplyNum', OWNER, '/marketing/apply/num', () => app.loadApplyNum('1')],
-  ['postPushClient', CONSUMER, '/my/info', () => app.postPushClient(CONSUMER, 'client-1')],
-  ['postLoginPushClient', CONSUMER, '/my/info', () => auth.postLoginPushClient(CONSUMER, 'client-1')],
+  ['postPushClient (direct)', CONSUMER, '/my/info', () => app.postPushClient(CONSUMER, 'client-1', { direct: true })],
+  ['loginWithOutsideAccount', CONSUMER, '/login_wx', () => auth.loginWithOutsideAccount({ avatar: '', nickname: '', gender: '', openid: '', unionId: '', code: outsideLoginCode('10006') })],
+  ['postPushClient (after a login)', CONSUMER, '/my/info', () => app.postPushClient(CONSUMER, 'client-1', { direct: false })],
   ['loadItinerary', CONSUMER, '/calendar/list', () => calendar.loadItinerary(CONSUMER, '')],
   ['loadCards', OWNER, '/app/vip/list', () => cards.loadCards('1')],
   ['loadCardForm', OWNER, '/app/vip/ae', () => cards.loadCardForm('1')],
@@ -112,7 +114,7 @@ const rows: Row[] = [
   ['loadRoomDetail', OWNER, '/app/room/detail', () => hall.loadRoomDetail('1001', '1')],
   ['loadMyCoupons', CONSUMER, '/coupon/my', () => heldCards.loadMyCoupons(CONSUMER, 1)],
   ['loadHeldCards', CONSUMER, '/my/viplist', () => heldCards.loadHeldCards(CONSUMER, '', 1)],
-  ['loadCardCategories', CONSUMER, '/classification', () => heldCards.loadCardCategories()],
+  ['loadCategories', CONSUMER, '/classification', () => home.loadCategories()],
   ['loadHomeList', CONSUMER, '/index', () => home.loadHomeList({ ...here, ...place, currentPage: 1, limit: 10, uid: CONSUMER, tid: 1 })],
   ['loadApplications (marketing)', OWNER, '/my/marketing/examine', () => marketing.loadApplications({ gid: '1', currentPage: 1, tid: 1 })],
   ['loadCardOptions', OWNER, '/my/shopvipadd', () => members.loadCardOptions('1')],

@@ -30,15 +30,14 @@ export interface OutsideLoginResult extends LoginResult {
   perfect: string
 }
 
-/** GET /login_wx {head_pic, nickname, sex, openid, unionId, code}: `status` 1 with `perfect`; the refusal's text is in `msg` */
+/**
+ * GET /login_wx {head_pic, nickname, sex, openid, unionId, code}: the answer's `perfect` decides (it carries no
+ * success key of its own); a refusal has `status` 0 and its text in `msg`
+ */
 export function loginWithOutsideAccount(a: OutsideAccount) {
   const fields = { head_pic: a.avatar, nickname: a.nickname, sex: a.gender, openid: a.openid, unionId: a.unionId, code: a.code }
   return call<OutsideLoginResult>('/login_wx', 'GET', fields, {
+    success: 'unlessRefused',
     parse: (b) => ({ perfect: str(b.perfect), uid: str(b.uid), gid: str(b.gid), role: str(b.role), vipid: str(b.vipid) }),
   })
-}
-
-/** POST /my/info {uid, cid}: the device's push client id for this user; the answer is not read */
-export function postLoginPushClient(uid: string, cid: string) {
-  return call('/my/info', 'POST', { uid, cid }, { success: 'unlessRefused' })
 }

@@ -1,5 +1,6 @@
 import { call } from './client'
 import { pageOf } from './page'
+import type { CategoryEntry } from './home'
 import { list, num, rec, str, type Rec } from '../lib/parse'
 
 /** A coupon as the holder's lists show it. */
@@ -62,22 +63,8 @@ export function loadHeldCards(uid: string, cid: string, currentPage: number) {
   })
 }
 
-export interface CardCategory {
-  id: string
-  imgvip: string
-  name: string
-}
-
-/** GET /classification: `list.list`, the carousel pages; null when missing */
-export function loadCardCategories() {
-  return call('/classification', 'GET', {}, {
-    success: 'unlessRefused',
-    parse: (b) => {
-      const pages = rec(b.list).list
-      return Array.isArray(pages) ? pages.map((pg) => list(pg, (e) => ({ id: str(e.id), imgvip: str(e.imgvip), name: str(e.name) }))) : null
-    },
-  })
-}
+/** a category of the held cards' carousel: the category list's own entry (`loadCategories` of the home tab reads it) */
+export type CardCategory = Pick<CategoryEntry, 'id' | 'imgvip' | 'name'>
 
 /** GET /my/marketing/apply {uid, gid}: `status` 1 filed, 0 refused with `message` */
 export function applyAsPromoter(uid: string, gid: string) {

@@ -14,6 +14,11 @@ export interface CategoryItem {
   genre: string
 }
 
+/** an entry of the category list: as the home tab shows it, with the picture the held cards' carousel shows */
+export interface CategoryEntry extends CategoryItem {
+  imgvip: string
+}
+
 export interface HomeShopCard {
   id: string
   /** 1 = room-booking venue, else a retail shop */
@@ -75,14 +80,14 @@ export function loadHomeList(q: HomeQuery) {
   return call<HomeList>('/index', 'GET', { ...q }, { success: 'unlessRefused', parse: parseHome })
 }
 
-/** GET /classification {id} (no keys: every root's icons): `list.list`, pages of category items; null when missing */
+/** GET /classification {id} (no keys: every root's icons, as the home tab and the held cards show them): `list.list`, pages of category entries; null when missing */
 export function loadCategories(id?: string) {
-  return call<CategoryItem[][] | null>('/classification', 'GET', id === undefined ? {} : { id }, {
+  return call<CategoryEntry[][] | null>('/classification', 'GET', id === undefined ? {} : { id }, {
     success: 'unlessRefused',
     parse: (b) => {
       const pages = rec(b.list).list
       if (!Array.isArray(pages)) return null
-      return pages.map((pg) => list(pg, (r) => ({ id: str(r.id), img: str(r.img), name: str(r.name), genre: str(r.genre) })))
+      return pages.map((pg) => list(pg, (r) => ({ id: str(r.id), img: str(r.img), imgvip: str(r.imgvip), name: str(r.name), genre: str(r.genre) })))
     },
   })
 }

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { platform } from '../platform'
 import { loadShopCatalog, type GoodsCategory, type GoodsItem } from '../api/goods'
 import { useLatest } from './useLatest'
 import { useCatalogLoading } from './useCatalogLoading'
@@ -17,7 +18,8 @@ export interface CatalogQuery {
  * query with the picked category; the latest request's answer fills the categories and the goods.
  * With the indicator (the default) a load shows the blocking "加载中", empties the grid first and
  * hides the indicator 100 ms after the answer; without it the grid keeps its goods until the answer.
- * `loaded` is set by the first answer, so an empty grid shows its empty state only then;
+ * `loaded` is set by the first answer, so an empty grid shows its empty state only then; a refused
+ * load shows the server's text;
  * `onNoAnswer` runs when the latest request got no answer. Call in a page's setup.
  */
 export function useGoodsCatalog(
@@ -39,7 +41,7 @@ export function useGoodsCatalog(
     if (!isLatest()) return
     if (reply.network) return opts.onNoAnswer?.()
     loaded.value = true
-    if (!reply.ok) return
+    if (!reply.ok) return platform.ui.toast(reply.message || '加载失败', { icon: 'none' })
     if (reply.data.procategory) typeList.value = reply.data.procategory
     if (reply.data.product) goodsList.value = reply.data.product
   }

@@ -3,7 +3,8 @@ import { platform } from '../platform'
 import { onUnload } from '../runtime'
 import { KEYS, rememberAccount, storeRole, uid as storedUid, write } from '../session'
 import { storeLoginTokens } from '../request'
-import { postLoginPushClient, sendSmsCode } from '../api/auth'
+import { sendSmsCode } from '../api/auth'
+import { postPushClient } from '../api/app'
 import { isPhoneNumber } from '../lib/login'
 import type { Rec } from '../lib/parse'
 import { createElapsedClock, type Elapsed } from '../lib/elapsedClock'
@@ -115,5 +116,5 @@ export async function tellPushClient(): Promise<void> {
   const info = await platform.push.getClientInfo()
   if (!info) return
   write(KEYS.cid, info.clientid)
-  await postLoginPushClient(storedUid(), info.clientid)
+  await postPushClient(storedUid(), info.clientid, { direct: false })
 }

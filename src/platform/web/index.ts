@@ -59,7 +59,7 @@ export function createWebPlatform(): Platform {
     // the provider's code dialog is the login page's only: it comes with its first use
     outsideLogin: {
       available: () => config.outsideLogin,
-      login: async () => (await import('./outsideLogin')).createOutsideLogin(ui, true).login(),
+      login: async () => (await import('./outsideLogin')).outsideLoginByCode(ui),
     },
     ui,
     clipboard: {

@@ -11,16 +11,20 @@ export const FOLLOW_MS = 3000
  */
 export function useGoodsCardFollow(chat: ChatEngine, waiting: () => boolean) {
   let timer: ReturnType<typeof setTimeout> | null = null
+  /** counts the stops: a read still out when the chat hid must not start a second follow */
+  let run = 0
 
   function stop() {
+    run++
     if (timer) clearTimeout(timer)
     timer = null
   }
 
   function tick() {
+    const mine = run
     timer = setTimeout(async () => {
       if (waiting()) await chat.refreshNewest()
-      if (timer) tick()
+      if (mine === run) tick()
     }, FOLLOW_MS)
   }
 
