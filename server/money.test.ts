@@ -14,6 +14,8 @@ import { coins, EXCHANGE_RATE, type Coin } from './data/coins'
 import { orders, type Order } from './data/orders'
 import { cards } from './data/cards'
 import { venue } from './data/venue'
+import { goods } from './data/goods'
+import { chat } from './data/chat'
 import { send } from '../test/server'
 
 const ME = '10001'
@@ -225,6 +227,27 @@ describe('a day of money', () => {
     ])
     expect([order(mine).state, order(goodsOrder).state, order(theirs).state]).toEqual([7, 9, 9])
     checkBooks('refunded together')
+  })
+
+  it('gives back a chat goods order paid with 哈币 when the shop refuses it, and refuses nothing already settled', async () => {
+    const me = findUser(ME)!
+    const bottles = () => goods.data.items.find((g) => g.id === '501')!.spec.find((s) => s.id === '5011')!.inventory
+    const shelf = bottles()
+    const line = await send('POST', '/addcart', { uid: ME, gid: '1', id: '501', sid: '5011', number: '2', cid: '' }, ME)
+    const made = await send('POST', '/order/create', { shop_id: '1', cid: String(line.id), newcount: '6.00' }, ME)
+    expect(made).toMatchObject({ status: 1 })
+    const placed = order(made.id)
+    expect(await send('POST', '/hpay', { uid: ME, oid: placed.id }, ME)).toMatchObject({ status: 1 })
+    expect([me.hb, bottles()]).toEqual(['194.00', shelf - 2])
+    checkBooks('chat goods order paid')
+    chat.data.messages.push({ id: 'posted', mold: '1', uid: ME, fid: OWNER, gid: '1', tid: '8', content: placed.cartIds ?? '', addtime: '' })
+    expect(await send('GET', '/chat/order/agree', { id: 'posted', tid: '2' }, OWNER)).toMatchObject({ status: 1 })
+    expect([placed.state, me.hb, bottles()]).toEqual([7, '200.00', shelf])
+    checkBooks('chat goods order refused')
+    // the seeded chat order was settled at its table's checkout, still waiting for the shop's word
+    chat.data.goodsDecisions.delete('9110')
+    expect(await send('GET', '/chat/order/agree', { id: '63', tid: '2' }, OWNER)).toMatchObject({ status: 0, message: '该订单已结束' })
+    expect([order('9110').state, bottles()]).toEqual([6, shelf])
   })
 
   it('gives back the seeded booking paid with 哈币 when its refund is agreed', async () => {
