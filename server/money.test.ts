@@ -14,7 +14,10 @@ import { coins, EXCHANGE_RATE, type Coin } from './data/coins'
 import { orders, type Order } from './data/orders'
 import { cards } from './data/cards'
 import { venue } from './data/venue'
+import { goods } from './data/goods'
+import { chat } from './data/chat'
 import { send } from '../test/server'
+import { stamp } from './time'
 
 const ME = '10001'
 const FRIEND = '10004'
@@ -227,6 +230,27 @@ describe('a day of money', () => {
     checkBooks('refunded together')
   })
 
+  it('gives back a chat goods order paid with 哈币 when the shop refuses it, and refuses nothing already settled', async () => {
+    const me = findUser(ME)!
+    const bottles = () => goods.data.items.find((g) => g.id === '501')!.spec.find((s) => s.id === '5011')!.inventory
+    const shelf = bottles()
+    const line = await send('POST', '/addcart', { uid: ME, gid: '1', id: '501', sid: '5011', number: '2', cid: '' }, ME)
+    const made = await send('POST', '/order/create', { shop_id: '1', cid: String(line.id), newcount: '6.00' }, ME)
+    expect(made).toMatchObject({ status: 1 })
+    const placed = order(made.id)
+    expect(await send('POST', '/hpay', { uid: ME, oid: placed.id }, ME)).toMatchObject({ status: 1 })
+    expect([me.hb, bottles()]).toEqual(['194.00', shelf - 2])
+    checkBooks('chat goods order paid')
+    chat.data.messages.push({ id: 'posted', mold: '1', uid: ME, fid: OWNER, gid: '1', tid: '8', content: placed.cartIds ?? '', addtime: '' })
+    expect(await send('GET', '/chat/order/agree', { id: 'posted', tid: '2' }, OWNER)).toMatchObject({ status: 1 })
+    expect([placed.state, me.hb, bottles()]).toEqual([7, '200.00', shelf])
+    checkBooks('chat goods order refused')
+    // the seeded chat order was settled at its table's checkout, still waiting for the shop's word
+    chat.data.goodsDecisions.delete('9110')
+    expect(await send('GET', '/chat/order/agree', { id: '63', tid: '2' }, OWNER)).toMatchObject({ status: 0, message: '该订单已结束' })
+    expect([order('9110').state, bottles()]).toEqual([6, shelf])
+  })
+
   it('gives back the seeded booking paid with 哈币 when its refund is agreed', async () => {
     const friend = findUser(FRIEND)!
     expect(await send('POST', '/order/refunduser/agree', { id: '9131' }, OWNER)).toMatchObject({ status: 1 })
@@ -273,6 +297,26 @@ describe('rooms stay in their own shop and never overlap', () => {
     Object.assign(order('9004'), { roomid, stime: tomorrow('14:00'), etime: tomorrow('16:00') })
     expect(await take(tomorrow('15:00'))).toBe(false)
     expect(await take(tomorrow('16:00'))).toBe(true)
+  })
+
+  it('opens, and moves a table, at the hall only where no order holds the room for that time', async () => {
+    const now = Date.now()
+    const hm = (min: number) => stamp(new Date(now + min * 60000)).slice(11, 16)
+    // an unpaid order holds V01 from half an hour on, for two hours
+    Object.assign(order('9004'), { gid: '1', roomid: '1001', typeid: '101', stime: stamp(new Date(now + 30 * 60000)), etime: stamp(new Date(now + 150 * 60000)) })
+    const walkIn = (etime: string) => send('POST', '/app/room/opening', { tid: '1', oid: '', id: '1001', shop_id: '1', etime, joinNum: '2', userMobile: '', reserveGames: '' }, OWNER)
+    const room = venue.data.rooms.find((r) => r.id === '1001')!
+    const before = orders.data.list.length
+    expect(await walkIn(hm(60))).toMatchObject({ status: 0, message: '该时段已有预约' })
+    // a table of the room type's two hours
+    expect(await send('POST', '/app/room/opening', { id: '1001', shop_id: '1' }, OWNER)).toMatchObject({ code: 1, message: '该时段已有预约' })
+    // V02's running table, until an hour and a half from now, moves only where it can stay
+    order('9006').etime = stamp(new Date(now + 90 * 60000))
+    const offered = await send('GET', '/app/room/turntable', { oid: '9006' }, OWNER)
+    expect((offered.roomlist as { id: string }[]).map((r) => r.id)).not.toContain('1001')
+    expect(await send('POST', '/app/room/turntable', { oid: '9006', roomid: '1001' }, OWNER)).toMatchObject({ status: 0, message: '该房间不可用' })
+    expect([orders.data.list.length, room.status, order('9006').roomid]).toEqual([before, 1, '1002'])
+    expect(await walkIn(hm(20))).toMatchObject({ status: 1 })
   })
 
   it('orders a freed queue number only into a room no order holds for its hours', async () => {

@@ -5,7 +5,8 @@ import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } 
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders, takesPart, type Order } from '../data/orders'
-import { goods } from '../data/goods'
+import { putBackStock } from './goodsOrders'
+import { giveBack } from './orderMoney'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
@@ -242,14 +243,12 @@ export function chatRoutes(wx: Hono): void {
     if (!me || !m || !o || !m.gid || me.gid !== m.gid || o.gid !== m.gid) return fail(c, '暂无权限')
     if (p.tid !== '1' && p.tid !== '2') return fail(c, '参数错误')
     if ((chat.data.goodsDecisions.get(o.id) ?? 0) !== 0) return fail(c, '该订单已处理')
+    // only an order still open can be refused: a settled, cancelled or refunded one keeps its goods and money
+    if (p.tid === '2' && o.state !== 1 && o.state !== 2 && o.state !== 3) return fail(c, '该订单已结束')
     chat.data.goodsDecisions.set(o.id, Number(p.tid))
     if (p.tid === '2') {
-      for (const l of o.lines ?? []) {
-        const item = goods.data.items.find((g) => g.id === l.goodsid)
-        const spec = item?.spec.find((sp) => sp.id === l.sid)
-        if (spec) spec.inventory += l.number
-        else if (item) item.inventory = (item.inventory ?? 0) + l.number
-      }
+      putBackStock(o.lines ?? [])
+      giveBack(o)
       o.state = 7
     }
     return ok(c)

@@ -74,14 +74,18 @@ function orderLines(mine: CartRow[], plain = false): OrderLine[] | string {
   return lines
 }
 
-function takeStock(lines: OrderLine[]): void {
+/** the shelf stock of an order's lines: taken (-1) when it is placed, put back (1) when the shop refuses it */
+function moveStock(lines: OrderLine[], sign: 1 | -1): void {
   for (const l of lines) {
     const item = goods.data.items.find((g) => g.id === l.goodsid)
     const spec = item?.spec.find((s) => s.id === l.sid)
-    if (spec) spec.inventory -= l.number
-    else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) - l.number
+    if (spec) spec.inventory += sign * l.number
+    else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) + sign * l.number
   }
 }
+
+const takeStock = (lines: OrderLine[]) => moveStock(lines, -1)
+export const putBackStock = (lines: OrderLine[]) => moveStock(lines, 1)
 
 /**
  * The consumer's goods order from the checkout: the amount is reckoned here again from the lines,

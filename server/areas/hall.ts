@@ -6,7 +6,7 @@ import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { venue, type VenueRoomRow } from '../data/venue'
-import { orders, type Order } from '../data/orders'
+import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { staffOf } from '../rights'
@@ -99,6 +99,17 @@ function roomOf(id: string | undefined, gid: string | undefined): VenueRoomRow |
   return venue.data.rooms.find((r) => r.id === String(id ?? '') && (!gid || r.gid === String(gid)))
 }
 
+/** whether another order holds the room for some of [start, end) (ms): the one overlap rule, `o` left out */
+function heldElsewhere(room: VenueRoomRow, start: number, end: number, o?: Order): boolean {
+  return ordersOverlapping(room.id, start, end, (x) => x === o).length > 0
+}
+
+/** what a table moved to another room still needs of it: a running one from now (past its end too), a booking its hours */
+function timeLeft(o: Order, now = Date.now()): [number, number] {
+  const end = parseStamp(o.etime)
+  return o.state === 3 ? [now, Math.max(end, now + 1)] : [parseStamp(o.stime), end]
+}
+
 function orderOfShop(c: Context, oid: string | undefined): Order | null {
   const o = orders.data.list.find((x) => x.id === String(oid ?? ''))
   if (!o || !staffOf(c, o.gid)) return null
@@ -135,6 +146,7 @@ function openUntil(c: Context, room: VenueRoomRow, p: Record<string, string>) {
   if (people && !/^\d+$/.test(people)) return fail(c, '请填写正确的人数')
   const play = p.reserveGames ? roomPlays(room).find((x) => x.id === p.reserveGames) : undefined
   if (p.reserveGames && !play) return fail(c, '该房间没有此玩法')
+  if (heldElsewhere(room, now.getTime(), end.getTime())) return fail(c, '该时段已有预约')
   const hours = Math.round(((end.getTime() - now.getTime()) / 3_600_000) * 10) / 10
   const o: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
@@ -227,6 +239,7 @@ export function hallRoutes(wx: Hono): void {
       const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === 2)
       if (!booking) return fail(c, '预约单不存在')
       if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
+      if (heldElsewhere(room, parseStamp(booking.stime), parseStamp(booking.etime), booking)) return fail(c, '该时段已有预约')
       booking.roomid = room.id
       booking.state = 3
       booking.sstime = stamp()
@@ -237,6 +250,7 @@ export function hallRoutes(wx: Hono): void {
     const type = venue.data.types.find((t) => t.id === room.typeid)
     const now = new Date()
     const end = new Date(now.getTime() + (type?.shijian ?? 1) * 3600_000)
+    if (heldElsewhere(room, now.getTime(), end.getTime())) return codeFail(c, '该时段已有预约')
     const o: Order = {
       id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
       stime: stamp(now), etime: stamp(end), tltime: String(type?.shijian ?? 1), price: '0.00', total_price: '0.00', state: 3,
@@ -291,7 +305,7 @@ export function hallRoutes(wx: Hono): void {
     const o = orderOfShop(c, p.oid)
     if (!o) return fail(c, '暂无权限')
     const roomlist = venue.data.rooms
-      .filter((r) => r.gid === o.gid && r.id !== o.roomid && r.status === 1 && !openTableOf(r))
+      .filter((r) => r.gid === o.gid && r.id !== o.roomid && r.status === 1 && !openTableOf(r) && !heldElsewhere(r, ...timeLeft(o), o))
       .map((r) => ({ id: r.id, name: r.name }))
     return ok(c, { roomlist })
   })
@@ -301,7 +315,7 @@ export function hallRoutes(wx: Hono): void {
     const o = orderOfShop(c, p.oid)
     if (!o || (o.state !== 2 && o.state !== 3)) return fail(c, '订单不存在')
     const to = roomOf(p.roomid, o.gid)
-    if (!to || to.status !== 1 || openTableOf(to)) return fail(c, '该房间不可用')
+    if (!to || to.status !== 1 || openTableOf(to) || heldElsewhere(to, ...timeLeft(o), o)) return fail(c, '该房间不可用')
     const from = roomOf(o.roomid, o.gid)
     o.roomid = to.id
     o.typeid = to.typeid

@@ -13,11 +13,6 @@ import { big, coinText, type Coin } from '../money'
 const TAKEN = { hb: 'hb_paid', ld: 'ld_used' } as const
 const HELD = { hb: 'hb_held', ld: 'ld_held' } as const
 
-/** the coins the order holds now */
-export function heldBy(o: Order, coin: Coin): string {
-  return coinText(coin, big(o[HELD[coin]]))
-}
-
 /**
  * Takes `amount` of the coin from the order's user onto the order, with the user's ledger row.
  * False, and nothing changed, when the balance is short.
