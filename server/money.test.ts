@@ -251,6 +251,16 @@ describe('a day of money', () => {
     expect([order('9110').state, bottles()]).toEqual([6, shelf])
   })
 
+  it('puts a cancelled goods order back on the shelf along with its coins', async () => {
+    const bottles = () => goods.data.items.find((g) => g.id === '501')!.spec.find((s) => s.id === '5011')!.inventory
+    const shelf = bottles()
+    const oid = await buyGoods(ME, { paytype: '1' })
+    expect(bottles()).toBe(shelf - 2)
+    expect(await send('GET', '/order/cancel', { id: oid }, ME)).toMatchObject({ status: 1 })
+    expect([order(oid).state, bottles()]).toEqual([7, shelf])
+    checkBooks('goods order cancelled')
+  })
+
   it('gives back the seeded booking paid with 哈币 when its refund is agreed', async () => {
     const friend = findUser(FRIEND)!
     expect(await send('POST', '/order/refunduser/agree', { id: '9131' }, OWNER)).toMatchObject({ status: 1 })

@@ -5,7 +5,7 @@ import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } 
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders, takesPart, type Order } from '../data/orders'
-import { putBackStock } from './goodsOrders'
+import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'

@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
-import { goods } from '../data/goods'
+import { goods, takeStock } from '../data/goods'
 import { orders, type Order, type OrderLine } from '../data/orders'
 import { actsForShop, staffOf } from '../rights'
 import { big, fen, yuanText } from '../money'
@@ -74,18 +74,6 @@ function orderLines(mine: CartRow[], plain = false): OrderLine[] | string {
   return lines
 }
 
-/** the shelf stock of an order's lines: taken (-1) when it is placed, put back (1) when the shop refuses it */
-function moveStock(lines: OrderLine[], sign: 1 | -1): void {
-  for (const l of lines) {
-    const item = goods.data.items.find((g) => g.id === l.goodsid)
-    const spec = item?.spec.find((s) => s.id === l.sid)
-    if (spec) spec.inventory += sign * l.number
-    else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) + sign * l.number
-  }
-}
-
-const takeStock = (lines: OrderLine[]) => moveStock(lines, -1)
-export const putBackStock = (lines: OrderLine[]) => moveStock(lines, 1)
 
 /**
  * The consumer's goods order from the checkout: the amount is reckoned here again from the lines,

@@ -6,6 +6,7 @@ import { big } from '../money'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { orders, ordersOverlapping, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
+import { putBackStock } from '../data/goods'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
@@ -177,6 +178,8 @@ export function orderRoutes(wx: Hono): void {
     if (!order || (!placedBy(order, authUid(c)) && !staffOf(c, order.gid))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
     giveBack(order)
+    // the goods it took from the shelf go back to it
+    putBackStock(order.lines ?? [])
     order.state = 7
     return ok(c, { message: '取消成功' })
   })

@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import type { OrderLine } from './records'
 import type { GoodsCategory } from '../../src/api/goods'
 
 /** a goods category of a shop */
@@ -77,3 +78,16 @@ export const goods = defineStore(() => ({
   /** server-side cart lines */
   cart: [] as { id: string; uid: string; gid: string; pid: string; sid: string; number: number; price: string }[],
 }))
+
+/** the shelf stock of an order's lines: taken (-1) when it is placed, put back (1) when it is cancelled or the shop refuses it */
+function moveStock(lines: OrderLine[], sign: 1 | -1): void {
+  for (const l of lines) {
+    const item = goods.data.items.find((g) => g.id === l.goodsid)
+    const spec = item?.spec.find((s) => s.id === l.sid)
+    if (spec) spec.inventory += sign * l.number
+    else if (item && !item.spec.length) item.inventory = (item.inventory ?? 0) + sign * l.number
+  }
+}
+
+export const takeStock = (lines: OrderLine[]) => moveStock(lines, -1)
+export const putBackStock = (lines: OrderLine[]) => moveStock(lines, 1)
