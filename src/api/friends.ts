@@ -55,14 +55,6 @@ export function loadFriends(q: { uid: string; search?: string; currentPage?: num
   })
 }
 
-/** GET /group/list {uid}: the user's friend groups */
-export function loadFriendGroups(uid: string) {
-  return call<FriendGroup[]>('/group/list', 'GET', { uid }, {
-    success: 'unlessRefused',
-    parse: (b) => list(b.list, parseGroup),
-  })
-}
-
 export interface GroupList {
   /** null when the answer has no `list` */
   groups: FriendGroup[] | null
