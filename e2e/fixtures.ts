@@ -15,13 +15,15 @@
 // |                |        | goto: loginAs('13800000001', { keys: { uids: '10001,10004' } }); not about login  |
 // | newPhone()     | test   | a second phone (own context and page); newPhone('13800000004') is logged in too    |
 //
-// Helpers: atRoute('pages/my/index') matches a URL on that route (toHaveURL); socketInbox(page)
-// records the chat socket's sent and handled frames, so a test can wait for a frame instead of sleeping.
+// Helpers: atRoute('pages/my/index') matches a URL on that route (toHaveURL); scrollUntilShown(page, row)
+// scrolls a paged list until the row is among it; seedSession(context, keys) stores session keys of
+// the test's own before the first document; socketInbox(page) records the chat socket's sent and
+// handled frames, so a test can wait for a frame instead of sleeping.
 //
 // Seed numbers: 13800000001 consumer (uid 10001), 13800000002 merchant with every right (10002),
 // 13800000003 cleaner (10003), 13800000004 consumer (10004), 13800000005 front desk (10005),
 // 13800000021 evening staff, off duty (10021), 13800000022 new consumer (10022).
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { existsSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { seedSession, sessionKeys, smsLine, startStandIn, waitForLine, type StandIn } from '../bench/support'
@@ -142,6 +144,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 /** a URL whose hash route starts with the path: await expect(page).toHaveURL(atRoute('pages/my/index')) */
 export function atRoute(path: string): RegExp {
   return new RegExp('^[^#]*#/' + path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+}
+
+/** scrolls the page's list on until the target is among its rows (a paged list asks on as it is scrolled), then to it */
+export async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true
+      await page.mouse.wheel(0, 4000)
+      return false
+    }, { message: 'the list never brought the row' })
+    .toBe(true)
+  await target.first().scrollIntoViewIfNeeded()
 }
 
 /**
