@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { launchBrowser, smsLine, startStandIn, waitForLine } from '../bench/support'
+import { animationsSettled, launchBrowser, smsLine, startStandIn, waitForLine } from '../bench/support'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}docs/screenshots`
@@ -27,7 +27,7 @@ async function login(page: Page, phone: string, log: () => string): Promise<void
 async function shoot(page: Page, route: string, name: string): Promise<void> {
   await page.locator(`.page[data-route="${route}"]`).last().waitFor()
   await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(600)
+  await animationsSettled(page)
   await page.screenshot({ path: `${OUT}/${name}.png` })
   console.log(`docs/screenshots/${name}.png`)
 }
