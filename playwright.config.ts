@@ -1,26 +1,9 @@
 // Browser tests: Playwright Test in the system's Chromium, on a phone-sized page.
 import { defineConfig } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
-
-/** CHROMIUM_PATH, else the first Chromium on the PATH; Playwright never downloads a browser of its own */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      /* not on the PATH */
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
-}
+import { launchOptions } from './bench/support'
 
 const ci = !!process.env.CI
-// Chromium's sandbox cannot start as root; everyone else keeps it
-const root = process.getuid?.() === 0
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,11 +19,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.e2e-report.json' }]],
   use: {
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: findChromium(),
-      chromiumSandbox: !root,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    // the system Chromium; Playwright never downloads a browser of its own
+    launchOptions: launchOptions(),
     actionTimeout: 10_000,
     navigationTimeout: 20_000,
     trace: 'retain-on-failure',

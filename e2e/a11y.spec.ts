@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/runtime/routes'
+import { animationsSettled } from '../bench/support'
 import { test, expect } from './fixtures'
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -86,7 +87,7 @@ async function open(page: Page, path: string): Promise<boolean> {
   await page.locator('.page').first().waitFor({ state: 'attached' })
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined)
   // toasts and sheets finish their entry transitions
-  await page.waitForTimeout(400)
+  await animationsSettled(page)
   return (await page.locator(`.page[data-route="${path}"]`).count()) > 0
 }
 

@@ -1,6 +1,6 @@
 // On the "我的" tab: hide from nearby users, open the account switcher and log out; log in with the
 // outside provider and bind a phone to the account it made.
-import { test, expect } from './fixtures'
+import { test, expect, seedSession } from './fixtures'
 
 test.describe('account', () => {
   test('hides the user from nearby lists, then logs out from the account switcher', async ({ page, loginAs }) => {
@@ -45,14 +45,7 @@ test.describe('account', () => {
     const [, code] = await waitForLog(/\[outside-login\] .+ \(10006\): GET \/wx\/login_wx\?code=([\w-]+)/)
     const session = (await (await page.request.get(`/wx/login_wx?code=${code}`)).json()) as Record<string, string>
     expect(session).toMatchObject({ status: 1, perfect: 0, uid: '10006' })
-    await page.context().addInitScript(
-      (keys: [string, string][]) => {
-        if (sessionStorage.getItem('__outside')) return
-        sessionStorage.setItem('__outside', '1')
-        for (const [k, v] of keys) localStorage.setItem(k, v)
-      },
-      Object.entries({ token: session.access_token, refresh_token: session.refresh_token }).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
-    )
+    await seedSession(page.context(), { token: session.access_token, refresh_token: session.refresh_token })
     await page.goto('/#/pages/index/perfect?uid=10006')
     const form = page.locator('[data-route="pages/index/perfect"]')
     await expect(form.getByText('手机号将与微信绑定同个账户,不绑定手机号无法登录')).toBeVisible()

@@ -15,26 +15,18 @@
 // |                |        | goto: loginAs('13800000001', { keys: { uids: '10001,10004' } }); not about login  |
 // | newPhone()     | test   | a second phone (own context and page); newPhone('13800000004') is logged in too    |
 //
-// Helpers: atRoute('pages/my/index') matches a URL on that route (toHaveURL); socketInbox(page)
-// records the chat socket's sent and handled frames, so a test can wait for a frame instead of sleeping.
+// Helpers: atRoute('pages/my/index') matches a URL on that route (toHaveURL); scrollUntilShown(page, row)
+// scrolls a paged list until the row is among it; seedSession(context, keys) stores session keys of
+// the test's own before the first document; socketInbox(page) records the chat socket's sent and
+// handled frames, so a test can wait for a frame instead of sleeping.
 //
 // Seed numbers: 13800000001 consumer (uid 10001), 13800000002 merchant with every right (10002),
 // 13800000003 cleaner (10003), 13800000004 consumer (10004), 13800000005 front desk (10005),
 // 13800000021 evening staff, off duty (10021), 13800000022 new consumer (10022).
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
-import { spawn } from 'node:child_process'
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { existsSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const LOG_POLL_MS = 50
-
-export interface StandIn {
-  /** http://127.0.0.1:<port> */
-  url: string
-  /** everything the stand-in printed so far */
-  log(): string
-}
+import { seedSession, sessionKeys, smsLine, startStandIn, waitForLine, type StandIn } from '../bench/support'
 
 export interface SessionOptions {
   /** the context to log in (default: the one of `page`) */
@@ -58,72 +50,6 @@ interface WorkerFixtures {
   app: { distDir: string }
 }
 
-/** starts server/main.ts on a port the system picks and waits for its address line */
-async function startStandIn(env: Record<string, string>): Promise<{ standIn: StandIn; stop: () => Promise<void> }> {
-  let out = ''
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  proc.stdout?.on('data', (d) => (out += String(d)))
-  proc.stderr?.on('data', (d) => (out += String(d)))
-  const deadline = Date.now() + 20_000
-  let url = ''
-  while (!url) {
-    url = /open (http:\/\/[\d.]+:\d+)\//.exec(out)?.[1] ?? ''
-    if (url) break
-    if (Date.now() > deadline || proc.exitCode !== null) {
-      proc.kill()
-      throw new Error('stand-in did not start:\n' + out)
-    }
-    await new Promise((r) => setTimeout(r, LOG_POLL_MS))
-  }
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (proc.exitCode !== null) return resolve()
-      proc.once('exit', () => resolve())
-      proc.kill()
-    })
-  return { standIn: { url, log: () => out }, stop }
-}
-
-async function waitForLine(log: () => string, pattern: RegExp, timeoutMs: number, from = 0): Promise<RegExpMatchArray> {
-  const deadline = Date.now() + timeoutMs
-  for (;;) {
-    const m = log().slice(from).match(pattern)
-    if (m) return m
-    if (Date.now() > deadline) throw new Error(`no stand-in line matching ${pattern} within ${timeoutMs} ms`)
-    await new Promise((r) => setTimeout(r, LOG_POLL_MS))
-  }
-}
-
-/** the keys a login leaves (see login.vue and session.ts), each stored as JSON text */
-function sessionKeys(reply: Record<string, unknown>, extra: Record<string, unknown>): Record<string, unknown> {
-  const role = String(reply.role ?? '')
-  return {
-    uid: String(reply.uid),
-    uids: String(reply.uid),
-    gid: String(reply.gid ?? ''),
-    role: role === '' ? '' : role.split(','),
-    vipid: String(reply.vipid ?? ''),
-    logined: 1,
-    token: reply.access_token,
-    refresh_token: reply.refresh_token,
-    ...extra,
-  }
-}
-
-/** stores the keys before the app's first document of the context; later loads keep what the app wrote */
-async function seedSession(context: BrowserContext, keys: Record<string, unknown>): Promise<void> {
-  // the mark lives in the tab's sessionStorage, so a reload after the app cleared the session stays logged out
-  await context.addInitScript((entries: [string, string][]) => {
-    if (sessionStorage.getItem('__e2e_seeded')) return
-    sessionStorage.setItem('__e2e_seeded', '1')
-    for (const [k, v] of entries) localStorage.setItem(k, v)
-  }, Object.entries(keys).map(([k, v]): [string, string] => [k, JSON.stringify(v)]))
-}
-
 export const test = base.extend<Fixtures, WorkerFixtures>({
   app: [
     // eslint-disable-next-line no-empty-pattern
@@ -138,9 +64,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   standInEnv: [{}, { option: true }],
 
   standIn: async ({ app: _app, standInEnv }, use, testInfo) => {
-    const { standIn, stop } = await startStandIn(standInEnv)
+    const standIn = await startStandIn(standInEnv)
     await use(standIn)
-    await stop()
+    await standIn.stop()
     if (testInfo.status !== testInfo.expectedStatus) {
       const path = testInfo.outputPath('stand-in.log')
       writeFileSync(path, standIn.log())
@@ -167,7 +93,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const sent = await api.post('/wx/send', { form: { mobile: phone } })
       const body = (await sent.json()) as { status?: number; message?: string }
       if (body.status !== 1) throw new Error(`no SMS code for ${phone}: ${body.message ?? sent.status()}`)
-      return (await waitForLine(standIn.log, new RegExp(`\\[sms\\] to ${phone}: 您的验证码是 (\\d{6})`), 10_000, from))[1]
+      return (await waitForLine(standIn.log, smsLine(phone), 10_000, from))[1]
     })
     await api.dispose()
   },
@@ -180,7 +106,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await on.getByText('获取验证码', { exact: true }).last().click()
       // the code arrives and the button counts down from 59 s
       const [[, code]] = await Promise.all([
-        waitForLine(standIn.log, new RegExp(`\\[sms\\] to ${phone}: 您的验证码是 (\\d{6})`), 10_000, from),
+        waitForLine(standIn.log, smsLine(phone), 10_000, from),
         expect(on.getByText('59S', { exact: true })).toBeVisible(),
       ])
       await on.getByPlaceholder('请输入验证码').fill(code)
@@ -220,6 +146,18 @@ export function atRoute(path: string): RegExp {
   return new RegExp('^[^#]*#/' + path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
 }
 
+/** scrolls the page's list on until the target is among its rows (a paged list asks on as it is scrolled), then to it */
+export async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true
+      await page.mouse.wheel(0, 4000)
+      return false
+    }, { message: 'the list never brought the row' })
+    .toBe(true)
+  await target.first().scrollIntoViewIfNeeded()
+}
+
 /**
  * Records the page's socket traffic from its next document on: the frames the app sent, and the
  * frames its listeners have handled (recorded after every listener of that message ran).
@@ -246,4 +184,4 @@ export async function socketInbox(page: Page): Promise<{ sent(): Promise<string[
   return { sent: read('sent'), handled: read('handled') }
 }
 
-export { expect }
+export { expect, seedSession }

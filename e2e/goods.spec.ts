@@ -1,6 +1,6 @@
 // From a shop's "商品": two goods into the cart (one by spec), the checkout with a new delivery
 // address (the province moved by a swipe), 乐豆 on and coins, and the order in the order list.
-import { test, expect, atRoute } from './fixtures'
+import { test, expect, atRoute, scrollUntilShown } from './fixtures'
 import { restingBox, swipe } from './gestures'
 
 test.describe('shop goods', () => {
@@ -78,11 +78,7 @@ test.describe('shop goods', () => {
     await orders.getByText('全部', { exact: true }).click()
     const mine = orders.locator(`[data-order="${oid}"]`)
     // the list pages on as it is scrolled to its end
-    for (let i = 0; i < 8 && (await mine.count()) === 0; i++) {
-      await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(400)
-    }
-    await mine.first().scrollIntoViewIfNeeded()
+    await scrollUntilShown(page, mine)
     await expect(mine.first()).toContainText('岚汐棋牌馆(旗舰店)')
     await page.screenshot({ path: test.info().outputPath('order-list.png') })
   })

@@ -1,6 +1,6 @@
 // The money of a goods order end to end: bought with 哈币 and 乐豆, read on the order card and the
 // detail, refunded on the shop's agreement, and both coins back in the wallets with their ledger rows.
-import { test, expect, atRoute } from './fixtures'
+import { test, expect, atRoute, scrollUntilShown } from './fixtures'
 
 test.describe('goods money', () => {
   test('a goods order paid with 哈币 and 乐豆 adds up on every screen and comes back whole on its refund', async ({ page, loginAs, newPhone }) => {
@@ -40,11 +40,7 @@ test.describe('goods money', () => {
     const list = page.locator('[data-route="pages/my/my_order"]')
     await list.getByText('全部', { exact: true }).click()
     const card = list.locator(`[data-order="${oid}"]`)
-    for (let i = 0; i < 8 && (await card.count()) === 0; i++) {
-      await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(400)
-    }
-    await card.scrollIntoViewIfNeeded()
+    await scrollUntilShown(page, card)
     await expect(card).toContainText('瓜子x1')
     await expect(card).toContainText('矿泉水x1')
     await expect(card).toContainText('共2件商品')

@@ -15,11 +15,13 @@ test.describe('paged lists reach their end', () => {
     expect(await list.evaluate((box) => box.scrollTop)).toBe(0)
     expect(asked.slice(0, 2)).toEqual(['1', '2'])
     await page.screenshot({ path: 'test-results/visitors-filled.png' })
-    // now the list fills the phone: the rest waits for the user to reach the bottom
-    await page.waitForTimeout(300)
-    const before = asked.length
+    // now the list fills the phone: the rest waits for the user to reach the bottom. Two frames after
+    // the second page was drawn, a third page asked by itself would have gone out (its request is
+    // reported before the answer of this evaluate)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(asked).toEqual(['1', '2'])
     await list.evaluate((box) => box.scrollTo(0, box.scrollHeight))
-    await expect.poll(() => asked.length).toBe(Math.max(before, 3))
+    await expect.poll(() => asked.length).toBe(3)
     await expect(page.getByText('没有更多了')).toBeVisible()
     expect(asked).toEqual(['1', '2', '3'])
   })

@@ -1,5 +1,5 @@
 // The payment page under the built page's policy, and a session whose tokens the server no longer takes.
-import { test, expect, atRoute } from './fixtures'
+import { test, expect, atRoute, seedSession } from './fixtures'
 
 test.describe('trust', () => {
   test('the payment page frames the stand-in cashier sandboxed and refuses an uploaded file of the app’s own origin', async ({ page, loginAs, baseURL }) => {
@@ -48,12 +48,7 @@ test.describe('trust', () => {
   })
 
   test('a session the server refused ends with one login prompt, and the login comes back to the screen', async ({ page, waitForLog }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      const keys = { uid: '10001', uids: '10001', gid: '', role: '', vipid: '501', logined: 1, token: 'void.token', refresh_token: 'void.token' }
-      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, JSON.stringify(v))
-    })
+    await seedSession(page.context(), { uid: '10001', uids: '10001', gid: '', role: '', vipid: '501', logined: 1, token: 'void.token', refresh_token: 'void.token' })
     await page.goto('/#/pages/my/my_order')
     await expect(page.locator('.van-dialog')).toHaveCount(1)
     await expect(page.locator('.van-dialog')).toContainText('请先登录')

@@ -1,64 +1,22 @@
 // Takes the README's screenshots from the running app: builds it, starts the stand-in with its demo
 // data on a free port, logs in on the real login screen and shoots the main screens into
 // docs/screenshots/. Run: npx tsx scripts/screenshots.ts (needs Chromium: CHROMIUM_PATH or `chromium`).
-import { chromium, type Page } from 'playwright-core'
-import { execFileSync, execSync, spawn } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { animationsSettled, launchBrowser, smsLine, startStandIn, waitForLine } from '../bench/support'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}docs/screenshots`
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      /* not on the PATH */
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
-}
-
-/** starts the stand-in on a port the system picks; resolves with its address and its output so far */
-function startStandIn(): Promise<{ url: string; log: () => string; stop: () => void }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let out = ''
-  return new Promise((resolve, reject) => {
-    const onData = (d: Buffer) => {
-      out += String(d)
-      const url = /open (http:\/\/[\d.]+:\d+)\//.exec(out)?.[1]
-      if (url) resolve({ url, log: () => out, stop: () => proc.kill() })
-    }
-    proc.stdout.on('data', onData)
-    proc.stderr.on('data', onData)
-    proc.once('exit', () => reject(new Error('stand-in did not start:\n' + out)))
-  })
-}
-
-async function waitFor<T>(what: string, read: () => T | undefined, ms = 10_000): Promise<T> {
-  const deadline = Date.now() + ms
-  for (;;) {
-    const v = read()
-    if (v !== undefined) return v
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function login(page: Page, phone: string, log: () => string): Promise<void> {
   await page.goto('/#/pages/index/login')
   await page.getByPlaceholder('请输入手机号').fill(phone)
   const from = log().length
   await page.getByText('获取验证码', { exact: true }).last().click()
-  const code = await waitFor('the SMS code', () => new RegExp(`\\[sms\\] to ${phone}: 您的验证码是 (\\d{6})`).exec(log().slice(from))?.[1])
+  const [, code] = await waitForLine(log, smsLine(phone), 10_000, from)
   await page.getByPlaceholder('请输入验证码').fill(code)
   await page.getByText('已阅读并同意', { exact: true }).last().click()
   await page.getByRole('button', { name: '登  录' }).click()
@@ -69,7 +27,7 @@ async function login(page: Page, phone: string, log: () => string): Promise<void
 async function shoot(page: Page, route: string, name: string): Promise<void> {
   await page.locator(`.page[data-route="${route}"]`).last().waitFor()
   await page.waitForLoadState('networkidle').catch(() => undefined)
-  await page.waitForTimeout(600)
+  await animationsSettled(page)
   await page.screenshot({ path: `${OUT}/${name}.png` })
   console.log(`docs/screenshots/${name}.png`)
 }
@@ -84,7 +42,7 @@ async function main(): Promise<void> {
   if (!process.env.SCREENSHOTS_SKIP_BUILD) execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' })
   mkdirSync(OUT, { recursive: true })
   const standIn = await startStandIn()
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+  const browser = await launchBrowser()
   try {
     // the consumer: the message tab, the venues, a shop and the checkout of a booking
     const consumer = await (await browser.newContext({ ...PHONE, baseURL: standIn.url })).newPage()
@@ -113,7 +71,7 @@ async function main(): Promise<void> {
     await open(merchant, 'pages/my/statistics', 'statistics')
   } finally {
     await browser.close()
-    standIn.stop()
+    await standIn.stop()
   }
 }
 
