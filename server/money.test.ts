@@ -12,6 +12,7 @@ import { resetAll } from './store'
 import { users, findUser } from './data/users'
 import { coins, EXCHANGE_RATE, type Coin } from './data/coins'
 import { orders, type Order } from './data/orders'
+import { findShop } from './data/shops'
 import { cards } from './data/cards'
 import { venue } from './data/venue'
 import { goods } from './data/goods'
@@ -330,6 +331,8 @@ describe('rooms stay in their own shop and never overlap', () => {
   })
 
   it('orders a freed queue number only into a room no order holds for its hours', async () => {
+    // whatever the clock says, the shop is open
+    Object.assign(findShop('3')!, { yystime: '00:00', yyetime: '00:00' })
     const held = order('9004')
     const soon = new Date(Date.now() + 30 * 60000)
     const p = (n: number) => String(n).padStart(2, '0')

@@ -6,13 +6,15 @@ import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
 import { roomTypeOf, venue, type VenueRoomRow } from '../data/venue'
 import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
-import { atVenueRefusal, takeForOrder, useCoupon } from './orderMoney'
+import { atVenueRefusal, giveBack, takeForOrder, useCoupon } from './orderMoney'
 import { cards } from '../data/cards'
 import { home } from '../data/home'
 import { bookingHours, openRecordRefusal } from '../bounds'
-import { attachTeamGroup, openTeamGroup, participantsOf, teamUpRefusal } from './teams'
+import { attachTeamGroup, joinTeam, openTeamGroup, participantIds, participantsOf, recordParticipants, teamOrder, teamUpRefusal } from './teams'
 import { unpaidOrders } from './orders'
 import { findGroup } from '../data/chat'
+import { areFriends } from '../data/friends'
+import { dropTeamNumbers } from '../data/queue'
 import { settleGoods } from './goodsOrders'
 import { big } from '../money'
 import { parseStamp, stamp } from '../time'
@@ -36,7 +38,7 @@ function roomsOfType(typeid: string): VenueRoomRow[] {
 }
 
 /** a team books only its own shop's room types and rooms: the refusal of one that does not, or '' */
-function foreignRoom(team: Pick<Team, 'gid' | 'typeid' | 'roomid'>): string {
+export function foreignRoom(team: Pick<Team, 'gid' | 'typeid' | 'roomid'>): string {
   if (team.typeid && roomTypeOf(team.typeid)?.gid !== team.gid) return '房间类型不存在'
   if (team.roomid && !venue.data.rooms.some((r) => r.id === team.roomid && r.gid === team.gid && (!team.typeid || r.typeid === team.typeid))) return '房间不存在'
   return ''
@@ -77,8 +79,8 @@ interface Quote {
   yxprice: string
 }
 
-/** the server's price of a booking team, with the coupon `jid` when it applies */
-function priceTeam(team: Team, uid: string, jid: string, mobile: string): Quote {
+/** the server's price of a booking team, with the coupon `jid` when it applies: every way of booking a room type is priced by it */
+export function priceTeam(team: Pick<Team, 'gid' | 'typeid' | 'tltime'>, uid: string, jid: string, mobile: string): Quote {
   const type = roomTypeOf(team.typeid)
   const hours = big(team.tltime)
   const price = big(type?.money).times(hours)
@@ -111,6 +113,19 @@ function retime(team: Team, p: Params): string {
   team.stime = stime
   team.tltime = tltime
   return ''
+}
+
+/** an order still to be paid: unpaid, or booked to pay at the venue with nothing paid yet */
+const unpaid = (o: Order) => o.state === 1 || (o.state === 2 && o.paytype === '3' && !big(o.hb_paid).gt(0))
+
+/** a room order of the team, its figures written by the request that makes it */
+function newRoomOrder(team: Team, uid: string): Order {
+  const now = new Date()
+  return {
+    id: nextId(), orderno: 'LX' + stamp(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
+    tid: 1, uid, gid: team.gid, teamid: team.id, roomid: '', typeid: team.typeid, stime: '', etime: '', tltime: '', price: '', total_price: '',
+    state: 1, paytype: '', createtime: stamp(now), pid: '', mobile: '', remark: '',
+  }
 }
 
 function teamOf(c: Context, id: string | undefined): Team | undefined {
@@ -195,7 +210,7 @@ export function bookingRoutes(wx: Hono): void {
       cytime: venue.data.commonTimes.filter((t) => t.gid === team.gid).map((t) => ({ cytime: t.cytime })),
       yystime: shop?.yystime ?? '',
       yyetime: shop?.yyetime ?? '',
-      uinof: [me, ...(team.members ?? [team.uid]).filter((id) => id !== me)].flatMap(person),
+      uinof: [me, ...participantIds(team).filter((id) => id !== me)].flatMap(person),
       newinfo: type ? [{ img: type.img, name: type.name, money: type.money, company: type.company, shijian: type.shijian }] : [],
       xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
       sjlist: sjlist.map(({ id, name }) => ({ id, name })),
@@ -227,7 +242,7 @@ export function bookingRoutes(wx: Hono): void {
     }
     const before = existing ? { ...existing } : undefined
     const team: Team = existing ?? {
-      id: nextId(), uid: p.uid, gid: '', typeid: '', roomid: '', tid: '0', stime: '', tltime: '', num: '1', qid: '', xmid: '', xmname: '',
+      id: nextId(), uid: p.uid, gid: '', typeid: '', roomid: '', tid: '0', stime: '', tltime: '', num: '', qid: '', xmid: '', xmname: '',
       playid: '', playname: '', wfid: '', wfname: '', mobile: '', friends: '',
     }
     const set = (k: keyof Team, v: string | undefined) => {
@@ -237,7 +252,8 @@ export function bookingRoutes(wx: Hono): void {
     set('tltime', p.tltime); set('xmid', p.xmid); set('xmname', p.xmname); set('playid', p.playid); set('playname', p.playname)
     set('wfid', p.wfid); set('wfname', p.wfname); set('mobile', p.mobile); set('friends', p.friends ?? p.participantsid)
     set('gname', p.gname); set('address', p.address); set('ywid', p.ywid); set('participantsid', p.participantsid); set('name', p.name)
-    set('num', p.number)
+    // `number` is the size of an activity team-up; the booking sheet's is not the team's
+    if (activity || (existing && !existing.typeid && p.issee !== undefined)) set('num', p.number)
     const foreign = foreignRoom(team)
     if (foreign) {
       if (existing && before) Object.assign(existing, before)
@@ -313,6 +329,8 @@ export function bookingRoutes(wx: Hono): void {
     return ok(c, { info: roomInfo(room) })
   })
 
+  // the checkout's order, and the group chat's settle (it names the participants and no pay way): one room order
+  // per team, its unpaid order written again with what the last request settled, discounts and all
   wx.post('/order/room/create', async (c) => {
     const p = await params(c)
     if (!p.uid || authUid(c) !== p.uid) return codeFail(c, '请先登录')
@@ -320,67 +338,76 @@ export function bookingRoutes(wx: Hono): void {
     if (!team) return codeFail(c, '预约不存在')
     const foreign = foreignRoom(team)
     if (foreign) return codeFail(c, foreign)
+    const groupSettle = p.participantsid !== undefined && p.paytype === undefined
     const offline = atVenueRefusal(team.gid, p.paytype)
     if (offline) return codeFail(c, offline)
-    // one room order per booking team: an unpaid one is handed back again
-    const earlier = orders.data.list.find((o) => o.teamid === team.id && o.state !== 7)
-    if (earlier) {
-      if (earlier.state !== 1) return codeFail(c, '该预约已下单')
-      if (p.paytype === '3') earlier.state = 2
-      if (p.paytype) earlier.paytype = p.paytype
-      return codeOk(c, { message: '下单成功', oid: earlier.id })
+    const earlier = teamOrder(team)
+    if (earlier && !unpaid(earlier)) return codeFail(c, '该预约已下单')
+    if (!earlier && !groupSettle) {
+      const tooMany = openRecordRefusal(unpaidOrders(p.uid))
+      if (tooMany) return codeFail(c, tooMany)
     }
-    const tooMany = openRecordRefusal(unpaidOrders(p.uid))
-    if (tooMany) return codeFail(c, tooMany)
     const before = { stime: team.stime, tltime: team.tltime }
     const why = retime(team, p)
     if (why) return codeFail(c, why)
-    // the group chat names the friends who take part: they join the team before its order is made
-    if (p.participantsid) {
-      team.participantsid = p.participantsid
-      const ids = p.participantsid.split(',').map((x) => x.trim()).filter((x) => x && findUser(x))
-      team.members = [...new Set([...(team.members ?? [team.uid]), ...ids])]
-    }
     const place = placeTeam(team)
     if (!place.room) {
       Object.assign(team, before)
       return codeFail(c, '该时段暂无空闲房间', { etime: place.etime })
     }
-    const q = priceTeam(team, p.uid, p.jid ?? '', team.mobile)
-    const user = findUser(p.uid)
     const shop = findShop(team.gid)
-    let total = q.total
-    let ldUsed = new Big(0)
-    let ldYuan = ''
-    if (p.deduc && p.deduction) {
+    const user = findUser(p.uid)
+    // the 乐豆 the checkout took off, checked against the shop's rule and what the user holds (with what the order holds)
+    let ld = { used: new Big(0), yuan: new Big(0) }
+    if (!groupSettle && p.deduc && p.deduction) {
       const expected = shop && Number(shop.ratio) > 0 ? big(shop.maxnum).div(shop.ratio).round(2) : new Big(0)
-      const refusal = !user || big(user.ld).lt(big(p.deduc)) ? '您的乐豆数不够' : !big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).eq(expected) ? '乐豆抵扣有误' : ''
+      const held = big(user?.ld).plus(big(earlier?.ld_held))
+      const refusal = !user || held.lt(big(p.deduc)) ? '您的乐豆数不够' : !big(p.deduc).eq(big(shop?.maxnum)) || !big(p.deduction).round(2).eq(expected) ? '乐豆抵扣有误' : ''
       if (refusal) {
         Object.assign(team, before)
         return codeFail(c, refusal)
       }
-      total = total.minus(expected)
-      if (total.lt(0)) total = new Big(0.01)
-      ldUsed = big(p.deduc)
-      ldYuan = expected.toFixed(2)
+      ld = { used: big(p.deduc), yuan: expected }
     }
-    const now = new Date()
-    const order: Order = {
-      id: nextId(), orderno: 'LX' + stamp(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
-      tid: 1, uid: p.uid, gid: team.gid, teamid: team.id, roomid: place.room.id, typeid: team.typeid,
-      stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
-      total_price: total.toFixed(2), state: p.paytype === '3' ? 2 : 1, paytype: p.paytype ?? '', createtime: stamp(now),
-      pid: '', mobile: team.mobile, remark: p.remark ?? '', ...(ldYuan ? { deduction: ldYuan } : {}),
-      hymoney: q.hyprice.toFixed(2), jprice: q.coupon.toFixed(2),
+    // the group chat names the publisher's friends who take part: they join the team before its order is made
+    const picked = (p.participantsid ?? '').split(',').map((x) => x.trim()).filter((x) => x && findUser(x) && (x === team.uid || areFriends(team.uid, x)))
+    if (picked.length) {
+      team.participantsid = p.participantsid
+      joinTeam(team, picked)
     }
-    if (!takeForOrder(order, 'ld', ldUsed, '订单抵扣')) {
-      Object.assign(team, before)
+    team.roomid = place.room.id
+    if (groupSettle && !earlier) return codeOk(c, { message: '该时段有空闲房间' })
+    const order = earlier ?? newRoomOrder(team, p.uid)
+    // what an unpaid order took goes back before it takes what this request settled
+    if (earlier) {
+      giveBack(earlier)
+      if (earlier.ld_used) earlier.ld_used = '0'
+    }
+    const q = priceTeam(team, p.uid, groupSettle ? '' : p.jid ?? '', team.mobile)
+    let total = q.total.minus(ld.yuan)
+    if (total.lt(0)) total = new Big(0.01)
+    Object.assign(order, {
+      roomid: place.room.id, stime: team.stime, etime: endOf(team.stime, team.tltime), tltime: team.tltime, price: q.price.toFixed(2),
+      total_price: total.toFixed(2), hymoney: q.hyprice.toFixed(2), jprice: q.coupon.toFixed(2), mobile: team.mobile,
+    })
+    if (ld.yuan.gt(0)) order.deduction = ld.yuan.toFixed(2)
+    else delete order.deduction
+    if (!groupSettle) {
+      order.state = p.paytype === '3' ? 2 : 1
+      order.paytype = p.paytype ?? ''
+      order.remark = p.remark ?? ''
+    }
+    if (!takeForOrder(order, 'ld', ld.used, '订单抵扣')) {
+      // the balance checked above moved meanwhile: the order stands without the deduction
+      order.total_price = q.total.toFixed(2)
+      delete order.deduction
       return codeFail(c, '您的乐豆数不够')
     }
     if (q.coupon.gt(0)) useCoupon(order, cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0))
-    orders.data.list.push(order)
-    team.roomid = place.room.id
+    recordParticipants(order, team)
+    if (!earlier) orders.data.list.push(order)
     team.oid = order.id
+    dropTeamNumbers(team.id)
     return codeOk(c, { message: '下单成功', oid: order.id })
   })
 }

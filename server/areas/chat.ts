@@ -7,6 +7,7 @@ import { findShop, shops } from '../data/shops'
 import { orders, takesPart, type Order } from '../data/orders'
 import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
+import { joinGroupTeam } from './teams'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
@@ -373,6 +374,7 @@ export function chatRoutes(wx: Hono): void {
       if (!g || !g.members.includes(me)) return fail(c, '无法操作该群聊')
       const fresh = ids.filter((u) => !g.members.includes(u))
       g.members.push(...fresh)
+      joinGroupTeam(g, fresh)
       return ok(c, { message: '添加成功' })
     }
     if (p.uid !== me) return fail(c, '请先登录')

@@ -8,6 +8,7 @@ import { renewRoutes } from './renew'
 import { noticeRoutes } from './notices'
 import { myRoutes } from './my'
 import { orderRoutes } from './orders'
+import { queueRoutes } from './queue'
 import { venueRoutes } from './venue'
 import { hallRoutes } from './hall'
 import { goodsRoutes } from './goods'
@@ -57,6 +58,8 @@ export const areas: ((wx: Hono) => void)[] = [
   noticeRoutes,
   myRoutes,
   orderRoutes,
+  // before the booking's: the queue form of the room order
+  queueRoutes,
   // the merchant's road: venue records, the hall, goods, goods orders, cards and the merchant order list
   venueRoutes,
   hallRoutes,

@@ -3,51 +3,21 @@ import { atVenueRefusal, giveBack } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big } from '../money'
-import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
-import { orders, ordersOverlapping, placedBy, takesPart, type Order } from '../data/orders'
+import { authUid, fail, ok, params } from '../http'
+import { orders, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { roomTypeOf, venue } from '../data/venue'
-import { findUser } from '../data/users'
-import { defineStore, nextId } from '../store'
-import type { QueueRequest } from '../../src/api/queue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
-import { openRecordRefusal } from '../bounds'
 
 const PAGE_SIZE = 5
 /** the door of a booked order opens this long before its start */
 export const OPEN_BEFORE_MS = 15 * 60000
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const hm = (d: Date) => minuteStamp(d).slice(11)
 
 /** the orders a user has made and not paid: unpaid, or booked to pay at the venue */
 export const unpaidOrders = (uid: string) => orders.data.list.filter((o) => o.uid === uid && (o.state === 1 || (o.state === 2 && o.paytype === '3'))).length
-
-/** a queue number taken for a booking that found no free room: what the booking sent, with its place */
-export interface QueueRow extends QueueRequest {
-  id: string
-  /** the number in the queue of its room type */
-  sss: number
-  /** when it was taken (ms) */
-  taken: number
-}
-
-const ago = (ms: number) => Date.now() - ms
-const seedRow = (r: Partial<QueueRow> & Pick<QueueRow, 'id' | 'uid' | 'gid' | 'roomtype' | 'ddtime' | 'sss' | 'taken'>): QueueRow => ({
-  roomid: '', xmid: '1', xmname: '麻将', wfid: '111', wfname: '血战到底', playid: '11', playname: '四川麻将', teamid: '', qid: '', ...r,
-})
-
-/** queue numbers: one waiting, one whose room is free again, one waiting for over 100 hours */
-export const lineups = defineStore(() => ({
-  list: [
-    seedRow({ id: '9301', uid: '10001', gid: '1', roomtype: '101', ddtime: stamp(new Date(Date.now() + 40 * 60000)), sss: 2, taken: ago((5 * 60 + 7) * 1000) }),
-    seedRow({ id: '9302', uid: '10001', gid: '3', roomtype: '301', xmid: '', xmname: '桌游', wfid: '', wfname: '', playid: '', playname: '狼人杀', ddtime: stamp(new Date(Date.now() - 2 * 60000)), sss: 1, taken: ago((59 * 60 + 50) * 1000) }),
-    seedRow({ id: '9303', uid: '10001', gid: '1', roomtype: '102', ddtime: stamp(new Date(Date.now() + 20 * 60000)), sss: 5, taken: ago(((100 * 60 + 3) * 60 + 9) * 1000) }),
-    seedRow({ id: '9304', uid: '10004', gid: '1', roomtype: '101', ddtime: stamp(new Date(Date.now() + 40 * 60000)), sss: 1, taken: ago(60000) }),
-  ] as QueueRow[],
-}))
-
 
 export function isUnmanned(order: Order): boolean {
   return findShop(order.gid)?.unmanned === 1
@@ -183,116 +153,4 @@ export function orderRoutes(wx: Hono): void {
     order.state = 7
     return ok(c, { message: '取消成功' })
   })
-
-  wx.get('/order/lineup/list', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    if (!me || p.uid !== me || !findUser(me)) return ok(c)
-    const now = Date.now()
-    const mine = lineups.data.list.filter((l) => l.uid === me).map((l) => queueView(l, now))
-    const often = frequentShops(me)
-    return ok(c, { ...(mine.length ? { lineup: mine } : {}), ...(often.length ? { often } : {}) })
-  })
-
-  // one number per booking team; the group chat's booking sends it when no room is free
-  wx.get('/order/lineup/add', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    if (!me || p.uid !== me) return codeFail(c, '请先登录')
-    if (!findShop(p.gid) || !roomTypeOf(p.roomtype) || roomTypeOf(p.roomtype)?.gid !== p.gid) return codeFail(c, '包间不存在')
-    const team = p.teamid ? orders.data.teams.find((t) => t.id === p.teamid) : undefined
-    if (p.teamid && (!team || team.uid !== me)) return codeFail(c, '预约不存在')
-    const held = p.teamid ? lineups.data.list.find((l) => l.teamid === p.teamid) : undefined
-    if (held) return codeOk(c, { message: '已排号', id: held.id, sss: held.sss })
-    const tooMany = openRecordRefusal(lineups.data.list.filter((l) => l.uid === me).length)
-    if (tooMany) return codeFail(c, tooMany)
-    const ahead = lineups.data.list.filter((l) => l.gid === p.gid && l.roomtype === p.roomtype)
-    const row: QueueRow = {
-      id: nextId(), uid: me, gid: p.gid, roomid: p.roomid ?? '', roomtype: p.roomtype, xmid: p.xmid ?? '', xmname: p.xmname ?? '',
-      wfid: p.wfid ?? '', wfname: p.wfname ?? '', playid: p.playid ?? '', playname: p.playname ?? '', teamid: p.teamid ?? '', qid: p.qid ?? '',
-      ddtime: p.ddtime ?? '', sss: Math.max(0, ...ahead.map((l) => l.sss)) + 1, taken: Date.now(),
-    }
-    lineups.data.list.push(row)
-    return codeOk(c, { message: '排号成功', id: row.id, sss: row.sss })
-  })
-
-  wx.get('/order/lineup/cancel', async (c) => {
-    const p = await params(c)
-    const me = authUid(c)
-    const i = lineups.data.list.findIndex((l) => l.id === p.id && l.uid === me)
-    if (!me || i < 0) return fail(c, '排号不存在')
-    lineups.data.list.splice(i, 1)
-    return ok(c, { message: '取消成功' })
-  })
-
-  // the queue form of the room order; every other form goes on to the booking's own handler
-  wx.post('/order/room/create', async (c, next) => {
-    const p = await params(c)
-    if (!p.pdid) return next()
-    const me = authUid(c)
-    if (!me || p.uid !== me) return codeFail(c, '请先登录')
-    const entry = lineups.data.list.find((l) => l.id === p.pdid && l.uid === me)
-    if (!entry) return codeFail(c, '排号不存在')
-    const tooMany = openRecordRefusal(unpaidOrders(me))
-    if (tooMany) return codeFail(c, tooMany)
-    const now = Date.now()
-    const room = freeRoomFor(entry, now)
-    if (!room) return codeFail(c, '当前暂无空闲房间', { etime: entry.ddtime })
-    const type = roomTypeOf(entry.roomtype)
-    const hours = String(queueHours(entry))
-    const start = new Date(queueStart(now))
-    const end = new Date(start.getTime() + Number(hours) * 3600000)
-    const price = big(type?.money).times(hours).toFixed(2)
-    const order: Order = {
-      id: nextId(), orderno: 'LX' + stamp(start).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
-      tid: 1, uid: me, gid: entry.gid, teamid: entry.teamid, roomid: room.id, typeid: entry.roomtype, stime: stamp(start), etime: stamp(end),
-      tltime: hours, price, total_price: price, state: 1, paytype: '', createtime: stamp(new Date()), pid: '', mobile: '', remark: '',
-      game_ids: entry.xmid ? [entry.xmid, entry.wfid, entry.playid].join(',') : '',
-    }
-    orders.data.list.push(order)
-    const team = entry.teamid ? orders.data.teams.find((t) => t.id === entry.teamid) : undefined
-    if (team) {
-      team.oid = order.id
-      team.roomid = room.id
-    }
-    lineups.data.list.splice(lineups.data.list.indexOf(entry), 1)
-    return codeOk(c, { message: '下单成功，请在订单中支付', oid: order.id })
-  })
-}
-
-/** the hours a queue number orders: its room type's least booking */
-const queueHours = (l: QueueRow) => roomTypeOf(l.roomtype)?.shijian || 1
-
-/** the minute a queue number's order starts at: the next whole minute */
-const queueStart = (now: number) => Math.ceil(now / 60000) * 60000
-
-/** a free room of the entry's type, once the occupied room's expected end has passed, that no order holds for the hours it would take */
-function freeRoomFor(l: QueueRow, now = Date.now()) {
-  const due = parseDayOrStamp(l.ddtime)
-  if (!(due <= now)) return undefined
-  const start = queueStart(now)
-  const end = start + queueHours(l) * 3600000
-  return venue.data.rooms.find(
-    (r) => r.typeid === l.roomtype && r.gid === l.gid && r.status === 1 && (!l.roomid || r.id === l.roomid) && ordersOverlapping(r.id, start, end).length === 0,
-  )
-}
-
-/** a queue number as its user sees it: the wait counted from the take time */
-function queueView(l: QueueRow, now: number) {
-  const waited = Math.max(0, Math.floor((now - l.taken) / 1000))
-  return {
-    id: l.id, sss: l.sss, title: findShop(l.gid)?.name ?? '', typename: roomTypeOf(l.roomtype)?.name ?? '', xmname: l.xmname, playname: l.playname,
-    ddtime: l.ddtime, hour: pad(Math.floor(waited / 3600)), minute: pad(Math.floor(waited / 60) % 60), second: pad(waited % 60),
-    iskt: freeRoomFor(l, now) ? 1 : 0, teamid: l.teamid, qid: l.qid,
-  }
-}
-
-/** the venues of the user's orders, most visited first */
-function frequentShops(uid: string) {
-  const counts = new Map<string, number>()
-  for (const o of orders.data.list) if (o.uid === uid && o.tid === 1) counts.set(o.gid, (counts.get(o.gid) ?? 0) + 1)
-  return [...counts]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 4)
-    .map(([gid, nums]) => ({ img: findShop(gid)?.img ?? '', title: findShop(gid)?.name ?? '', nums }))
 }

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
-import { orders, type Team } from '../data/orders'
+import { orders, type Order, type Team } from '../data/orders'
 import { chat, findGroup } from '../data/chat'
 import { areFriends } from '../data/friends'
 import { findUser } from '../data/users'
@@ -17,6 +17,39 @@ const ids = (v: string | undefined) => (v ?? '').split(',').map((x) => x.trim())
 export function participantsOf(leader: string, p: Params): string[] {
   const invited = [...ids(p.participantsid), ...ids(p.friends)].filter((id) => id !== leader && areFriends(leader, id))
   return [leader, ...new Set(invited)]
+}
+
+/** who takes part in a team: the leader first, then the members in the order they came */
+export function participantIds(team: Team): string[] {
+  return [...new Set([team.uid, ...(team.members ?? [])])]
+}
+
+/** the team's room order that is not cancelled: one per team */
+export function teamOrder(team: Pick<Team, 'id'>): Order | undefined {
+  return orders.data.list.find((o) => o.tid === 1 && o.teamid === team.id && o.state !== 7)
+}
+
+/** the room order's other participants, as its `join_ids` lists them */
+export function recordParticipants(order: Order, team: Team): void {
+  const kept = (order.join_ids ?? '').split(',').filter(Boolean)
+  order.join_ids = [...new Set([...kept, ...participantIds(team)])].filter((id) => id !== order.uid).join(',')
+}
+
+/** users who join a team (by the team-up hall, or added to its group chat): into the team, its group chat and its room order */
+export function joinTeam(team: Team, ids: string[]): void {
+  const members = (team.members ??= [team.uid])
+  for (const id of ids) if (!members.includes(id)) members.push(id)
+  const g = findGroup(team.qid)
+  if (g) for (const id of ids) if (!g.members.includes(id)) g.members.push(id)
+  const order = teamOrder(team)
+  if (order) recordParticipants(order, team)
+}
+
+/** a group chat made for its team-up: whoever is added to it joins the team */
+export function joinGroupTeam(group: { teamid: string; teamTid: string }, ids: string[]): void {
+  if (group.teamTid !== '1') return
+  const team = orders.data.teams.find((t) => t.id === group.teamid && !t.dissolved)
+  if (team) joinTeam(team, ids)
 }
 
 /** why the activity shape of a team-up cannot be saved ('' when it can) */
@@ -62,7 +95,7 @@ export function attachTeamGroup(team: Team, qid: string): void {
 }
 
 function visibleTo(t: Team, me: string): boolean {
-  if (t.uid === me || t.members?.includes(me)) return true
+  if (participantIds(t).includes(me)) return true
   if (t.issee === '3') return false
   if (t.issee === '2') return !!me && areFriends(t.uid, me)
   return true
@@ -74,7 +107,7 @@ function row(t: Team, me: string) {
   const leader = findUser(t.uid)
   const shop = findShop(t.gid)
   const type = t.typeid ? roomTypeOf(t.typeid) : undefined
-  const members = t.members ?? [t.uid]
+  const members = participantIds(t)
   return {
     id: t.id,
     uid: t.uid,
@@ -135,15 +168,14 @@ export function teamRoutes(wx: Hono): void {
     if (!me) return refuse('请先登录')
     const t = teamUps().find((x) => x.id === p.id)
     if (!t || !visibleTo(t, me)) return refuse('组队不存在')
-    const members = (t.members ??= [t.uid])
+    const members = participantIds(t)
     if (members.includes(me)) return refuse('您已在队伍中')
     const end = parseMinuteStamp(t.etime) || parseMinuteStamp(t.stime)
     if (!Number.isNaN(end) && end < Date.now()) return refuse('组队已结束')
+    // the size the team-up was published with; a team-up published without one takes anyone
     const cap = Number(t.num)
     if (Number.isInteger(cap) && cap > 0 && members.length >= cap) return refuse('队伍人数已满')
-    members.push(me)
-    const g = findGroup(t.qid)
-    if (g && !g.members.includes(me)) g.members.push(me)
+    joinTeam(t, [me])
     return c.json({ status: 1, msg: '加入成功', message: '加入成功' })
   })
 

@@ -3,8 +3,9 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { navigateBack, navigateTo } from '../../runtime'
-import { lineups } from '../../../server/areas/orders'
+import { lineups } from '../../../server/data/queue'
 import { orders } from '../../../server/data/orders'
+import { findShop } from '../../../server/data/shops'
 import { tick } from './my_ph/queueClock'
 
 afterEach(() => {
@@ -67,10 +68,12 @@ describe('queue clock', () => {
 })
 
 describe('queue numbers page', () => {
-  // the freed number's room is booked in the evening (order 9004): these cases order outside that booking
+  // the freed number's room is booked in the evening (order 9004): these cases order outside that booking,
+  // at a shop open whatever the clock says
   beforeEach(() => {
     const booked = orders.data.list.find((o) => o.id === '9004')!
     Object.assign(booked, { stime: '2099-01-01 20:00:00', etime: '2099-01-01 22:00:00' })
+    Object.assign(findShop('3')!, { yystime: '00:00', yyetime: '00:00' })
   })
 
   it('lists the seed: waiting, free and very long waits, with the frequent venues', async () => {
