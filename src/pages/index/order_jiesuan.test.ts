@@ -52,7 +52,6 @@ describe('booking checkout', () => {
     await settle()
     await p.tap('立即支付')
     await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
-    expect(standIn.sent('/order/room/create')).toHaveLength(1)
     const oid = standIn.sent('/hpay')[0].data.oid
     expect(standIn.sent('/sqb/buy').map((r) => r.data.oid)).toEqual([oid, oid])
     expect(orders.data.list.filter((o) => o.teamid === '7001')).toHaveLength(1)
@@ -113,21 +112,20 @@ describe('the created order', () => {
     await settle(10)
   }
 
-  it('keeps the figures it was created with: a later coupon or 乐豆 change is refused', async () => {
+  it('charges the figures of the last pay tap: 乐豆 switched on after the order was made reach that same order', async () => {
     const p = await openCheckout()
     await createOnline(p)
-    const shown = p.top().find('.total').text()
-    bus.emit('coupop', { id: '9901', money: '20.00', sharing: '1' })
-    await settle(5)
-    expect(fake.toasts.at(-1)).toBe('订单已生成，优惠不可更改')
+    const oid = standIn.sent('/sqb/buy')[0].data.oid
     await p.top().find('[aria-label="乐豆抵扣"]').trigger('click')
     await settle()
-    expect(fake.toasts.at(-1)).toBe('订单已生成，优惠不可更改')
-    expect(p.top().find('.total').text()).toBe(shown)
-    expect(standIn.sent('/order/settle').filter((r) => r.data.jid === '9901')).toHaveLength(0)
+    expect(p.top().find('.total').text()).toContain('74.00')
+    await p.tap('立即支付')
+    await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
+    expect(standIn.sent('/sqb/buy')[1].data.oid).toBe(oid)
+    expect(orders.data.list.filter((o) => o.teamid === '7001')).toEqual([expect.objectContaining({ id: oid, total_price: '74.00', deduction: '2.00', ld_used: '200' })])
   })
 
-  it('a reloaded checkout pays the order kept for its team, with its figures, and creates none', async () => {
+  it('a reloaded checkout pays the order kept for its team and makes no second one', async () => {
     const p = await openCheckout()
     await createOnline(p)
     const oid = standIn.sent('/sqb/buy')[0].data.oid
@@ -139,7 +137,7 @@ describe('the created order', () => {
     await p.tap('立即支付')
     await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
     expect(standIn.sent('/sqb/buy')[1].data.oid).toBe(oid)
-    expect(standIn.sent('/order/room/create')).toHaveLength(1)
+    expect(orders.data.list.filter((o) => o.teamid === '7001')).toHaveLength(1)
   })
 
   it('paid meanwhile, it shows "订单已支付" and leads to the order list; the kept order is let go', async () => {

@@ -26,10 +26,9 @@ export function playLabel(ddwf: string): string {
 /** storage key: the room order created for each booking team and not yet paid or cancelled */
 export const PENDING_KEY = 'pendingRoomOrders'
 
-/** what an order was created with: the screen shows these once the order exists */
+/** the team's order made by a pay tap; each later tap writes the figures shown onto it again */
 export interface PendingOrder {
   oid: string
-  totals: CheckoutTotals
 }
 
 function pendingOrders(): Record<string, PendingOrder> {
@@ -63,7 +62,7 @@ export function useCheckout() {
   const totals = ref<CheckoutTotals>(initialTotals())
   /** a settle request is open: switch taps wait for its answer */
   const settling = ref(false)
-  /** the room order already created for this booking team */
+  /** the room order created for this booking team by the last pay tap */
   const oid = ref('')
   /** the order of this team needs no payment any more */
   const paid = ref(false)
@@ -103,8 +102,7 @@ export function useCheckout() {
       room.value = d.info
       yuanPrice.value = d.price
       hours.value = num(d.number)
-      // an order that exists keeps the figures it was created with
-      if (!oid.value) totals.value = afterSettle(totals.value, r.body as Rec, first)
+      totals.value = afterSettle(totals.value, r.body as Rec, first)
     } finally {
       if (current()) settling.value = false
     }
@@ -112,14 +110,13 @@ export function useCheckout() {
   }
 
   /**
-   * The order kept for this team, read back: still unpaid, it is the one paid and its figures are
-   * shown; paid or cancelled, it is let go (paid shows as such).
+   * The order kept for this team, read back: still unpaid, the next pay tap writes the figures shown
+   * onto it; paid or cancelled, it is let go (paid shows as such).
    */
   async function checkPending(): Promise<void> {
     const kept = pendingOrders()[q.id]
     if (!kept || !kept.oid) return
     oid.value = kept.oid
-    totals.value = { ...initialTotals(), ...kept.totals }
     const r = await loadOrderDetail(kept.oid)
     // no answer: the kept order stays the one to pay
     if (r.network) return
@@ -132,7 +129,6 @@ export function useCheckout() {
     }
     // cancelled or gone: a new order may be made
     oid.value = ''
-    totals.value = initialTotals()
   }
 
   async function load(query: Record<string, string>) {
@@ -149,16 +145,12 @@ export function useCheckout() {
     if (oid.value && !paid.value) await checkPending()
   }
 
-  const LOCKED = '订单已生成，优惠不可更改'
-
   async function onCoupon(choice: unknown) {
-    if (oid.value) return toast(LOCKED)
     totals.value = chooseCoupon(totals.value, (choice ?? {}) as Rec)
     await settle(false)
   }
 
   function changedefault(on: boolean) {
-    if (oid.value) return toast(LOCKED)
     if (settling.value) return
     const r = flipSwitch(totals.value, on)
     totals.value = r.totals
@@ -175,7 +167,6 @@ export function useCheckout() {
   }
 
   function openCoupons() {
-    if (oid.value) return toast(LOCKED)
     void navigateTo('pages/my/order_shop_coupon', { roomprice: q.roomprice, roomnumber: q.tltime, gid: q.gid })
   }
 
@@ -187,22 +178,20 @@ export function useCheckout() {
     if (tips.value && !agree.value) return toast('请同意协议')
     const way = ways.value.find((w) => w.code === current.value)
     if (!way) return toast('请选择支付方式')
-    // pay at the venue is told to the server even for a kept order: it hands the team's order back, booked
-    if (!oid.value || way.code === '3') {
-      await moveBooking(q.id, room.value.id)
-      const t = totals.value
-      const r = await createRoomOrder({
-        id: q.id, uid: storedUid(), qid: q.qid, stime: q.stime, tltime: q.tltime, remark: remark.value, jid: t.jid,
-        ...deductionKeys(t), paytype: way.code, hymoney: t.hyyh, yxprice: q.yxprice,
-        isrenew: conflict.state === '2' || conflict.state === '3' ? '0' : '1',
-      })
-      if (!r.ok) {
-        if (!r.network) toast(r.message)
-        return
-      }
-      oid.value = r.data.oid
-      keepPending(q.id, { oid: oid.value, totals: totals.value })
+    // every tap sends what the screen shows: the server writes it onto the team's one unpaid order and hands that back
+    await moveBooking(q.id, room.value.id)
+    const t = totals.value
+    const r = await createRoomOrder({
+      id: q.id, uid: storedUid(), qid: q.qid, stime: q.stime, tltime: q.tltime, remark: remark.value, jid: t.jid,
+      ...deductionKeys(t), paytype: way.code, hymoney: t.hyyh, yxprice: q.yxprice,
+      isrenew: conflict.state === '2' || conflict.state === '3' ? '0' : '1',
+    })
+    if (!r.ok) {
+      if (!r.network) toast(r.message)
+      return
     }
+    oid.value = r.data.oid
+    keepPending(q.id, { oid: oid.value })
     if (way.code === '3') {
       // paid at the venue: the order is booked, nothing is left to pay here
       keepPending(q.id, null)

@@ -3,7 +3,7 @@ import { fake } from '../../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../../test/mount'
 import { standIn, tokensFor } from '../../../../test/server'
 import { huoquTime } from '../../../lib/time'
-import { bus, navigateBack } from '../../../runtime'
+import { bus, navigateBack, navigateTo } from '../../../runtime'
 import { durationRefusal, friendsLine } from './teamUpRules'
 import { Calendar } from 'vant'
 import ActivityPopup from './ActivityPopup.vue'
@@ -209,6 +209,29 @@ describe('team-up booking popup: settling and the queue', () => {
     else expect(queued).toHaveLength(0)
     if (toast) expect(fake.toasts).toContain(toast)
     expect(p.route()).toBe(route)
+  })
+
+  it.each([
+    ['a free room', { code: 0, message: '该时段有空闲房间' }],
+    ['no free room', { code: 1, message: '该时段暂无空闲房间', etime: `${tomorrow} 18:00:00` }],
+  ])('left before the answer (%s), opens neither the checkout nor the queue offer', async (_n, answer) => {
+    let reply: (body: Record<string, unknown>) => void = () => undefined
+    standIn.override('POST /order/room/create', () => new Promise((r) => (reply = r)))
+    loginAs('10004')
+    const p = await openPage('pages/index/agree')
+    await navigateTo('pages/news/groupChat', { qid: '2' })
+    await settle()
+    await p.tap('发起活动')
+    await settle()
+    const modals = fake.modals.length
+    await p.tap('立即结算')
+    navigateBack(1)
+    await settle()
+    expect(p.route()).toBe('pages/index/agree')
+    reply(answer)
+    await settle(5)
+    expect(p.route()).toBe('pages/index/agree')
+    expect(fake.modals.length).toBe(modals)
   })
 
   it('shows a refusal that names no free time instead of offering the queue', async () => {

@@ -14,6 +14,7 @@ import { text } from '../../../lib/codes'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
 import { useAwaitedPick } from '../../../composables/useAwaitedPick'
+import { useOnScreen } from '../../../composables/useOnScreen'
 import { durationRefusal, friendsLine, shortForm, timePart, timesInOrder, VISIBILITY } from './teamUpRules'
 
 const NO_MANAGER = { uid: '0', nickname: '无', mobile: '' }
@@ -137,6 +138,7 @@ export function useTeamUp(host: TeamUpHost) {
   })
   const { busy, run } = useBusy()
   const latest = useLatest()
+  const onScreen = useOnScreen()
 
   const project = computed(() => s.xmlist[s.xmIndex])
   const play = computed(() => s.sjlist[s.sjIndex])
@@ -483,7 +485,8 @@ export function useTeamUp(host: TeamUpHost) {
     const start = withSeconds(s.stime)
     s.stime = start
     const r = await settleGroupRoom({ id: s.info.id, uid: storedUid(), qid: host.qid(), stime: start, tltime: s.tltime, participantsid: s.pickedIds.join(',') })
-    if (r.network) return
+    // left before the answer: the checkout or the queue offer would open over another screen
+    if (r.network || !onScreen()) return
     if (r.ok) {
       await navigateTo('pages/index/order_jiesuan', {
         id: s.info.id, stime: start, tltime: s.tltime, gid: text(host.roominfo().gid), roomprice: s.price, qid: host.qid(),
