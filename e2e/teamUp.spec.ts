@@ -89,6 +89,7 @@ test.describe('team-up in a group chat', () => {
     const dialog = page.locator('.van-dialog').filter({ visible: true })
     await dialog.getByText('确定', { exact: true }).or(dialog.getByText('确认', { exact: true })).first().click()
     await expect(page).toHaveURL(atRoute('pages/news/groupChat'))
+    const chatUrl = page.url()
 
     // the first settle, then back to the chat
     await page.getByRole('button', { name: '发起活动' }).click()
@@ -144,5 +145,9 @@ test.describe('team-up in a group chat', () => {
     await expect(rowOf(other)).toHaveCount(1)
     await expect(rowOf(other)).toContainText('￥' + Number(shown))
     await other.screenshot({ path: 'test-results/team-up-road-participant.png' })
+    // the participant's 预约信息 names the same two people as the publisher's
+    await other.goto(chatUrl)
+    await other.getByRole('button', { name: '预约信息' }).click()
+    await expect(other.getByTestId('team-booking').locator('.people img')).toHaveCount(2)
   })
 })
