@@ -9,6 +9,7 @@ import { orders, type Order } from './data/orders'
 import { lineups } from './data/queue'
 import { findUser } from './data/users'
 import { cards } from './data/cards'
+import { coins } from './data/coins'
 import { minuteStamp } from './time'
 
 const ME = '10001'
@@ -128,6 +129,9 @@ describe("a team-up's one room order", () => {
     expect(ld()).toBe('300')
     await send('POST', '/hpay', { uid: ME, oid: first.id }, ME)
     expect(first.state).toBe(2)
+    // the user's 乐豆 ledger rows add up to the balance: taken, given back, taken once more
+    const rows = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.coin === 'ld')
+    expect(rows.reduce((sum, r) => (r.use_type === 1 ? sum.plus(r.num) : sum.minus(r.num)), new Big(0)).toString()).toBe(ld())
     expect(await groupSettle(t, { stime: START })).toMatchObject({ code: 1, message: '该预约已下单' })
     expect(first.stime).toBe(later)
   })

@@ -398,8 +398,8 @@ export function bookingRoutes(wx: Hono): void {
       order.remark = p.remark ?? ''
     }
     if (!takeForOrder(order, 'ld', ld.used, '订单抵扣')) {
-      // the balance checked above moved meanwhile: the order stands without the deduction
-      order.total_price = q.total.toFixed(2)
+      // the balance checked above moved meanwhile: an unpaid order stands at its price less the member discount
+      Object.assign(order, { total_price: q.price.minus(q.hyprice).toFixed(2), jprice: '0.00' })
       delete order.deduction
       return codeFail(c, '您的乐豆数不够')
     }
