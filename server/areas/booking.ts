@@ -11,7 +11,7 @@ import { cards } from '../data/cards'
 import { home } from '../data/home'
 import { bookingHours, openRecordRefusal } from '../bounds'
 import { attachTeamGroup, joinTeam, openTeamGroup, participantIds, participantsOf, recordParticipants, teamOrder, teamUpRefusal } from './teams'
-import { unpaidOrders } from './orders'
+import { isUnpaid, unpaidOrders } from './orders'
 import { findGroup } from '../data/chat'
 import { areFriends } from '../data/friends'
 import { dropTeamNumbers } from '../data/queue'
@@ -114,9 +114,6 @@ function retime(team: Team, p: Params): string {
   team.tltime = tltime
   return ''
 }
-
-/** an order still to be paid: unpaid, or booked to pay at the venue with nothing paid yet */
-const unpaid = (o: Order) => o.state === 1 || (o.state === 2 && o.paytype === '3' && !big(o.hb_paid).gt(0))
 
 /** a room order of the team, its figures written by the request that makes it */
 function newRoomOrder(team: Team, uid: string): Order {
@@ -342,7 +339,7 @@ export function bookingRoutes(wx: Hono): void {
     const offline = atVenueRefusal(team.gid, p.paytype)
     if (offline) return codeFail(c, offline)
     const earlier = teamOrder(team)
-    if (earlier && !unpaid(earlier)) return codeFail(c, '该预约已下单')
+    if (earlier && !isUnpaid(earlier)) return codeFail(c, '该预约已下单')
     if (!earlier && !groupSettle) {
       const tooMany = openRecordRefusal(unpaidOrders(p.uid))
       if (tooMany) return codeFail(c, tooMany)

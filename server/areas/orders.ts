@@ -16,8 +16,11 @@ export const OPEN_BEFORE_MS = 15 * 60000
 
 const hm = (d: Date) => minuteStamp(d).slice(11)
 
-/** the orders a user has made and not paid: unpaid, or booked to pay at the venue */
-export const unpaidOrders = (uid: string) => orders.data.list.filter((o) => o.uid === uid && (o.state === 1 || (o.state === 2 && o.paytype === '3'))).length
+/** an order not paid: unpaid, or booked to pay at the venue */
+export const isUnpaid = (o: Order) => o.state === 1 || (o.state === 2 && o.paytype === '3')
+
+/** the orders a user has made and not paid */
+export const unpaidOrders = (uid: string) => orders.data.list.filter((o) => o.uid === uid && isUnpaid(o)).length
 
 export function isUnmanned(order: Order): boolean {
   return findShop(order.gid)?.unmanned === 1
