@@ -115,12 +115,12 @@ function retime(team: Team, p: Params): string {
   return ''
 }
 
-/** a room order of the team, its figures written by the request that makes it */
-function newRoomOrder(team: Team, uid: string): Order {
+/** a room order of a room type, unpaid, its figures written by the request that makes it */
+export function newRoomOrder(uid: string, gid: string, typeid: string, teamid: string): Order {
   const now = new Date()
   return {
     id: nextId(), orderno: 'LX' + stamp(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
-    tid: 1, uid, gid: team.gid, teamid: team.id, roomid: '', typeid: team.typeid, stime: '', etime: '', tltime: '', price: '', total_price: '',
+    tid: 1, uid, gid, teamid, roomid: '', typeid, stime: '', etime: '', tltime: '', price: '', total_price: '',
     state: 1, paytype: '', createtime: stamp(now), pid: '', mobile: '', remark: '',
   }
 }
@@ -374,7 +374,7 @@ export function bookingRoutes(wx: Hono): void {
     }
     team.roomid = place.room.id
     if (groupSettle && !earlier) return codeOk(c, { message: '该时段有空闲房间' })
-    const order = earlier ?? newRoomOrder(team, p.uid)
+    const order = earlier ?? newRoomOrder(p.uid, team.gid, team.typeid, team.id)
     // what an unpaid order took goes back before it takes what this request settled
     if (earlier) {
       giveBack(earlier)

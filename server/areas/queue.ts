@@ -13,7 +13,7 @@ import { openRecordRefusal } from '../bounds'
 import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
 import { minuteStamp, parseDayOrStamp, stamp } from '../time'
 import { unpaidOrders } from './orders'
-import { foreignRoom, priceTeam } from './booking'
+import { foreignRoom, newRoomOrder, priceTeam } from './booking'
 import { recordParticipants, teamOrder } from './teams'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -139,9 +139,8 @@ export function queueRoutes(wx: Hono): void {
     const end = new Date(start.getTime() + Number(hours) * 3600000)
     const q = priceTeam({ gid: entry.gid, typeid: entry.roomtype, tltime: hours }, me, '', '')
     const order: Order = {
-      id: nextId(), orderno: 'LX' + stamp(start).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
-      tid: 1, uid: me, gid: entry.gid, teamid: entry.teamid, roomid: room.id, typeid: entry.roomtype, stime: stamp(start), etime: stamp(end),
-      tltime: hours, price: q.price.toFixed(2), total_price: q.total.toFixed(2), state: 1, paytype: '', createtime: stamp(new Date()), pid: '', mobile: '', remark: '',
+      ...newRoomOrder(me, entry.gid, entry.roomtype, entry.teamid),
+      roomid: room.id, stime: stamp(start), etime: stamp(end), tltime: hours, price: q.price.toFixed(2), total_price: q.total.toFixed(2),
       hymoney: q.hyprice.toFixed(2), jprice: '0.00', game_ids: entry.xmid ? [entry.xmid, entry.wfid, entry.playid].join(',') : '',
     }
     orders.data.list.push(order)
