@@ -19,6 +19,17 @@ export const monthStamp = (d: When = new Date()): string => dayjs(d).format('YYY
 /** the day `dayOffset` days from today at `hm` ("HH:mm"), "YYYY-MM-DD HH:mm:00" */
 export const dayAt = (dayOffset: number, hm: string): string => `${dayStamp(Date.now() + dayOffset * 86_400_000)} ${hm}:00`
 
+/**
+ * today at `hm` when that moment has passed; before it, a minute shortly before now that is still today,
+ * so that what the demo day has already done never lies in the future, whatever the hour
+ */
+export function earlierToday(hm: string): string {
+  const at = dayAt(0, hm)
+  if (parseStamp(at) <= Date.now()) return at
+  const midnight = parseStamp(dayAt(0, '00:00'))
+  return stamp(Math.max(midnight, Math.floor((Date.now() - 5 * 60_000) / 60_000) * 60_000))
+}
+
 const STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 

@@ -2,7 +2,7 @@
 // closes of the last days. Orders are dated before yesterday, on walk-ins or on the new consumer 10022.
 import type { Order, OrderLine } from './records'
 import { defineStore } from '../store'
-import { dayAt } from '../time'
+import { dayAt, earlierToday } from '../time'
 import { fen, yuanText } from '../money'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -192,10 +192,10 @@ function shiftSeed() {
     closes.push({ id: id(), gid: '1', stime: dayAt(-day, '08:00'), etime: dayAt(-day, '23:30') })
   }
   // today: the front desk opened the shift, the owner and the cleaner joined it
-  handovers.push({ ...blank, id: id(), gid: '1', uid: '302', uids: [], addtime: dayAt(0, '08:00'), isedit: 0, wx: '0.00', zfb: '0.00', xj: '200.00' })
-  duties.push({ id: id(), gid: '1', staffId: '301', start: dayAt(0, '08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '0.00' })
-  duties.push({ id: id(), gid: '1', staffId: '302', start: dayAt(0, '08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '200.00' })
-  duties.push({ id: id(), gid: '1', staffId: '305', start: dayAt(0, '08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '0.00' })
+  handovers.push({ ...blank, id: id(), gid: '1', uid: '302', uids: [], addtime: earlierToday('08:00'), isedit: 0, wx: '0.00', zfb: '0.00', xj: '200.00' })
+  duties.push({ id: id(), gid: '1', staffId: '301', start: earlierToday('08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '0.00' })
+  duties.push({ id: id(), gid: '1', staffId: '302', start: earlierToday('08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '200.00' })
+  duties.push({ id: id(), gid: '1', staffId: '305', start: earlierToday('08:00'), end: '', duty_wx: '0.00', duty_zfb: '0.00', duty_xj: '0.00' })
   return { duties, handovers, closes }
 }
 

@@ -150,7 +150,7 @@ export interface DoorOpening {
   time: string
 }
 
-/** cleanings of shop 1 yesterday, spread over this month (more than one page) and last month */
+/** cleanings of shop 1 today, yesterday, spread over this month (more than one page) and last month */
 function seedCleanings(now = new Date()): Cleaning[] {
   const rooms = ['1001', '1003', '1004', '1005', '1007']
   const out: Cleaning[] = []
@@ -162,6 +162,9 @@ function seedCleanings(now = new Date()): Cleaning[] {
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
   const span = Math.max(0, now.getTime() - monthStart - 60_000)
   for (let k = 1; k <= 12; k++) add(new Date(monthStart + Math.floor((span * k) / 13)))
+  // two rooms already cleaned today, at whatever hour the day is
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  for (const k of [1, 2]) add(new Date(midnight + Math.floor(((now.getTime() - midnight) * k) / 3)))
   return out.sort((a, b) => a.time.localeCompare(b.time))
 }
 

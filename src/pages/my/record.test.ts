@@ -34,6 +34,8 @@ describe('handover records', () => {
   it('on 1 January "昨天" is the last day of the year before; a show keeps the chosen period', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 0, 10))
+    // the demo shifts are laid out from the clock: build them on this day
+    standIn.reset()
     loginAs('10002')
     const p = await openPage('pages/my/record')
     await p.tap('昨天')
