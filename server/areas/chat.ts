@@ -47,12 +47,16 @@ export function goodsOrderOf(m: { uid: string; content: string }): Order | undef
 }
 
 
+/** the states of a goods order the shop can still agree to or refuse: unpaid, paid, on a running table */
+const GOODS_ORDER_OPEN = new Set<number>([1, 2, 3])
+
 /** the keys the one-to-one cards read: goods lines and the shop's decision, or the shared order's summary */
 function cardKeys(m: StoredMessage): Record<string, unknown> {
   if (m.tid === '8') {
     const o = goodsOrderOf(m)
     const pinfo = (o?.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number, price: l.sellprice }))
-    return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0 }
+    // the order's own state beside the shop's decision: a card follows its order to its end
+    return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0, ...(o ? { order_state: o.state } : {}) }
   }
   if (m.tid === '9') {
     const o = orders.data.list.find((x) => x.id === m.content)
@@ -243,8 +247,8 @@ export function chatRoutes(wx: Hono): void {
     if (!me || !m || !o || !m.gid || me.gid !== m.gid || o.gid !== m.gid) return fail(c, '暂无权限')
     if (p.tid !== '1' && p.tid !== '2') return fail(c, '参数错误')
     if ((chat.data.goodsDecisions.get(o.id) ?? 0) !== 0) return fail(c, '该订单已处理')
-    // only an order still open can be refused: a settled, cancelled or refunded one keeps its goods and money
-    if (p.tid === '2' && o.state !== 1 && o.state !== 2 && o.state !== 3) return fail(c, '该订单已结束')
+    // only an order still open is decided: a settled, cancelled or refunded one keeps its state, goods and money
+    if (!GOODS_ORDER_OPEN.has(o.state)) return fail(c, '该订单已结束')
     chat.data.goodsDecisions.set(o.id, Number(p.tid))
     if (p.tid === '2') {
       putBackStock(o.lines ?? [])
