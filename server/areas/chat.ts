@@ -9,7 +9,7 @@ import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
-import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
+import { chatPeers, setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
 
@@ -161,11 +161,24 @@ function activityInfo(teamid: string): Record<string, string> | '' {
   return team ? { uid: team.uid, gid: team.gid } : ''
 }
 
+/**
+ * A group ends with its history; its members who have it open hear it at once, by a line of the
+ * server's own, and its history answers that it was dissolved.
+ */
+export function dissolveGroup(g: ChatGroup): void {
+  chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
+  chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
+  chat.data.dissolved.add(g.id)
+  const line = JSON.stringify({ id: nextId(), uid: '0', tid: '1', content: '群聊已解散', fid: g.id, mold: '2', types: '1', identity: '1', head: '', nickname: '', Time: stamp() })
+  for (const x of chatPeers()) if (x.mold === '2' && x.fid === g.id && g.members.includes(x.uid)) x.send(line)
+}
+
 export function chatRoutes(wx: Hono): void {
   wx.get('/chat/content', async (c) => {
     const p = await params(c)
     const me = authUid(c)
     const group = findGroup(p.qid)
+    if (me && !group && chat.data.dissolved.has(p.qid ?? '')) return fail(c, '群聊已解散')
     if (!me || me !== p.uid || !group || !group.members.includes(me)) return fail(c, '无法查看该群聊')
     const rows = groupRows(group.id)
     chat.data.reads.set(groupKey(me, group.id), lastId(rows))
@@ -326,8 +339,7 @@ export function chatRoutes(wx: Hono): void {
     const me = authUid(c)
     const g = findGroup(p.id)
     if (!me || !g || ownerOf(g) !== me) return fail(c, '只有群主可以解散群聊')
-    chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
-    chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
+    dissolveGroup(g)
     return ok(c, { message: '群聊已解散' })
   })
 
