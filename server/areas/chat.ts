@@ -102,7 +102,7 @@ interface Conversation {
   rows: StoredMessage[]
 }
 
-/** the user's one-to-one conversations, one per other user and shop */
+/** the user's one-to-one conversations, one per other user and shop, the latest message's first */
 function conversations(uid: string): Conversation[] {
   const map = new Map<string, Conversation>()
   for (const m of chat.data.messages) {
@@ -113,7 +113,7 @@ function conversations(uid: string): Conversation[] {
     c.rows.push(m)
     map.set(key, c)
   }
-  return [...map.values()]
+  return [...map.values()].sort((a, b) => lastId(b.rows) - lastId(a.rows))
 }
 
 function lastOf(rows: StoredMessage[]) {
@@ -495,6 +495,8 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
   const sender = findUser(peer.uid)
   let targets: ChatPeer[]
   let stored: StoredMessage
+  /** of the targets, the connections of a page that shows this conversation */
+  let readers: (x: ChatPeer) => boolean = () => true
   if (mold === '2') {
     const group = findGroup(s('fid'))
     if (!group || !group.members.includes(peer.uid)) return
@@ -511,14 +513,18 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
       to = s('fid')
       if (!to || !findUser(to)) return
       targets = [...all].filter((x) => x.mold === '1' && x.uid === to)
+      // the customer's chat with the shop names whoever of it spoke, or nobody ("联系客服")
+      readers = (x) => x.fid === peer.uid || x.fid === shop.uid || x.fid === ''
     } else if (shop) {
       // a customer to the shop: every one of its staff on this customer's chat, or on the shop's
       to = shop.uid
       targets = [...all].filter((x) => x.mold === '1' && findUser(x.uid)?.gid === shop.id && (x.fid === peer.uid || x.fid === ''))
+      readers = (x) => x.fid === peer.uid
     } else {
       to = s('fid') || SERVICE_ACCOUNT.id
       if (to !== SERVICE_ACCOUNT.id && !findUser(to)) return
       targets = [...all].filter((x) => x.mold === '1' && x.uid === to && (x.fid === peer.uid || x.fid === ''))
+      readers = (x) => x.fid === peer.uid
     }
     if (tid === '8') {
       // a goods order is posted once, by the customer who placed it, in the chat of its shop
@@ -547,6 +553,18 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
     Time: stored.addtime,
   })
   for (const x of new Set([...targets, peer])) x.send(out)
+  for (const x of targets) if (x.uid !== peer.uid && readers(x)) readOnDelivery(x.uid, stored)
+}
+
+/**
+ * A message delivered to an open chat page of its conversation has been read there: the message
+ * centre counts it no more (as the history request marks what it returns).
+ */
+function readOnDelivery(uid: string, m: StoredMessage): void {
+  const id = Number(m.id)
+  const mark = (key: string) => void chat.data.reads.set(key, Math.max(chat.data.reads.get(key) ?? 0, id))
+  if (m.mold === '2') return mark(groupKey(uid, m.fid))
+  for (const cv of conversations(uid)) if (cv.rows.includes(m)) mark(pairKey(uid, cv.other, cv.gid))
 }
 
 setFrameHandler(relay)
