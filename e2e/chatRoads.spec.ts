@@ -52,6 +52,36 @@ test.describe('chat roads on two phones', () => {
     await b.screenshot({ path: test.info().outputPath('shop-card-cancelled.png') })
   })
 
+  test('a goods order answered after the consumer left the chat too still reaches the shop chat, with no notice over 消息', async ({ page: a, loginAs, newPhone }) => {
+    await loginAs('13800000001')
+    const b = await newPhone('13800000002')
+    await b.goto('/#/pages/news/friend_chat?qid=10001&typeid=3&newgid=1')
+    await expect(b.getByText('已同意', { exact: true })).toHaveCount(1)
+    await a.goto('/#/pages/news/friend_chat?sjid=1&newgid=1&typeid=2')
+    await expect(a.getByText('商家已同意')).toHaveCount(1)
+    await a.getByText('+商品', { exact: true }).click()
+    await a.getByLabel('选择瓜子').click()
+    await a.getByText('加入购物车', { exact: true }).click()
+    await expect(a.locator('button.go')).toBeEnabled()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((done) => (release = done))
+    await a.route('**/wx/order/create', async (route) => {
+      await held
+      await route.continue()
+    })
+    const created = a.waitForResponse((r) => r.url().includes('/wx/order/create'))
+    await a.locator('button.go').click()
+    await a.locator('[data-route="pages/news/product"]').getByLabel('返回').click()
+    await a.locator('[data-route="pages/news/friend_chat"]').getByLabel('返回').click()
+    await expect(a).toHaveURL(atRoute('pages/news/index'))
+    release()
+    await created
+
+    await expect(b.locator('[data-route="pages/news/friend_chat"] .bubble.card').last()).toContainText('瓜子')
+    await expect(a.getByText('下单成功，请注意查收')).toHaveCount(0)
+    await expect(a).toHaveURL(atRoute('pages/news/index'))
+  })
+
   test('a group dissolved by its owner tells the member who has it open at once', async ({ page: a, loginAs, newPhone }) => {
     await loginAs('13800000001')
     const b = await newPhone('13800000004')
