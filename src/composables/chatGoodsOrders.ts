@@ -39,7 +39,7 @@ export function handGoodsOrder(h: ProductListHandoff): void {
     return true
   }
   bus.emit(PRODUCT_LIST, h, claim)
-  if (!taken) postAlone(h)
+  if (!taken) postGoodsOrderAlone(h)
 }
 
 /**
@@ -54,8 +54,11 @@ export function useGoodsOrderHandoff(mine: (h: Rec) => boolean, take: (h: Rec) =
   })
 }
 
-/** one kind-8 frame to the shop, as the customer's chat with it would send it; closed at its echo */
-function postAlone(h: ProductListHandoff): void {
+/**
+ * One kind-8 frame to the shop, as the customer's chat with it would send it, on a connection of its
+ * own, closed at its echo: for an order no open chat can post (also one a chat still held when it closed).
+ */
+export function postGoodsOrderAlone(h: Pick<ProductListHandoff, 'cid' | 'shop_id' | 'czid'>): void {
   const uid = h.czid
   const task = platform.socket.connect(socketAddress(config.socketUrl, { fid: '', uid, mold: '1', token: accessToken() }), {
     timeout: config.networkTimeout,

@@ -217,6 +217,26 @@ describe('a goods order from the shop chat', () => {
     expect(p.route()).toBe(lands)
   })
 
+  it('still reaches the shop when the chat took it but was left before its connection opened', async () => {
+    const { p, staff, release } = await orderHeld()
+    release()
+    // back in the chat, its history is held: no connection is open yet when the user leaves it
+    let history: () => void = () => undefined
+    const held = new Promise<void>((r) => (history = r))
+    standIn.rewrite('GET /chat/chat/content', async (body) => {
+      await held
+      return body
+    })
+    fake.modalAnswers.push(true)
+    await settle(10)
+    expect(p.route()).toBe('pages/news/friend_chat')
+    await p.tap('返回')
+    expect(p.route()).toBe('pages/news/index')
+    history()
+    await settle(10)
+    expect(posted(staff)).toEqual([standIn.sent('/order/create')[0].data.cid])
+  })
+
   it('waited for on the goods page: the notice, back to the chat, one card', async () => {
     const { p, staff, release } = await orderHeld()
     release()

@@ -1,10 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useChat } from '../../../composables/useChat'
 import { useBusy } from '../../../composables/useBusy'
-import { useGoodsOrderHandoff } from '../../../composables/chatGoodsOrders'
+import { postGoodsOrderAlone, useGoodsOrderHandoff } from '../../../composables/chatGoodsOrders'
 import { decideGoodsOrder, joinSharedOrder, loadChatHistory } from '../../../api/chat'
 import { loadOrders, type UserOrder } from '../../../api/orders'
-import { navigateBack, navigateTo, onLoad, onShow, switchTab } from '../../../runtime'
+import { navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab } from '../../../runtime'
 import { gid as sessionGid, uid as sessionUid } from '../../../session'
 import { platform } from '../../../platform'
 import { globalData } from '../../../App'
@@ -147,6 +147,11 @@ export function useFriendChat() {
       if (chat.connected.value) void sendPending()
     },
   )
+  // a chat closed before its connection could post them leaves them to go out on their own
+  onUnload(() => {
+    for (const cid of shopCartId.value) postGoodsOrderAlone({ cid, shop_id: otherId.value, czid: sessionUid() })
+    shopCartId.value = []
+  })
 
   onShow(() => {
     uid.value = sessionUid()
