@@ -70,10 +70,11 @@ describe('posts', () => {
     expect(await give('0')).toMatchObject({ status: 0 })
     expect(await send('POST', '/hahabi/reward', { uid: '10001', fid: '10001', number: '1' }, '10001')).toMatchObject({ status: 0 })
     const before = Number(findUser('10002')!.ld)
+    const rowsBefore = coins.data.ledger.length
     expect(await give('5')).toMatchObject({ status: 1 })
     expect([findUser('10001')!.ld, Number(findUser('10002')!.ld) - before]).toEqual(['0', 5])
     // both sides find the gift in their 乐豆 records, the refused tries in neither
-    const rows = coins.data.ledger.filter((r) => r.coin === 'ld' && r.remark.includes('赏'))
+    const rows = coins.data.ledger.slice(rowsBefore).filter((r) => r.coin === 'ld' && r.remark.includes('赏'))
     expect(rows.map((r) => [r.owner, r.use_type, r.num])).toEqual([
       ['u:10001', 2, '5'],
       ['u:10002', 1, '5'],
@@ -185,7 +186,8 @@ describe('chats', () => {
 
   it('counts the gifts a user received, from the 乐豆 that brought them', async () => {
     const hub = async (uid: string) => (await send('GET', '/my', { uid }, uid)).gift
-    expect(await hub('10004')).toBe(0)
+    // the seeded gifts of 10001's posts
+    expect([await hub('10001'), await hub('10004')]).toEqual([3, 0])
     for (const n of ['5', '1']) expect(await send('POST', '/hahabi/reward', { uid: '10022', fid: '10004', number: n }, '10022')).toMatchObject({ status: 1 })
     expect(await send('POST', '/hahabi/reward', { uid: '10022', fid: '10004', number: '99' }, '10022')).toMatchObject({ status: 0 })
     expect([await hub('10004'), await hub('10022')]).toEqual([2, 0])
