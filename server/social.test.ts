@@ -5,7 +5,10 @@ import { findUser } from './data/users'
 import { friends } from './data/friends'
 import { posts } from './data/posts'
 import { coins } from './data/coins'
-import { send } from '../test/server'
+import { orders, type Order } from './data/orders'
+import { chat } from './data/chat'
+import { connectChat } from './chat'
+import { send, tokensFor } from '../test/server'
 
 beforeEach(() => resetServer())
 
@@ -67,10 +70,11 @@ describe('posts', () => {
     expect(await give('0')).toMatchObject({ status: 0 })
     expect(await send('POST', '/hahabi/reward', { uid: '10001', fid: '10001', number: '1' }, '10001')).toMatchObject({ status: 0 })
     const before = Number(findUser('10002')!.ld)
+    const rowsBefore = coins.data.ledger.length
     expect(await give('5')).toMatchObject({ status: 1 })
     expect([findUser('10001')!.ld, Number(findUser('10002')!.ld) - before]).toEqual(['0', 5])
     // both sides find the gift in their 乐豆 records, the refused tries in neither
-    const rows = coins.data.ledger.filter((r) => r.coin === 'ld' && r.remark.includes('赏'))
+    const rows = coins.data.ledger.slice(rowsBefore).filter((r) => r.coin === 'ld' && r.remark.includes('赏'))
     expect(rows.map((r) => [r.owner, r.use_type, r.num])).toEqual([
       ['u:10001', 2, '5'],
       ['u:10002', 1, '5'],
@@ -134,5 +138,87 @@ describe('team-ups', () => {
     expect(r).toMatchObject({ status: 1 })
     const { chat } = await import('./data/chat')
     expect(chat.data.groups.find((g) => g.id === '1')!.teamid).not.toBe('0')
+  })
+})
+
+describe('chats', () => {
+  /** a connection of `uid` to the chat socket, with the frames it hears */
+  function connect(uid: string, fid: string, mold: '1' | '2') {
+    const got: Record<string, string>[] = []
+    const conn = connectChat({ fid, mold, token: tokensFor(uid).access_token }, (f) => got.push(JSON.parse(f)))!
+    const say = (f: Record<string, string>) =>
+      conn.receive(JSON.stringify({ longitude: '', latitude: '', content: '', fid, uid, tid: '1', head: '', types: '1', mold, identity: '1', typeid: '', gid: '', ...f }))
+    return { got, say }
+  }
+
+  /** 10001 orders a 瓜子 from shop 1's chat and posts its card there; answers the order and the card */
+  async function chatGoodsOrder() {
+    const line = await send('POST', '/addcart', { uid: '10001', id: '503', sid: '0', number: '1', gid: '1', cid: '' }, '10001')
+    const made = await send('POST', '/order/create', { cid: String(line.id), tid: '2', newcount: '10.10', shop_id: '1', pid: '', isshop: '1', czid: '10001' }, '10001')
+    expect(made).toMatchObject({ status: 1 })
+    connect('10001', '', '1').say({ tid: '8', content: String(line.id), typeid: '2', gid: '1' })
+    const card = chat.data.messages.find((m) => m.tid === '8' && m.content === String(line.id))!
+    return { order: orders.data.list.find((o) => o.id === String(made.id))!, card }
+  }
+  const shopCard = async (id: string) => {
+    const h = await send<{ info: Record<string, unknown>[] }>('GET', '/chat/chat/content', { uid: '1', fid: '10001', typeid: '3', currentPage: '1' }, '10002')
+    return h.info.find((r) => String(r.id) === id)!
+  }
+
+  it.each([
+    ['unpaid', (o: Order) => void o, 1, 1],
+    ['paid', (o: Order) => void (o.state = 2), 1, 2],
+    ['cancelled by its customer', async (o: Order) => void expect(await send('GET', '/order/cancel', { id: o.id }, '10001')).toMatchObject({ status: 1 }), 0, 7],
+    ['refunded', (o: Order) => void (o.state = 9), 0, 9],
+    ['settled', (o: Order) => void (o.state = 6), 0, 6],
+  ])('a goods order of the shop chat, %s: its card carries the order’s state, and only an open order is decided', async (_, arrange, accepted, state) => {
+    const { order, card } = await chatGoodsOrder()
+    await arrange(order)
+    expect(await shopCard(card.id)).toMatchObject({ goods_state: 0, order_state: state })
+    for (const tid of ['1', '2']) {
+      const answer = await send('GET', '/chat/order/agree', { id: card.id, tid }, '10002')
+      if (!accepted) expect(answer).toMatchObject({ status: 0, message: '该订单已结束' })
+      if (tid === '1') expect(answer.status).toBe(accepted)
+    }
+    expect(chat.data.goodsDecisions.get(order.id)).toBe(accepted ? 1 : undefined)
+    expect(order.state).toBe(state)
+  })
+
+  it('counts the gifts a user received, from the 乐豆 that brought them', async () => {
+    const hub = async (uid: string) => (await send('GET', '/my', { uid }, uid)).gift
+    // the seeded gifts of 10001's posts
+    expect([await hub('10001'), await hub('10004')]).toEqual([3, 0])
+    for (const n of ['5', '1']) expect(await send('POST', '/hahabi/reward', { uid: '10022', fid: '10004', number: n }, '10022')).toMatchObject({ status: 1 })
+    expect(await send('POST', '/hahabi/reward', { uid: '10022', fid: '10004', number: '99' }, '10022')).toMatchObject({ status: 0 })
+    expect([await hub('10004'), await hub('10022')]).toEqual([2, 0])
+  })
+
+  it('tells the members who have a dissolved group open at once, and its history says so', async () => {
+    const member = connect('10004', '1', '2')
+    const elsewhere = connect('10004', '2', '2')
+    expect(await send('GET', '/groupchat/del', { id: '1' }, '10001')).toMatchObject({ status: 1 })
+    expect(member.got).toEqual([expect.objectContaining({ uid: '0', fid: '1', mold: '2', content: '群聊已解散' })])
+    expect(elsewhere.got).toEqual([])
+    expect(await send('GET', '/chat/content', { uid: '10004', qid: '1', currentPage: '1' }, '10004')).toMatchObject({ status: 0, message: '群聊已解散' })
+    expect(await send('GET', '/chat/content', { uid: '10004', qid: '13', currentPage: '1' }, '10004')).toMatchObject({ status: 0, message: '无法查看该群聊' })
+  })
+
+  it('counts no message read live on an open chat of its conversation, and lists the latest conversation first', async () => {
+    const list = (tid: string) => send<{ hynoread: number; qlnoread: number; list: { user: { id: string }[]; noread: number }[] }>('GET', '/chat/list', { uid: '10001', tid }, '10001')
+    // 10001 has the chat with 10004 open (its history read, then connected), and none with 10005
+    await send('GET', '/chat/chat/content', { uid: '10001', fid: '10004', typeid: '1', currentPage: '1' }, '10001')
+    connect('10001', '10004', '1')
+    const before = await list('1')
+    connect('10004', '10001', '1').say({ content: '到了' })
+    connect('10005', '10001', '1').say({ content: '几点开始' })
+    const after = await list('1')
+    expect(after.hynoread).toBe(before.hynoread + 1)
+    expect(after.list.map((r) => [r.user[0].id, r.noread])).toEqual([['10005', 1], ['10004', before.list.find((r) => r.user[0].id === '10004')!.noread]])
+    // a group member with the group open, and one without
+    connect('10004', '1', '2')
+    const groups = await list('2')
+    connect('10002', '1', '2').say({ content: '八点见' })
+    expect((await list('2')).qlnoread).toBe(groups.qlnoread + 1)
+    expect((await send<{ qlnoread: number }>('GET', '/chat/list', { uid: '10004', tid: '2' }, '10004')).qlnoread).toBe(0)
   })
 })

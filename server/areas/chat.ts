@@ -10,7 +10,7 @@ import { giveBack } from './orderMoney'
 import { joinGroupTeam } from './teams'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
-import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
+import { chatPeers, setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
 
@@ -48,12 +48,16 @@ export function goodsOrderOf(m: { uid: string; content: string }): Order | undef
 }
 
 
+/** the states of a goods order the shop can still agree to or refuse: unpaid, paid, on a running table */
+const GOODS_ORDER_OPEN = new Set<number>([1, 2, 3])
+
 /** the keys the one-to-one cards read: goods lines and the shop's decision, or the shared order's summary */
 function cardKeys(m: StoredMessage): Record<string, unknown> {
   if (m.tid === '8') {
     const o = goodsOrderOf(m)
     const pinfo = (o?.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number, price: l.sellprice }))
-    return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0 }
+    // the order's own state beside the shop's decision: a card follows its order to its end
+    return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0, ...(o ? { order_state: o.state } : {}) }
   }
   if (m.tid === '9') {
     const o = orders.data.list.find((x) => x.id === m.content)
@@ -99,7 +103,7 @@ interface Conversation {
   rows: StoredMessage[]
 }
 
-/** the user's one-to-one conversations, one per other user and shop */
+/** the user's one-to-one conversations, one per other user and shop, the latest message's first */
 function conversations(uid: string): Conversation[] {
   const map = new Map<string, Conversation>()
   for (const m of chat.data.messages) {
@@ -110,7 +114,7 @@ function conversations(uid: string): Conversation[] {
     c.rows.push(m)
     map.set(key, c)
   }
-  return [...map.values()]
+  return [...map.values()].sort((a, b) => lastId(b.rows) - lastId(a.rows))
 }
 
 function lastOf(rows: StoredMessage[]) {
@@ -158,11 +162,24 @@ function activityInfo(teamid: string): Record<string, string> | '' {
   return team ? { uid: team.uid, gid: team.gid } : ''
 }
 
+/**
+ * A group ends with its history; its members who have it open hear it at once, by a line of the
+ * server's own, and its history answers that it was dissolved.
+ */
+export function dissolveGroup(g: ChatGroup): void {
+  chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
+  chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
+  chat.data.dissolved.add(g.id)
+  const line = JSON.stringify({ id: nextId(), uid: '0', tid: '1', content: '群聊已解散', fid: g.id, mold: '2', types: '1', identity: '1', head: '', nickname: '', Time: stamp() })
+  for (const x of chatPeers()) if (x.mold === '2' && x.fid === g.id && g.members.includes(x.uid)) x.send(line)
+}
+
 export function chatRoutes(wx: Hono): void {
   wx.get('/chat/content', async (c) => {
     const p = await params(c)
     const me = authUid(c)
     const group = findGroup(p.qid)
+    if (me && !group && chat.data.dissolved.has(p.qid ?? '')) return fail(c, '群聊已解散')
     if (!me || me !== p.uid || !group || !group.members.includes(me)) return fail(c, '无法查看该群聊')
     const rows = groupRows(group.id)
     chat.data.reads.set(groupKey(me, group.id), lastId(rows))
@@ -244,8 +261,8 @@ export function chatRoutes(wx: Hono): void {
     if (!me || !m || !o || !m.gid || me.gid !== m.gid || o.gid !== m.gid) return fail(c, '暂无权限')
     if (p.tid !== '1' && p.tid !== '2') return fail(c, '参数错误')
     if ((chat.data.goodsDecisions.get(o.id) ?? 0) !== 0) return fail(c, '该订单已处理')
-    // only an order still open can be refused: a settled, cancelled or refunded one keeps its goods and money
-    if (p.tid === '2' && o.state !== 1 && o.state !== 2 && o.state !== 3) return fail(c, '该订单已结束')
+    // only an order still open is decided: a settled, cancelled or refunded one keeps its state, goods and money
+    if (!GOODS_ORDER_OPEN.has(o.state)) return fail(c, '该订单已结束')
     chat.data.goodsDecisions.set(o.id, Number(p.tid))
     if (p.tid === '2') {
       putBackStock(o.lines ?? [])
@@ -323,8 +340,7 @@ export function chatRoutes(wx: Hono): void {
     const me = authUid(c)
     const g = findGroup(p.id)
     if (!me || !g || ownerOf(g) !== me) return fail(c, '只有群主可以解散群聊')
-    chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
-    chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
+    dissolveGroup(g)
     return ok(c, { message: '群聊已解散' })
   })
 
@@ -481,6 +497,8 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
   const sender = findUser(peer.uid)
   let targets: ChatPeer[]
   let stored: StoredMessage
+  /** of the targets, the connections of a page that shows this conversation */
+  let readers: (x: ChatPeer) => boolean = () => true
   if (mold === '2') {
     const group = findGroup(s('fid'))
     if (!group || !group.members.includes(peer.uid)) return
@@ -497,14 +515,18 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
       to = s('fid')
       if (!to || !findUser(to)) return
       targets = [...all].filter((x) => x.mold === '1' && x.uid === to)
+      // the customer's chat with the shop names whoever of it spoke, or nobody ("联系客服")
+      readers = (x) => x.fid === peer.uid || x.fid === shop.uid || x.fid === ''
     } else if (shop) {
       // a customer to the shop: every one of its staff on this customer's chat, or on the shop's
       to = shop.uid
       targets = [...all].filter((x) => x.mold === '1' && findUser(x.uid)?.gid === shop.id && (x.fid === peer.uid || x.fid === ''))
+      readers = (x) => x.fid === peer.uid
     } else {
       to = s('fid') || SERVICE_ACCOUNT.id
       if (to !== SERVICE_ACCOUNT.id && !findUser(to)) return
       targets = [...all].filter((x) => x.mold === '1' && x.uid === to && (x.fid === peer.uid || x.fid === ''))
+      readers = (x) => x.fid === peer.uid
     }
     if (tid === '8') {
       // a goods order is posted once, by the customer who placed it, in the chat of its shop
@@ -533,6 +555,18 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
     Time: stored.addtime,
   })
   for (const x of new Set([...targets, peer])) x.send(out)
+  for (const x of targets) if (x.uid !== peer.uid && readers(x)) readOnDelivery(x.uid, stored)
+}
+
+/**
+ * A message delivered to an open chat page of its conversation has been read there: the message
+ * centre counts it no more (as the history request marks what it returns).
+ */
+function readOnDelivery(uid: string, m: StoredMessage): void {
+  const id = Number(m.id)
+  const mark = (key: string) => void chat.data.reads.set(key, Math.max(chat.data.reads.get(key) ?? 0, id))
+  if (m.mold === '2') return mark(groupKey(uid, m.fid))
+  for (const cv of conversations(uid)) if (cv.rows.includes(m)) mark(pairKey(uid, cv.other, cv.gid))
 }
 
 setFrameHandler(relay)

@@ -5,16 +5,16 @@ import { findUser, type User } from '../data/users'
 import { onShift } from '../data/staff'
 import { defineStore } from '../store'
 import { hubUserInfo } from './profile'
-import { receivedLikes } from './posts'
+import { giftsReceived, receivedLikes } from './posts'
 
-/** hub counters and flags of the seed users (likes, follows and fans are counted from their records); deleted accounts */
+/** hub counters and flags of the seed users (likes, gifts, follows and fans are counted from their records); deleted accounts */
 export const hubs = defineStore(() => ({
   counters: {
-    '10001': { gift: 3, visitor: 2, sb: 0 },
-    '10002': { gift: 6, visitor: 9, sb: 1 },
-    '10003': { gift: 0, visitor: 0, sb: 1 },
-    '10004': { gift: 0, visitor: 0, sb: 0 },
-  } as Record<string, { gift: number; visitor: number; sb: number }>,
+    '10001': { visitor: 2, sb: 0 },
+    '10002': { visitor: 9, sb: 1 },
+    '10003': { visitor: 0, sb: 1 },
+    '10004': { visitor: 0, sb: 0 },
+  } as Record<string, { visitor: number; sb: number }>,
   deleted: new Set<string>(),
 }))
 
@@ -29,12 +29,12 @@ export function myRoutes(wx: Hono): void {
     const me = authUid(c)
     const user = me && p.uid === me ? live(me) : undefined
     if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
-    const n = hubs.data.counters[user.id] ?? { gift: 0, visitor: 0, sb: 0 }
+    const n = hubs.data.counters[user.id] ?? { visitor: 0, sb: 0 }
     const shift = onShift(user)
     return ok(c, {
       userinfo: hubUserInfo(user),
       praised: receivedLikes(user.id),
-      gift: n.gift,
+      gift: giftsReceived(user.id),
       follow: followCount(user.id),
       fans: fanCount(user.id),
       visitor: n.visitor,

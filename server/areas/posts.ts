@@ -6,7 +6,7 @@ import { uploads } from '../uploads'
 import { areFriends, follows } from '../data/friends'
 import { findUser, profileOf } from '../data/users'
 import { findPost, posts, type StoredComment, type StoredPost } from '../data/posts'
-import { moveCoins } from '../data/coins'
+import { coins, moveCoins } from '../data/coins'
 
 const PAGE_SIZE = 10
 const MAX_TEXT = 500
@@ -108,8 +108,17 @@ export function giveBeans(from: string, to: string, amount: number): string {
   if (!Number.isInteger(amount) || amount < 1 || amount > 10) return '礼物不存在'
   if ((Number(giver.ld) || 0) < amount) return '乐豆余额不足'
   if (!moveCoins({ uid: giver.id }, 'ld', -amount, '打赏动态')) return '乐豆余额不足'
-  moveCoins({ uid: taker.id }, 'ld', amount, '动态获赏')
+  moveCoins({ uid: taker.id }, 'ld', amount, GIFT_RECEIVED)
   return ''
+}
+
+/** the ledger remark of a gift's 乐豆 on the receiver's side */
+const GIFT_RECEIVED = '动态获赏'
+
+/** the gifts a user received: counted from the 乐豆 rows that brought them */
+export function giftsReceived(uid: string): number {
+  const owner = `u:${uid}`
+  return coins.data.ledger.filter((r) => r.owner === owner && r.coin === 'ld' && r.use_type === 1 && r.remark === GIFT_RECEIVED).length
 }
 
 function own(c: Context, p: Record<string, string>): string {

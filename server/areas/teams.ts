@@ -3,6 +3,7 @@ import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
 import { orders, type Order, type Team } from '../data/orders'
 import { chat, findGroup } from '../data/chat'
+import { dissolveGroup } from './chat'
 import { areFriends } from '../data/friends'
 import { findUser } from '../data/users'
 import { findShop, fullAddress, shops } from '../data/shops'
@@ -191,7 +192,7 @@ export function teamRoutes(wx: Hono): void {
     t.dissolved = true
     const g = findGroup(t.qid)
     if (g && g.teamid === t.id) g.teamid = '0'
-    if (p.tid === '2' && g) chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
+    if (p.tid === '2' && g) dissolveGroup(g)
     return ok(c, { message: '解散成功' })
   })
 

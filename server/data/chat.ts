@@ -81,6 +81,8 @@ export const chat = defineStore(() => ({
   ] as { id: string; gid: string; content: string }[],
   /** goods orders posted in a chat: the order id with its shop's decision (0 waiting, 1 agreed, 2 refused) */
   goodsDecisions: new Map<string, number>([['9110', 1]]),
+  /** groups their owner dissolved: their members are told so instead of "no access" */
+  dissolved: new Set<string>(),
   /** platform pictures of the message centre */
   ads: ['/static/seed/ad1.png', '/static/seed/ad2.png'],
 }))

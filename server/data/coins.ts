@@ -63,13 +63,13 @@ function row(owner: string, coin: Coin, use_type: 1 | 2, num: string, remark: st
 function seedLedger(): LedgerRow[] {
   // every seeded balance is the sum of its rows
   return [
-    row('u:10001', 'ld', 1, '50', '签到奖励', inMonth(2, 2, '09:00')),
+    row('u:10001', 'ld', 1, '40', '签到奖励', inMonth(2, 2, '09:00')),
     row('u:10001', 'hb', 1, '9.80', '好友赠送', inMonth(2, 8, '15:00')),
     row('u:10002', 'hb', 1, '50.00', '哈币充值', inMonth(2, 5, '10:00')),
     row('u:10004', 'hb', 1, '10.00', '哈币充值', inMonth(1, 9, '20:00')),
     row('u:10004', 'ld', 1, '120', '活动奖励', inMonth(1, 9, '20:10')),
-    row('u:10011', 'ld', 1, '30', '活动奖励', inMonth(1, 14, '12:00')),
-    row('u:10012', 'ld', 1, '80', '活动奖励', inMonth(1, 16, '12:00')),
+    row('u:10011', 'ld', 1, '32', '活动奖励', inMonth(1, 14, '12:00')),
+    row('u:10012', 'ld', 1, '88', '活动奖励', inMonth(1, 16, '12:00')),
     row('u:10014', 'ld', 1, '5', '签到奖励', inMonth(1, 21, '09:00')),
     row('u:10022', 'ld', 1, '80', '新人奖励', inMonth(0, 1, '10:00')),
     row('u:10001', 'hb', 1, '100.00', '哈币充值', inMonth(1, 3, '10:20')),
@@ -81,6 +81,13 @@ function seedLedger(): LedgerRow[] {
     row('u:10001', 'ld', 2, '100', '订单抵扣', inMonth(1, 25, '18:00')),
     row('u:10001', 'ld', 1, '400', '活动奖励', inMonth(0, 1, '08:00')),
     row('u:10001', 'ld', 2, '50', '转入店铺', inMonth(0, 1, '12:10')),
+    // gifts on 10001's posts: each one a row on both sides
+    row('u:10012', 'ld', 2, '5', '打赏动态', inMonth(0, 1, '11:00')),
+    row('u:10001', 'ld', 1, '5', '动态获赏', inMonth(0, 1, '11:00')),
+    row('u:10012', 'ld', 2, '3', '打赏动态', inMonth(0, 1, '11:30')),
+    row('u:10001', 'ld', 1, '3', '动态获赏', inMonth(0, 1, '11:30')),
+    row('u:10011', 'ld', 2, '2', '打赏动态', inMonth(0, 1, '11:40')),
+    row('u:10001', 'ld', 1, '2', '动态获赏', inMonth(0, 1, '11:40')),
     row('s:1', 'hb', 1, '300.00', '订单收入', inMonth(1, 8, '22:00')),
     row('s:1', 'hb', 1, '580.00', '订单收入', inMonth(0, 1, '23:00')),
     row('s:1', 'ld', 1, '1000', '会员转入', inMonth(1, 15, '15:00')),

@@ -2,7 +2,7 @@ import { onHide, onShow, onUnload } from '../runtime'
 
 /**
  * Whether the page is still the one on screen: false once another page covers it or it was left.
- * A late answer of a request the page sent opens nothing from a page the user no longer sees.
+ * An answer that arrives after the user left the page must not speak or navigate over another screen.
  */
 export function useOnScreen(): () => boolean {
   let shown = true

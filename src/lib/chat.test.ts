@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emojiPages, fromFrame, fromHistory, mergeNewest, mosaicColumns, previewLine, total } from './chat'
+import { emojiPages, fromFrame, goodsCard, fromHistory, mergeNewest, mosaicColumns, previewLine, total } from './chat'
 
 describe('conversation rows', () => {
   it.each([
@@ -71,5 +71,25 @@ describe('mergeNewest', () => {
     const { list } = mergeNewest([fromHistory(row(1, 'a')), pending], [row(3, 'new2'), row(2, 'new1'), row(1, 'a')])
     expect(list.map((m) => m.content)).toEqual(['a', 'new1', 'new2', 'lost?'])
     expect(mergeNewest([pending], [row(2, 'x')]).list.map((m) => m.content)).toEqual(['x', 'lost?'])
+  })
+})
+
+describe('a goods-order card', () => {
+  it.each([
+    // goods_state, order_state, customer's side, shop's side, kind
+    [0, 1, '待商家确认', '', 'waiting'],
+    [0, 2, '待商家确认', '', 'waiting'],
+    ['', undefined, '', '', 'waiting'],
+    [0, 7, '订单已取消', '订单已取消', 'ended'],
+    [0, 9, '订单已退款', '订单已退款', 'ended'],
+    [0, 6, '订单已完成', '订单已完成', 'ended'],
+    [1, 6, '商家已同意', '已同意', 'agreed'],
+    [1, 7, '订单已取消', '订单已取消', 'ended'],
+    [2, 7, '商家已拒绝', '已拒绝', 'refused'],
+    [1, undefined, '商家已同意', '已同意', 'agreed'],
+  ])('goods_state %s with an order in state %s: "%s" / "%s"', (goods_state, order_state, own, other, kind) => {
+    const row = { goods_state, ...(order_state === undefined ? {} : { order_state }) }
+    expect(goodsCard(row, true)).toEqual({ kind, label: own })
+    expect(goodsCard(row, false)).toEqual({ kind, label: other })
   })
 })

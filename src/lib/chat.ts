@@ -1,6 +1,7 @@
 // Chat messages: history rows and socket frames, their kinds, and the frames the app sends.
 import { isRec, str, type Rec } from './parse'
 import { same, text } from './codes'
+import { orderStateLabel } from './payWays'
 
 /** message kinds (`tid`) */
 export const KIND = {
@@ -211,6 +212,32 @@ export function emojiPages(list: readonly string[], size = 24): string[][] {
   const pages: string[][] = []
   for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size))
   return pages
+}
+
+/**
+ * Where a goods-order card stands: waiting for the shop (which may then agree or refuse), decided
+ * by the shop, or ended with its order. A cancelled or refunded order ends its card whatever the
+ * shop said before; an order that ended otherwise without a decision (settled) ends it too.
+ */
+export interface GoodsCard {
+  kind: 'waiting' | 'agreed' | 'refused' | 'ended'
+  label: string
+}
+
+const ORDER_OPEN = ['1', '2', '3']
+const ORDER_UNDONE = ['7', '8', '9']
+
+/** a goods-order row's card by its `goods_state` and its order's `order_state`; `own`: the customer's side */
+export function goodsCard(row: Rec, own: boolean): GoodsCard {
+  const decision = text(row.goods_state)
+  const order = text(row.order_state)
+  if (decision === '2') return { kind: 'refused', label: own ? '商家已拒绝' : '已拒绝' }
+  if (ORDER_UNDONE.includes(order) || (decision !== '1' && order !== '' && !ORDER_OPEN.includes(order))) {
+    return { kind: 'ended', label: '订单' + (orderStateLabel(order) || '已结束') }
+  }
+  if (decision === '1') return { kind: 'agreed', label: own ? '商家已同意' : '已同意' }
+  // a live card carries no state until the history gives it one
+  return { kind: 'waiting', label: own && decision !== '' ? '待商家确认' : '' }
 }
 
 /** the preview line of a conversation row (`group` = a group row) by the kind of its last message */

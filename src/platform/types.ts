@@ -163,6 +163,7 @@ export interface AppRuntime {
   version(): string
   /** installs a downloaded resource package; resolves true on success */
   install(path: string): Promise<boolean>
+  /** starts the app again at its entry page */
   restart(): void
   /** opens an outside address (a store page, a package) */
   openUrl(url: string): void

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { navigateTo } from '../../runtime'
+import { navigateTo, runtimeState } from '../../runtime'
 
 describe('friend requests', () => {
   it('shows each row\'s side by who sent it and its state', async () => {
@@ -46,5 +46,14 @@ describe('friend requests', () => {
     expect(fake.toasts.at(-1)).toBe('添加成功')
     expect(p.route()).toBe('pages/friends/index')
     expect(p.text()).toContain('老李')
+  })
+
+  it('opens one verification page for a double tap on "同意"', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/friends/add')
+    const agree = p.top().findAll('button.agree')[0]
+    await Promise.all([agree.trigger('click'), agree.trigger('click')])
+    await settle()
+    expect(runtimeState.stack.map((e) => e.route.path)).toEqual(['pages/friends/add', 'pages/friends/verification'])
   })
 })

@@ -67,4 +67,21 @@ describe('the merchant–customer group chat', () => {
     const p = await openPage('pages/news/new_groupChat', { qid: '30', typeid: '3' })
     expect(p.text()).toContain('无权查看该会话')
   })
+
+  it.each([
+    ['no answer', () => {
+      throw new TypeError('network down')
+    }, '网络异常，请稍后再试'],
+    ['an answer it cannot read', () => new Response('<html>busy</html>'), '加载失败'],
+  ])('says what failed when its first page gets %s, under its own title, and loads again on a tap', async (_, answer, says) => {
+    loginAs('10001')
+    standIn.override('/chat/chat/content', answer)
+    const p = await openPage('pages/news/new_groupChat', { qid: '30', typeid: '3' })
+    expect(p.text()).toContain(says)
+    expect(p.text()).toContain('商家客户消息')
+    standIn.override('/chat/chat/content', { status: 1, info: [{ id: 1, uid: '10002', tid: '1', content: '到店了吗' }], user: [{ nickname: '岚汐棋牌馆·小岚' }], my: [{ avatar: '' }] })
+    await p.tap('重新加载')
+    expect(p.text()).toContain('到店了吗')
+    expect(p.text()).not.toContain(says)
+  })
 })

@@ -176,3 +176,104 @@ describe('pending sends', () => {
     expect(p.text()).toContain('【桌位】A01')
   })
 })
+
+describe('a goods order from the shop chat', () => {
+  /** the consumer's chat with shop 1, its goods page open with one 瓜子 in the cart and "下单"'s answer held */
+  async function orderHeld() {
+    loginAs('10001')
+    const staff = partner('10002', '')
+    const p = await openPage('pages/news/friend_chat', { sjid: '1', newgid: '1', typeid: '2' })
+    await p.tap('+商品')
+    await p.tap('选择瓜子')
+    await p.tap('加入购物车')
+    await settle()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    standIn.rewrite('POST /order/create', async (body) => {
+      await held
+      return body
+    })
+    await p.tap('下单')
+    return { p, staff, release }
+  }
+  const posted = (staff: ReturnType<typeof partner>) => staff.got.filter((f) => f.tid === '8').map((f) => f.content)
+
+  it.each([
+    ['back to the chat', 1, 'pages/news/friend_chat'],
+    ['out of the chat too', 2, 'pages/news/index'],
+  ])('is posted to the chat when the user went %s before the answer, with no notice over another screen', async (_, backs, lands) => {
+    const { p, staff, release } = await orderHeld()
+    for (let i = 0; i < backs; i++) {
+      if (p.route() === 'pages/news/friend_chat') await p.tap('返回')
+      else navigateBack(1)
+      await settle()
+    }
+    release()
+    await settle(10)
+    const cid = standIn.sent('/order/create')[0].data.cid
+    expect(posted(staff)).toEqual([cid])
+    expect(chatStore.data.messages.filter((m) => m.tid === '8' && m.content === cid)).toHaveLength(1)
+    expect(fake.modals.map((m) => m.content)).not.toContain('下单成功，请注意查收')
+    expect(p.route()).toBe(lands)
+  })
+
+  it('still reaches the shop when the chat took it but was left before its connection opened', async () => {
+    const { p, staff, release } = await orderHeld()
+    release()
+    // back in the chat, its history is held: no connection is open yet when the user leaves it
+    let history: () => void = () => undefined
+    const held = new Promise<void>((r) => (history = r))
+    standIn.rewrite('GET /chat/chat/content', async (body) => {
+      await held
+      return body
+    })
+    fake.modalAnswers.push(true)
+    await settle(10)
+    expect(p.route()).toBe('pages/news/friend_chat')
+    await p.tap('返回')
+    expect(p.route()).toBe('pages/news/index')
+    history()
+    await settle(10)
+    expect(posted(staff)).toEqual([standIn.sent('/order/create')[0].data.cid])
+  })
+
+  it('waited for on the goods page: the notice, back to the chat, one card', async () => {
+    const { p, staff, release } = await orderHeld()
+    release()
+    await settle(10)
+    expect(fake.modals.map((m) => m.content)).toContain('下单成功，请注意查收')
+    expect(p.route()).toBe('pages/news/friend_chat')
+    expect(posted(staff)).toEqual([standIn.sent('/order/create')[0].data.cid])
+  })
+
+  it('on the shop’s side follows its order: a stale "同意" is refused with its text, a cancel ends the card without a tap', async () => {
+    const as = (uid: string) => ({ headers: { Authorization: 'Bearer ' + tokensFor(uid).access_token } })
+    const customer = partner('10001', '')
+    /** 10001 orders one 瓜子 from the chat; answers the order */
+    const order = async () => {
+      const line = await (await standIn.fetch('http://stand-in/wx/addcart', { method: 'POST', body: new URLSearchParams({ uid: '10001', id: '503', sid: '0', number: '1', gid: '1', cid: '' }), ...as('10001') })).json()
+      const body = new URLSearchParams({ cid: line.id, tid: '2', newcount: '10.10', shop_id: '1', pid: '', isshop: '1', czid: '10001' })
+      const made = await (await standIn.fetch('http://stand-in/wx/order/create', { method: 'POST', body, ...as('10001') })).json()
+      customer.say({ tid: '8', content: line.id, typeid: '2', gid: '1' })
+      return String(made.id)
+    }
+    const cancel = async (id: string) => expect(await (await standIn.fetch(`http://stand-in/wx/order/cancel?id=${id}`, as('10001'))).json()).toMatchObject({ status: 1 })
+    const [a, b] = [await order(), await order()]
+    loginAs('10002')
+    const p = await openPage('pages/news/friend_chat', { qid: '10001', typeid: '3', sjid: '', newgid: '1' })
+    await settle()
+    const cards = () => p.top().findAll('.bubble.card').slice(-2)
+    expect(cards().map((c) => c.findAll('button.agree').length)).toEqual([1, 1])
+    // the page read before the cancel: its buttons are still there
+    await cancel(a)
+    await cards()[0].find('button.agree').trigger('click')
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('该订单已结束')
+    expect(cards().map((c) => c.text().includes('订单已取消'))).toEqual([true, false])
+    await cancel(b)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(cards().map((c) => [c.text().includes('订单已取消'), c.find('button.agree').exists()])).toEqual([[true, false], [true, false]])
+    expect([a, b].some((id) => chatStore.data.goodsDecisions.has(id))).toBe(false)
+  })
+})

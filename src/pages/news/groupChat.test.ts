@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { standIn, tokensFor } from '../../../test/server'
+import { send, standIn, tokensFor } from '../../../test/server'
 import { chatPeers, connectChat } from '../../../server/chat'
 import { navigateBack, navigateTo } from '../../runtime'
 import { registerLocalFile } from '../../platform/web/http'
@@ -363,7 +363,7 @@ describe('a dissolved group chat', () => {
     expect(p.route()).toBe('pages/news/groupChat')
     if (gone) {
       // the server's refusal shows, and the page offers neither a team-up nor a message
-      expect(p.text()).toContain('无法查看该群聊')
+      expect(p.text()).toContain('群聊已解散')
       expect(p.has('发起活动')).toBe(false)
       expect(p.top().find('textarea').exists()).toBe(false)
       expect(p.top().find('[aria-label="群聊设置"]').exists()).toBe(false)
@@ -372,5 +372,18 @@ describe('a dissolved group chat', () => {
       expect(p.text()).toContain('发起活动')
       expect(p.top().find('textarea').exists()).toBe(true)
     }
+  })
+
+  it('says so at once to a member who has it open when its owner dissolves it', async () => {
+    loginAs('10004')
+    const p = await openGroup('1')
+    const pages = standIn.sent('/chat/content').length
+    expect(await send('GET', '/groupchat/del', { id: '1' }, '10001')).toMatchObject({ status: 1 })
+    await settle()
+    expect(standIn.sent('/chat/content')).toHaveLength(pages + 1)
+    expect(p.text()).toContain('群聊已解散')
+    expect(p.text()).toContain('周末麻将局')
+    expect(p.top().find('textarea').exists()).toBe(false)
+    expect(p.top().find('[aria-label="群聊设置"]').exists()).toBe(false)
   })
 })

@@ -44,11 +44,10 @@ export function createWebPlatform(): Platform {
     },
     app: {
       version: () => config.version,
-      install: async () => {
-        window.location.reload()
-        return true
-      },
-      restart: () => window.location.reload(),
+      // a web app takes its new resources with the next load: the restart's
+      install: async () => true,
+      // a restart starts the app again at its entry page, not at the page that asked for it
+      restart: () => window.location.replace(window.location.pathname + window.location.search),
       openUrl: (url) => void window.open(url, '_blank', 'noopener'),
       onForeground(fn) {
         document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible'))

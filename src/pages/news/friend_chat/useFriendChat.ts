@@ -1,17 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useChat } from '../../../composables/useChat'
 import { useBusy } from '../../../composables/useBusy'
-import { useAwaitedPick } from '../../../composables/useAwaitedPick'
+import { postGoodsOrderAlone, useGoodsOrderHandoff } from '../../../composables/chatGoodsOrders'
 import { decideGoodsOrder, joinSharedOrder, loadChatHistory } from '../../../api/chat'
 import { loadOrders, type UserOrder } from '../../../api/orders'
-import { navigateBack, navigateTo, onLoad, onShow, switchTab } from '../../../runtime'
+import { navigateBack, navigateTo, onLoad, onShow, onUnload, switchTab } from '../../../runtime'
 import { gid as sessionGid, uid as sessionUid } from '../../../session'
 import { platform } from '../../../platform'
 import { globalData } from '../../../App'
 import { getAddress } from '../../../location'
 import { $LAS } from '../../../globals'
 import { config } from '../../../config'
-import { dialNumber, KIND, pairFrame, staticMapUrl, type ChatMessage } from '../../../lib/chat'
+import { dialNumber, goodsCard, KIND, pairFrame, staticMapUrl, type ChatMessage } from '../../../lib/chat'
 import { dateText } from '../../../lib/time'
 import { same, text } from '../../../lib/codes'
 import { first, isRec, str, type Rec } from '../../../lib/parse'
@@ -45,8 +45,8 @@ export function useFriendChat() {
 
   /** the order to share, until it has been sent */
   const orderid = ref('')
-  /** the goods order handed back by the goods page, until it has been sent */
-  const shopCartId = ref('')
+  /** the goods orders handed over by the goods page (their cart line ids), oldest first, until each has been sent */
+  const shopCartId = shallowRef<string[]>([])
   const shopCarArr = shallowRef<unknown[]>([])
   let sendingPending = false
 
@@ -112,11 +112,11 @@ export function useFriendChat() {
           if (orderid.value === id) orderid.value = ''
         } else return
       }
-      if (shopCartId.value !== '') {
-        const content = shopCartId.value
-        if (await chat.sendMsg(content, KIND.goods)) {
-          if (shopCartId.value === content) shopCartId.value = ''
-        }
+      // an order handed over while these went out is sent in the same run
+      while (shopCartId.value.length > 0) {
+        const content = shopCartId.value[0]
+        if (!(await chat.sendMsg(content, KIND.goods))) return
+        shopCartId.value = shopCartId.value.filter((c) => c !== content)
       }
     } finally {
       sendingPending = false
@@ -135,14 +135,22 @@ export function useFriendChat() {
     newtype.value = q.newtype ?? ''
   })
 
-  // the goods page's handover, only after this page opened it
-  const goodsPage = useAwaitedPick('productList', (payload) => {
-    if (isRec(payload)) {
-      const cid = text(payload.cid)
-      if (cid === '') return
-      shopCartId.value = cid
-      shopCarArr.value = Array.isArray(payload.shopCarArr) ? payload.shopCarArr : []
-    }
+  // the goods page's handover of an order of this shop by this user, also one that came after the
+  // user went back here before its answer: sent at once while connected, else once connected
+  useGoodsOrderHandoff(
+    (h) => isShop.value && otherId.value !== '' && same(h.shop_id, otherId.value) && same(h.czid, sessionUid()),
+    (h) => {
+      const cid = text(h.cid)
+      if (cid === '' || shopCartId.value.includes(cid)) return
+      shopCartId.value = [...shopCartId.value, cid]
+      shopCarArr.value = Array.isArray(h.shopCarArr) ? h.shopCarArr : []
+      if (chat.connected.value) void sendPending()
+    },
+  )
+  // a chat closed before its connection could post them leaves them to go out on their own
+  onUnload(() => {
+    for (const cid of shopCartId.value) postGoodsOrderAlone({ cid, shop_id: otherId.value, czid: sessionUid() })
+    shopCartId.value = []
   })
 
   onShow(() => {
@@ -152,7 +160,8 @@ export function useFriendChat() {
 
   const isShop = computed(() => sjid.value === '1')
   const own = (m: ChatMessage) => !m.system && same(m.uid, uid.value)
-  useGoodsCardFollow(chat, () => chat.msgList.value.some((m) => m.tid === KIND.goods && own(m) && same(m.raw.goods_state, '0')))
+  // both sides follow a card that waits: the customer for the shop's decision, the shop for the order's end
+  useGoodsCardFollow(chat, () => chat.msgList.value.some((m) => m.tid === KIND.goods && m.state === '' && goodsCard(m.raw, own(m)).kind === 'waiting'))
   const other = computed(() => ({ head: otherHead.value, name: usernickname.value }))
   const mapOf = (m: ChatMessage) => staticMapUrl({ url: config.staticMapUrl, key: config.staticMapKey }, str(m.raw.longitude), str(m.raw.latitude))
 
@@ -173,7 +182,7 @@ export function useFriendChat() {
   }
 
   function navshop() {
-    void goodsPage.open('pages/news/product', { id: otherId.value })
+    void navigateTo('pages/news/product', { id: otherId.value })
   }
 
   /** "客服电话": at once on iOS, else through the sheet's "呼叫" */
@@ -232,8 +241,9 @@ export function useFriendChat() {
     return deciding.run(async () => {
       const r = await decideGoodsOrder(m.id, tid)
       if (r.network) return
-      if (!r.ok) return platform.ui.toast(r.message, { icon: 'none' })
-      platform.ui.toast('操作成功', { icon: 'success' })
+      if (r.ok) platform.ui.toast('操作成功', { icon: 'success' })
+      else platform.ui.toast(r.message, { icon: 'none' })
+      // the card shows where its order stands now, also after a refusal (an order that ended meanwhile)
       await chat.getMsgList()
     })
   }

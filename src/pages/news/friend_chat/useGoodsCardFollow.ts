@@ -5,9 +5,9 @@ import type { ChatEngine } from '../../../composables/useChat'
 export const FOLLOW_MS = 3000
 
 /**
- * A goods order the user placed in the chat follows the shop's decision while the chat is shown:
- * the server sends no frame when the shop agrees or refuses, so while one of the user's own cards
- * waits for it ("待商家确认") the newest history page is read again every `FOLLOW_MS`.
+ * A goods-order card follows its order while the chat is shown: the server sends no frame when the
+ * shop agrees or refuses, nor when the customer cancels, so while a card waits (the customer's
+ * "待商家确认", the shop's "同意"/"拒绝") the newest history page is read again every `FOLLOW_MS`.
  */
 export function useGoodsCardFollow(chat: ChatEngine, waiting: () => boolean) {
   let timer: ReturnType<typeof setTimeout> | null = null
