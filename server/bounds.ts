@@ -1,5 +1,7 @@
-// Bounds of every amount, quantity and duration the stand-in takes from a form.
+// Bounds of every amount, quantity, duration and text the stand-in takes from a form (the texts' table is
+// shared with the screens, src/lib/textBounds.ts).
 import { fen } from './money'
+import { charCount, textBound, tooLongText } from '../src/lib/textBounds'
 
 /** the largest amount any form takes: 999999.99 yuan */
 export const MAX_FEN = 99_999_999
@@ -45,42 +47,7 @@ export function signedQuantity(v: unknown): number | null {
 
 // ---- texts ----
 
-/** the longest text of a field, in characters, where no line of TEXT_BOUNDS names it */
-export const DEFAULT_TEXT = 1000
-
-/**
- * The longest text of each field, in characters: what the screens let a user type, else what the
- * field plainly needs. A key `METHOD /path` holds the fields of one endpoint that differ from the
- * common line; every field the common line does not name takes DEFAULT_TEXT.
- */
-export const TEXT_BOUNDS: Record<string, Record<string, number>> = {
-  common: {
-    mobile: 11, tel: 11, code: 6, invitation: 16, password: 32, idcode: 18, id_card_number: 18,
-    nickname: 16, newname: 20, name: 50, title: 50, gname: 50, roomname: 50, xmname: 50, wfname: 50, playname: 50,
-    search: 50, keywords: 50, address: 100, intr: 60, remark: 200, shopremark: 200, content: 500, registrationID: 64,
-    // lists of ids and of pictures
-    uids: 4000, participantsid: 4000, friends: 4000, members: 4000, pro_ids: 4000, type_ids: 4000, cid: 4000, pics: 4000, nodes: 4000,
-    // lists sent as JSON
-    spec: 64 * 1024, tgzk: 64 * 1024, r1: 64 * 1024,
-  },
-  // the activity body is rich text with its pictures
-  'POST /shop/activity/ae': { content: 200_000 },
-  // a team-up activity's text box
-  'POST /team/add': { content: 300 },
-  // the outside provider's one-time code
-  'GET /login_wx': { code: 64 },
-  // the details of a shop and of a room type are written on the settings screens
-  'POST /my/shop/ae': { content: 5000, notice: 5000 },
-  'POST /app/room/category/ae': { content: 5000 },
-}
-
-/** a chat message's text (the frame's `content`) */
-export const CHAT_TEXT = 2000
-
-/** the bound of `field` at the endpoint `key` ("GET /path") */
-export function textBound(key: string, field: string): number {
-  return TEXT_BOUNDS[key]?.[field] ?? TEXT_BOUNDS.common[field] ?? DEFAULT_TEXT
-}
+export { CHAT_TEXT, DEFAULT_TEXT, TEXT_BOUNDS, charCount, textBound } from '../src/lib/textBounds'
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
 
@@ -93,7 +60,7 @@ export function wellFormed(v: string): boolean {
 export function textRefusal(key: string, field: string, value: string): string {
   if (!wellFormed(value) || !wellFormed(field)) return '内容含有无效字符'
   const max = textBound(key, field)
-  return value.length > max && [...value].length > max ? `内容过长（最多${max}字）` : ''
+  return charCount(value) > max ? tooLongText(max) : ''
 }
 
 // ---- records a user keeps open ----

@@ -1,6 +1,6 @@
 // The chat socket: one connection per open chat page, named by `fid` and `mold`, its user the token's.
 import { checkToken } from './http'
-import { CHAT_TEXT, textBound, wellFormed } from './bounds'
+import { CHAT_TEXT, charCount, textBound, wellFormed } from './bounds'
 
 export interface ChatPeer {
   fid: string
@@ -58,7 +58,7 @@ export function readFrame(data: string): FrameFields | string {
     else return `field ${k.slice(0, 20)} is not text`
     if (!wellFormed(k) || !wellFormed(out[k])) return `field ${k.slice(0, 20)} is not valid Unicode`
     const max = k === 'content' ? CHAT_TEXT : textBound('', k)
-    if (out[k].length > max) return `field ${k.slice(0, 20)} is over ${max} characters`
+    if (charCount(out[k]) > max) return `field ${k.slice(0, 20)} is over ${max} characters`
   }
   return out
 }

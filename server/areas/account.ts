@@ -136,7 +136,6 @@ export function accountRoutes(wx: Hono): void {
     const content = p.content ?? ''
     if (title.trim() === '') return fail(c, '请填写投诉主题')
     if (content.trim() === '') return fail(c, '请填写投诉内容')
-    if (title.length > 50 || content.length > 500) return fail(c, '投诉内容过长')
     // no complaint is closed here: every one of them is still open
     const tooMany = openRecordRefusal(account.data.complaints.filter((x) => x.uid === u.id).length)
     if (tooMany) return fail(c, tooMany)

@@ -3,6 +3,7 @@ import { authUid, fail, ok, params, type Params } from '../http'
 import { findUser, invitationChangeAllowed, faceChangeAllowed, profileOf, users, type User } from '../data/users'
 import { findRegion, regionTree, type RegionNode } from '../data/regions'
 import { uploads } from '../uploads'
+import { charCount } from '../bounds'
 
 /** 乐豆 granted for each of the three verification steps */
 export const VERIFY_REWARD = 10
@@ -75,11 +76,13 @@ function saveGroup(u: User, f: Params): string {
     u.avatar = f.avatar
   } else if (f.nickname !== undefined) {
     const n = f.nickname.trim()
-    if (n === '' || n.length > 16) return '昵称须为1到16个字'
+    if (n === '' || charCount(n) > 16) return '昵称须为1到16个字'
     u.nickname = n
   } else if (f.intr !== undefined) {
-    if (f.intr.length > 60) return '简介最多60个字'
-    p.intr = f.intr
+    const intr = f.intr.trim()
+    if (intr === '') return '内容为空!'
+    if (charCount(intr) > 60) return '简介最多60个字'
+    p.intr = intr
   } else if (f.sex !== undefined) {
     if (!['0', '1', '2'].includes(f.sex)) return '参数错误'
     u.sex = f.sex
