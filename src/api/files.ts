@@ -10,6 +10,13 @@ export interface UploadResult {
   status: number
   id: string
   pathname: string
+  /** the server's reason of a refused upload ('' when it gave none) */
+  message: string
+}
+
+/** what a failed upload's toast says: the server's reason, else the screen's own text */
+export function uploadRefusal(res: UploadResult | null, fallback: string): string {
+  return res?.message || fallback
 }
 
 /** the file's extension: what follows the first "." of its stored path */
@@ -46,7 +53,7 @@ export async function uploadFile(filePath: string, uid?: string, onProgress?: (p
       body = {}
     }
     const b = rec(body)
-    return { status: num(b.status), id: str(b.id), pathname: str(b.pathname) }
+    return { status: num(b.status), id: str(b.id), pathname: str(b.pathname), message: str(b.message) || str(b.msg) }
   } catch (err) {
     console.log('upload failed', err)
     return null

@@ -11,7 +11,7 @@ export function useCover() {
     const r = await upload.pick(uid)
     if (r === 'cancelled') return null
     if (r === 'failed') {
-      platform.ui.toast('上传失败', { icon: 'none' })
+      platform.ui.toast(upload.reason('上传失败'), { icon: 'none' })
       return null
     }
     const saved = await setProfileBackground(uid, r.path)

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '../platform'
 import type { ChosenFile } from '../platform'
-import { uploadFile } from '../api/files'
+import { uploadFile, uploadRefusal } from '../api/files'
 import { uid } from '../session'
 
 export type MediaKind = 'image' | 'video'
@@ -35,7 +35,7 @@ let keys = 0
 /**
  * A form's slot of pictures (or a video): each picked file is checked, shown at once and uploaded by
  * itself; an entry keeps its place on screen and the id answered to its own upload. A refused or
- * unanswered upload takes its preview away with "图片上传失败" ("视频上传失败").
+ * unanswered upload takes its preview away with the server's reason, else "图片上传失败" ("视频上传失败").
  */
 export function useMediaSlot(kind: MediaKind, opts: { max?: number } = {}) {
   const entries = ref<MediaEntry[]>([])
@@ -53,7 +53,7 @@ export function useMediaSlot(kind: MediaKind, opts: { max?: number } = {}) {
     if (at < 0) return
     if (!res || res.status !== 1 || !res.pathname) {
       entries.value = entries.value.filter((e) => e.key !== entry.key)
-      platform.ui.toast(KINDS[kind].failed, { icon: 'none' })
+      platform.ui.toast(uploadRefusal(res, KINDS[kind].failed), { icon: 'none' })
       return
     }
     const next = [...entries.value]

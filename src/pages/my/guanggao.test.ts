@@ -37,7 +37,7 @@ describe('media checks', () => {
 })
 
 describe('a media slot', () => {
-  it('keeps screen order and each entry’s own id when answers come out of order; a refused upload drops its preview', async () => {
+  it('keeps screen order and each entry’s own id when answers come out of order; a refused upload drops its preview with the server's reason', async () => {
     loginAs('10002')
     const gates: (() => void)[] = []
     let n = 0
@@ -56,7 +56,7 @@ describe('a media slot', () => {
     await done
     expect(slot.done().map((e) => e.id)).toEqual(['u0', 'u2'])
     expect(slot.entries.value).toHaveLength(2)
-    expect(fake.toasts).toContain('图片上传失败')
+    expect(fake.toasts).toContain('no')
   })
 
   it('uploads nothing of a pick holding a file it refuses', async () => {

@@ -29,7 +29,7 @@ export function useVerifyPage() {
 
   async function openCamera(): Promise<void> {
     const up = await upload.pick(uid.value)
-    if (up === 'failed') platform.ui.toast('上传失败', { icon: 'none' })
+    if (up === 'failed') platform.ui.toast(upload.reason('上传失败'), { icon: 'none' })
     else if (up !== 'cancelled') photo.value = up.path
   }
 

@@ -7,6 +7,7 @@ import { useBusy } from '../../../composables/useBusy'
 import { usePictureUpload } from '../../../composables/usePictureUpload'
 import { useRegion } from '../../../composables/useRegion'
 import { str } from '../../../lib/parse'
+import { textBound } from '../../../lib/textBounds'
 
 export const SEXES = ['未知', '男', '女'] as const
 
@@ -69,7 +70,7 @@ export function useProfileEditor() {
   async function changeBackground(): Promise<void> {
     const up = await background.pick(uid.value)
     if (up === 'cancelled') return
-    if (up === 'failed') return plain('上传失败')
+    if (up === 'failed') return plain(background.reason('上传失败'))
     const r = await setProfileBackground(uid.value, up.path)
     if (!r.ok) return void (r.message && plain(r.message))
     backimg.value = up.path
@@ -79,15 +80,16 @@ export function useProfileEditor() {
   async function changeAvatar(): Promise<void> {
     const up = await avatarUpload.pick(uid.value)
     if (up === 'cancelled') return
-    if (up === 'failed') return plain('更新头像失败')
+    if (up === 'failed') return plain(avatarUpload.reason('更新头像失败'))
     avatar.value = up.path
     await write({ avatar: up.path }, () => platform.ui.toast('头像更新成功'))
   }
 
-  async function askText(title: string, placeholder: string): Promise<string | null> {
-    const t = await platform.ui.prompt({ title, placeholder })
+  /** a text for the field `field` of POST /my/info; a text of spaces only counts as empty */
+  async function askText(title: string, placeholder: string, field: string): Promise<string | null> {
+    const t = await platform.ui.prompt({ title, placeholder, maxlength: textBound('POST /my/info', field) })
     if (t === null) return null
-    if (t === '') {
+    if (t.trim() === '') {
       plain('内容为空!')
       return null
     }
@@ -95,12 +97,12 @@ export function useProfileEditor() {
   }
 
   async function nicheng(): Promise<void> {
-    const t = await askText('修改名称', '请输入昵称!')
+    const t = await askText('修改名称', '请输入昵称!', 'nickname')
     if (t !== null) await write({ nickname: t }, (b) => (plain(str(b.msg) || str(b.message)), void loadData()))
   }
 
   async function getIntr(): Promise<void> {
-    const t = await askText('修改个性签名', '请输入内容!')
+    const t = await askText('修改个性签名', '请输入内容!', 'intr')
     if (t !== null) await write({ intr: t }, () => void loadData())
   }
 
