@@ -48,11 +48,16 @@ export interface CallOptions<T> {
   direct?: boolean
 }
 
+/** the statuses of a request too large for the server to read, which come without a body of ours */
+const TOO_LARGE = new Set([413, 414, 431])
+/** what a refusal for size says when the server's answer says nothing */
+export const TOO_LARGE_TEXT = '提交的内容过长，请删减后再试'
+
 function toReply<T>(res: ApiResponse, opts: CallOptions<T>): Reply<T> {
   const body = res.data
   return {
     ok: accepted(body, opts.success ?? 'status', res.statusCode),
-    message: messageOf(body),
+    message: messageOf(body) || (TOO_LARGE.has(res.statusCode) ? TOO_LARGE_TEXT : ''),
     data: (opts.parse ?? ((b) => b as T))(body),
     body,
     network: res.statusCode === 0 ? true : undefined,
