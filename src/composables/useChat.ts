@@ -5,11 +5,12 @@ import { platform, type SocketTask } from '../platform'
 import { onHide, onLoad, onShow, onUnload } from '../runtime'
 import { accessToken, uid as sessionUid } from '../session'
 import { $LAS } from '../globals'
-import { uploadFile } from '../api/files'
+import { uploadFile, uploadRefusal } from '../api/files'
 import type { HistoryPage } from '../api/chat'
 import type { Reply } from '../api/client'
 import { same } from '../lib/codes'
 import { EMOJI } from '../lib/emoji'
+import { CHAT_TEXT, charCount, clipChars, tooLongText } from '../lib/textBounds'
 import {
   KIND,
   emojiPages,
@@ -355,6 +356,8 @@ export function useChat(opts: ChatOptions) {
   async function sendText(): Promise<void> {
     const t = input.value
     if (t === '') return
+    // the socket drops a longer text: it is refused here with its reason, and the text stays
+    if (charCount(t) > CHAT_TEXT) return platform.ui.toast(tooLongText(CHAT_TEXT), { icon: 'none' })
     if (await sendMsg(t, KIND.text)) {
       // only what was sent goes: text typed meanwhile stays
       if (input.value === t) input.value = ''
@@ -368,7 +371,7 @@ export function useChat(opts: ChatOptions) {
   /** uploads a picture or a recording and sends it as the kind of its source */
   async function uploadImage(path: string, source: Source): Promise<void> {
     const res = await uploadFile(path, me)
-    if (!res || res.status !== 1 || res.pathname === '') return
+    if (!res || res.status !== 1 || res.pathname === '') return platform.ui.toast(uploadRefusal(res, '发送失败'), { icon: 'none' })
     await sendMsg(res.pathname, source === 'voice' ? KIND.voice : KIND.picture)
   }
 
@@ -452,8 +455,9 @@ export function useChat(opts: ChatOptions) {
     moreOpen.value = false
   }
 
+  /** the typed text, as far as one message takes */
   function setInput(v: string): void {
-    input.value = v
+    input.value = clipChars(v, CHAT_TEXT)
   }
 
   function selemoji(e: string): void {
