@@ -97,13 +97,15 @@ export function storeLoginSession(answer: SessionAnswer, body: Rec): void {
 
 /**
  * The session the outside-provider login leaves. An account with a phone (`perfect` 1) is logged in:
- * its tokens, `logined`, `uid`, `gid`, `role` and `vipid`. An account that binds a phone first holds
+ * its tokens, the device's account list, `logined`, `uid`, `gid`, `role` and `vipid`. An account that binds a phone first holds
  * its tokens alone, which the binding needs: nobody counts as logged in until it binds, and no
  * other user's keys stay beside those tokens.
  */
 export function storeOutsideSession(answer: SessionAnswer & { perfect: string }, body: Rec): void {
   storeLoginTokens(body)
   const bound = answer.perfect === '1'
+  // a logged-in account joins the device's account list, as after the SMS login
+  if (bound) rememberAccount(answer.uid)
   write(KEYS.logined, bound ? 1 : 0)
   write(KEYS.uid, bound ? answer.uid : '')
   write(KEYS.gid, bound ? answer.gid : '')
