@@ -4,6 +4,7 @@ import { createHttp, createFiles } from '../src/platform/web/http'
 import { outsideLoginByCode } from '../src/platform/web/outsideLogin'
 import { connectChat, type ChatConnection } from '../server/chat'
 import { standIn } from './server'
+import { clipChars } from '../src/lib/textBounds'
 
 export interface FakeState {
   storage: Map<string, string>
@@ -39,7 +40,7 @@ export interface FakeState {
   recording: ChosenFile | null
   recorderStarts: number
   /** input dialogs shown, and the texts they answer with, one per confirm (null = cancel; cancel when empty) */
-  prompts: { title: string; placeholder?: string }[]
+  prompts: { title: string; placeholder?: string; maxlength?: number }[]
   promptAnswers: (string | null)[]
   /** the long-press actions of the last picture preview */
   previewActions: PreviewAction[]
@@ -223,8 +224,10 @@ export function createFakePlatform(): Platform {
         fake.promptOpen = true
         // each answer is one confirm (or a cancel); a dialog whose confirm check refuses stays open
         while (fake.promptAnswers.length) {
-          const text = fake.promptAnswers.shift() ?? null
-          if (text === null) break
+          const typed = fake.promptAnswers.shift() ?? null
+          if (typed === null) break
+          // the kit's field stops at its maxlength, counted in characters
+          const text = o.maxlength === undefined ? typed : clipChars(typed, o.maxlength)
           if (!o.onConfirm || (await o.onConfirm(text))) {
             fake.promptOpen = false
             return text

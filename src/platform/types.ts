@@ -224,6 +224,8 @@ export interface ModalOptions {
 export interface PromptOptions {
   title: string
   placeholder?: string
+  /** the longest text the field takes, in characters */
+  maxlength?: number
   /** runs on confirm with the typed text; the dialog stays open, as typed, until it resolves true */
   onConfirm?: (text: string) => Promise<boolean> | boolean
 }

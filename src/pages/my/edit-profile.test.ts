@@ -58,7 +58,7 @@ describe('profile editor', () => {
     fake.promptAnswers.push('岚岚')
     p.rowOf('昵称').click()
     await settle()
-    expect(fake.prompts.at(-1)).toEqual({ title: '修改名称', placeholder: '请输入昵称!' })
+    expect(fake.prompts.at(-1)).toEqual({ title: '修改名称', placeholder: '请输入昵称!', maxlength: 16 })
     expect(standIn.sent('/my/info').filter((r) => r.method === 'POST')[0].data).toEqual({ uid: '10001', nickname: '岚岚' })
     expect(fake.toasts.at(-1)).toBe('修改成功')
     expect(p.rowText('昵称')).toBe('昵称岚岚')

@@ -44,6 +44,7 @@ async function prompt(o: PromptOptions): Promise<string | null> {
               modelValue: value.value,
               'onUpdate:modelValue': (v: string) => (value.value = v),
               placeholder: o.placeholder,
+              maxlength: o.maxlength,
               autofocus: true,
               'aria-label': o.title,
             }),
