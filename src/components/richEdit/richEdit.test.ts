@@ -66,7 +66,7 @@ describe('rich-text editor', () => {
     expect(h.w.find('img').attributes('alt')).toBe('图片')
   })
 
-  it('inserts nothing for refused or foreign answers and hides the indicator once all have settled', async () => {
+  it('inserts nothing for refused or foreign answers, toasting the server’s reason where it gave one, and hides the indicator once all have settled', async () => {
     const answers = heldUploads()
     pictures(3)
     const h = host()
@@ -79,7 +79,7 @@ describe('rich-text editor', () => {
     answers[2]('not json')
     await settle()
     expect(fake.loading).toBe(0)
-    expect(fake.toasts).toEqual(['图片上传失败', '图片上传失败', '图片上传失败'])
+    expect(fake.toasts).toEqual(['no', '图片上传失败', '图片上传失败'])
     expect((await publish(h)).html).toBe('<p><br></p>')
   })
 

@@ -19,7 +19,7 @@ describe('a user\'s posts', () => {
     fake.images = [{ path: 'blob:x', size: 1, type: 'image/png' }]
     standIn.override('/upload', { status: 0, message: '文件类型不支持' })
     await p.tap('更换封面')
-    expect(fake.toasts.at(-1)).toBe('上传失败')
+    expect(fake.toasts.at(-1)).toBe('文件类型不支持')
     expect(standIn.sent('/friends/backAe')).toHaveLength(0)
     expect(p.top().find('.cover').attributes('style')).toBe(before)
   })

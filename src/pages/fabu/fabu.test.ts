@@ -5,6 +5,8 @@ import { standIn } from '../../../test/server'
 import { platform } from '../../platform'
 import { globalData } from '../../App'
 import { topPage } from '../../runtime'
+import { registerLocalFile } from '../../platform/web/http'
+import { PNG_BYTES } from '../../../test/files'
 
 const pick = (n: number) => (fake.images = Array.from({ length: n }, (_, i) => ({ path: `blob:p${i}`, size: 1, type: 'image/png' })))
 
@@ -119,5 +121,51 @@ describe('publishing a post', () => {
     await choose(p, -1)
     expect(p.top().find('.price').exists()).toBe(false)
     expect(priceRow().text()).toBe('付费')
+  })
+})
+
+describe('a refused picture on the publish page', () => {
+  const file = (bytes: BlobPart, name: string) => {
+    const f = new File([bytes], name, { type: 'image/png' })
+    return { path: registerLocalFile(f), size: f.size, type: 'image/png' }
+  }
+  /** one picture, a text named .png and a PNG over the stand-in's 10 MB */
+  const pickThree = () => {
+    const big = new Uint8Array(10 * 1024 * 1024 + 1)
+    big.set(PNG_BYTES)
+    fake.images = [file(PNG_BYTES, 'a.png'), file('not a picture', 'b.png'), file(big, 'c.png')]
+  }
+
+  it('leaves the grid with the server’s reason, and the post goes with the picture that was taken', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/fabu/fabu')
+    pickThree()
+    await p.tap('添加图片')
+    await vi.waitFor(() => expect(p.top().findAll('.tile:not(.add)')).toHaveLength(1))
+    expect(fake.toasts).toEqual(expect.arrayContaining(['文件类型不支持', '文件不能超过10MB']))
+    await p.top().find('textarea').setValue('三张图')
+    await p.tap('发布')
+    expect(standIn.sent('/dynamic/add')[0].data.img.split(',')).toHaveLength(1)
+    expect(fake.modals.at(-1)).toMatchObject({ content: '发布成功' })
+  })
+
+  it('waits for the uploads under way, and a refusal among them stops the post with its reason', async () => {
+    loginAs('10001')
+    const up = heldUploads()
+    const p = await openPage('pages/fabu/fabu')
+    pick(2)
+    await p.tap('添加图片')
+    await p.top().find('textarea').setValue('等上传')
+    await p.tap('发布')
+    expect(fake.loadingShown).toContain('图片上传中')
+    up.answer(0, { status: 1, id: 'a', pathname: '/uploads/a.png' })
+    up.answer(1, { status: 0, message: '上传空间已满' })
+    await settle()
+    expect(standIn.sent('/dynamic/add')).toHaveLength(0)
+    expect(fake.toasts.at(-1)).toBe('上传空间已满')
+    expect(p.top().findAll('.tile:not(.add)')).toHaveLength(1)
+    standIn.override('/dynamic/add', { status: 1 })
+    await p.tap('发布')
+    expect(standIn.sent('/dynamic/add')[0].data.img).toBe('a')
   })
 })

@@ -7,6 +7,7 @@ describe('goods samples', () => {
   it('adds every picked picture, uploads only the first, and removes one after asking', async () => {
     loginAs('10002')
     const p = await openPage('pages/goods/add_goods')
+    standIn.override('/upload', { status: 1, id: 'a', pathname: '/uploads/a.png' })
     fake.images = ['a', 'b', 'c'].map((n) => ({ path: `blob:${n}`, size: 1, type: 'image/png' }))
     await p.tap('添加图片')
     expect(p.top().findAll('.thumb img')).toHaveLength(3)

@@ -118,13 +118,13 @@ describe('coupon editor', () => {
     expect(saved()?.pid).toBe('502')
   })
 
-  it('a refused upload keeps the picture and says so', async () => {
+  it('a refused upload keeps the picture and gives the server’s reason', async () => {
     pickPng()
     standIn.override('/upload', { status: 0, message: 'no' })
     const p = await openEditor({ id: '907' })
     await p.tap('图片')
     await settle(10)
-    expect(fake.toasts.at(-1)).toBe('图片上传失败')
+    expect(fake.toasts.at(-1)).toBe('no')
     await p.tap('保存')
     await settle(10)
     expect(saved()?.img).toBe('/static/seed/goods1.png')

@@ -37,7 +37,7 @@ describe('media checks', () => {
 })
 
 describe('a media slot', () => {
-  it('keeps screen order and each entry’s own id when answers come out of order; a refused upload drops its preview with the server's reason', async () => {
+  it('keeps screen order and each entry’s own id when answers come out of order; a refused upload drops its preview with the server’s reason', async () => {
     loginAs('10002')
     const gates: (() => void)[] = []
     let n = 0
