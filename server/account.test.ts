@@ -28,6 +28,23 @@ describe('stand-in profile', () => {
     expect(r.hb[0].uploadnum).toBe(10)
   })
 
+  it.each([
+    [{ nickname: '😀'.repeat(9) }, 1, ''],
+    [{ nickname: '🀄'.repeat(16) }, 1, ''],
+    [{ nickname: '🀄'.repeat(17) }, 0, '内容过长（最多16字）'],
+    [{ nickname: '   ' }, 0, '昵称须为1到16个字'],
+    [{ intr: '🀄'.repeat(60) }, 1, ''],
+    [{ intr: '  ' }, 0, '内容为空!'],
+  ])('counts a profile text %o in characters: status %i %s', async (fields, status, message) => {
+    const r = await send('POST', '/my/info', { uid: '10001', ...fields }, '10001')
+    expect(r).toMatchObject(message ? { status, message } : { status })
+  })
+
+  it('keeps the introduction trimmed', async () => {
+    await send('POST', '/my/info', { uid: '10001', intr: '  爱打牌  ' }, '10001')
+    expect(((await send('GET', '/my/info', { uid: '10001' }, '10001')) as { info: { intr: string } }).info.intr).toBe('爱打牌')
+  })
+
   it('changes the 岚汐号 once a year, unique and well formed, and keeps invitees linked', async () => {
     const post = (invitation: string, uid = '10001') => send('POST', '/my/info', { uid, invitation }, uid)
     expect(await post('LX10002')).toMatchObject({ status: 0, message: '该岚汐号已被使用' })

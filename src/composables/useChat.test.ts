@@ -160,3 +160,17 @@ describe('the list across reloads and pages', () => {
     expect(texts(p).slice(-12)).toEqual(Array.from({ length: 12 }, (_, i) => '新消息' + (i + 1)))
   })
 })
+
+describe('a text over what one message takes', () => {
+  it.each([
+    ['Chinese text', '长', 2500],
+    ['emoji, each one character', '🀄', 2001],
+  ])('%s stops at 2000 characters in the input and goes out whole', async (_, ch, typed) => {
+    const other = peer()
+    const p = await openGroup()
+    await send(p, ch.repeat(typed))
+    const got = other.got.find((f) => f.content?.startsWith(ch))
+    expect(got && [...got.content]).toHaveLength(2000)
+    expect(fake.toasts).not.toContain('发送失败')
+  })
+})

@@ -172,7 +172,7 @@ describe('outside-provider login', () => {
     expect(route()).toBe('pages/index/perfect')
     expect(topPage()?.query).toMatchObject({ uid: '10006' })
     // the binding account's tokens, and nobody logged in beside them
-    expect([stored('uid'), stored('role'), stored('logined')]).toEqual(['', '', 0])
+    expect([stored('uid'), stored('role'), stored('logined'), stored('uids')]).toEqual(['', '', 0, undefined])
     expect(stored('token')).toBeTruthy()
     await typeInto(p.top().find('input[placeholder="请输入手机号"]').element, '13900000006')
     await p.tap('获取验证码')
@@ -184,15 +184,17 @@ describe('outside-provider login', () => {
     expect(route()).toBe('pages/my/index')
   })
 
-  it('logs an account with a phone in and goes back one page', async () => {
+  it('logs an account with a phone in, into the device’s account list, and goes back one page', async () => {
     findUser('10006')!.mobile = '13900000006'
     const p = await openOver()
+    fake.storage.set('uids', JSON.stringify('10004'))
     fake.promptAnswers.push(outsideLoginCode('10006'))
     await p.tap('微信登陆')
     expect(fake.toasts.at(-1)).toBe('登陆成功')
     expect([stored('logined'), stored('uid'), stored('gid'), stored('vipid'), stored('role')]).toEqual([1, '10006', '', '506', ''])
     expect(standIn.sent('/registrationID')[0].data).toEqual({ uid: '10006', registrationID: '' })
     expect(route()).toBe('pages/my/index')
+    expect(stored('uids')).toBe('10004,10006')
   })
 
   it('shows the refusal of a code that is not the provider’s and keeps the session', async () => {
