@@ -11,6 +11,7 @@ import { payWays } from '../../../lib/payWays'
 import { num, type Rec } from '../../../lib/parse'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
+import { isolated } from '../../../lib/bidi'
 
 const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
@@ -75,7 +76,7 @@ export function useCheckout() {
   const tips = computed(() => conflict.state !== '0' && conflict.state !== '')
   const mismatch = computed(() => !tips.value && sss.value !== room.value.ddwf && majiang.value === '麻将')
   const ways = computed(() => payWays(islinepay.value, offline.value))
-  const pickerRows = computed(() => rooms.value.map((r) => `${r.name}(当前玩法:${playLabel(r.ddwf)})`))
+  const pickerRows = computed(() => rooms.value.map((r) => `${isolated(r.name)}(当前玩法:${playLabel(r.ddwf)})`))
 
   async function contrast() {
     const r = await queryConflict(q.id, room.value.id)
