@@ -13,7 +13,7 @@ describe('areas page', () => {
     fake.promptAnswers.push('', '一楼大厅')
     row('大厅').querySelector<HTMLButtonElement>('.link')!.click()
     await settle()
-    expect(fake.prompts[0]).toEqual({ title: '区域设置', placeholder: '请输入区域名称!' })
+    expect(fake.prompts[0]).toEqual({ title: '区域设置', placeholder: '请输入区域名称!', maxlength: 50 })
     expect(fake.toasts.at(-1)).toBe('请输入分类名称')
     expect(standIn.sent('/app/room/area/ae')).toHaveLength(0)
     row('大厅').querySelector<HTMLButtonElement>('.link')!.click()

@@ -7,6 +7,7 @@ import { usePostActions } from '../../../composables/usePostActions'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
 import { same } from '../../../lib/codes'
+import { textBound } from '../../../lib/textBounds'
 
 export type Relation = 'fissee' | 'sissee' | 'kissee'
 /** the relation switches in panel order, with the `tid` each one sends */
@@ -68,7 +69,7 @@ export function useProfile(opts: { withPage: boolean }) {
   }
 
   async function marks() {
-    const text = await platform.ui.prompt({ title: '备注名称', placeholder: '请输入备注!' })
+    const text = await platform.ui.prompt({ title: '备注名称', placeholder: '请输入备注!', maxlength: textBound('POST /group/newname', 'newname') })
     if (text === null) return
     if (text.trim() === '') {
       platform.ui.toast('内容为空!', { icon: 'none' })
