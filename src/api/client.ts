@@ -16,11 +16,6 @@ export interface Reply<T> {
   network?: boolean
 }
 
-/** what a refused call's toast says: the server's text, else that no answer came, else the screen's `fallback` */
-export function refusalText(r: Pick<Reply<unknown>, 'message' | 'network'>, fallback: string): string {
-  return r.message || (r.network ? '网络异常，请稍后再试' : fallback)
-}
-
 /**
  * how an endpoint says yes: `status` 1, `code` 0, `code` 1, or — for an answer that carries no
  * success key of its own — any answer of the server that is not refused with `status` 0 (a server
