@@ -2,7 +2,8 @@ import { staffOf } from '../rights'
 import { atVenueRefusal, giveBack } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
-import { big } from '../money'
+import { big, yuanText } from '../money'
+import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
 import { orders, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
@@ -57,10 +58,11 @@ function goodsLines(o: Order) {
   return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
 }
 
-/** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off it; '' otherwise */
+/** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off its booked price; '' otherwise */
 function memberRate(o: Order): string {
-  const price = big(o.price)
-  const off = big(o.hymoney)
+  const parts = priceParts(o)
+  const price = o.tid === 2 ? big(o.price) : big(yuanText(parts.booked))
+  const off = big(parts.hymoney)
   return off.gt(0) && price.gt(0) ? price.minus(off).div(price).round(2, Big.roundHalfUp).toString() : ''
 }
 

@@ -5,7 +5,8 @@ import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { callerShop } from '../rights'
-import { parseDayOrStamp } from '../time'
+import { parseDayOrStamp, stamp } from '../time'
+import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
 
 const PAGE_SIZE = 5
@@ -53,6 +54,7 @@ export function refundRoutes(wx: Hono): void {
     if (o.state !== 2) return fail(c, '该订单当前不可退款')
     o.state = 8
     o.refund = 'asked'
+    o.refundtime = stamp()
     return ok(c, { message: '申请退款成功' })
   })
 
@@ -75,8 +77,11 @@ export function refundRoutes(wx: Hono): void {
     if (!o) return fail(c, '订单不存在')
     if (o.state !== 8) return fail(c, '该退款已处理')
     giveBack(o)
+    // the goods it took from the shelf go back to it, as a cancel's do
+    putBackStock(o.lines ?? [])
     o.state = 9
     o.refund = 'agreed'
+    o.refundtime = stamp()
     return ok(c, { message: '退款成功' })
   })
 
