@@ -563,3 +563,33 @@ describe("a day of the shop's books", () => {
     expect((await census({ tid: '', stime: '2027-01-03 00:00', etime: '2027-01-03 23:59' })).tknum).toBe(0)
   })
 })
+
+describe('what a shop reads of an order', () => {
+  beforeEach(() => resetAll())
+
+  it('sells a retail shop\'s spec at the one price its page shows, from the cart to the quote and the charge', async () => {
+    const a = await send('POST', '/addcart', { uid: ME, gid: '4', id: '701', sid: '7011', number: '1', cid: '' }, ME)
+    const b = await send('POST', '/addcart', { uid: ME, gid: '4', id: '702', sid: '7022', number: '1', cid: '' }, ME)
+    const cid = `${a.id},${b.id}`
+    const quote = await send('POST', '/order/settle', { uid: ME, tid: '2', cid, newcount: '66.50', jid: '' }, ME)
+    expect(quote).toMatchObject({ prices: '66.50', total_price: '66.50' })
+    expect((quote.product as { saleprice: string; price: string }[]).map((g) => [g.price, g.saleprice])).toEqual([['8.50', '0'], ['58.00', '0']])
+    const made = await send('POST', '/order/create', { uid: ME, shop_id: '4', cid, newcount: '66.50', jid: '', paytype: '4', remark: '', addressid: '' }, ME)
+    expect(await send('POST', '/hpay', { uid: ME, oid: String(made.oid) }, ME)).toMatchObject({ status: 1 })
+    expect([order(made.oid).total_price, findUser(ME)!.hb]).toEqual(['66.50', '133.50'])
+  })
+
+  it('counts in a member\'s spend only the orders paid, not a table still to be paid at the venue', async () => {
+    // 10004 has a running table of 272.00 to pay at the venue, a refund under review and orders settled or refunded
+    const spend = () => send<{ totlasmoney: string; totalsordernum: number }>('GET', '/my/shop/statistics', { uid: '10004', gid: '1' }, OWNER)
+    const paid = orders.data.list.filter((o) => o.gid === '1' && o.uid === FRIEND && (o.state === 6 || o.state === 10 || ((o.state === 2 || o.state === 3) && o.paytype !== '3')))
+    expect(paid.some((o) => o.id === '9006')).toBe(false)
+    const before = await spend()
+    expect(before).toMatchObject({ totalsordernum: paid.length, totlasmoney: sum(paid.map((o) => o.total_price)).toFixed(2) })
+    // checked out at the hall, the table's money came in and counts
+    order('9006').joinNum = '4'
+    expect(await send('POST', '/app/room/checkout', { id: '1002', shop_id: '1', oid: '9006', paytype: '3', price: '', shopremark: '' }, OWNER)).toMatchObject({ code: 0 })
+    const after = await spend()
+    expect([after.totalsordernum, new Big(after.totlasmoney).minus(before.totlasmoney).toFixed(2)]).toEqual([before.totalsordernum + 1, order('9006').total_price])
+  })
+})
