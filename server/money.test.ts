@@ -141,21 +141,29 @@ describe('a day of money', () => {
     expect(order(atVenue).state).toBe(2)
     checkBooks('booking at the venue')
 
-    // goods paid with 哈币 and 乐豆 end when paid: their coins go to the shop, each take's ledger row names the order
+    // goods paid with 哈币 and 乐豆 are settled when paid: their coins go to the shop, each take's ledger row names
+    // the order; the refund asked twice is agreed once and brings the coins back from the shop
     const shopCoins = { ...coins.data.shops['1'] }
+    const shopGrew = () => [new Big(coins.data.shops['1'].hb).minus(shopCoins.hb).toFixed(2), new Big(coins.data.shops['1'].ld).minus(shopCoins.ld).toString()]
     const goodsOrder = await buyGoods(ME, { deduc: '200', deduction: '2.00' })
     expect(me.ld).toBe('300')
     checkBooks('goods order with 乐豆')
     expect(await send('POST', '/hpay', { uid: ME, oid: goodsOrder }, ME)).toMatchObject({ status: 1 })
     const goodsPaid = new Big(order(goodsOrder).total_price)
     expect(me.hb).toBe(new Big(300).minus(goodsPaid).toFixed(2))
-    expect(order(goodsOrder).state).toBe(6)
-    expect([new Big(coins.data.shops['1'].hb).minus(shopCoins.hb).toFixed(2), new Big(coins.data.shops['1'].ld).minus(shopCoins.ld).toString()]).toEqual([goodsPaid.toFixed(2), '200'])
-    const taken = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.remark.startsWith(`订单${order(goodsOrder).orderno}`))
-    expect(taken.map((r) => [r.coin, r.remark]).sort()).toEqual([['hb', `订单${order(goodsOrder).orderno}支付`], ['ld', `订单${order(goodsOrder).orderno}抵扣`]])
+    expect(shopGrew()).toEqual([goodsPaid.toFixed(2), '200'])
+    const no = order(goodsOrder).orderno
+    const taken = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.remark.startsWith(`订单${no}`))
+    expect(taken.map((r) => [r.coin, r.remark]).sort()).toEqual([['hb', `订单${no}支付`], ['ld', `订单${no}抵扣`]])
     checkBooks('goods order paid')
-    expect(await send('POST', '/order/refunduser', { id: goodsOrder }, ME)).toMatchObject({ status: 0, message: '该订单当前不可退款' })
-    checkBooks('goods order settled')
+    expect(await send('POST', '/order/refunduser', { id: goodsOrder }, ME)).toMatchObject({ status: 1 })
+    expect(await send('POST', '/order/refunduser', { id: goodsOrder }, ME)).toMatchObject({ status: 0 })
+    expect(await send('POST', '/order/refunduser/agree', { id: goodsOrder }, OWNER)).toMatchObject({ status: 1 })
+    expect(await send('POST', '/order/refunduser/agree', { id: goodsOrder }, OWNER)).toMatchObject({ status: 0 })
+    expect([me.hb, me.ld, ...shopGrew()]).toEqual(['300.00', '500', '0.00', '0'])
+    const back = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.remark === `订单${no}退还`)
+    expect(back.map((r) => [r.coin, r.num]).sort()).toEqual([['hb', goodsPaid.toFixed(2)], ['ld', '200']])
+    checkBooks('goods refunded')
 
     // a running booking renewed with 哈币, then checked out at the hall: its coins go to the shop
     const running = await book(ME, { paytype: '4' }, tomorrow('18:00'))
@@ -225,8 +233,7 @@ describe('a day of money', () => {
       send('POST', '/order/refunduser/agree', { id: theirs }, OWNER),
       send('POST', '/order/refunduser/agree', { id: theirs }, OWNER),
     ])
-    // the goods order ended when it was paid: its refund was not asked
-    expect([order(mine).state, order(goodsOrder).state, order(theirs).state]).toEqual([7, 6, 9])
+    expect([order(mine).state, order(goodsOrder).state, order(theirs).state]).toEqual([7, 9, 9])
     checkBooks('refunded together')
   })
 
@@ -517,13 +524,22 @@ describe("a day of the shop's books", () => {
       else await payOnline(g, ME)
       touched.push(g)
       const o = order(g)
-      expect(o.state).toBe(6)
+      expect(o.state).toBe(2)
       Object.assign(day, {
         gross: day.gross + f(o.price), discount: day.discount + f(o.price) - f(o.total_price), count: day.count + 1,
         coins: day.coins + (way === '4' ? f(o.total_price) : 0), hb: day.hb + (way === '4' ? f(o.total_price) : 0), wx: day.wx + (way === '1' ? f(o.total_price) : 0),
       })
       await checkShopBooks(`goods paid by ${way}`)
     }
+    // the goods paid with 哈币 refunded: their sale leaves the day's books, their coins leave the shop
+    const coinGoods = order(touched.at(-2)!)
+    expect(await send('POST', '/order/refunduser', { id: coinGoods.id }, ME)).toMatchObject({ status: 1 })
+    expect(await send('POST', '/order/refunduser/agree', { id: coinGoods.id }, OWNER)).toMatchObject({ status: 1 })
+    Object.assign(day, {
+      gross: day.gross - f(coinGoods.price), discount: day.discount - (f(coinGoods.price) - f(coinGoods.total_price)), count: day.count - 1,
+      coins: day.coins - f(coinGoods.total_price), hb: day.hb - f(coinGoods.total_price), abnormal: day.abnormal + 1,
+    })
+    await checkShopBooks('goods paid with 哈币 refunded')
     const later = await buyGoods(ME, { paytype: '3' })
     touched.push(later)
     await checkShopBooks('goods to pay at the venue')

@@ -60,14 +60,14 @@ function unitOf(gid: string, price: string, sale: string): string {
 }
 
 /**
- * A goods order paid online or with coins ends there: settled to its shop, its coins with it, its sale in
- * the books. One ordered from a chat waits for the shop's word (agreed, it ends; refused, it is given back),
- * and goods joined to a table are paid at its checkout.
+ * A goods order paid online or with coins is settled when paid: its sale is in the shop's books that day and
+ * its coins go to the shop; it stays paid (state 2) so that it can still be refunded, which takes the sale
+ * back out. One ordered from a chat is settled once the shop agreed it, and goods joined to a table are paid
+ * at its checkout.
  */
 export function endPaidGoodsOrder(o: Order): void {
-  if (o.tid !== 2 || o.pid || o.state !== 2 || o.paytype === '3') return
+  if (o.tid !== 2 || o.pid || o.state !== 2 || o.paytype === '3' || o.books) return
   if (o.cartIds && chat.data.goodsDecisions.get(o.id) !== 1) return
-  o.state = 6
   settle(o, { list: fen(o.price), discount: Math.max(0, fen(o.price) - fen(o.total_price)) })
 }
 

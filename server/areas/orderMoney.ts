@@ -4,7 +4,7 @@
 // refunded (they go back to its user), each move with its ledger row, each at most once. A settle writes
 // the order's books (`Books`): every figure a shop reads of its money comes from them.
 import Big from 'big.js'
-import { moveCoins } from '../data/coins'
+import { coins, moveCoins } from '../data/coins'
 import { cards } from '../data/cards'
 import type { Books, Order } from '../data/orders'
 import { makeBooks, receivedFen } from '../data/books'
@@ -74,15 +74,44 @@ function release(o: Order, to: { uid: string } | { gid: string }, remark: (coin:
   }
 }
 
-/** a cancel or an agreed refund: the coins the order holds back to its user, and its coupon back to the user's cards */
-export function giveBack(o: Order): void {
+/**
+ * A sale settled when it was paid and still open to a refund (a goods order in state 2 or 8): what its settle
+ * moved to the shop comes back from the shop's account, with a row on each side, and its books are struck.
+ * False, and nothing moved, when the shop no longer holds those coins.
+ */
+function unsettle(o: Order): boolean {
+  const b = o.books
+  if (!b || !o.uid || (o.state !== 2 && o.state !== 8)) return true
+  const back = { hb: big(b.hb), ld: big(b.ld) }
+  const shop = coins.data.shops[o.gid]
+  if (!shop || big(shop.hb).lt(back.hb) || big(shop.ld).lt(back.ld)) return false
+  for (const coin of ['hb', 'ld'] as const) {
+    if (back[coin].lte(0)) continue
+    moveCoins({ gid: o.gid }, coin, back[coin].neg(), `订单${o.orderno}退还`)
+    moveCoins({ uid: o.uid }, coin, back[coin], `订单${o.orderno}退还`)
+  }
+  delete o.books
+  return true
+}
+
+/**
+ * A cancel or an agreed refund: the coins the order holds (or a sale settled when paid moved to its shop) back to
+ * its user, and its coupon back to the user's cards. False, and nothing given back, when the shop no longer holds
+ * the coins of such a sale.
+ */
+export function giveBack(o: Order): boolean {
+  if (!unsettle(o)) return false
   if (o.uid) release(o, { uid: o.uid }, () => `订单${o.orderno}退还`)
   if (o.jid) {
     const held = cards.data.held.find((h) => h.jid === o.jid && h.uid === o.uid)
     if (held) held.used = 0
     o.jid = ''
   }
+  return true
 }
+
+/** the refusal when a shop no longer holds the coins a refund gives back */
+export const SHOP_SHORT = '店铺余额不足，暂无法退款'
 
 /**
  * A settled order: its books are written (the list and discount its settler reckoned, what came in online
@@ -101,7 +130,7 @@ export function settle(o: Order, bill: { list: number; discount: number; way?: B
 
 /** an order's money has come in: it was settled, or it was paid online or with coins and not given back */
 export function isPaid(o: Order): boolean {
-  if (o.books) return o.state === 6 || o.state === 10
+  if (o.books) return o.state !== 7 && o.state !== 9
   return (o.state === 2 || o.state === 3) && (fen(o.online_paid) > 0 || fen(o.hb_paid) > 0 || o.paytype === '1' || o.paytype === '4')
 }
 

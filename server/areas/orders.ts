@@ -1,5 +1,5 @@
 import { staffOf } from '../rights'
-import { atVenueRefusal, giveBack } from './orderMoney'
+import { atVenueRefusal, giveBack, SHOP_SHORT } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big, yuanText } from '../money'
@@ -152,7 +152,7 @@ export function orderRoutes(wx: Hono): void {
     // its consumer, or the hall staff of its shop
     if (!order || (!placedBy(order, authUid(c)) && !staffOf(c, order.gid))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
-    giveBack(order)
+    if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it
     putBackStock(order.lines ?? [])
     order.state = 7

@@ -7,7 +7,7 @@ import { roomTypeOf, venue } from '../data/venue'
 import { callerShop } from '../rights'
 import { parseDayOrStamp, stamp } from '../time'
 import { putBackStock } from '../data/goods'
-import { giveBack } from './orderMoney'
+import { giveBack, SHOP_SHORT } from './orderMoney'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
@@ -76,7 +76,7 @@ export function refundRoutes(wx: Hono): void {
     const o = gid ? shopOrder(gid, p.id) : undefined
     if (!o) return fail(c, '订单不存在')
     if (o.state !== 8) return fail(c, '该退款已处理')
-    giveBack(o)
+    if (!giveBack(o)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it, as a cancel's do
     putBackStock(o.lines ?? [])
     o.state = 9

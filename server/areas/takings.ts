@@ -26,12 +26,15 @@ export function abnormalAt(o: Order): number {
 
 const within = (t: number, span: Span) => t >= span.from && t <= span.to
 
+/** an order whose books count: settled, or a goods sale settled when paid that is not (yet) refunded */
+const counts = (o: Order) => !!o.books && (SETTLED.has(o.state) || (o.tid === 2 && (o.state === 2 || o.state === 8)))
+
 /**
- * The shop's transactions settled within the span: every settled order with its books, once; the goods
- * joined to a table are in the table's books. Every figure and list of takings reads this one query.
+ * The shop's transactions settled within the span: every order whose books count, once; the goods joined
+ * to a table are in the table's books. Every figure and list of takings reads this one query.
  */
 export function settledIn(gid: string, span: Span): Order[] {
-  return orders.data.list.filter((o) => o.gid === gid && SETTLED.has(o.state) && !!o.books && !(o.tid === 2 && o.pid) && within(settledAt(o), span))
+  return orders.data.list.filter((o) => o.gid === gid && counts(o) && !(o.tid === 2 && o.pid) && within(settledAt(o), span))
 }
 
 /** the shop's orders that became abnormal within the span: refunds asked or agreed then */

@@ -54,8 +54,8 @@ describe('goods checkout', () => {
     expect(sent.cid.split(',')).toHaveLength(2)
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
     const order = orders.data.list.at(-1)!
-    // paid with coins, the goods order ends at once: settled to the shop
-    expect(order).toMatchObject({ tid: 2, uid: '10001', total_price: '16.99', state: 6, paytype: '4' })
+    // paid with coins, the goods order is settled to the shop at once and stays open to a refund
+    expect(order).toMatchObject({ tid: 2, uid: '10001', total_price: '16.99', state: 2, paytype: '4', books: { hb: '16.99' } })
     expect(findUser('10001')).toMatchObject({ ld: '300', hb: '183.01' })
     await vi.waitFor(() => expect(p.route()).toBe('pages/index/shop'))
   })
