@@ -566,6 +566,7 @@ describe("a day of the shop's books", () => {
     expect(order(unpaid).state).toBe(7)
     expect(await send('POST', '/hpay', { uid: ME, oid: unpaid }, ME)).toMatchObject({ status: 0, message: '订单已取消' })
     expect(await send('POST', '/sqb/buy', { oid: unpaid }, ME)).toMatchObject({ status: 0, message: '订单已取消' })
+    expect(await send('GET', '/order/offline', { oid: unpaid }, ME)).toMatchObject({ status: 0, message: '订单已取消' })
     expect(String((await send('POST', '/sqb/cashier/pay', { oid: unpaid, t: ticket })).html)).toContain('订单已取消')
     expect([order(unpaid).state, me.hb, order(unpaid).online_paid ?? '']).toEqual([7, hb, ''])
     await checkShopBooks('cancel raced against a payment')

@@ -1,5 +1,5 @@
 import { staffOf } from '../rights'
-import { atVenueRefusal, giveBack, SHOP_SHORT } from './orderMoney'
+import { atVenueRefusal, giveBack, payRefusal, SHOP_SHORT } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big, yuanText } from '../money'
@@ -138,6 +138,7 @@ export function orderRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === p.oid)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
+    if (o.state === 7) return fail(c, payRefusal(o))
     if (o.state !== 1) return fail(c, '订单当前状态不可选择到店支付')
     const why = atVenueRefusal(o.gid, '3')
     if (why) return fail(c, why)
