@@ -19,6 +19,8 @@ import { goods } from './data/goods'
 import { chat } from './data/chat'
 import { send } from '../test/server'
 import { stamp } from './time'
+import { userOrderView } from './areas/orders'
+import { makeBooks } from './data/books'
 
 const ME = '10001'
 const FRIEND = '10004'
@@ -491,6 +493,8 @@ describe("a day of the shop's books", () => {
     expect(await checkout(member, '3')).toMatchObject({ totlasprice: '136.00', payprice: '136.00', notpayprice: '0.00' })
     // the sheet counts money that came in online with 微信
     Object.assign(day, { gross: day.gross + 13600, discount: day.discount + 4200, wx: day.wx + 9400, count: day.count + 1, ld: day.ld + 200 })
+    // the card still names the rate its booked hours were sold at (58 of 68), not one of the bill
+    expect(userOrderView(order(member)).hyzk).toBe('0.85')
     await checkShopBooks('member booking checked out')
 
     // a booking paid with 哈币, renewed an hour with 哈币, goods sold onto it, an hour over its time, the rest in cash
@@ -608,5 +612,19 @@ describe('what a shop reads of an order', () => {
     expect(await send('POST', '/app/room/checkout', { id: '1002', shop_id: '1', oid: '9006', paytype: '3', price: '', shopremark: '' }, OWNER)).toMatchObject({ code: 0 })
     const after = await spend()
     expect([after.totalsordernum, new Big(after.totlasmoney).minus(before.totlasmoney).toFixed(2)]).toEqual([before.totalsordernum + 1, order('9006').total_price])
+  })
+})
+
+describe('the books of a settle', () => {
+  const base = { list: 10000, discount: 2000, online: 5000, hb: 1000, way: '3' as const, ld: '0', at: '2027-01-02 12:00:00' }
+  it.each([
+    ['the till takes the rest', {}, { list: '100.00', discount: '20.00', till: '20.00', way: '3' }],
+    ['a lower amount typed is taken off', { typed: 1500 }, { list: '100.00', discount: '25.00', till: '15.00', way: '3' }],
+    ['a higher amount typed raises the list', { typed: 2600 }, { list: '106.00', discount: '20.00', till: '26.00', way: '3' }],
+    ['nothing left: the till takes nothing and has no way', { online: 7000 }, { list: '100.00', discount: '20.00', till: '0.00', way: '' }],
+  ])('%s, and list − discount = what came in', (_, over, expected) => {
+    const b = makeBooks({ ...base, ...over })
+    expect(b).toMatchObject(expected)
+    expect(new Big(b.list).minus(b.discount).toFixed(2)).toBe(new Big(b.online).plus(b.hb).plus(b.till).toFixed(2))
   })
 })
