@@ -58,7 +58,7 @@ test.describe('shop goods', () => {
     await expect(page).toHaveURL(atRoute('pages/index/group'))
     await expect(checkout).toContainText('王小五 13912345678')
     await checkout.getByLabel('乐豆抵扣').click()
-    await expect(checkout).toContainText('乐豆抵扣 -2元')
+    await expect(checkout).toContainText('乐豆抵扣 -2.00元')
     await expect(checkout.locator('.footer')).toContainText('￥12.04')
     await checkout.getByText('哈币支付', { exact: true }).click()
     const created = page.waitForResponse((r) => r.url().includes('/wx/order/create'))
@@ -66,7 +66,7 @@ test.describe('shop goods', () => {
     const answer = await created
     const oid = String((await answer.json()).oid)
     const body = new URLSearchParams(answer.request().postData() ?? '')
-    expect([body.get('deduc'), body.get('deduction'), body.get('hyyh'), body.get('paytype')]).toEqual(['200', '2', '1.56', '4'])
+    expect([body.get('deduc'), body.get('deduction'), body.get('hyyh'), body.get('paytype')]).toEqual(['200', '2.00', '1.56', '4'])
     expect(body.get('addressid')).not.toBe('')
     await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
 

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetServer } from './app'
 import { orders } from './data/orders'
+import { receivedFen } from './data/books'
 import { orderExtras } from './data/reports'
 import { rankById, rankRole, staff } from './data/staff'
 import { findUser } from './data/users'
@@ -19,11 +20,16 @@ describe('the demo data', () => {
     expect(Number(hub.praised)).toBe(Number(profile.thumbs))
   })
 
-  it('itemises every discount the statistics count: list price less paid is member price, coupon, 乐豆 and the renewals\' own prices', () => {
+  it('itemises every discount the statistics count: the books\' list less what came in is member price, coupon, 乐豆 and the renewals\' own prices', () => {
     const renewedOff = (id: string) => renewals.data.list.filter((r) => r.orderId === id && r.applied).reduce((s, r) => s + fen(r.zprice) - fen(r.totalsprice), 0)
-    const unexplained = orders.data.list
-      .filter((o) => !orderExtras.data.byId[o.id])
-      .filter((o) => fen(o.price) - fen(o.total_price) !== fen(o.hymoney) + fen(o.jprice) + fen(o.deduction) + renewedOff(o.id))
+    const itemised = (o: (typeof orders.data.list)[number]) => {
+      const x = orderExtras.data.byId[o.id]
+      return x ? fen(x.hymoney) + fen(x.jprice) + fen(x.deduction) : fen(o.hymoney) + fen(o.jprice) + fen(o.deduction) + renewedOff(o.id)
+    }
+    const settled = orders.data.list.filter((o) => o.books)
+    expect(settled.length).toBeGreaterThan(80)
+    const unexplained = settled
+      .filter((o) => fen(o.books!.list) - fen(o.books!.discount) !== receivedFen(o.books!) || fen(o.books!.discount) !== itemised(o))
       .map((o) => o.id)
     expect(unexplained).toEqual([])
   })

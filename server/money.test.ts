@@ -6,7 +6,7 @@
 //     乐豆 an exchange bought, less the 哈币 withdrawn or exchanged away: to the fen, and to the 乐豆.
 //  2. Every wallet's ledger rows add up to its balance: the seeded ones at the start, and after every
 //     step, so each step moved it by exactly the rows it wrote.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Big from 'big.js'
 import { resetAll } from './store'
 import { users, findUser } from './data/users'
@@ -19,12 +19,13 @@ import { goods } from './data/goods'
 import { chat } from './data/chat'
 import { send } from '../test/server'
 import { stamp } from './time'
+import { userOrderView } from './areas/orders'
+import { makeBooks } from './data/books'
 
 const ME = '10001'
 const FRIEND = '10004'
 const OWNER = '10002'
 const COINS: Coin[] = ['hb', 'ld']
-const UNSETTLED = new Set([1, 2, 3, 8])
 
 const sum = (vs: Big.BigSource[]) => vs.reduce<Big>((s, v) => s.plus(v || 0), new Big(0))
 const walletKeys = () => [...users.data.list.map((u) => `u:${u.id}`), ...Object.keys(coins.data.shops).map((g) => `s:${g}`)]
@@ -32,8 +33,8 @@ const balance = (key: string, coin: Coin) => {
   const [kind, id] = key.split(':')
   return new Big((kind === 'u' ? findUser(id)?.[coin] : coins.data.shops[id]?.[coin]) || 0)
 }
-/** what the orders not yet settled took and hold */
-const heldByOrders = (coin: Coin) => sum(orders.data.list.filter((o) => UNSETTLED.has(o.state)).map((o) => (coin === 'hb' ? o.hb_paid : o.ld_used) ?? 0))
+/** what the orders hold of the coins they took, until they are settled or give them back */
+const heldByOrders = (coin: Coin) => sum(orders.data.list.map((o) => (coin === 'hb' ? o.hb_held : o.ld_held) ?? 0))
 const total = (coin: Coin) => sum(walletKeys().map((k) => balance(k, coin))).plus(heldByOrders(coin))
 
 /** the books at the start and the money that came in or went out since */
@@ -142,20 +143,27 @@ describe('a day of money', () => {
     expect(order(atVenue).state).toBe(2)
     checkBooks('booking at the venue')
 
-    // goods paid with 哈币 and 乐豆; the refund asked twice, agreed once
+    // goods paid with 哈币 and 乐豆 are settled when paid: their coins go to the shop, each take's ledger row names
+    // the order; the refund asked twice is agreed once and brings the coins back from the shop
+    const shopCoins = { ...coins.data.shops['1'] }
+    const shopGrew = () => [new Big(coins.data.shops['1'].hb).minus(shopCoins.hb).toFixed(2), new Big(coins.data.shops['1'].ld).minus(shopCoins.ld).toString()]
     const goodsOrder = await buyGoods(ME, { deduc: '200', deduction: '2.00' })
     expect(me.ld).toBe('300')
     checkBooks('goods order with 乐豆')
     expect(await send('POST', '/hpay', { uid: ME, oid: goodsOrder }, ME)).toMatchObject({ status: 1 })
     const goodsPaid = new Big(order(goodsOrder).total_price)
     expect(me.hb).toBe(new Big(300).minus(goodsPaid).toFixed(2))
+    expect(shopGrew()).toEqual([goodsPaid.toFixed(2), '200'])
+    const no = order(goodsOrder).orderno
+    const taken = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.remark.startsWith(`订单${no}`))
+    expect(taken.map((r) => [r.coin, r.remark]).sort()).toEqual([['hb', `订单${no}支付`], ['ld', `订单${no}抵扣`]])
     checkBooks('goods order paid')
     expect(await send('POST', '/order/refunduser', { id: goodsOrder }, ME)).toMatchObject({ status: 1 })
     expect(await send('POST', '/order/refunduser', { id: goodsOrder }, ME)).toMatchObject({ status: 0 })
     expect(await send('POST', '/order/refunduser/agree', { id: goodsOrder }, OWNER)).toMatchObject({ status: 1 })
     expect(await send('POST', '/order/refunduser/agree', { id: goodsOrder }, OWNER)).toMatchObject({ status: 0 })
-    expect([me.hb, me.ld]).toEqual(['300.00', '500'])
-    const back = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.remark === `订单${order(goodsOrder).orderno}退还`)
+    expect([me.hb, me.ld, ...shopGrew()]).toEqual(['300.00', '500', '0.00', '0'])
+    const back = coins.data.ledger.filter((r) => r.owner === `u:${ME}` && r.remark === `订单${no}退还`)
     expect(back.map((r) => [r.coin, r.num]).sort()).toEqual([['hb', goodsPaid.toFixed(2)], ['ld', '200']])
     checkBooks('goods refunded')
 
@@ -357,3 +365,266 @@ async function teamFor(roomtype: string, stime: string) {
   const team = await send('POST', '/team/add', { uid: ME, gid: '3', roomtype, stime, tltime: '2' }, ME)
   return { id: String(team.teamid), uid: ME, stime, tltime: '2', paytype: '1' }
 }
+
+// A day of the shop's books on fresh seed data, the clock held at noon: bookings paid each way with a member
+// card, a coupon and 乐豆, renewed, opened and checked out at the hall with the rest in cash; goods paid with
+// coins, online and at the venue, sold at the counter, refunded; a cancel raced against a payment; a refund of
+// tomorrow's booking. After every step, in the shop's own words:
+//  - the day's statistics grew by what this day's orders brought, by way (counted here as they were paid);
+//  - 总销售额 − 优惠金额 = 实收金额, and the list behind 交易笔数 / 异常订单 holds the same orders, for every period;
+//  - the handover sheet's cash grew by the cash the till took; the shop's 哈币 and 乐豆 accounts by the coins settled;
+//  - every order's detail rows add up to what it came to, and 预约总价 is 单价 × 时长;
+//  - front-desk stock + sold + held by open orders = the start.
+describe("a day of the shop's books", () => {
+  const NOON = new Date(2027, 0, 2, 12, 0, 0)
+  const at = (h: number, m = 0) => new Date(2027, 0, 2, h, m, 0)
+  const clock = (h: number, m = 0) => vi.setSystemTime(at(h, m))
+
+  type Figures = { zxse: string; yhje: string; ssje: string; dbsr: string; jybs: number; tknum: number }
+  const census = (q: Record<string, string>) => send<Figures>('GET', '/census/index', { gid: '1', tid: '', stime: '', etime: '', ...q }, OWNER)
+  const sheet = () => send<{ xx: string; wx: string }>('GET', '/app/duty/revenue', { gid: '1', uuid: '301', uids: '' }, OWNER)
+  const shopCoins = () => ({ hb: new Big(coins.data.shops['1'].hb), ld: new Big(coins.data.shops['1'].ld) })
+  const y = (f: number) => new Big(f).div(100).toFixed(2)
+  const f = (v: unknown) => Math.round(Number(v) * 100)
+
+  /** what the day's orders brought so far, in fen, as this test paid them */
+  let day: { gross: number; discount: number; coins: number; cash: number; wx: number; count: number; abnormal: number; hb: number; ld: number }
+  let base: { figures: Figures; sheet: { xx: string; wx: string }; coins: { hb: Big; ld: Big } }
+  const touched: string[] = []
+  const stockStart = new Map<string, number>()
+  const front = (goodsid: string, sid: string) => {
+    const item = goods.data.items.find((g) => g.id === goodsid)!
+    return sid === '0' ? item.inventory ?? 0 : item.spec.find((x) => x.id === sid)!.inventory
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOON)
+    openBooks()
+    day = { gross: 0, discount: 0, coins: 0, cash: 0, wx: 0, count: 0, abnormal: 0, hb: 0, ld: 0 }
+    touched.length = 0
+    for (const [g, sid] of [['501', '5011'], ['503', '0']]) stockStart.set(`${g}/${sid}`, front(g, sid))
+    base = { figures: await census({ tid: '1' }), sheet: await sheet(), coins: shopCoins() }
+  })
+  afterEach(() => vi.useRealTimers())
+
+  async function pagesOf(path: string, q: Record<string, string>) {
+    const rows: { a_price: string }[] = []
+    for (let page = 1; ; page++) {
+      const r = await send<{ list?: { a_price: string }[]; paginator: { totalPage: number } }>('GET', path, { gid: '1', ...q, currentPage: String(page) }, OWNER)
+      rows.push(...(r.list ?? []))
+      if (page >= r.paginator.totalPage) return rows
+    }
+  }
+
+  async function checkShopBooks(step: string) {
+    const today = await census({ tid: '1' })
+    const grew = (k: 'zxse' | 'yhje' | 'ssje' | 'dbsr') => y(f(today[k]) - f(base.figures[k]))
+    expect({ zxse: grew('zxse'), yhje: grew('yhje'), ssje: grew('ssje'), dbsr: grew('dbsr'), jybs: today.jybs - base.figures.jybs, tknum: today.tknum - base.figures.tknum }, `${step}: the day's statistics`).toEqual({
+      zxse: y(day.gross), yhje: y(day.discount), ssje: y(day.gross - day.discount), dbsr: y(day.coins), jybs: day.count, tknum: day.abnormal,
+    })
+    const periods: Record<string, string>[] = [{ tid: '1' }, { tid: '2' }, { tid: '3' }, { tid: '4' }, { tid: '', stime: '2027-01-02 00:00', etime: '2027-01-02 23:59' }]
+    for (const q of periods) {
+      const fig = await census(q)
+      expect(y(f(fig.zxse) - f(fig.yhje)), `${step}: ${JSON.stringify(q)} 总销售额 − 优惠金额`).toBe(y(f(fig.ssje)))
+      const sold = await pagesOf('/census/totalList', q)
+      expect([sold.length, y(sold.reduce((s, r) => s + f(r.a_price), 0))], `${step}: ${JSON.stringify(q)} 销售额列表`).toEqual([fig.jybs, y(f(fig.ssje))])
+      expect((await pagesOf('/census/abnormal', q)).length, `${step}: ${JSON.stringify(q)} 异常订单`).toBe(fig.tknum)
+    }
+    const s = await sheet()
+    expect([y(f(s.xx) - f(base.sheet.xx)), y(f(s.wx) - f(base.sheet.wx))], `${step}: the handover sheet's cash and 微信`).toEqual([y(day.cash), y(day.wx)])
+    const now = shopCoins()
+    expect([now.hb.minus(base.coins.hb).toFixed(2), now.ld.minus(base.coins.ld).toString()], `${step}: the shop's 哈币 and 乐豆`).toEqual([y(day.hb), String(day.ld)])
+    for (const id of touched) {
+      const d = (await send('GET', '/order/detail', { id }, OWNER)).info as Record<string, unknown> & { xforder?: { totalprice: string }[]; product: { number: number; price: string }[] }
+      const rows = f(d.a_price) + (d.xforder ?? []).reduce((n, r) => n + f(r.totalprice), 0) + d.product.reduce((n, l) => n + l.number * f(l.price), 0) - f(d.hymoney) - f(d.jprice) - f(d.deduction)
+      expect(y(rows), `${step}: the rows of order ${id}`).toBe(y(f(d.totalsprices)))
+      if (d.room_id) expect(y(f(d.unit_price) * Number(d.number)), `${step}: 预约总价 of ${id}`).toBe(y(f(d.a_price)))
+    }
+    const mine = orders.data.list.filter((o) => touched.includes(o.id) || touched.includes(o.pid))
+    for (const key of stockStart.keys()) {
+      const [g, sid] = key.split('/')
+      const out = mine.filter((o) => o.tid === 2 && o.state !== 7 && o.state !== 9).flatMap((o) => o.lines ?? []).filter((l) => l.goodsid === g && (l.sid === sid || sid === '0')).reduce((n, l) => n + l.number - l.r_number, 0)
+      expect(front(g, sid) + out, `${step}: the stock of ${key}`).toBe(stockStart.get(key))
+    }
+    checkBooks(step)
+  }
+
+  /** a booking of shop 1 made and paid by `pay` ('1' online, '4' 哈币, '3' at the venue) */
+  async function booked(uid: string, roomtype: string, start: Date, hours: string, pay: '1' | '3' | '4', over: Record<string, string> = {}) {
+    const stime = stamp(start)
+    const team = await send('POST', '/team/add', { uid, gid: '1', roomtype, stime, tltime: hours, xmid: '1', xmname: '麻将' }, uid)
+    const made = await send('POST', '/order/room/create', { id: String(team.teamid), uid, stime, tltime: hours, remark: '', jid: '', deduc: '', deduction: '', paytype: pay, ...over }, uid)
+    expect(made, 'room order').toMatchObject({ code: 0 })
+    const oid = String(made.oid)
+    if (pay === '1') await payOnline(oid, uid)
+    if (pay === '4') expect(await send('POST', '/hpay', { uid, oid }, uid)).toMatchObject({ status: 1 })
+    expect(order(oid).state).toBe(2)
+    touched.push(oid)
+    return oid
+  }
+
+  const open = async (oid: string) => {
+    const room = venue.data.rooms.find((r) => r.id === order(oid).roomid)!
+    room.status = 1
+    expect(await send('POST', '/app/room/opening', { id: room.id, shop_id: '1', tid: '1', oid }, OWNER)).toMatchObject({ status: 1 })
+    await send('POST', '/app/room/editorder', { oid, joinNum: '4', userMobile: '', ddname: '', reserveGames: '' }, OWNER)
+    return room.id
+  }
+  /** the bill at the hall, then its checkout by the till's way: answers the bill */
+  const checkout = async (oid: string, way: '1' | '3') => {
+    const room = order(oid).roomid
+    const bill = await send<{ totlasprice: string; payprice: string; notpayprice: string }>('GET', '/app/room/checkout', { id: room, gid: '1' }, OWNER)
+    expect(await send('POST', '/app/room/checkout', { id: room, shop_id: '1', oid, paytype: way, price: '', shopremark: '' }, OWNER)).toMatchObject({ code: 0 })
+    return bill
+  }
+
+  it('agrees with the money through a day of bookings, the hall, goods, cancels and refunds', async () => {
+    const me = findUser(ME)!
+    await checkShopBooks('start')
+
+    // a member's booking of 2 h with a coupon and 乐豆, paid online, opened and checked out with nothing left for the till
+    clock(12, 10)
+    const member = await booked(ME, '101', at(12, 30), '2', '1', { jid: '9901', deduc: '200', deduction: '2' })
+    expect([order(member).price, order(member).total_price]).toEqual(['136.00', '94.00'])
+    clock(12, 30)
+    await open(member)
+    clock(14, 20)
+    expect(await checkout(member, '3')).toMatchObject({ totlasprice: '136.00', payprice: '136.00', notpayprice: '0.00' })
+    // the sheet counts money that came in online with 微信
+    Object.assign(day, { gross: day.gross + 13600, discount: day.discount + 4200, wx: day.wx + 9400, count: day.count + 1, ld: day.ld + 200 })
+    // the card still names the rate its booked hours were sold at (58 of 68), not one of the bill
+    expect(userOrderView(order(member)).hyzk).toBe('0.85')
+    await checkShopBooks('member booking checked out')
+
+    // a booking paid with 哈币, renewed an hour with 哈币, goods sold onto it, an hour over its time, the rest in cash
+    clock(14, 25)
+    const coinsBooking = await booked(ME, '103', at(14, 30), '2', '4')
+    clock(14, 30)
+    const room = await open(coinsBooking)
+    const renewal = await send('POST', '/app/room/renew', { id: room, gid: '1', num: '1', paytype: '4' }, ME)
+    expect(await send('POST', '/hpay', { uid: ME, oid: String(renewal.oid) }, ME)).toMatchObject({ status: 1 })
+    const line = await send('POST', '/addcart', { uid: '0', gid: '1', id: '501', sid: '5011', number: '2', cid: '' }, OWNER)
+    expect(await send('POST', '/order/create', { shop_id: '1', cid: String(line.id), tid: '2', newcount: '6.00', pid: coinsBooking, isshop: '1', czid: OWNER }, OWNER)).toMatchObject({ status: 1 })
+    clock(18, 0)
+    // 2 h booked and 1 h renewed at 20.00, 1 h over at 20.00, 6.00 of water; 60 哈币 paid before
+    expect(await checkout(coinsBooking, '3')).toMatchObject({ totlasprice: '86.00', payprice: '60.00', notpayprice: '26.00' })
+    Object.assign(day, { gross: day.gross + 8600, coins: day.coins + 6000, cash: day.cash + 2600, count: day.count + 1, hb: day.hb + 6000 })
+    await checkShopBooks('哈币 booking checked out with cash for the rest')
+
+    // a booking to pay at the venue, paid at the till with 微信
+    const atVenue = await booked(FRIEND, '103', at(18, 30), '2', '3')
+    clock(18, 30)
+    await open(atVenue)
+    clock(20, 20)
+    expect(await checkout(atVenue, '1')).toMatchObject({ totlasprice: '40.00', payprice: '0.00', notpayprice: '40.00' })
+    Object.assign(day, { gross: day.gross + 4000, wx: day.wx + 4000, count: day.count + 1 })
+    await checkShopBooks('booking paid at the venue')
+
+    // goods paid with 哈币 and online end when paid; goods to pay at the venue wait, and their agreed refund puts them back
+    for (const way of ['4', '1'] as const) {
+      const g = await buyGoods(ME, { paytype: way })
+      if (way === '4') expect(await send('POST', '/hpay', { uid: ME, oid: g }, ME)).toMatchObject({ status: 1 })
+      else await payOnline(g, ME)
+      touched.push(g)
+      const o = order(g)
+      expect(o.state).toBe(2)
+      Object.assign(day, {
+        gross: day.gross + f(o.price), discount: day.discount + f(o.price) - f(o.total_price), count: day.count + 1,
+        coins: day.coins + (way === '4' ? f(o.total_price) : 0), hb: day.hb + (way === '4' ? f(o.total_price) : 0), wx: day.wx + (way === '1' ? f(o.total_price) : 0),
+      })
+      await checkShopBooks(`goods paid by ${way}`)
+    }
+    // the goods paid with 哈币 refunded: their sale leaves the day's books, their coins leave the shop
+    const coinGoods = order(touched.at(-2)!)
+    expect(await send('POST', '/order/refunduser', { id: coinGoods.id }, ME)).toMatchObject({ status: 1 })
+    expect(await send('POST', '/order/refunduser/agree', { id: coinGoods.id }, OWNER)).toMatchObject({ status: 1 })
+    Object.assign(day, {
+      gross: day.gross - f(coinGoods.price), discount: day.discount - (f(coinGoods.price) - f(coinGoods.total_price)), count: day.count - 1,
+      coins: day.coins - f(coinGoods.total_price), hb: day.hb - f(coinGoods.total_price), abnormal: day.abnormal + 1,
+    })
+    await checkShopBooks('goods paid with 哈币 refunded')
+    const later = await buyGoods(ME, { paytype: '3' })
+    touched.push(later)
+    await checkShopBooks('goods to pay at the venue')
+    expect(await send('POST', '/order/refunduser', { id: later }, ME)).toMatchObject({ status: 1 })
+    expect(await send('POST', '/order/refunduser/agree', { id: later }, OWNER)).toMatchObject({ status: 1 })
+    day.abnormal += 1
+    await checkShopBooks('goods refunded')
+
+    // a walk-in buys at the counter: cash
+    const walkIn = await send('POST', '/addcart', { uid: '0', gid: '1', id: '501', sid: '5011', number: '1', cid: '' }, OWNER)
+    const sale = await send('POST', '/order/create', { shop_id: '1', cid: String(walkIn.id), tid: '2', newcount: '3.00', pid: '', isshop: '1', czid: OWNER }, OWNER)
+    touched.push(String(sale.id))
+    Object.assign(day, { gross: day.gross + 300, cash: day.cash + 300, count: day.count + 1 })
+    await checkShopBooks('counter sale')
+
+    // a cancel raced against a payment, and a cashier page opened before the cancel: nothing is taken
+    const hb = me.hb
+    const tomorrowAt = new Date(2027, 0, 3, 10, 0)
+    const team = await send('POST', '/team/add', { uid: ME, gid: '1', roomtype: '102', stime: stamp(tomorrowAt), tltime: '2' }, ME)
+    const unpaid = String((await send('POST', '/order/room/create', { id: String(team.teamid), uid: ME, stime: stamp(tomorrowAt), tltime: '2', paytype: '1' }, ME)).oid)
+    const buy = await send('POST', '/sqb/buy', { oid: unpaid }, ME)
+    const ticket = new URL(String(buy.url)).searchParams.get('t') ?? ''
+    await Promise.all([send('GET', '/order/cancel', { id: unpaid }, ME), send('POST', '/hpay', { uid: ME, oid: unpaid }, ME)])
+    expect(order(unpaid).state).toBe(7)
+    expect(await send('POST', '/hpay', { uid: ME, oid: unpaid }, ME)).toMatchObject({ status: 0, message: '订单已取消' })
+    expect(await send('POST', '/sqb/buy', { oid: unpaid }, ME)).toMatchObject({ status: 0, message: '订单已取消' })
+    expect(await send('GET', '/order/offline', { oid: unpaid }, ME)).toMatchObject({ status: 0, message: '订单已取消' })
+    expect(String((await send('POST', '/sqb/cashier/pay', { oid: unpaid, t: ticket })).html)).toContain('订单已取消')
+    expect([order(unpaid).state, me.hb, order(unpaid).online_paid ?? '']).toEqual([7, hb, ''])
+    await checkShopBooks('cancel raced against a payment')
+
+    // tomorrow's booking refunded today counts today
+    const tomorrowsBooking = await booked(FRIEND, '102', new Date(2027, 0, 3, 15, 0), '2', '1')
+    expect(await send('POST', '/order/refunduser', { id: tomorrowsBooking }, FRIEND)).toMatchObject({ status: 1 })
+    expect(await send('POST', '/order/refunduser/agree', { id: tomorrowsBooking }, OWNER)).toMatchObject({ status: 1 })
+    day.abnormal += 1
+    await checkShopBooks("tomorrow's booking refunded")
+    expect((await census({ tid: '', stime: '2027-01-03 00:00', etime: '2027-01-03 23:59' })).tknum).toBe(0)
+  })
+})
+
+describe('what a shop reads of an order', () => {
+  beforeEach(() => resetAll())
+
+  it('sells a retail shop\'s spec at the one price its page shows, from the cart to the quote and the charge', async () => {
+    const a = await send('POST', '/addcart', { uid: ME, gid: '4', id: '701', sid: '7011', number: '1', cid: '' }, ME)
+    const b = await send('POST', '/addcart', { uid: ME, gid: '4', id: '702', sid: '7022', number: '1', cid: '' }, ME)
+    const cid = `${a.id},${b.id}`
+    const quote = await send('POST', '/order/settle', { uid: ME, tid: '2', cid, newcount: '66.50', jid: '' }, ME)
+    expect(quote).toMatchObject({ prices: '66.50', total_price: '66.50' })
+    expect((quote.product as { saleprice: string; price: string }[]).map((g) => [g.price, g.saleprice])).toEqual([['8.50', '0'], ['58.00', '0']])
+    const made = await send('POST', '/order/create', { uid: ME, shop_id: '4', cid, newcount: '66.50', jid: '', paytype: '4', remark: '', addressid: '' }, ME)
+    expect(await send('POST', '/hpay', { uid: ME, oid: String(made.oid) }, ME)).toMatchObject({ status: 1 })
+    expect([order(made.oid).total_price, findUser(ME)!.hb]).toEqual(['66.50', '133.50'])
+  })
+
+  it('counts in a member\'s spend only the orders paid, not a table still to be paid at the venue', async () => {
+    // 10004 has a running table of 272.00 to pay at the venue, a refund under review and orders settled or refunded
+    const spend = () => send<{ totlasmoney: string; totalsordernum: number }>('GET', '/my/shop/statistics', { uid: '10004', gid: '1' }, OWNER)
+    const paid = orders.data.list.filter((o) => o.gid === '1' && o.uid === FRIEND && (o.state === 6 || o.state === 10 || ((o.state === 2 || o.state === 3) && o.paytype !== '3')))
+    expect(paid.some((o) => o.id === '9006')).toBe(false)
+    const before = await spend()
+    expect(before).toMatchObject({ totalsordernum: paid.length, totlasmoney: sum(paid.map((o) => o.total_price)).toFixed(2) })
+    // checked out at the hall, the table's money came in and counts
+    order('9006').joinNum = '4'
+    expect(await send('POST', '/app/room/checkout', { id: '1002', shop_id: '1', oid: '9006', paytype: '3', price: '', shopremark: '' }, OWNER)).toMatchObject({ code: 0 })
+    const after = await spend()
+    expect([after.totalsordernum, new Big(after.totlasmoney).minus(before.totlasmoney).toFixed(2)]).toEqual([before.totalsordernum + 1, order('9006').total_price])
+  })
+})
+
+describe('the books of a settle', () => {
+  const base = { list: 10000, discount: 2000, online: 5000, hb: 1000, way: '3' as const, ld: '0', at: '2027-01-02 12:00:00' }
+  it.each([
+    ['the till takes the rest', {}, { list: '100.00', discount: '20.00', till: '20.00', way: '3' }],
+    ['a lower amount typed is taken off', { typed: 1500 }, { list: '100.00', discount: '25.00', till: '15.00', way: '3' }],
+    ['a higher amount typed raises the list', { typed: 2600 }, { list: '106.00', discount: '20.00', till: '26.00', way: '3' }],
+    ['nothing left: the till takes nothing and has no way', { online: 7000 }, { list: '100.00', discount: '20.00', till: '0.00', way: '' }],
+  ])('%s, and list − discount = what came in', (_, over, expected) => {
+    const b = makeBooks({ ...base, ...over })
+    expect(b).toMatchObject(expected)
+    expect(new Big(b.list).minus(b.discount).toFixed(2)).toBe(new Big(b.online).plus(b.hb).plus(b.till).toFixed(2))
+  })
+})

@@ -394,7 +394,7 @@ export function bookingRoutes(wx: Hono): void {
       order.paytype = p.paytype ?? ''
       order.remark = p.remark ?? ''
     }
-    if (!takeForOrder(order, 'ld', ld.used, '订单抵扣')) {
+    if (!takeForOrder(order, 'ld', ld.used)) {
       // the balance checked above moved meanwhile: an unpaid order stands at its price less the member discount
       Object.assign(order, { total_price: q.price.minus(q.hyprice).toFixed(2), jprice: '0.00' })
       delete order.deduction

@@ -6,7 +6,8 @@ import { findUser } from '../data/users'
 import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { roomPicture, playName } from './venue'
-import { REFUNDS, SETTLED, settledAt, settledIn, takingsOf, type Span } from './takings'
+import { abnormalAt, abnormalIn, settledAt, settledIn, takingsOf, type Span } from './takings'
+import { receivedText } from './orderMoney'
 import { fen, yuanText } from '../money'
 import { parseDayOrStamp, stamp } from '../time'
 import { staffOf } from '../rights'
@@ -60,7 +61,7 @@ function recent(now = Date.now()): Span {
 const customerOf = (o: Order) => o.uid || o.mobile || ''
 
 function visits(gid: string, span: Span) {
-  const list = orders.data.list.filter((o) => o.gid === gid && o.tid === 1 && SETTLED.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to && customerOf(o) !== '')
+  const list = settledIn(gid, span).filter((o) => o.tid === 1 && customerOf(o) !== '')
   const byCustomer = new Map<string, Order[]>()
   for (const o of list) byCustomer.set(customerOf(o), [...(byCustomer.get(customerOf(o)) ?? []), o])
   return { list, byCustomer }
@@ -87,17 +88,19 @@ function orderRow(o: Order) {
     code: o.orderno,
     room_id: o.tid === 1 && room ? room.id : 0,
     ...(o.tid === 1 && room ? { room: { pathname: roomPicture(room), name: room.name, ddwf: playName(room) || o.ddname || '' } } : {}),
-    a_price: o.total_price,
+    // a settled order's amount is what its books took in, as the figures count it
+    a_price: o.books ? receivedText(o.books) : o.total_price,
     product: lines.map((l) => ({ img: l.img, title: l.title })),
   }
 }
 
-function orderPage(c: Context, p: Record<string, string>, pick: (o: Order, span: Span) => boolean) {
+/** a page of the orders behind a figure: the same query of the same span as the figure */
+function orderPage(c: Context, p: Record<string, string>, query: (gid: string, span: Span) => Order[], at: (o: Order) => number) {
   const gid = shopOf(c, p.gid)
   if (!gid) return fail(c, '暂无权限')
   const span = periodSpan(p.tid ?? '', p.stime ?? '', p.etime ?? '')
   if (typeof span === 'string') return fail(c, span)
-  const hits = orders.data.list.filter((o) => o.gid === gid && !(o.tid === 2 && o.pid) && pick(o, span)).sort((a, b) => settledAt(b) - settledAt(a))
+  const hits = query(gid, span).sort((a, b) => at(b) - at(a))
   const page = Math.max(1, Number(p.currentPage) || 1)
   const rows = hits.slice((page - 1) * PAGE, page * PAGE)
   return ok(c, {
@@ -110,7 +113,7 @@ function orderPage(c: Context, p: Record<string, string>, pick: (o: Order, span:
 function revenueLines(gid: string) {
   return settledIn(gid, { from: 0, to: Date.now() })
     .sort((a, b) => settledAt(b) - settledAt(a))
-    .map((o) => ({ paytime: stamp(settledAt(o)).slice(0, 16), a_price: o.total_price }))
+    .map((o) => ({ paytime: stamp(settledAt(o)).slice(0, 16), a_price: o.books ? receivedText(o.books) : o.total_price }))
 }
 
 export function censusRoutes(wx: Hono): void {
@@ -121,7 +124,7 @@ export function censusRoutes(wx: Hono): void {
     const span = periodSpan(p.tid ?? '', p.stime ?? '', p.etime ?? '')
     if (typeof span === 'string') return fail(c, span)
     const t = takingsOf(settledIn(gid, span))
-    const refunds = orders.data.list.filter((o) => o.gid === gid && REFUNDS.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to)
+    const refunds = abnormalIn(gid, span)
     return ok(c, {
       zxse: yuanText(t.gross), yhje: yuanText(t.discount), ssje: yuanText(t.received),
       dbsr: yuanText(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanText(t.received),
@@ -230,7 +233,7 @@ export function censusRoutes(wx: Hono): void {
     return ok(c, rows.length ? { list: rows } : {})
   })
 
-  wx.get('/census/totalList', async (c) => orderPage(c, await params(c), (o, span) => SETTLED.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to))
+  wx.get('/census/totalList', async (c) => orderPage(c, await params(c), settledIn, settledAt))
 
-  wx.get('/census/abnormal', async (c) => orderPage(c, await params(c), (o, span) => REFUNDS.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to))
+  wx.get('/census/abnormal', async (c) => orderPage(c, await params(c), abnormalIn, abnormalAt))
 }

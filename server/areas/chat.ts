@@ -8,6 +8,7 @@ import { orders, takesPart, type Order } from '../data/orders'
 import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
 import { joinGroupTeam } from './teams'
+import { endPaidGoodsOrder } from './goodsOrders'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
 import { chatPeers, setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
@@ -268,7 +269,7 @@ export function chatRoutes(wx: Hono): void {
       putBackStock(o.lines ?? [])
       giveBack(o)
       o.state = 7
-    }
+    } else endPaidGoodsOrder(o)
     return ok(c)
   })
 

@@ -11,7 +11,8 @@ import { big, fen, yuanText } from '../money'
 import { stamp } from '../time'
 import { MAX_CART_LINES, moneyFen, openRecordRefusal, quantity } from '../bounds'
 import { unpaidOrders } from './orders'
-import { atVenueRefusal, takeForOrder, useCoupon } from './orderMoney'
+import { atVenueRefusal, settle, takeForOrder, useCoupon } from './orderMoney'
+import { chat } from '../data/chat'
 import { addresses, defaultAddress } from '../data/addresses'
 import { cards } from '../data/cards'
 import { goodsMemberDiscount } from '../data/goodsMembers'
@@ -39,7 +40,9 @@ export function settleGoods(c: Context, p: Params) {
   const product = q.rows.map((l) => {
     const item = goods.data.items.find((g) => g.id === l.pid)
     const spec = item?.spec.find((s) => s.id === l.sid)
-    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: spec?.saleprice ?? '0', price: spec?.price ?? item?.price ?? l.price }
+    const list = spec?.price ?? item?.price ?? l.price
+    // the line's own price is the one charged: a sale price shows only where the line carries it
+    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: big(l.price).eq(big(list)) ? '0' : l.price, price: list }
   })
   const shop = findShop(q.gid)
   const address = defaultAddress(p.uid)
@@ -50,9 +53,22 @@ export function settleGoods(c: Context, p: Params) {
   })
 }
 
-/** unit price of a spec: its sale price when not 0 */
-function unitOf(price: string, sale: string): string {
+/** unit price of a spec at its shop: a retail shop sells at the spec's price, a venue at its sale price when not 0 */
+function unitOf(gid: string, price: string, sale: string): string {
+  if ((findShop(gid)?.kind ?? 1) !== 1) return price
   return Number(sale || 0) !== 0 ? sale : price
+}
+
+/**
+ * A goods order paid online or with coins is settled when paid: its sale is in the shop's books that day and
+ * its coins go to the shop; it stays paid (state 2) so that it can still be refunded, which takes the sale
+ * back out. One ordered from a chat is settled once the shop agreed it, and goods joined to a table are paid
+ * at its checkout.
+ */
+export function endPaidGoodsOrder(o: Order): void {
+  if (o.tid !== 2 || o.pid || o.state !== 2 || o.paytype === '3' || o.books) return
+  if (o.cartIds && chat.data.goodsDecisions.get(o.id) !== 1) return
+  settle(o, { list: fen(o.price), discount: Math.max(0, fen(o.price) - fen(o.total_price)) })
 }
 
 /**
@@ -121,7 +137,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
     state: p.paytype === '3' ? 2 : 1, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
     hymoney: q.hyprice.toFixed(2), jprice: q.coupon ? new Big(q.coupon.money).toFixed(2) : '0.00', ...(ldYuan ? { deduction: ldYuan } : {}),
   }
-  if (!takeForOrder(o, 'ld', ldUsed, '订单抵扣')) return fail(c, '您的乐豆数不够')
+  if (!takeForOrder(o, 'ld', ldUsed)) return fail(c, '您的乐豆数不够')
   useCoupon(o, q.held)
   takeStock(lines)
   goods.data.cart = goods.data.cart.filter((l) => !q.rows.includes(l))
@@ -159,7 +175,7 @@ export function goodsOrderRoutes(wx: Hono): void {
     }
     const stock = spec ? spec.inventory : Infinity
     if (item.negative !== 1 && n > stock) return fail(c, '库存不足')
-    const price = spec ? unitOf(spec.price, spec.saleprice) : item.price
+    const price = spec ? unitOf(gid, spec.price, spec.saleprice) : item.price
     if (line) {
       line.number = n
       line.price = price
@@ -208,6 +224,8 @@ export function goodsOrderRoutes(wx: Hono): void {
       paytype: '3', createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '', cartIds: ids.join(','),
     }
     orders.data.list.push(o)
+    // a walk-in sale has no payment step: the till takes it in cash
+    if (o.state === 6) settle(o, { list: total, discount: 0, way: '3' })
     return ok(c, { id: o.id, message: '下单成功' })
   })
 }

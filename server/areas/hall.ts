@@ -10,8 +10,7 @@ import { orders, ordersOverlapping, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { staffOf } from '../rights'
-import { renewals } from './renew'
-import { giveBack, settle } from './orderMoney'
+import { discountFen, giveBack, paidBeforeFen, receivedText, settle } from './orderMoney'
 import { moneyFen } from '../bounds'
 import { fen, yuanText } from '../money'
 import { parseStamp, stamp } from '../time'
@@ -51,14 +50,9 @@ function usedHours(o: Order, now: number): number {
   return byHour ? units : units / 2
 }
 
-/** renewals whose hours the booking has been granted */
-function renewalsOf(o: Order) {
-  return renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
-}
-
 /**
- * Room fee so far. A walk-in table pays its time used at the type's price. A booking owes what it
- * was sold for (its renewals included) and, for time used beyond its booked hours, the type's price.
+ * Room fee so far, at list price. A walk-in table pays its time used at the type's price. A booking owes
+ * its booked and renewed hours at the price they were sold at and, for time used beyond them, the type's price.
  */
 export function roomFee(o: Order, now = Date.now()) {
   const type = venue.data.types.find((t) => t.id === o.typeid)
@@ -66,20 +60,21 @@ export function roomFee(o: Order, now = Date.now()) {
   const used = usedHours(o, now)
   if (o.uid === '') {
     const aFen = Math.round(unit * used)
-    return { unit_price: yuanText(unit), number: String(used), a_price: yuanText(aFen), aFen }
+    return { unit_price: yuanText(unit), number: String(used), a_price: yuanText(aFen), aFen, extraHours: 0, extraFen: 0 }
   }
   const booked = Number(o.tltime) || 0
-  const aFen = fen(o.total_price) + Math.round(unit * Math.max(0, used - booked))
-  return { unit_price: yuanText(unit), number: String(Math.max(used, booked)), a_price: yuanText(aFen), aFen }
+  const extraHours = Math.max(0, used - booked)
+  const extraFen = Math.round(unit * extraHours)
+  const aFen = fen(o.price) + extraFen
+  return { unit_price: yuanText(unit), number: String(Math.max(used, booked)), a_price: yuanText(aFen), aFen, extraHours, extraFen }
 }
 
-/** what the customer has paid already: a booking paid online or with coins, and renewals paid so */
-export function paidFen(o: Order): number {
-  if (o.uid === '') return 0
-  const granted = renewalsOf(o)
-  const own = fen(o.total_price) - granted.reduce((s, r) => s + fen(r.totalsprice), 0)
-  const atVenue = (paytype: string) => paytype === '3'
-  return (atVenue(o.paytype) ? 0 : own) + granted.filter((r) => !atVenue(r.paytype)).reduce((s, r) => s + fen(r.totalsprice), 0)
+/**
+ * What the bill counts as settled before the till: for a booking, what came in online and in 哈币 and what
+ * its price had taken off (member price, coupon, 乐豆); a walk-in table has paid nothing
+ */
+export function paidBeforeTillFen(o: Order): number {
+  return o.uid === '' ? 0 : paidBeforeFen(o) + discountFen(o)
 }
 
 /** goods orders joined to a room order */
@@ -364,7 +359,7 @@ export function hallRoutes(wx: Hono): void {
     const fee = roomFee(open)
     const lines = goodsLines(open.id)
     const total = fee.aFen + goodsTotalFen(open.id)
-    const paid = paidFen(open)
+    const paid = paidBeforeTillFen(open)
     return codeOk(c, {
       totlasprice: yuanText(total),
       payprice: yuanText(Math.min(paid, total)),
@@ -391,19 +386,26 @@ export function hallRoutes(wx: Hono): void {
     if (price !== '') {
       if (moneyFen(price) === null) return codeFail(c, '实收金额有误')
     }
-    const total = roomFee(open).aFen + goodsTotalFen(open.id)
+    const fee = roomFee(open)
+    // the books: the bill at list price, what was taken off and paid before, and what the till takes now
+    const books = settle(open, {
+      list: fee.aFen + goodsTotalFen(open.id),
+      discount: open.uid === '' ? 0 : discountFen(open),
+      way: p.paytype as '1' | '2' | '3',
+      typed: price === '' ? undefined : fen(price),
+    })
+    if (fee.extraFen > 0) Object.assign(books, { overtimeHours: String(fee.extraHours), overtime: yuanText(fee.extraFen) })
     open.state = 6
-    open.price = yuanText(total)
-    open.total_price = price === '' ? yuanText(total) : yuanText(fen(price))
+    open.price = yuanText(fee.aFen)
+    open.total_price = receivedText(books)
     open.cashier = p.paytype
     open.shopremark = p.shopremark ?? ''
     open.received = price
     open.czid = caller.id
-    open.endtime = stamp()
-    settle(open)
+    // the goods joined to the table are paid in its bill
     for (const g of goodsOrdersOf(open.id)) {
       g.state = 6
-      settle(g)
+      g.endtime = books.at
     }
     room.status = 3
     return codeOk(c, { message: '结账成功' })

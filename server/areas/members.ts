@@ -9,6 +9,7 @@ import { orders } from '../data/orders'
 import { venue } from '../data/venue'
 import { findUser, users } from '../data/users'
 import { callerShop } from '../rights'
+import { isPaid, receivedText } from './orderMoney'
 import { dayStamp, parseStamp } from '../time'
 
 const DAY_MS = 86_400_000
@@ -16,8 +17,6 @@ const DAY_MS = 86_400_000
 const CHART_DAYS = 30
 
 const STATE_TEXT: Record<number, string> = { 1: '待支付', 2: '已预约', 3: '进行中', 6: '已完成', 7: '已取消', 8: '退款中', 9: '已退款', 10: '已评价' }
-/** orders that count as spend: paid and not refunded */
-const SPENT = new Set([2, 3, 6, 10])
 
 /** the number of goods the membership keeps in store */
 const storedOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid).reduce((n, l) => n + l.number, 0)
@@ -70,8 +69,9 @@ export function memberRoutes(wx: Hono): void {
     const u = findUser(p.uid ?? '')
     if (!m || !u) return fail(c, '会员不存在')
     const mine = orders.data.list.filter((o) => o.gid === gid && o.uid === u.id)
-    const spent = mine.filter((o) => SPENT.has(o.state))
-    const total = spent.reduce((sum, o) => sum.plus(o.total_price || '0'), new Big(0))
+    // spend is what came in: settled orders by their books, orders paid online or with coins; a table to pay at the venue is not yet
+    const spent = mine.filter((o) => !(o.tid === 2 && o.pid) && isPaid(o))
+    const total = spent.reduce((sum, o) => sum.plus(o.books ? receivedText(o.books) : o.total_price || '0'), new Big(0))
     const today = new Date()
     today.setHours(0, 0, 0, 0)
     const from = today.getTime() - (CHART_DAYS - 1) * DAY_MS

@@ -9,6 +9,7 @@ import { renewals } from './renew'
 import { roomPicture } from './venue'
 import { staffOf } from '../rights'
 import { fen, yuanText } from '../money'
+import { receivedText } from './orderMoney'
 import { parseDayOrStamp, stamp } from '../time'
 
 const split = (s: string) => {
@@ -21,26 +22,59 @@ function bookedEnd(etime: string, hours: number): string {
   return stamp(parseDayOrStamp(etime) - hours * 3600000)
 }
 
+/** the goods lines of an order: its own, or those of the goods orders joined to it */
+function goodsLinesOf(o: Order) {
+  const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+  return (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
+}
+
+/**
+ * The parts of an order's price, each once, that its detail rows show and that add up to what it paid:
+ * the booked hours at list price (单价 × 时长), the renewals and the time used beyond them, the goods, the
+ * member discount, the coupon and the 乐豆, and what the whole order comes to.
+ */
+export function priceParts(o: Order) {
+  const extra = orderExtras.data.byId[o.id]
+  const granted = renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
+  // the seeded orders carry their renewals apart; a renewal granted here moved the booking's end, hours and price
+  const own = extra?.xforder.length ? [] : granted
+  const renewHours = own.reduce((s, r) => s + r.hours, 0)
+  const overtimeFen = fen(o.books?.overtime)
+  // a goods order has no room fee: its goods are its price
+  const booked = o.tid === 2 ? 0 : fen(o.price) - own.reduce((s, r) => s + fen(r.zprice), 0) - overtimeFen
+  const lines = goodsLinesOf(o)
+  const goodsFen = lines.reduce((s, l) => s + fen(l.price) * l.number, 0)
+  const hymoney = extra?.hymoney ?? (o.hymoney && fen(o.hymoney) > 0 ? o.hymoney : '')
+  const xforder = extra?.xforder.length
+    ? extra.xforder
+    : [
+        ...own.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice })),
+        ...(overtimeFen > 0 ? [{ number: o.books?.overtimeHours ?? '0', totalprice: yuanText(overtimeFen) }] : []),
+      ]
+  // before its checkout a table still owes its goods: the whole order comes to its price and theirs
+  const unpaidGoods = o.tid === 1 && !o.books ? goodsFen : 0
+  return {
+    booked,
+    renewHours,
+    hours: Number(o.tltime) - renewHours,
+    xforder,
+    lines,
+    hymoney,
+    totalprice: extra?.totalprice ?? yuanText(booked - fen(hymoney)),
+    jprice: extra?.jprice ?? o.jprice ?? '0',
+    deduc: extra?.deduc ?? o.ld_used ?? '',
+    deduction: extra?.deduction ?? o.deduction ?? '0.00',
+    total: o.books ? receivedText(o.books) : yuanText(fen(o.total_price) + unpaidGoods),
+  }
+}
+
 export function orderDetailView(o: Order) {
   const shop = findShop(o.gid)
   const room = venue.data.rooms.find((r) => r.id === o.roomid)
   const type = roomTypeOf(o.typeid)
-  const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
-  const lines = (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
-  const goodsFen = lines.reduce((s, l) => s + fen(l.price) * l.number, 0)
-  const extra = orderExtras.data.byId[o.id]
-  const paid = renewals.data.list.filter((r) => r.orderId === o.id && r.applied)
-  const renewed = paid.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice }))
-  const xforder = extra?.xforder.length ? extra.xforder : renewed
-  // a paid renewal moved the booking's end and added its hours and fee: the booked figures are without it
-  const own = extra?.xforder.length ? [] : paid
-  const renewFen = own.reduce((s, r) => s + fen(r.zprice), 0)
-  const renewHours = own.reduce((s, r) => s + r.hours, 0)
-  // a table paid at the counter carries its goods in its price
-  const aFen = (o.tid === 1 && o.cashier ? fen(o.price) - goodsFen : fen(o.price)) - renewFen
+  const parts = priceParts(o)
   const start = split(o.stime)
-  const end = split(renewHours ? bookedEnd(o.etime, renewHours) : o.etime)
-  const hymoney = extra?.hymoney ?? (o.hymoney && fen(o.hymoney) > 0 ? o.hymoney : '')
+  const end = split(parts.renewHours ? bookedEnd(o.etime, parts.renewHours) : o.etime)
   return {
     id: o.id,
     uid: o.uid,
@@ -62,17 +96,17 @@ export function orderDetailView(o: Order) {
     etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
-    number: renewHours ? String(Number(o.tltime) - renewHours) : o.tltime,
+    number: String(parts.hours),
     ...(o.tid === 1 && type ? { roomprice: type.money } : {}),
-    a_price: yuanText(aFen),
-    totalprice: extra?.totalprice ?? yuanText(aFen - fen(hymoney)),
-    hymoney,
-    jprice: extra?.jprice ?? o.jprice ?? '0',
-    deduc: extra?.deduc ?? o.ld_used ?? '',
-    deduction: extra?.deduction ?? o.deduction ?? '0.00',
-    ...(xforder.length ? { xforder } : {}),
-    product: lines,
-    totalsprices: o.total_price,
+    a_price: yuanText(parts.booked),
+    totalprice: parts.totalprice,
+    hymoney: parts.hymoney,
+    jprice: parts.jprice,
+    deduc: parts.deduc,
+    deduction: parts.deduction,
+    ...(parts.xforder.length ? { xforder: parts.xforder } : {}),
+    product: parts.lines,
+    totalsprices: parts.total,
     total_price: o.total_price,
   }
 }

@@ -1,8 +1,9 @@
 import { staffOf } from '../rights'
-import { atVenueRefusal, giveBack } from './orderMoney'
+import { atVenueRefusal, giveBack, payRefusal, SHOP_SHORT } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
-import { big } from '../money'
+import { big, yuanText } from '../money'
+import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
 import { orders, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
@@ -57,10 +58,11 @@ function goodsLines(o: Order) {
   return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
 }
 
-/** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off it; '' otherwise */
+/** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off its booked price; '' otherwise */
 function memberRate(o: Order): string {
-  const price = big(o.price)
-  const off = big(o.hymoney)
+  const parts = priceParts(o)
+  const price = o.tid === 2 ? big(o.price) : big(yuanText(parts.booked))
+  const off = big(parts.hymoney)
   return off.gt(0) && price.gt(0) ? price.minus(off).div(price).round(2, Big.roundHalfUp).toString() : ''
 }
 
@@ -136,6 +138,7 @@ export function orderRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === p.oid)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
+    if (o.state === 7) return fail(c, payRefusal(o))
     if (o.state !== 1) return fail(c, '订单当前状态不可选择到店支付')
     const why = atVenueRefusal(o.gid, '3')
     if (why) return fail(c, why)
@@ -150,7 +153,7 @@ export function orderRoutes(wx: Hono): void {
     // its consumer, or the hall staff of its shop
     if (!order || (!placedBy(order, authUid(c)) && !staffOf(c, order.gid))) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
-    giveBack(order)
+    if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it
     putBackStock(order.lines ?? [])
     order.state = 7

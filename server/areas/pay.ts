@@ -3,7 +3,8 @@ import { big } from '../money'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, ownerRefusal, params } from '../http'
 import { orders, type Order } from '../data/orders'
-import { takeForOrder } from './orderMoney'
+import { paidOnline, payRefusal, takeForOrder } from './orderMoney'
+import { endPaidGoodsOrder } from './goodsOrders'
 import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewals } from './renew'
 
@@ -26,6 +27,8 @@ interface Payable {
   orderno: string
   amount: string
   paid: boolean
+  /** why it cannot be paid: '订单已取消' or '订单已支付'; '' while it can */
+  refusal: string
   markPaid(paytype: '1' | '4'): void
   /** the order that holds what a coin payment takes: the order itself, or the booking a renewal extends */
   holder?: Order
@@ -39,6 +42,7 @@ function payable(oid: string): Payable | undefined {
       orderno: rc.oid,
       amount: rc.number,
       paid: rc.paid,
+      refusal: rc.paid ? '订单已支付' : '',
       markPaid() {
         rc.paid = true
         moveCoins({ uid: rc.uid }, 'hb', rc.number, '哈币充值')
@@ -53,9 +57,11 @@ function payable(oid: string): Payable | undefined {
       orderno: booking?.orderno ?? r.oid,
       amount: r.totalsprice,
       paid: r.applied,
+      refusal: r.applied ? '订单已支付' : '',
       holder: booking,
       markPaid(paytype) {
         r.paytype = paytype
+        if (paytype === '1' && booking) paidOnline(booking, r.totalsprice)
         applyRenewal(r)
       },
     }
@@ -67,10 +73,13 @@ function payable(oid: string): Payable | undefined {
     orderno: o.orderno,
     amount: o.total_price,
     paid: o.state !== 1,
+    refusal: payRefusal(o),
     holder: o,
     markPaid(paytype) {
       o.state = 2
       o.paytype = paytype
+      if (paytype === '1') paidOnline(o, o.total_price)
+      endPaidGoodsOrder(o)
     },
   }
 }
@@ -86,7 +95,7 @@ export function payRoutes(wx: Hono): void {
     if (!item) return fail(c, '订单不存在')
     const refused = ownerRefusal(c, item.uid)
     if (refused) return refused
-    if (item.paid) return fail(c, '订单已支付')
+    if (item.refusal) return fail(c, item.refusal)
     const t = tickets.get(p.oid) ?? randomBytes(12).toString('hex')
     tickets.set(p.oid, t)
     const origin = new URL(c.req.url).origin
@@ -98,6 +107,7 @@ export function payRoutes(wx: Hono): void {
     const p = await params(c)
     const item = ticketed(p.oid ?? '', p.t ?? '')
     if (!item) return c.html(page('收银台', '<p>支付链接已失效</p>'), 404)
+    if (item.refusal === '订单已取消') return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>订单已取消</p>`))
     if (item.paid) return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>支付成功</p>`))
     return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><div class="amount">￥${esc(item.amount)}</div>
 <form method="post" action="cashier/pay"><input type="hidden" name="oid" value="${esc(p.oid)}"><input type="hidden" name="t" value="${esc(p.t ?? '')}">
@@ -108,6 +118,8 @@ export function payRoutes(wx: Hono): void {
     const p = await params(c)
     const item = ticketed(p.oid ?? '', p.t ?? '')
     if (!item) return c.html(page('收银台', '<p>支付链接已失效</p>'), 404)
+    // a cancelled order takes nothing, also from a cashier page opened before the cancel
+    if (item.refusal === '订单已取消') return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>订单已取消</p>`), 409)
     if (!item.paid) item.markPaid('1')
     return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>支付成功</p>`))
   })
@@ -119,12 +131,12 @@ export function payRoutes(wx: Hono): void {
     if (refused) return refused
     const item = payable(p.oid ?? '')
     if (!item || item.uid !== p.uid) return fail(c, '订单不存在')
-    if (item.paid) return fail(c, '订单已支付')
+    if (item.refusal) return fail(c, item.refusal)
     // coins do not buy coins
     if (coins.data.recharges.some((x) => x.oid === p.oid)) return fail(c, '订单不存在')
     // the coins stay with the order they pay until it is settled, cancelled or refunded
     if (!item.holder || item.holder.uid !== p.uid) return fail(c, '订单不存在')
-    if (!takeForOrder(item.holder, 'hb', big(item.amount), '订单支付')) return fail(c, '哈币余额不足')
+    if (!takeForOrder(item.holder, 'hb', big(item.amount))) return fail(c, '哈币余额不足')
     item.markPaid('4')
     return ok(c, { message: '支付成功' })
   })

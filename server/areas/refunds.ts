@@ -5,8 +5,9 @@ import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { callerShop } from '../rights'
-import { parseDayOrStamp } from '../time'
-import { giveBack } from './orderMoney'
+import { parseDayOrStamp, stamp } from '../time'
+import { putBackStock } from '../data/goods'
+import { giveBack, SHOP_SHORT } from './orderMoney'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
@@ -53,6 +54,7 @@ export function refundRoutes(wx: Hono): void {
     if (o.state !== 2) return fail(c, '该订单当前不可退款')
     o.state = 8
     o.refund = 'asked'
+    o.refundtime = stamp()
     return ok(c, { message: '申请退款成功' })
   })
 
@@ -74,9 +76,12 @@ export function refundRoutes(wx: Hono): void {
     const o = gid ? shopOrder(gid, p.id) : undefined
     if (!o) return fail(c, '订单不存在')
     if (o.state !== 8) return fail(c, '该退款已处理')
-    giveBack(o)
+    if (!giveBack(o)) return fail(c, SHOP_SHORT)
+    // the goods it took from the shelf go back to it, as a cancel's do
+    putBackStock(o.lines ?? [])
     o.state = 9
     o.refund = 'agreed'
+    o.refundtime = stamp()
     return ok(c, { message: '退款成功' })
   })
 

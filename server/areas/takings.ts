@@ -1,7 +1,7 @@
 // What a shop took in a span of time, from its settled orders: by pay way, and the goods sold.
 import { orders, type Order } from '../data/orders'
 import { goods } from '../data/goods'
-import { orderExtras } from '../data/reports'
+import { receivedFen } from '../data/books'
 import { fen } from '../money'
 import { parseDayOrStamp } from '../time'
 
@@ -14,59 +14,49 @@ export interface Span {
 export const SETTLED = new Set([6, 10])
 export const REFUNDS = new Set([8, 9])
 
-/** when an order's money came in */
+/** when an order's money came in: the moment its books were written */
 export function settledAt(o: Order): number {
-  return parseDayOrStamp(o.endtime || (o.tid === 2 ? o.createtime : o.etime))
+  return o.books ? parseDayOrStamp(o.books.at) : NaN
 }
 
-function parentOf(o: Order): Order | undefined {
-  return o.pid ? orders.data.list.find((p) => p.id === o.pid) : undefined
+/** when an order became abnormal: its refund was asked or decided */
+export function abnormalAt(o: Order): number {
+  return parseDayOrStamp(o.refundtime ?? '')
 }
 
-/** a goods order whose lines were paid with its table at the counter */
-function paidWithTable(o: Order): boolean {
-  return o.tid === 2 && !!parentOf(o)?.cashier
-}
+const within = (t: number, span: Span) => t >= span.from && t <= span.to
 
-/** the shop's orders whose money came in within the span (goods paid with their table count there) */
+/** an order whose books count: settled, or a goods sale settled when paid that is not (yet) refunded */
+const counts = (o: Order) => !!o.books && (SETTLED.has(o.state) || (o.tid === 2 && (o.state === 2 || o.state === 8)))
+
+/**
+ * The shop's transactions settled within the span: every order whose books count, once; the goods joined
+ * to a table are in the table's books. Every figure and list of takings reads this one query.
+ */
 export function settledIn(gid: string, span: Span): Order[] {
-  return orders.data.list.filter((o) => {
-    if (o.gid !== gid || !SETTLED.has(o.state) || paidWithTable(o)) return false
-    const t = settledAt(o)
-    return t >= span.from && t <= span.to
-  })
+  return orders.data.list.filter((o) => o.gid === gid && counts(o) && !(o.tid === 2 && o.pid) && within(settledAt(o), span))
 }
 
-/** the way an order was paid: 微信, 支付宝, 现金 at the counter, online, or coins (代币) */
-export function wayOf(o: Order): 'wx' | 'zfb' | 'xx' | 'online' | 'coins' {
-  if (o.cashier === '1') return 'wx'
-  if (o.cashier === '2') return 'zfb'
-  if (o.cashier === '3') return 'xx'
-  if (o.paytype === '4') return 'coins'
-  if (o.paytype === '3') return 'xx'
-  return 'online'
+/** the shop's orders that became abnormal within the span: refunds asked or agreed then */
+export function abnormalIn(gid: string, span: Span): Order[] {
+  return orders.data.list.filter((o) => o.gid === gid && REFUNDS.has(o.state) && within(abnormalAt(o), span))
 }
 
+/** the goods orders joined to a table, paid with it */
 function joinedGoodsFen(o: Order): number {
   return orders.data.list
-    .filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7 && !!o.cashier)
-    .reduce((s, g) => s + fen(g.price), 0)
-}
-
-/** what an order was let off: member price, coupon and 乐豆 where known, else list total less paid */
-function discountFen(o: Order): number {
-  const x = orderExtras.data.byId[o.id]
-  if (x) return fen(x.hymoney) + fen(x.jprice) + fen(x.deduction)
-  return Math.max(0, fen(o.price) - fen(o.total_price))
+    .filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+    .reduce((s, g) => s + (g.lines ?? []).reduce((n, l) => n + fen(l.sellprice) * (l.number - l.r_number), 0), 0)
 }
 
 export interface Takings {
+  /** the till's ways, what came in online and in 哈币 (all fen) */
   wx: number
   zfb: number
   xx: number
   online: number
   coins: number
-  /** turnover before discounts, table fees, goods, discounts, received (all fen) */
+  /** turnover at list price, table fees, goods, discounts, received (all fen) */
   gross: number
   table: number
   goods: number
@@ -75,18 +65,23 @@ export interface Takings {
   count: number
 }
 
+const TILL = { '1': 'wx', '2': 'zfb', '3': 'xx' } as const
+
+/** the sums of the transactions' books by way: gross − discount = received, always */
 export function takingsOf(list: Order[]): Takings {
   const t: Takings = { wx: 0, zfb: 0, xx: 0, online: 0, coins: 0, gross: 0, table: 0, goods: 0, discount: 0, received: 0, count: list.length }
   for (const o of list) {
-    const received = fen(o.total_price)
-    const off = discountFen(o)
-    t[wayOf(o)] += received
-    t.gross += received + off
-    t.discount += off
-    t.received += received
-    const g = o.tid === 2 ? received + off : joinedGoodsFen(o)
+    const b = o.books
+    if (!b) continue
+    if (b.way) t[TILL[b.way]] += fen(b.till)
+    t.online += fen(b.online)
+    t.coins += fen(b.hb)
+    t.gross += fen(b.list)
+    t.discount += fen(b.discount)
+    t.received += receivedFen(b)
+    const g = o.tid === 2 ? fen(b.list) : joinedGoodsFen(o)
     t.goods += g
-    if (o.tid === 1) t.table += received + off - g
+    if (o.tid === 1) t.table += fen(b.list) - g
   }
   return t
 }
@@ -96,11 +91,9 @@ export function tillOf(t: Takings) {
   return { wx: t.wx + t.online, zfb: t.zfb, xx: t.xx }
 }
 
-/** the goods lines sold within the span */
+/** the goods lines sold within the span: those of the transactions settled then, joined goods with their table */
 function linesIn(gid: string, span: Span) {
-  return orders.data.list
-    .filter((o) => o.gid === gid && o.tid === 2 && SETTLED.has(o.state) && settledAt(o) >= span.from && settledAt(o) <= span.to)
-    .flatMap((o) => o.lines ?? [])
+  return settledIn(gid, span).flatMap((o) => (o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7))).flatMap((o) => o.lines ?? [])
 }
 
 /** sold quantity per spec id within the span */

@@ -1,9 +1,10 @@
 import { defineStore } from '../store'
 import { reportOrders } from './reports'
+import { seedBooks } from './books'
 import { dayAt, minuteStamp, parseDayOrStamp } from '../time'
 import type { Order, OrderState } from './records'
 
-export type { Order, OrderLine, OrderState } from './records'
+export type { Books, Order, OrderLine, OrderState } from './records'
 
 export interface Team {
   id: string
@@ -66,8 +67,9 @@ const fromNow = (minutes: number): string => `${minuteStamp(Date.now() + minutes
 
 const base = { tid: 1, teamid: '', pid: '', mobile: '', remark: '', paytype: '1' }
 
-export const orders = defineStore(() => ({
-  list: [
+export const orders = defineStore(() => {
+  const report = reportOrders()
+  const list = [
     { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(1, '14:00'), etime: dayAt(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '08:00') },
     { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: dayAt(0, '00:00'), etime: dayAt(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: 3, createtime: dayAt(0, '00:00') },
     { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '19:00'), etime: dayAt(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-1, '18:00'), game_ids: '1,111,11' },
@@ -82,8 +84,8 @@ export const orders = defineStore(() => ({
     { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
     { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170), game_ids: '1,121,12' },
     // refund requested, refunded, rated
-    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(0, '08:00'), etime: dayAt(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: dayAt(0, '07:00'), refund: 'asked' },
-    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '07:00'), etime: dayAt(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: dayAt(0, '06:00'), refund: 'agreed' },
+    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(0, '08:00'), etime: dayAt(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: dayAt(0, '07:00'), refund: 'asked', refundtime: dayAt(0, '07:30') },
+    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '07:00'), etime: dayAt(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: dayAt(0, '06:00'), refund: 'agreed', refundtime: dayAt(0, '06:30') },
     { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(0, '06:00'), etime: dayAt(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: dayAt(0, '05:00'), hymoney: '20.40', jprice: '0.00', deduction: '0.00' },
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '10:00'), join_ids: '10001' },
@@ -100,17 +102,18 @@ export const orders = defineStore(() => ({
         { id: '2', goodsid: '2', sid: '2', title: '瓜子', spec: '大份', img: '/static/seed/goods2.png', sellprice: '8.00', number: 2, r_number: 1 },
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
-    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: dayAt(-2, '10:00'), refund: 'asked' },
-    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: dayAt(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked' },
-    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-2, '15:00'), etime: dayAt(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '10:00'), refund: 'agreed' },
-    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-2, '18:00'), etime: dayAt(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '11:00'), refund: 'agreed' },
-    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-3, '10:00'), etime: dayAt(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-4, '10:00'), refund: 'refused' },
-    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-3, '14:00'), etime: dayAt(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 6, createtime: dayAt(-4, '11:00'), refund: 'refused' },
+    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: dayAt(-2, '10:00'), refund: 'asked', refundtime: dayAt(-1, '09:00') },
+    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: dayAt(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked', refundtime: dayAt(-1, '11:00') },
+    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-2, '15:00'), etime: dayAt(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '10:00'), refund: 'agreed', refundtime: dayAt(-2, '14:00') },
+    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-2, '18:00'), etime: dayAt(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '11:00'), refund: 'agreed', refundtime: dayAt(-2, '17:00') },
+    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-3, '10:00'), etime: dayAt(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-4, '10:00'), refund: 'refused', refundtime: dayAt(-3, '09:00') },
+    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-3, '14:00'), etime: dayAt(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 6, createtime: dayAt(-4, '11:00'), refund: 'refused', refundtime: dayAt(-3, '13:00') },
     // six weeks of the shop's settled business, for its reports
-    ...reportOrders().orders,
-  ] as Order[],
-  teams: seedTeamUps(),
-}))
+    ...report.orders,
+  ] as Order[]
+  seedBooks(list, report.extras)
+  return { list, teams: seedTeamUps() }
+})
 
 /** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
 const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])

@@ -64,6 +64,34 @@ export interface Order {
   deduction?: string
   /** the refund's course: asked, refunded, or refused by the shop */
   refund?: 'asked' | 'agreed' | 'refused'
+  /** when the refund was last asked or decided: the day an abnormal order counts on */
+  refundtime?: string
+  /** what was paid online before the till (the booking, its renewals) */
+  online_paid?: string
+  /** the order's books, written when its money was settled */
+  books?: Books
+}
+
+/**
+ * An order's money as it was settled, by way (yuan texts): the list price, what was taken off it (member
+ * price, coupon, 乐豆, a lower amount the till took), what came in online and in 哈币 before, and what the
+ * till took at the end by its way (1 微信, 2 支付宝, 3 现金; '' when the till took nothing).
+ * list − discount = online + hb + till, always.
+ */
+export interface Books {
+  list: string
+  discount: string
+  online: string
+  hb: string
+  till: string
+  way: '' | '1' | '2' | '3'
+  /** the 乐豆 that went to the shop */
+  ld: string
+  /** when it was settled, YYYY-MM-DD HH:mm:ss */
+  at: string
+  /** a table's time used beyond its booked and renewed hours, and its fee at list price (in `list`) */
+  overtimeHours?: string
+  overtime?: string
 }
 
 /** one goods line of a goods order; `r_number` is what was returned of it */

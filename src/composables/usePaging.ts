@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, nextTick, ref, shallowRef } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
 import type { Reply } from '../api/client'
 import type { Page } from '../api/page'
@@ -56,21 +56,44 @@ export function usePaging<T>(
   const hooks = inSetup ? inject(PAGE_HOOKS, null) : null
   const pageBox = inSetup ? inject(PAGE_SCROLLER, null) : null
 
-  /** after a page that brought rows, once it is drawn: the end still on screen asks for the next */
+  /** watches the list's size while its end may still come into view without a scroll */
+  let sizeWatch: ResizeObserver | null = null
+  const stopWatch = () => {
+    sizeWatch?.disconnect()
+    sizeWatch = null
+  }
+  if (inSetup) onBeforeUnmount(stopWatch)
+
+  /**
+   * after a page that brought rows, once it is drawn: the end still on screen asks for the next. The layout
+   * may settle after the first draw (the page's entry, fonts, pictures): until the next page is asked, every
+   * change of the list's size looks again.
+   */
   function fillScreen(brought: number) {
+    stopWatch()
     if (brought === 0 || state.value !== 'idle') return
     void nextTick(() => {
       const own = opts.scroller?.() ?? null
       const box = opts.scroller ? own : (pageBox?.() ?? null)
-      if (state.value !== 'idle' || !box || box.clientHeight === 0 || !endInView(box)) return
-      if (opts.scroller) void loadNext()
-      else hooks?.fire('reachBottom')
+      if (!box) return
+      const askOn = () => {
+        if (state.value !== 'idle' || box.clientHeight === 0 || !endInView(box)) return false
+        stopWatch()
+        if (opts.scroller) void loadNext()
+        else hooks?.fire('reachBottom')
+        return true
+      }
+      if (askOn() || typeof ResizeObserver === 'undefined') return
+      sizeWatch = new ResizeObserver(() => void askOn())
+      sizeWatch.observe(box)
+      if (box.firstElementChild) sizeWatch.observe(box.firstElementChild)
     })
   }
 
   /** true when this load's answer was applied */
   async function fetchPage(page: number, replace: boolean): Promise<boolean> {
     const mine = ++seq
+    stopWatch()
     state.value = 'loading'
     if (replace) firstOut = true
     const showIndicator = !replace && opts.indicator !== false

@@ -45,7 +45,7 @@ describe('goods checkout totals', () => {
     const r = run([['quote', {}], ['coupon', alone], ['quote', { total_price: '85.00' }]])
     expect([r.t.ledounum, r.t.deduction, r.t.jid]).toEqual(['', '', '9902'])
     const back = run([['quote', {}], ['coupon', alone], ['quote', {}], ['coupon', { id: '', money: '0', sharing: '' }], ['quote', {}]])
-    expect([back.t.ledounum, back.t.deduction, back.t.jid, back.t.money]).toEqual(['500', '2', '', '0'])
+    expect([back.t.ledounum, back.t.deduction, back.t.jid, back.t.money]).toEqual(['500', '2.00', '', '0'])
   })
 
   it.each([
@@ -55,7 +55,7 @@ describe('goods checkout totals', () => {
     ['', '200', ''],
     ['3', '1', '0.33'],
     ['3', '2', '0.67'],
-    ['10', '100', '10'],
+    ['10', '100', '10.00'],
     ['8', '1', '0.13'],
   ])('ratio %j with maxnum %j deducts %j', (ratio, maxnum, deduction) => {
     const r = run([['quote', { shop: { ratio, maxnum } }], ['switch', true]])
@@ -77,6 +77,6 @@ describe('goods checkout totals', () => {
 
   it('sends deduc and deduction only while the switch is on', () => {
     expect(deductionKeys(run([['quote', {}]]).t)).toEqual({ deduc: '', deduction: '' })
-    expect(deductionKeys(run([['quote', {}], ['switch', true]]).t)).toEqual({ deduc: '200', deduction: '2' })
+    expect(deductionKeys(run([['quote', {}], ['switch', true]]).t)).toEqual({ deduc: '200', deduction: '2.00' })
   })
 })

@@ -1,6 +1,5 @@
 import { num, rec, str, type Rec } from './parse'
 import { enoughPoints, lessDeduction, pointsRule } from './points'
-import { plainAmount } from './bill'
 import { couponChosen, initialTotals, type CheckoutTotals } from './roomCheckout'
 
 // The discounts of the goods checkout as pure steps: quote answers, coupon choices and switch flips
@@ -46,7 +45,7 @@ export function afterGoodsQuote(prev: GoodsTotals, body: Rec): GoodsTotals {
     ledounum: str(body.ld),
     maxnum: rule ? rule.maxnum : str(shop.maxnum),
     ratio: rule ? rule.ratio : '',
-    deduction: rule ? plainAmount(rule.deduction) : '',
+    deduction: rule ? rule.deduction : '',
     hyyh: memberDiscount(body.hyprice),
     prices: str(body.prices),
     all_price: str(body.total_price),

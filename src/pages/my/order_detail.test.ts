@@ -223,7 +223,8 @@ describe('the seeded detail', () => {
     expect(t).toMatch(/商品总价\s*15.5元/)
     expect(t).toContain('会员优惠：9折')
     expect(t).toMatch(/乐豆抵扣：-200乐豆\s*-2.00元/)
-    expect(t).toMatch(/合计\s*181.6元/)
+    // the rows add up to what the order came to: 136 + 61.2 + 15.5 − 13.6 − 2, its goods paid at the till
+    expect(t).toMatch(/合计\s*197.1元/)
   })
 
   it('is refused to another user', async () => {

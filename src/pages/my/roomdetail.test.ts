@@ -6,6 +6,7 @@ import { navigateBack } from '../../runtime'
 import { venue } from '../../../server/data/venue'
 import { orders } from '../../../server/data/orders'
 import { applyRenewal, renewals } from '../../../server/areas/renew'
+import { paidOnline } from '../../../server/areas/orderMoney'
 import { stamp } from '../../../server/time'
 import { createGoodsOrder, sendCartLine } from '../../api/cart'
 import { returnGoods } from '../../api/hall'
@@ -304,6 +305,7 @@ describe('room detail: checkout', () => {
     const renew = (oid: string, totalsprice: string, paytype: string) => {
       const r = { oid, kind: 'renew' as const, orderId: '9006', uid: '10004', hours: 1, zprice: '68.00', totalsprice, paytype, applied: false }
       renewals.data.list.push(r)
+      if (paytype === '1') paidOnline(booking, totalsprice)
       applyRenewal(r)
     }
     renew('r1', '61.20', '1') // paid online
@@ -315,12 +317,13 @@ describe('room detail: checkout', () => {
     expect((await returnGoods(sold.id, '1')).ok).toBe(true)
 
     const p = await openPage('pages/my/roomdetail', { id: '1002', shop_id: '1' })
-    // room fee 272.00 + 61.20 + 68.00 for 6 booked hours; goods 105.90 less 35.30 returned
-    expect(p.top().find('tr.fee').text()).toBe('房费房费68.006401.20')
-    expect(p.text()).toContain('合计471.8')
+    // room fee at list price, 68.00 for each of 6 booked hours; goods 105.90 less 35.30 returned
+    expect(p.top().find('tr.fee').text()).toBe('房费房费68.006408.00')
+    expect(p.text()).toContain('合计478.6')
     await p.tap('结账')
-    expect(p.text()).toContain('总价：471.80')
-    expect(p.text()).toContain('已支付：61.20')
+    expect(p.text()).toContain('总价：478.60')
+    // 61.20 paid online and 6.80 of member price on the first renewal
+    expect(p.text()).toContain('已支付：68.00')
     expect(p.text()).toContain('待支付：410.60')
     expect(p.top().findAll('tr.goods').map((r) => r.text())).toEqual(['果盘小份35.303105.9'])
     expect(p.top().findAll('tr.returned').at(-1)!.text()).toBe('果盘小份35.30135.30')

@@ -44,7 +44,8 @@ describe('merchant order detail', () => {
   })
 
   it.each([
-    [{ room_id: 0, state: 10, product: [], jprice: undefined, hymoney: 0, deduc: '100', a_price: '0' }, ['订单编号', '优惠券-', '乐豆抵扣：-100乐豆-100', '实际支付￥118'], ['总计', '会员优惠']],
+    // the 乐豆 row's amount is their yuan worth, and 合计 what was paid, so that the rows add up
+    [{ room_id: 0, state: 10, product: [], jprice: undefined, hymoney: 0, deduc: '100', deduction: '1.00', a_price: '0' }, ['订单编号', '优惠券-', '乐豆抵扣：-100乐豆-1.00', '合计118', '实际支付￥118'], ['总计', '会员优惠', '乐豆-100']],
     [{ room_id: '0', hymoney: '0.00', a_price: '', stime: '2026-12-01 14:02' }, ['会员优惠：-0.00', '实际开始2026-12-01 14:02'], ['总计', '折']],
     [{ state: 10, jprice: '5', roomprice: 0 }, ['优惠券-5'], ['已完成', '预约总价']],
   ])('rows of %j', async (over, shown, hidden) => {
