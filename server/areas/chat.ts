@@ -7,11 +7,12 @@ import { findShop, shops } from '../data/shops'
 import { orders, takesPart, type Order } from '../data/orders'
 import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
+import { dissolveGroup } from './groups'
 import { joinGroupTeam } from './teams'
 import { endPaidGoodsOrder } from './goodsOrders'
 import { friendOf, friends } from '../data/friends'
 import { venue, roomTypeOf } from '../data/venue'
-import { chatPeers, setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
+import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
 
@@ -163,17 +164,6 @@ function activityInfo(teamid: string): Record<string, string> | '' {
   return team ? { uid: team.uid, gid: team.gid } : ''
 }
 
-/**
- * A group ends with its history; its members who have it open hear it at once, by a line of the
- * server's own, and its history answers that it was dissolved.
- */
-export function dissolveGroup(g: ChatGroup): void {
-  chat.data.groups.splice(chat.data.groups.indexOf(g), 1)
-  chat.data.messages = chat.data.messages.filter((m) => !(m.mold === '2' && m.fid === g.id))
-  chat.data.dissolved.add(g.id)
-  const line = JSON.stringify({ id: nextId(), uid: '0', tid: '1', content: '群聊已解散', fid: g.id, mold: '2', types: '1', identity: '1', head: '', nickname: '', Time: stamp() })
-  for (const x of chatPeers()) if (x.mold === '2' && x.fid === g.id && g.members.includes(x.uid)) x.send(line)
-}
 
 export function chatRoutes(wx: Hono): void {
   wx.get('/chat/content', async (c) => {
