@@ -1,7 +1,6 @@
 import { call } from './client'
-import { isRec, list, rec, str, type Rec } from '../lib/parse'
+import { isRec, list, presentText, rec, str, type Rec } from '../lib/parse'
 import { same } from '../lib/codes'
-import { presentText } from '../lib/orderCard'
 
 /** An open order at an unmanned venue, with its door. */
 export interface UnmannedOrder {

@@ -1,6 +1,5 @@
 import { call } from './client'
-import { str, type Rec } from '../lib/parse'
-import { presentText } from '../lib/orderCard'
+import { presentText, str, type Rec } from '../lib/parse'
 
 /** A platform notice. */
 export interface PlatformMessage {

@@ -1,7 +1,7 @@
 import { call } from './client'
 import { loadQueue } from './queue'
-import { list, num, rec, str, type Rec } from '../lib/parse'
-import { presentText, type OrderFacts } from '../lib/orderCard'
+import { list, num, presentText, rec, str, type Rec } from '../lib/parse'
+import type { OrderFacts } from '../lib/orderCard'
 
 /** An order as its consumer sees it in lists. */
 export interface UserOrder extends OrderFacts {

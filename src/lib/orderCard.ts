@@ -1,7 +1,6 @@
 import Big from 'big.js'
 import { same, text } from './codes'
 import { addYuan, divYuan } from './money'
-import { str } from './parse'
 
 /** the parts of a listed order that decide its button row */
 export interface OrderFacts {
@@ -131,9 +130,4 @@ export function aaFigures(s: { people: number; base: string; other: string }): A
   const other = /^\d+(\.\d+)?$/.test(s.other.trim()) ? s.other.trim() : '0'
   const total = plainNumber(addYuan(s.base, other))
   return { people: s.people, base: s.base, other: s.other, total, average: divYuan(total, s.people) }
-}
-
-/** a value the server may leave out, as text: missing, empty text and the number 0 all mean none */
-export function presentText(v: unknown): string {
-  return v === 0 ? '' : str(v)
 }

@@ -3,7 +3,7 @@ import { addYuan, ratio2 } from './money'
 import { lineAmount, plainAmount } from './bill'
 import { zhe } from './rate'
 import { text } from './codes'
-import { presentText } from './orderCard'
+import { presentText } from './parse'
 
 /** a value is set when present and neither empty text nor the number 0 ("0.00" as text is set) */
 export function isSet(v: unknown): boolean {

@@ -17,6 +17,11 @@ export function str(v: unknown): string {
   return ''
 }
 
+/** a value the server may leave out, as text: missing, empty text and the number 0 all mean none */
+export function presentText(v: unknown): string {
+  return v === 0 ? '' : str(v)
+}
+
 export function num(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : fallback
