@@ -112,7 +112,8 @@ describe('a day of money', () => {
     const hbBooking = await book(ME, { paytype: '4' }, tomorrow('10:00'))
     const paid = await Promise.all([1, 2].map(() => send('POST', '/hpay', { uid: ME, oid: hbBooking }, ME)))
     expect(paid.filter((r) => r.status === 1)).toHaveLength(1)
-    expect(me.hb).toBe('260.00')
+    // the holder's 金卡 takes its spend rule's 10% off the 40.00 of the room
+    expect(me.hb).toBe('264.00')
     checkBooks('booking paid with 哈币')
     const cancels = await Promise.all([1, 2].map(() => send('GET', '/order/cancel', { id: hbBooking }, ME)))
     expect(cancels.filter((r) => r.status === 1)).toHaveLength(1)

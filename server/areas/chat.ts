@@ -9,7 +9,7 @@ import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
 import { joinGroupTeam } from './teams'
 import { friendOf, friends } from '../data/friends'
-import { venue, roomTypeOf } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { chatPeers, setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
@@ -63,11 +63,11 @@ function cardKeys(m: StoredMessage): Record<string, unknown> {
     const o = orders.data.list.find((x) => x.id === m.content)
     if (!o) return { orderinfo: [] }
     const shop = findShop(o.gid)
-    const room = venue.data.rooms.find((r) => r.id === o.roomid)
+    const room = bookedRoom(o.roomid)
     const [sd, st] = o.stime.split(' ')
     const [ed, et] = o.etime.split(' ')
     return {
-      orderinfo: [{ img: shop?.img ?? '', title: shop?.name ?? '', sth: [roomTypeOf(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' }],
+      orderinfo: [{ img: shop?.img ?? '', title: shop?.name ?? '', sth: [bookedType(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' }],
     }
   }
   return {}

@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { orders, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
-import { roomTypeOf, venue } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
 import { renewals } from './renew'
 import { roomPicture } from './venue'
@@ -23,8 +23,8 @@ function bookedEnd(etime: string, hours: number): string {
 
 export function orderDetailView(o: Order) {
   const shop = findShop(o.gid)
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
-  const type = roomTypeOf(o.typeid)
+  const room = bookedRoom(o.roomid)
+  const type = bookedType(o.typeid)
   const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
   const lines = (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
   const goodsFen = lines.reduce((s, l) => s + fen(l.price) * l.number, 0)

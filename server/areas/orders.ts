@@ -7,7 +7,7 @@ import { authUid, fail, ok, params } from '../http'
 import { orders, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
-import { roomTypeOf, venue } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
 
 const PAGE_SIZE = 5
@@ -58,7 +58,8 @@ function goodsLines(o: Order) {
 }
 
 /** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off it; '' otherwise */
-function memberRate(o: Order): string {
+export function orderMemberRate(o: Order): string {
+  if (o.hyzk) return o.hyzk
   const price = big(o.price)
   const off = big(o.hymoney)
   return off.gt(0) && price.gt(0) ? price.minus(off).div(price).round(2, Big.roundHalfUp).toString() : ''
@@ -67,12 +68,12 @@ function memberRate(o: Order): string {
 /** an order as its consumer sees it in lists */
 export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
   const shop = findShop(o.gid)
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
-  const type = roomTypeOf(o.typeid)
+  const room = bookedRoom(o.roomid)
+  const type = bookedType(o.typeid)
   const start = new Date(parseDayOrStamp(o.stime))
   const end = new Date(parseDayOrStamp(o.etime))
   const goods = goodsOf(o)
-  const rate = memberRate(o)
+  const rate = orderMemberRate(o)
   const view: Record<string, unknown> = {
     id: o.id,
     uid: o.uid,
@@ -83,7 +84,7 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     type2: type?.name ?? '',
     // a card names the discount its total carries, and only that
     hyzk: rate,
-    dj: rate ? type?.vipprice || big(type?.money).times(rate).toFixed(2) : type?.money || '',
+    dj: rate ? big(type?.money).times(rate).round(2, Big.roundHalfUp).toFixed(2) : type?.money || '',
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
     ksshi: hm(start),

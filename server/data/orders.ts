@@ -96,8 +96,8 @@ export const orders = defineStore(() => ({
     { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: dayAt(-1, '13:00'), paytype: '4', hymoney: '13.60', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
     { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '15:00'), etime: dayAt(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: dayAt(-1, '15:00'), pid: '9120',
       lines: [
-        { id: '1', goodsid: '1', sid: '1', title: '可乐', spec: '听装', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
-        { id: '2', goodsid: '2', sid: '2', title: '瓜子', spec: '大份', img: '/static/seed/goods2.png', sellprice: '8.00', number: 2, r_number: 1 },
+        { id: '1', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
+        { id: '2', goodsid: '503', sid: '0', title: '瓜子', spec: '默认', img: '/static/seed/goods3.png', sellprice: '8.00', number: 2, r_number: 1 },
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
     { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: dayAt(-2, '10:00'), refund: 'asked' },

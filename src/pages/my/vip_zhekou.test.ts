@@ -109,7 +109,7 @@ describe('card editor shows', () => {
     await typeIn('任务月份', '4')
     await navigateTo('pages/my/vip_card')
     await settle(10)
-    cards.data.discounts.push({ id: '899', gid: '1', vid: '', name: '新规则', tid: 2, number: '0.7', cname: '', category: '', maxmoney: '50', minmoney: '' })
+    cards.data.discounts.push({ id: '899', gid: '1', name: '新规则', tid: 2, number: '0.7', cname: '', category: '', maxmoney: '50', minmoney: '' })
     cards.data.discounts.splice(cards.data.discounts.findIndex((d) => d.id === '802'), 1)
     navigateBack()
     await settle(10)
