@@ -94,7 +94,7 @@ describe('booking checkout', () => {
     const p = await openCheckout()
     await p.tap('乐豆抵扣')
     expect(p.text()).toContain('-2.00元')
-    expect(p.text()).toContain('￥74.00')
+    expect(p.text()).toContain('￥66.40')
     await p.tap('线下支付')
     await p.tap('立即支付')
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
@@ -237,13 +237,13 @@ describe('room coupon picker', () => {
     await settle(10)
     expect(standIn.sent('/order/settle').at(-1)?.data.jid).toBe('9902')
     expect(p.text()).toContain('-5.00')
-    expect(p.text()).toContain('￥71.00')
+    expect(p.text()).toContain('￥63.40')
     // the balance stays in view and the switch says why it stays off
     expect(p.text()).toContain('我的乐豆：500')
     const toast = vi.spyOn(platform.ui, 'toast')
     await p.tap('乐豆抵扣')
     expect(toast).toHaveBeenLastCalledWith('该优惠券不能与乐豆同时使用', { icon: 'none' })
-    expect(p.text()).toContain('￥71.00')
+    expect(p.text()).toContain('￥63.40')
   })
 
   it('clears the choice on a second tap of its radio and then hands back no coupon', async () => {

@@ -5,6 +5,7 @@ import { standIn } from '../../../test/server'
 import { choose, tickedTags, typeIn, valueOf } from '../../../test/forms'
 import { bus, navigateBack, navigateTo } from '../../runtime'
 import { cards } from '../../../server/data/cards'
+import { members } from '../../../server/data/members'
 
 async function openEditor(id = '') {
   loginAs('10002')
@@ -130,6 +131,8 @@ describe('card editor shows', () => {
   })
 
   it('deletes a stored card after asking, and goes back', async () => {
+    // nobody holds it any more
+    for (const m of members.data.list) if (m.vid === '704') m.vid = '701'
     const p = await openEditor('704')
     await p.tap('删除')
     await vi.waitFor(() => expect(fake.modals.at(-1)?.content).toBe('删除成功'))
