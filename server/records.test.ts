@@ -201,3 +201,12 @@ describe('a coupon only within its dates', () => {
     expect(cards.data.coupons.at(-1)).toMatchObject({ money: '15.00', condition: '60.00' })
   })
 })
+
+describe('a rank that holds its codes only on shift', () => {
+  it('answers the message centre no codes while its holder is off duty, and its codes once on duty', async () => {
+    const role = async () => (await send<{ role: string }>('GET', '/chat/list', { uid: EVENING, gid: '1', tid: '1' }, EVENING)).role
+    expect(await role()).toBe('')
+    expect(await send('POST', '/app/duty/handover', { gid: '1', uid: '303', uids: '302', wx: '0', zfb: '0', xj: '0', spec: '[]', remark: '', isedit: '0' }, EVENING)).toMatchObject({ status: 1 })
+    expect(await role()).toBe('1,2,15,16')
+  })
+})

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } from '../data/chat'
+import { codesCount } from '../data/staff'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders, takesPart, type Order } from '../data/orders'
@@ -433,7 +434,8 @@ export function chatRoutes(wx: Hono): void {
       smnoread: 0,
       hdnoread: (me && chat.data.interactions.get(me)) || 0,
       ptnoread: (me && chat.data.notices.get(me)) || 0,
-      role: k?.user?.role ?? '',
+      // a rank that holds its codes only on shift holds none while its holder is off duty
+      role: k?.user && codesCount(k.user) ? k.user.role : '',
       isudty: k?.user?.gid ? 1 : 0,
       iszhu: k?.user?.gid && shops.data.list.some((s) => s.uid === me && s.id === k.user?.gid) ? 1 : 0,
       list,

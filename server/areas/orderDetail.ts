@@ -1,7 +1,7 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { orders, takesPart, type Order } from '../data/orders'
+import { orders, tableStart, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
@@ -58,7 +58,7 @@ export function orderDetailView(o: Order) {
     shop: shop ? [{ img: shop.img, title: shop.name, offline: shop.offline ?? '1' }] : [],
     typeimg: type?.img ?? '',
     ksshi: start.time, ksri: start.day, jsshi: end.time, jsri: end.day,
-    stime: o.sstime ?? '',
+    stime: tableStart(o),
     etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',

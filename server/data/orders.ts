@@ -134,3 +134,8 @@ export function placedBy(order: Order, uid: string): boolean {
 export function takesPart(order: Order, uid: string): boolean {
   return placedBy(order, uid) || (uid !== '' && (order.join_ids ?? '').split(',').includes(uid))
 }
+
+/** when a table started: its recorded start, or for a running table without one its booked start */
+export function tableStart(o: Pick<Order, 'sstime' | 'stime' | 'state'>): string {
+  return o.sstime || (o.state === 3 ? o.stime : '')
+}
