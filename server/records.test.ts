@@ -85,6 +85,14 @@ describe('removing a spec that holds stock', () => {
     expect(fruit().spec.map((s) => s.spec)).toEqual(['小份'])
   })
 
+  it('shows stored goods with the goods\' current picture', async () => {
+    goods.data.items.find((g) => g.id === '504')!.img = '/uploads/fruit-new.png'
+    const out = await send<{ list: { product: { title: string; img: string }[] }[] }>('GET', '/my/shop/storage/out', { gid: '1' }, OWNER)
+    expect(out.list.flatMap((m) => m.product).find((l) => l.title === '果盘')?.img).toBe('/uploads/fruit-new.png')
+    const mine = await send<{ list: { product: { title: string; img: string }[] }[] }>('GET', '/my/deposit', { uid: '10004', cid: '0' }, '10004')
+    expect(mine.list.flatMap((g) => g.product).find((l) => l.title === '果盘')?.img).toBe('/uploads/fruit-new.png')
+  })
+
   it('moves a goods without specs onto its first spec, its stored units with it', async () => {
     const form = { gid: '1', id: '503', cid: '2', title: '瓜子', img: '/static/seed/goods3.png', spec: JSON.stringify([{ spec: '小包', price: '10.10' }]), price: '', negative: '1' }
     expect(await send('POST', '/app/product/ae', form, OWNER)).toMatchObject({ status: 1 })
