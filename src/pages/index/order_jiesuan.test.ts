@@ -113,16 +113,17 @@ describe('the created order', () => {
   }
 
   it('charges the figures of the last pay tap: 乐豆 switched on after the order was made reach that same order', async () => {
+    // 76.00 less the holder's 10% (7.60) and the 2.00 of 乐豆
     const p = await openCheckout()
     await createOnline(p)
     const oid = standIn.sent('/sqb/buy')[0].data.oid
     await p.top().find('[aria-label="乐豆抵扣"]').trigger('click')
     await settle()
-    expect(p.top().find('.total').text()).toContain('74.00')
+    expect(p.top().find('.total').text()).toContain('66.40')
     await p.tap('立即支付')
     await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
     expect(standIn.sent('/sqb/buy')[1].data.oid).toBe(oid)
-    expect(orders.data.list.filter((o) => o.teamid === '7001')).toEqual([expect.objectContaining({ id: oid, total_price: '74.00', deduction: '2.00', ld_used: '200' })])
+    expect(orders.data.list.filter((o) => o.teamid === '7001')).toEqual([expect.objectContaining({ id: oid, total_price: '66.40', deduction: '2.00', ld_used: '200' })])
   })
 
   it('a reloaded checkout pays the order kept for its team and makes no second one', async () => {
