@@ -31,7 +31,7 @@ test.describe('unmanned cluster', () => {
     await popup.locator('[aria-label="增加时长"]').click()
     await expect(popup.getByText('1小时')).toBeVisible()
     await expect(popup.getByText('实际支付：')).toBeVisible()
-    await expect(popup.getByText('￥29.90')).toBeVisible()
+    await expect(popup).toContainText(/实际支付：\s*￥29\.90/)
     await popup.getByText('哈币支付:').click()
     const paid = page.waitForResponse((r) => r.url().includes('/wx/hpay'))
     await popup.getByRole('button', { name: '立即支付 29.90' }).click()
