@@ -26,8 +26,8 @@ test.describe('shop goods', () => {
 
     await expect(page).toHaveURL(atRoute('pages/index/group'))
     const checkout = page.locator('[data-route="pages/index/group"]')
-    await expect(checkout).toContainText('会员优惠:-1.56')
-    await expect(checkout.locator('.footer')).toContainText('￥14.04')
+    await expect(checkout).toContainText('会员优惠:-1.84')
+    await expect(checkout.locator('.footer')).toContainText('￥13.76')
     await checkout.getByText('请选择收货地址').click()
 
     const list = page.locator('[data-route="pages/index/address"]')
@@ -59,14 +59,14 @@ test.describe('shop goods', () => {
     await expect(checkout).toContainText('王小五 13912345678')
     await checkout.getByLabel('乐豆抵扣').click()
     await expect(checkout).toContainText('乐豆抵扣 -2.00元')
-    await expect(checkout.locator('.footer')).toContainText('￥12.04')
+    await expect(checkout.locator('.footer')).toContainText('￥11.76')
     await checkout.getByText('哈币支付', { exact: true }).click()
     const created = page.waitForResponse((r) => r.url().includes('/wx/order/create'))
     await checkout.getByText('立即支付', { exact: true }).click()
     const answer = await created
     const oid = String((await answer.json()).oid)
     const body = new URLSearchParams(answer.request().postData() ?? '')
-    expect([body.get('deduc'), body.get('deduction'), body.get('hyyh'), body.get('paytype')]).toEqual(['200', '2.00', '1.56', '4'])
+    expect([body.get('deduc'), body.get('deduction'), body.get('hyyh'), body.get('paytype')]).toEqual(['200', '2.00', '1.84', '4'])
     expect(body.get('addressid')).not.toBe('')
     await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
 

@@ -23,7 +23,7 @@ test.describe('members and marketing in the browser', () => {
     await loginAs('13800000002')
   })
 
-  test('a rule and a coupon, a card carrying both, a member enrolled on it and their detail', async ({ page }) => {
+  test('a rule and a coupon, a card carrying both, a member enrolled on it and their detail; the member holds the card by its rule', async ({ page, newPhone }) => {
     // the rule
     await page.goto('/#/pages/my/vip')
     const tiles = top(page, 'pages/my/vip')
@@ -101,6 +101,16 @@ test.describe('members and marketing in the browser', () => {
     await expect(detail).toContainText('0.00元消费')
     await expect(detail.locator('canvas')).toBeVisible()
     await page.screenshot({ path: 'test-results/members-detail.png' })
+
+    // the member's phone: the held card gives the rule it carries, on its face, its rules and the goods checkout
+    const member = await newPhone('13800000009')
+    await member.goto('/#/pages/my/my_vip')
+    const face = top(member, 'pages/my/my_vip').locator('.face', { hasText: '钻石股东卡' })
+    await expect(face.locator('.rate')).toHaveText('7.5折')
+    await face.click()
+    await top(member, 'pages/my/cardDetail').getByRole('button', { name: '我的折扣' }).click()
+    await expect(top(member, 'pages/my/vipDiscount')).toContainText('我的折扣7.5折')
+    await member.screenshot({ path: test.info().outputPath('held-card-rules.png') })
   })
 
   test('an activity with a bold line and a picture, found in the activity centre', async ({ page }) => {

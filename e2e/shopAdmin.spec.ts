@@ -25,6 +25,8 @@ test.describe('shop administration and onboarding', () => {
     await form.getByPlaceholder('必填').fill('吧台')
     await form.getByText('销售', { exact: true }).click()
     await form.getByText('会员', { exact: true }).click()
+    // a rank that may enter at any time: one that enters only on shift holds no codes off duty
+    await form.getByText('系统登入').click()
     await form.getByText('提交', { exact: true }).click()
     await expect(page.locator('.van-dialog').getByText('添加成功')).toBeVisible()
     await confirmDialog(page)

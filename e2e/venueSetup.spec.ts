@@ -96,7 +96,7 @@ test.describe('venue setup and cleaning', () => {
     await expect(detail.getByText('预约中')).toBeVisible()
   })
 
-  test('a long press on an area opens its menu, whose delete removes the area after the warning', async ({ page, loginAs }) => {
+  test('a long press on an area opens its menu, whose delete says why an area with a booking to come stays', async ({ page, loginAs }) => {
     await loginAs('13800000002')
     await page.goto('/#/pages/my/quyu')
     const row = on(page, 'pages/my/quyu').locator('.row', { hasText: '大厅' }).first()
@@ -108,7 +108,8 @@ test.describe('venue setup and cleaning', () => {
     await page.getByText('删除区域').click()
     await expect(page.getByRole('dialog').getByText('是否确定删除该区域')).toBeVisible()
     await confirmDialog(page)
-    await expect(on(page, 'pages/my/quyu').locator('.row', { hasText: /^大厅/ })).toHaveCount(0)
+    await expect(page.getByText('该区域的台位还有未完成的预约订单，请先处理订单后再删除')).toBeVisible()
+    await expect(on(page, 'pages/my/quyu').locator('.row', { hasText: /^大厅/ })).toHaveCount(1)
     await expect(on(page, 'pages/my/quyu').getByText('二楼包间')).toBeVisible()
   })
 

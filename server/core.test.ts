@@ -48,8 +48,11 @@ describe('generic delete', () => {
   })
 
   it('takes the rooms of a deleted area with it', async () => {
-    expect(await send('POST', '/del', { table: 'kp_room_area', id: '2' }, '10002')).toMatchObject({ status: 1 })
-    expect(venue.data.rooms.filter((r) => r.areaid === '2')).toEqual([])
+    // an area without a booking to come or a running table
+    venue.data.areas.push({ id: '9', gid: '1', name: '三楼' })
+    for (const r of venue.data.rooms.filter((x) => x.id === '1008')) r.areaid = '9'
+    expect(await send('POST', '/del', { table: 'kp_room_area', id: '9' }, '10002')).toMatchObject({ status: 1 })
+    expect(venue.data.rooms.filter((r) => r.areaid === '9')).toEqual([])
   })
 })
 

@@ -49,6 +49,17 @@ describe('the demo data', () => {
     const rows = (await send('GET', '/census/salesranking', { gid: '1' }, '10002')).product as { title: string }[]
     expect(rows.length).toBeGreaterThan(2)
     expect(rows.filter((r) => r.title === '')).toEqual([])
+    // each goods once, and only the shop's own
+    const titles = rows.map((r) => r.title)
+    expect(new Set(titles).size).toBe(titles.length)
+    expect(titles).not.toContain('可乐')
+  })
+
+  it('gives every seeded goods line a goods of its own shop', async () => {
+    const { orders } = await import('./data/orders')
+    const { goods } = await import('./data/goods')
+    const foreign = orders.data.list.flatMap((o) => (o.lines ?? []).filter((l) => !goods.data.items.some((g) => g.id === l.goodsid && g.gid === o.gid)).map((l) => `${o.id}:${l.title}`))
+    expect(foreign).toEqual([])
   })
 
   it('keeps the street alone in a shop address, so the picker\'s joined address names each region once', async () => {

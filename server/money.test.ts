@@ -113,7 +113,8 @@ describe('a day of money', () => {
     const hbBooking = await book(ME, { paytype: '4' }, tomorrow('10:00'))
     const paid = await Promise.all([1, 2].map(() => send('POST', '/hpay', { uid: ME, oid: hbBooking }, ME)))
     expect(paid.filter((r) => r.status === 1)).toHaveLength(1)
-    expect(me.hb).toBe('260.00')
+    // the holder's 金卡 takes its spend rule's 10% off the 40.00 of the room
+    expect(me.hb).toBe('264.00')
     checkBooks('booking paid with 哈币')
     const cancels = await Promise.all([1, 2].map(() => send('GET', '/order/cancel', { id: hbBooking }, ME)))
     expect(cancels.filter((r) => r.status === 1)).toHaveLength(1)
@@ -486,15 +487,16 @@ describe("a day of the shop's books", () => {
     // a member's booking of 2 h with a coupon and 乐豆, paid online, opened and checked out with nothing left for the till
     clock(12, 10)
     const member = await booked(ME, '101', at(12, 30), '2', '1', { jid: '9901', deduc: '200', deduction: '2' })
-    expect([order(member).price, order(member).total_price]).toEqual(['136.00', '94.00'])
+    // the card's rules give 9折 on the room fee: 136.00 − 13.60 − the coupon's 20.00 − 2.00 of 乐豆
+    expect([order(member).price, order(member).total_price]).toEqual(['136.00', '100.40'])
     clock(12, 30)
     await open(member)
     clock(14, 20)
     expect(await checkout(member, '3')).toMatchObject({ totlasprice: '136.00', payprice: '136.00', notpayprice: '0.00' })
     // the sheet counts money that came in online with 微信
-    Object.assign(day, { gross: day.gross + 13600, discount: day.discount + 4200, wx: day.wx + 9400, count: day.count + 1, ld: day.ld + 200 })
-    // the card still names the rate its booked hours were sold at (58 of 68), not one of the bill
-    expect(userOrderView(order(member)).hyzk).toBe('0.85')
+    Object.assign(day, { gross: day.gross + 13600, discount: day.discount + 3560, wx: day.wx + 10040, count: day.count + 1, ld: day.ld + 200 })
+    // the card still names the rate its booked hours were sold at, not one of the bill
+    expect(userOrderView(order(member)).hyzk).toBe('0.9')
     await checkShopBooks('member booking checked out')
 
     // a booking paid with 哈币, renewed an hour with 哈币, goods sold onto it, an hour over its time, the rest in cash
@@ -507,9 +509,9 @@ describe("a day of the shop's books", () => {
     const line = await send('POST', '/addcart', { uid: '0', gid: '1', id: '501', sid: '5011', number: '2', cid: '' }, OWNER)
     expect(await send('POST', '/order/create', { shop_id: '1', cid: String(line.id), tid: '2', newcount: '6.00', pid: coinsBooking, isshop: '1', czid: OWNER }, OWNER)).toMatchObject({ status: 1 })
     clock(18, 0)
-    // 2 h booked and 1 h renewed at 20.00, 1 h over at 20.00, 6.00 of water; 60 哈币 paid before
+    // 2 h booked and 1 h renewed at 20.00 less the card's 9折, 1 h over at 20.00, 6.00 of water; 54 哈币 paid before
     expect(await checkout(coinsBooking, '3')).toMatchObject({ totlasprice: '86.00', payprice: '60.00', notpayprice: '26.00' })
-    Object.assign(day, { gross: day.gross + 8600, coins: day.coins + 6000, cash: day.cash + 2600, count: day.count + 1, hb: day.hb + 6000 })
+    Object.assign(day, { gross: day.gross + 8600, discount: day.discount + 600, coins: day.coins + 5400, cash: day.cash + 2600, count: day.count + 1, hb: day.hb + 5400 })
     await checkShopBooks('哈币 booking checked out with cash for the rest')
 
     // a booking to pay at the venue, paid at the till with 微信
@@ -517,8 +519,9 @@ describe("a day of the shop's books", () => {
     clock(18, 30)
     await open(atVenue)
     clock(20, 20)
-    expect(await checkout(atVenue, '1')).toMatchObject({ totlasprice: '40.00', payprice: '0.00', notpayprice: '40.00' })
-    Object.assign(day, { gross: day.gross + 4000, wx: day.wx + 4000, count: day.count + 1 })
+    // the friend's card takes 8.00 off: the till takes the rest
+    expect(await checkout(atVenue, '1')).toMatchObject({ totlasprice: '40.00', payprice: '8.00', notpayprice: '32.00' })
+    Object.assign(day, { gross: day.gross + 4000, discount: day.discount + 800, wx: day.wx + 3200, count: day.count + 1 })
     await checkShopBooks('booking paid at the venue')
 
     // goods paid with 哈币 and online end when paid; goods to pay at the venue wait, and their agreed refund puts them back

@@ -221,7 +221,7 @@ describe('right codes', () => {
   it('lets the holder through at their own shop', async () => {
     expect((await send('GET', '/app/roomIndex', { gid: '1' }, '10005')).body.code).not.toBe(403)
     expect((await send('GET', '/app/room/renew', { id: '1002', etime: '2030-01-01 10:00' }, '10005')).body).toMatchObject({ code: 0 })
-    expect((await send('POST', '/del', { table: 'kp_room', id: '1001' }, '10002')).body).toMatchObject({ status: 1 })
+    expect((await send('POST', '/del', { table: 'kp_room', id: '1008' }, '10002')).body).toMatchObject({ status: 1 })
   })
 
   it('counts the codes of an on-shift-only rank once its holder takes over a shift, and no longer after it', async () => {

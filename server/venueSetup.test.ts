@@ -82,6 +82,8 @@ describe('layout rights and records', () => {
   })
 
   it('deletes a room type with its rooms, leaving its first level', async () => {
+    // once the bookings of its rooms are done
+    for (const o of orders.data.list) if (o.typeid === '102' && [1, 2, 3, 8].includes(o.state)) o.state = 6
     expect(await send('POST', '/del', { table: 'kp_category_room', id: '102' })).toMatchObject({ status: 1 })
     expect(venue.data.types.some((t) => t.id === '102')).toBe(false)
     expect(venue.data.rooms.filter((r) => r.typeid === '102')).toEqual([])

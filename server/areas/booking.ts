@@ -7,7 +7,8 @@ import { findUser } from '../data/users'
 import { roomTypeOf, venue, type VenueRoomRow } from '../data/venue'
 import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
 import { atVenueRefusal, giveBack, takeForOrder, useCoupon } from './orderMoney'
-import { cards } from '../data/cards'
+import { memberOff, memberPriceOf, memberRate, ROOM_FEE } from './memberPrice'
+import { usableCoupon } from './coupon'
 import { home } from '../data/home'
 import { bookingHours, openRecordRefusal } from '../bounds'
 import { attachTeamGroup, joinTeam, openTeamGroup, participantIds, participantsOf, recordParticipants, teamOrder, teamUpRefusal } from './teams'
@@ -74,7 +75,10 @@ function placeTeam(team: Team): { room?: VenueRoomRow; etime: string } {
 interface Quote {
   price: Big
   hyprice: Big
+  /** the member rate taken, '' when none */
+  hyzk: string
   coupon: Big
+  held?: { jid: string; used: number }
   total: Big
   yxprice: string
 }
@@ -84,16 +88,14 @@ export function priceTeam(team: Pick<Team, 'gid' | 'typeid' | 'tltime'>, uid: st
   const type = roomTypeOf(team.typeid)
   const hours = big(team.tltime)
   const price = big(type?.money).times(hours)
-  const user = findUser(uid)
-  const hyprice = type?.vipprice && user?.vipid ? big(type.money).minus(big(type.vipprice)).times(hours) : new Big(0)
-  let coupon = new Big(0)
-  const held = cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0)
-  const c = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === team.gid && (x.sid === 1 || x.sid === 2))
-  if (c && big(c.condition).lte(price)) coupon = big(c.money)
+  const hyzk = memberRate(uid, team.gid, ROOM_FEE)
+  const hyprice = memberOff(price, hyzk)
+  const usable = usableCoupon(jid, uid, team.gid, 'room', price)
+  const coupon = usable ? big(usable.coupon.money) : new Big(0)
   let total = price.minus(hyprice).minus(coupon)
   if (total.lt(0.01)) total = new Big(0.01)
   const manager = mobile ? home.data.managers.find((m) => m.gid === team.gid && m.mobile === mobile) : undefined
-  return { price, hyprice, coupon, total, yxprice: manager ? price.times(0.95).toFixed(2) : '' }
+  return { price, hyprice, hyzk, coupon, held: usable?.held, total, yxprice: manager ? price.times(0.95).toFixed(2) : '' }
 }
 
 /** a booking's hours step with its shop: whole hours, or halves */
@@ -143,7 +145,7 @@ export function bookingRoutes(wx: Hono): void {
     return c.json({
       code: 1,
       message: 'ok',
-      info: [type],
+      info: [{ ...type, ...memberPriceOf(p.uid, shop.id, type.money) }],
       xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
       sjlist: p.xid ? plays.filter((x) => x.level === 2 && x.pid === p.xid).map(({ id, name }) => ({ id, name })) : [],
       wflist: p.sid ? plays.filter((x) => x.level === 3 && x.pid === p.sid).map(({ id, name }) => ({ id, name })) : [],
@@ -389,6 +391,9 @@ export function bookingRoutes(wx: Hono): void {
     })
     if (ld.yuan.gt(0)) order.deduction = ld.yuan.toFixed(2)
     else delete order.deduction
+    // the member rate it was priced at, which its renewals keep
+    if (q.hyzk) order.hyzk = q.hyzk
+    else delete order.hyzk
     if (!groupSettle) {
       order.state = p.paytype === '3' ? 2 : 1
       order.paytype = p.paytype ?? ''
@@ -400,7 +405,7 @@ export function bookingRoutes(wx: Hono): void {
       delete order.deduction
       return codeFail(c, '您的乐豆数不够')
     }
-    if (q.coupon.gt(0)) useCoupon(order, cards.data.held.find((h) => h.jid === p.jid && h.uid === p.uid && h.used === 0))
+    if (q.coupon.gt(0)) useCoupon(order, q.held)
     recordParticipants(order, team)
     if (!earlier) orders.data.list.push(order)
     team.oid = order.id

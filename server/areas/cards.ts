@@ -9,6 +9,7 @@ import { callerShop } from '../rights'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney, quantity } from '../bounds'
+import { big } from '../money'
 
 const money = (v: string | undefined) => isMoney(v)
 /** an optional count: empty, or a whole number within the bounds */
@@ -149,7 +150,7 @@ export function cardsRoutes(wx: Hono): void {
     if (tid === 1 && (!ids.length || !ids.every((id) => id === '0' || goods.data.categories.some((k) => k.id === id && k.gid === gid)))) return fail(c, '请选择打折部类号')
     const cname = categoryNames(gid, ids)
     cards.data.discounts.push({
-      id: nextId(), gid, vid: '', name, tid, number: p.number ?? '', cname, category: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
+      id: nextId(), gid, name, tid, number: p.number ?? '', cname, category: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
     })
     return ok(c, { message: '保存成功' })
   })
@@ -182,12 +183,14 @@ export function cardsRoutes(wx: Hono): void {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入优惠券名称')
     if (!money(p.money) || !money(p.condition)) return fail(c, '请输入正确的金额')
+    // a coupon takes off at most what its threshold asks to be spent
+    if (big(p.money).gt(big(p.condition))) return fail(c, '优惠金额不能大于满减金额')
     if (quantity(p.number, 1) === null || quantity(p.limitper, 1) === null) return fail(c, '请输入正确的数量')
     const tid = Number(p.tid) === 2 ? 2 : 1
     const day = /^\d{4}-\d{2}-\d{2}$/
     if (tid === 1 && (!day.test(p.stime ?? '') || !day.test(p.etime ?? ''))) return fail(c, '请选择有效期')
     const fields: Omit<ShopCouponRow, 'id' | 'gid'> = {
-      name, money: p.money ?? '', condition: p.condition ?? '', sid: couponScope(p.sid), sharing: p.sharing === '1' ? 1 : 0,
+      name, money: big(p.money).toFixed(2), condition: big(p.condition).toFixed(2), sid: couponScope(p.sid), sharing: p.sharing === '1' ? 1 : 0,
       stime: tid === 1 ? p.stime ?? '' : '', etime: tid === 1 ? p.etime ?? '' : '', img: p.img ?? '', number: p.number ?? '',
       limitper: p.limitper ?? '', tid, rules: p.rules ?? '', censoring: p.censoring === '2' ? 2 : 1, pid: p.pid ?? '', status: 1,
     }

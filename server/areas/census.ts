@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono'
 import { fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findUser } from '../data/users'
-import { venue } from '../data/venue'
+import { bookedRoom, venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { roomPicture, playName } from './venue'
 import { abnormalAt, abnormalIn, settledAt, settledIn, takingsOf, type Span } from './takings'
@@ -81,7 +81,7 @@ function ageBand(key: string): number {
 }
 
 function orderRow(o: Order) {
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  const room = bookedRoom(o.roomid)
   const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
   return {
     id: o.id,

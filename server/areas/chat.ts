@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } from '../data/chat'
+import { codesCount } from '../data/staff'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { orders, takesPart, type Order } from '../data/orders'
@@ -11,7 +12,7 @@ import { dissolveGroup } from './groups'
 import { joinGroupTeam } from './teams'
 import { endPaidGoodsOrder } from './goodsOrders'
 import { friendOf, friends } from '../data/friends'
-import { venue, roomTypeOf } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
@@ -65,11 +66,11 @@ function cardKeys(m: StoredMessage): Record<string, unknown> {
     const o = orders.data.list.find((x) => x.id === m.content)
     if (!o) return { orderinfo: [] }
     const shop = findShop(o.gid)
-    const room = venue.data.rooms.find((r) => r.id === o.roomid)
+    const room = bookedRoom(o.roomid)
     const [sd, st] = o.stime.split(' ')
     const [ed, et] = o.etime.split(' ')
     return {
-      orderinfo: [{ img: shop?.img ?? '', title: shop?.name ?? '', sth: [roomTypeOf(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' }],
+      orderinfo: [{ img: shop?.img ?? '', title: shop?.name ?? '', sth: [bookedType(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' }],
     }
   }
   return {}
@@ -424,7 +425,8 @@ export function chatRoutes(wx: Hono): void {
       smnoread: 0,
       hdnoread: (me && chat.data.interactions.get(me)) || 0,
       ptnoread: (me && chat.data.notices.get(me)) || 0,
-      role: k?.user?.role ?? '',
+      // a rank that holds its codes only on shift holds none while its holder is off duty
+      role: k?.user && codesCount(k.user) ? k.user.role : '',
       isudty: k?.user?.gid ? 1 : 0,
       iszhu: k?.user?.gid && shops.data.list.some((s) => s.uid === me && s.id === k.user?.gid) ? 1 : 0,
       list,

@@ -8,10 +8,13 @@ import { shops } from '../data/shops'
 import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { cards } from '../data/cards'
+import { members } from '../data/members'
+import { orders } from '../data/orders'
 
 export { uploads }
 
-type Deleter = (p: Params, caller: string) => boolean
+/** true when a row went, false when none the caller may delete did, or the text of why it must stay */
+type Deleter = (p: Params, caller: string) => boolean | string
 
 const deleters = new Map<string, Deleter>()
 
@@ -44,29 +47,68 @@ registerDeleter('kp_cart', (p, caller) => {
   if (!p.id) return removeWhere(lines, (r) => r.uid === caller && r.gid === p.gid) || true
   return removeWhere(lines, (r) => r.id === p.id && r.uid === caller)
 })
+/** orders that still need their room: not yet paid, booked, running, or a refund being decided */
+const LIVE_STATES = new Set([1, 2, 3, 8])
+
+/** why these rooms of the shop cannot go: a booking still to come or a running table, or '' */
+function roomsInUse(gid: string, roomIds: string[], what: string): string {
+  const rooms = venue.data.rooms.filter((r) => r.gid === gid && roomIds.includes(r.id))
+  const running = rooms.some((r) => r.status === 4) || orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && o.state === 3)
+  if (running) return `${what}正在使用中，请先结账后再删除`
+  const booked = orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && LIVE_STATES.has(o.state))
+  return booked ? `${what}还有未完成的预约订单，请先处理订单后再删除` : ''
+}
+
+/** removes rooms and room types, keeping them where the orders booked in them still read them */
+function retireRooms(gid: string, roomIds: string[], typeIds: string[]): void {
+  const booked = (match: (o: { roomid: string; typeid: string }) => boolean) => orders.data.list.some((o) => o.gid === gid && match(o))
+  const rooms = venue.data.rooms.filter((r) => r.gid === gid && roomIds.includes(r.id))
+  const types = venue.data.types.filter((t) => t.gid === gid && typeIds.includes(t.id))
+  venue.data.goneRooms.push(...rooms.filter((r) => booked((o) => o.roomid === r.id)))
+  venue.data.goneTypes.push(...types.filter((t) => booked((o) => o.typeid === t.id)))
+  removeWhere(venue.data.rooms, (r) => rooms.includes(r))
+  removeWhere(venue.data.types, (t) => types.includes(t))
+}
+
 registerDeleter('kp_room', (p, caller) => {
   const gid = shopOf(caller)
-  return gid !== '' && removeWhere(venue.data.rooms, (r) => r.id === p.id && r.gid === gid)
+  if (!gid || !venue.data.rooms.some((r) => r.id === p.id && r.gid === gid)) return false
+  const why = roomsInUse(gid, [p.id], '该台位')
+  if (why) return why
+  retireRooms(gid, [p.id], [])
+  return true
 })
 registerDeleter('kp_room_area', (p, caller) => {
   const gid = shopOf(caller)
-  if (!gid) return false
-  const gone = removeWhere(venue.data.areas, (a) => a.id === p.id && a.gid === gid)
-  if (gone) removeWhere(venue.data.rooms, (r) => r.areaid === p.id && r.gid === gid)
-  return gone
+  if (!gid || !venue.data.areas.some((a) => a.id === p.id && a.gid === gid)) return false
+  const roomIds = venue.data.rooms.filter((r) => r.areaid === p.id && r.gid === gid).map((r) => r.id)
+  const why = roomsInUse(gid, roomIds, '该区域的台位')
+  if (why) return why
+  removeWhere(venue.data.areas, (a) => a.id === p.id && a.gid === gid)
+  retireRooms(gid, roomIds, [])
+  return true
 })
 registerDeleter('kp_category_room', (p, caller) => {
   const gid = shopOf(caller)
   if (!gid) return false
   // a first-level category goes with its room types; a room type with its rooms
-  const gone = removeWhere(venue.data.categories, (c) => c.id === p.id && c.gid === gid)
-  const types = venue.data.types.filter((t) => t.gid === gid && (t.id === p.id || (gone && t.cid === p.id))).map((t) => t.id)
-  if (!gone && types.length === 0) return false
-  removeWhere(venue.data.types, (t) => types.includes(t.id))
-  removeWhere(venue.data.rooms, (r) => r.gid === gid && types.includes(r.typeid))
+  const category = venue.data.categories.some((c) => c.id === p.id && c.gid === gid)
+  const types = venue.data.types.filter((t) => t.gid === gid && (t.id === p.id || (category && t.cid === p.id))).map((t) => t.id)
+  if (!category && types.length === 0) return false
+  const roomIds = venue.data.rooms.filter((r) => r.gid === gid && types.includes(r.typeid)).map((r) => r.id)
+  const why = roomsInUse(gid, roomIds, '该类别的台位')
+  if (why) return why
+  removeWhere(venue.data.categories, (c) => c.id === p.id && c.gid === gid)
+  retireRooms(gid, roomIds, types)
   return true
 })
-registerDeleter('kp_vip', (p, caller) => removeWhere(cards.data.memberCards, (v) => v.id === p.id && v.gid === shopOf(caller)))
+// a card its members hold stays until they hold another: the holders keep their balance, stored goods and price
+registerDeleter('kp_vip', (p, caller) => {
+  const gid = shopOf(caller)
+  if (!cards.data.memberCards.some((v) => v.id === p.id && v.gid === gid)) return false
+  if (members.data.list.some((m) => m.gid === gid && m.vid === p.id)) return '该会员卡还有会员持有，请先在会员管理中为他们更换会员卡'
+  return removeWhere(cards.data.memberCards, (v) => v.id === p.id && v.gid === gid)
+})
 registerDeleter('kp_discount', (p, caller) => removeWhere(cards.data.discounts, (d) => d.id === p.id && d.gid === shopOf(caller)))
 
 export function coreRoutes(wx: Hono): void {
@@ -105,7 +147,9 @@ export function coreRoutes(wx: Hono): void {
     if (!fn) return fail(c, '删除失败')
     const caller = authUid(c)
     if (!caller) return fail(c, '请先登录')
-    return fn(p, caller) ? ok(c, { message: '删除成功' }) : fail(c, '删除失败')
+    const done = fn(p, caller)
+    if (typeof done === 'string') return fail(c, done)
+    return done ? ok(c, { message: '删除成功' }) : fail(c, '删除失败')
   }
   wx.get('/del', del)
   wx.post('/del', del)

@@ -18,6 +18,27 @@ function linesTotal(prices: string | undefined, numbers: string | undefined): Bi
 
 const today = () => dayStamp()
 
+/** whether the day (YYYY-MM-DD) lies within the coupon's dates, both ends included; a coupon without dates has no bound */
+export function couponInDates(k: Pick<ShopCouponRow, 'stime' | 'etime'>, day = today()): boolean {
+  const from = k.stime.slice(0, 10)
+  const to = k.etime.slice(0, 10)
+  return (from === '' || from <= day) && (to === '' || day <= to)
+}
+
+/** what an order is for: the scopes a coupon of it may have (1 general, 2 room fee, 3 goods) */
+export type CouponUse = 'room' | 'goods'
+const scopeFits = (sid: number, use: CouponUse) => sid === 1 || sid === (use === 'goods' ? 3 : 2)
+
+/**
+ * the one rule of which held coupon an order may take: the user's own, unused, of the order's shop
+ * and scope, within its dates and with its threshold reached by `amount`; undefined when none
+ */
+export function usableCoupon(jid: string, uid: string, gid: string, use: CouponUse, amount: Big) {
+  const held = jid ? cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0) : undefined
+  const coupon = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === gid && scopeFits(x.sid, use) && couponInDates(x) && big(x.condition).lte(amount))
+  return held && coupon ? { held, coupon } : undefined
+}
+
 /** a coupon a consumer may claim: not deleted, in effect, free to claim and not past its end */
 const claimable = (k: ShopCouponRow) => k.status !== 0 && k.censoring !== 2 && (k.tid ?? 1) === 1 && k.etime.slice(0, 10) >= today()
 
@@ -53,14 +74,14 @@ export function couponRoutes(wx: Hono): void {
     // the holder's coupon tabs
     if (p.typeid) return myCoupons(c, p)
     if (!p.uid || authUid(c) !== p.uid) return ok(c, { info: [] })
-    const goodsOrder = p.tid === '2'
-    const amount = goodsOrder ? linesTotal(p.price, p.number) : big(p.roomprice).times(big(p.roomnumber))
+    const use: CouponUse = p.tid === '2' ? 'goods' : 'room'
+    const amount = use === 'goods' ? linesTotal(p.price, p.number) : big(p.roomprice).times(big(p.roomnumber))
     const info = cards.data.held
       .filter((h) => h.uid === p.uid && h.used === 0)
       .map((h) => ({ h, cp: cards.data.coupons.find((x) => x.id === h.cid) }))
-      .filter(({ cp }) => cp && (!p.gid || cp.gid === p.gid) && (cp.sid === 1 || cp.sid === (goodsOrder ? 3 : 2)) && big(cp.condition).lte(amount))
+      .flatMap(({ h, cp }) => (cp && usableCoupon(h.jid, p.uid, p.gid || cp.gid, use, amount) ? [{ h, cp }] : []))
       .map(({ h, cp }) => ({
-        jid: h.jid, name: cp!.name, money: cp!.money, condition: cp!.condition, endtime: cp!.etime, rules: cp!.rules ?? '', sharing: cp!.sharing, sid: cp!.sid,
+        jid: h.jid, name: cp.name, money: cp.money, condition: cp.condition, endtime: cp.etime, rules: cp.rules ?? '', sharing: cp.sharing, sid: cp.sid,
       }))
     return ok(c, { info })
   })

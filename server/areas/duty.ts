@@ -3,12 +3,12 @@ import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { isMoney, signedQuantity } from '../bounds'
-import { goods } from '../data/goods'
+import { goods, type GoodsItemRow } from '../data/goods'
 import { stock as stockLog } from '../data/stock'
 import { orders } from '../data/orders'
 import { staffById, staffOf, type StaffAccount } from '../data/staff'
 import { onDuty, shifts, type Handover, type StockCorrection } from '../data/reports'
-import { goodsSold, settledIn, takingsOf, tillOf, type Span } from './takings'
+import { goodsSold, NO_SPEC, settledIn, takingsOf, tillOf, type Span } from './takings'
 import { fen, yuanText } from '../money'
 import { dayStamp, parseDayOrStamp, stamp } from '../time'
 
@@ -83,12 +83,16 @@ function handoversIn(gid: string, span: Span): Handover[] {
     .sort((a, b) => b.addtime.localeCompare(a.addtime))
 }
 
-/** one spec of a handover's `spec` list, checked against the shop's goods */
-function correctionOf(gid: string, entry: unknown): { spec: { inventory: number; spec: string; id: string }; item: { id: string; title: string }; num: number } | string {
+/** the front-desk count a correction moves: a spec's, or the goods' own when it is kept without specs (spec id '') */
+interface Counted { inventory: number; spec: string; id: string }
+
+/** one line of a handover's `spec` list, checked against the shop's goods */
+function correctionOf(gid: string, entry: unknown): { spec: Counted; item: GoodsItemRow; num: number } | string {
   if (!entry || typeof entry !== 'object') return '库存登记有误'
   const e = entry as Record<string, unknown>
   const item = goods.data.items.find((g) => g.gid === gid && g.id === String(e.pid ?? ''))
-  const spec = item?.spec.find((s) => s.id === String(e.sid ?? ''))
+  const sid = String(e.sid ?? '')
+  const spec: Counted | undefined = item && (item.spec.length ? item.spec.find((s) => s.id === sid) : sid === '' ? { id: '', spec: NO_SPEC, inventory: item.inventory ?? 0 } : undefined)
   if (!item || !spec) return '库存登记有误'
   const num = signedQuantity(e.num)
   if (num === null) return Number.isInteger(Number(e.num)) ? '库存登记数量有误' : '库存登记须为整数'
@@ -176,6 +180,7 @@ export function dutyRoutes(wx: Hono): void {
     for (const { spec, item, num } of checked) {
       if (num === 0) continue
       spec.inventory += num
+      if (!item.spec.length) item.inventory = spec.inventory
       const type = num > 0 ? 4 : 5
       stock.push({ pid: item.id, sid: spec.id, pname: item.title, sname: spec.spec, type, num: Math.abs(num), spec_num: spec.inventory })
       // the stock movements list a handover's corrections as surplus (4) and shortage (5) at the front desk

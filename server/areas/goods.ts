@@ -6,7 +6,11 @@ import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney } from '../bounds'
 import { callerShop } from '../rights'
+import { storage } from '../data/storage'
 
+
+/** the units of a goods' spec that members keep in store at the shop */
+const storedUnits = (goodsid: string, sid: string) => storage.data.lines.filter((l) => l.goodsid === goodsid && l.sid === sid).reduce((n, l) => n + l.number, 0)
 
 function specRow(s: GoodsSpecRow) {
   return { id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice, inventory: s.inventory, stock: s.warehouse }
@@ -116,10 +120,22 @@ export function goodsRoutes(wx: Hono): void {
       specs.push({ id: old?.id ?? nextId(), spec: String(r.spec ?? '默认') || '默认', price, saleprice: sale, inventory: old?.inventory ?? 0, warehouse: old?.warehouse ?? 0 })
     }
     if (p.price && !isPrice(p.price)) return fail(c, '请填写正确的价格')
+    // a spec that goes must hold nothing: its counts and the units members keep would be lost with it
+    const dropped = existing?.spec.filter((s) => !specs.some((k) => k.id === s.id)) ?? []
+    const held = dropped.find((s) => s.inventory !== 0 || s.warehouse !== 0 || storedUnits(existing!.id, s.id) > 0)
+    if (held) return fail(c, `规格“${held.spec}”还有库存或会员预存，请先出库或取出后再删除该规格`)
     const fields = { cid: p.cid ?? '', title, img: p.img ?? '', price: p.price || specs[0].price, negative: p.negative === '1' ? 1 : 0, state: 1, spec: specs }
     // a goods saved with specs keeps its counts on them
-    if (existing && existing.spec.length === 0 && specs.length) Object.assign(specs[0], { inventory: existing.inventory ?? 0, warehouse: existing.warehouse ?? 0 })
-    if (existing) Object.assign(existing, fields)
+    if (existing && existing.spec.length === 0 && specs.length) {
+      Object.assign(specs[0], { inventory: existing.inventory ?? 0, warehouse: existing.warehouse ?? 0 })
+      // and its stored units on that spec
+      for (const l of storage.data.lines) if (l.goodsid === existing.id && l.sid === '') Object.assign(l, { sid: specs[0].id, spec: specs[0].spec })
+    }
+    if (existing) {
+      const gone = dropped.map((s) => s.id)
+      removeWhere(goods.data.cart, (l) => l.pid === existing.id && gone.includes(l.sid))
+      Object.assign(existing, fields)
+    }
     else goods.data.items.push({ id: nextId(), gid, ...fields })
     return ok(c, { message: '保存成功' })
   })

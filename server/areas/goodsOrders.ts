@@ -14,8 +14,8 @@ import { unpaidOrders } from './orders'
 import { atVenueRefusal, settle, takeForOrder, useCoupon } from './orderMoney'
 import { chat } from '../data/chat'
 import { addresses, defaultAddress } from '../data/addresses'
-import { cards } from '../data/cards'
-import { goodsMemberDiscount } from '../data/goodsMembers'
+import { goodsMemberOff } from './memberPrice'
+import { usableCoupon } from './coupon'
 import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 
@@ -26,12 +26,12 @@ export function priceGoods(uid: string, lineIds: string[], jid: string) {
   const rows = goods.data.cart.filter((l) => lineIds.includes(l.id) && l.uid === uid)
   const gid = rows[0]?.gid ?? ''
   const prices = rows.reduce((s, l) => s.plus(big(l.price).times(l.number)), new Big(0))
-  const hyprice = goodsMemberDiscount(uid, gid, prices)
-  const held = jid ? cards.data.held.find((h) => h.jid === jid && h.uid === uid && h.used === 0) : undefined
-  const cp = held && cards.data.coupons.find((x) => x.id === held.cid && x.gid === gid && (x.sid === 1 || x.sid === 3) && big(x.condition).lte(prices))
+  const hyprice = goodsMemberOff(uid, gid, rows.map((l) => ({ goodsid: l.pid, amount: big(l.price).times(l.number) })))
+  const usable = usableCoupon(jid, uid, gid, 'goods', prices)
+  const cp = usable?.coupon
   let total = prices.minus(hyprice).minus(cp ? big(cp.money) : 0)
   if (total.lt(0.01)) total = new Big(0.01)
-  return { rows, gid, prices, hyprice, held: cp ? held : undefined, coupon: cp, total }
+  return { rows, gid, prices, hyprice, held: usable?.held, coupon: cp, total }
 }
 
 /** POST /order/settle `tid` 2: the checkout's quote of goods cart lines */

@@ -6,7 +6,7 @@ import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { venue, type VenueRoomRow } from '../data/venue'
-import { orders, ordersOverlapping, type Order } from '../data/orders'
+import { orders, ordersOverlapping, tableStart, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { staffOf } from '../rights'
@@ -31,9 +31,7 @@ export function shownStatus(room: VenueRoomRow): number {
   return room.status === 1 && bookingsOf(room).length > 0 ? 2 : room.status
 }
 
-function startOf(o: Order): string {
-  return o.sstime || o.stime
-}
+const startOf = (o: Order): string => tableStart(o) || o.stime
 
 /** time used since the table started */
 export function elapsed(o: Order, now = Date.now()) {

@@ -11,6 +11,8 @@ import { orders } from '../data/orders'
 import { nextId } from '../store'
 import { dayStamp, minuteStamp, monthStamp } from '../time'
 import { openRecordRefusal } from '../bounds'
+import { cardAt, cardRate, rulesOfCard } from './memberPrice'
+import { storedLineView } from './storage'
 
 const PAGE_SIZE = 4
 const today = () => dayStamp()
@@ -46,8 +48,8 @@ const marketingOf = (m: Membership) => {
   const a = applicationOf(m)
   return a?.status === 1 ? 1 : a?.status === 2 ? 2 : 0
 }
-const cardOf = (m: Membership) => cards.data.memberCards.find((v) => v.id === m.vid)
-const rulesOf = (m: Membership) => cards.data.discounts.filter((d) => d.vid === m.vid)
+const cardOf = (m: Membership) => cardAt(m.uid, m.gid)
+const rulesOf = (m: Membership) => rulesOfCard(cardOf(m))
 const rateOf = (m: Membership, did: string) => promotions.data.rates.find((r) => r.vid === m.id && r.did === did)?.number ?? ''
 const minRate = (rates: string[]) => rates.filter(Boolean).reduce<string>((lo, r) => (lo === '' || new Big(r).lt(lo) ? r : lo), '')
 
@@ -69,7 +71,7 @@ function holdingRow(m: Membership) {
   const card = cardOf(m)
   const shop = findShop(m.gid)
   const rules = rulesOf(m)
-  const own = minRate(rules.map((r) => r.number)) || '1'
+  const own = cardRate(card) || '1'
   return {
     id: m.id, gid: m.gid, ismarketing: marketingOf(m), img: card?.img ?? '', shop: { img: shop?.img ?? '', title: shop?.name ?? '' }, name: card?.name ?? '',
     discount: own, tgzk: minRate(rules.map((r) => rateOf(m, r.id))) || own, storage: depositCount(m), couponnum: couponCount(m), ...keepLevel(m),
@@ -79,7 +81,8 @@ function holdingRow(m: Membership) {
 /** the caller's own membership with a card */
 function ownHolding(c: Context, id: string | undefined): Membership | undefined {
   const me = authUid(c)
-  return members.data.list.find((m) => m.id === id && m.uid === me && m.vid !== '')
+  const m = members.data.list.find((x) => x.id === id && x.uid === me)
+  return m && cardOf(m) ? m : undefined
 }
 
 export function heldCardRoutes(wx: Hono): void {
@@ -88,7 +91,7 @@ export function heldCardRoutes(wx: Hono): void {
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
     const mine = members.data.list
-      .filter((m) => m.uid === p.uid && m.vid !== '')
+      .filter((m) => m.uid === p.uid && cardOf(m))
       .filter((m) => (p.cid === '0' ? marketingOf(m) === 1 : p.cid ? findShop(m.gid)?.cid === p.cid : true))
     if (!mine.length) return ok(c)
     const page = Math.max(1, Math.floor(Number(p.currentPage)) || 1)
@@ -130,7 +133,7 @@ export function heldCardRoutes(wx: Hono): void {
         .map((cp) => ({ img: cp.img || shop?.img || '', condition: cp.condition, sid: cp.sid, endtime: cp.etime, money: cp.money, name: cp.name, jnumber: held.filter((h) => h.cid === cp.id).length }))
     } else if (p.tid === '3') {
       const lines = storage.data.lines.filter((l) => l.vipid === m.id)
-      rows = lines.length ? [{ product: lines.map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number })) }] : []
+      rows = lines.length ? [{ product: lines.map(storedLineView) }] : []
     }
     return ok(c, { ...head, ...(p.tid && rows.length ? { list: rows, paginator: { totalPage: 1 } } : {}) })
   })

@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
 import { fail, params } from '../http'
 import { orders, type Order } from '../data/orders'
-import { venue } from '../data/venue'
+import { bookedRoom } from '../data/venue'
 import { roomPicture } from './venue'
 import { staffOf } from '../rights'
+import { orderMemberRate } from './orders'
 
 const PAGE = 10
 
@@ -16,13 +17,13 @@ function matches(o: Order, state: string): boolean {
 }
 
 function row(o: Order) {
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  const room = bookedRoom(o.roomid)
   const [sd, st] = o.stime.split(' ')
   const [ed, et] = o.etime.split(' ')
   return {
     id: o.id,
     ...(o.tid === 1 && room ? { room: { pathname: roomPicture(room), name: room.name } } : {}),
-    hyzk: '',
+    hyzk: orderMemberRate(o),
     ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '',
     jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '',
     totalsprices: o.total_price,

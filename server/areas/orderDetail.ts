@@ -1,9 +1,9 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { orders, takesPart, type Order } from '../data/orders'
+import { orders, tableStart, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
-import { roomTypeOf, venue } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
 import { renewals } from './renew'
 import { roomPicture } from './venue'
@@ -70,8 +70,8 @@ export function priceParts(o: Order) {
 
 export function orderDetailView(o: Order) {
   const shop = findShop(o.gid)
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
-  const type = roomTypeOf(o.typeid)
+  const room = bookedRoom(o.roomid)
+  const type = bookedType(o.typeid)
   const parts = priceParts(o)
   const start = split(o.stime)
   const end = split(parts.renewHours ? bookedEnd(o.etime, parts.renewHours) : o.etime)
@@ -92,7 +92,7 @@ export function orderDetailView(o: Order) {
     shop: shop ? [{ img: shop.img, title: shop.name, offline: shop.offline ?? '1' }] : [],
     typeimg: type?.img ?? '',
     ksshi: start.time, ksri: start.day, jsshi: end.time, jsri: end.day,
-    stime: o.sstime ?? '',
+    stime: tableStart(o),
     etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',

@@ -8,7 +8,7 @@ import { authUid, fail, ok, params } from '../http'
 import { orders, placedBy, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
-import { roomTypeOf, venue } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
 
 const PAGE_SIZE = 5
@@ -58,8 +58,12 @@ function goodsLines(o: Order) {
   return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
 }
 
-/** the member rate an order was sold at, as a fraction ('0.85'), when a member discount was taken off its booked price; '' otherwise */
-function memberRate(o: Order): string {
+/**
+ * the member rate an order was sold at, as a fraction ('0.85'): the rate its booking recorded, else worked
+ * out from the member discount taken off its booked price (goods orders, older records); '' when none
+ */
+export function orderMemberRate(o: Order): string {
+  if (o.hyzk) return o.hyzk
   const parts = priceParts(o)
   const price = o.tid === 2 ? big(o.price) : big(yuanText(parts.booked))
   const off = big(parts.hymoney)
@@ -69,12 +73,12 @@ function memberRate(o: Order): string {
 /** an order as its consumer sees it in lists */
 export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
   const shop = findShop(o.gid)
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
-  const type = roomTypeOf(o.typeid)
+  const room = bookedRoom(o.roomid)
+  const type = bookedType(o.typeid)
   const start = new Date(parseDayOrStamp(o.stime))
   const end = new Date(parseDayOrStamp(o.etime))
   const goods = goodsOf(o)
-  const rate = memberRate(o)
+  const rate = orderMemberRate(o)
   const view: Record<string, unknown> = {
     id: o.id,
     uid: o.uid,
@@ -85,7 +89,7 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     type2: type?.name ?? '',
     // a card names the discount its total carries, and only that
     hyzk: rate,
-    dj: rate ? type?.vipprice || big(type?.money).times(rate).toFixed(2) : type?.money || '',
+    dj: rate ? big(type?.money).times(rate).round(2, Big.roundHalfUp).toFixed(2) : type?.money || '',
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
     ksshi: hm(start),

@@ -141,7 +141,7 @@ export function queueRoutes(wx: Hono): void {
     const order: Order = {
       ...newRoomOrder(me, entry.gid, entry.roomtype, entry.teamid),
       roomid: room.id, stime: stamp(start), etime: stamp(end), tltime: hours, price: q.price.toFixed(2), total_price: q.total.toFixed(2),
-      hymoney: q.hyprice.toFixed(2), jprice: '0.00', game_ids: entry.xmid ? [entry.xmid, entry.wfid, entry.playid].join(',') : '',
+      hymoney: q.hyprice.toFixed(2), ...(q.hyzk ? { hyzk: q.hyzk } : {}), jprice: '0.00', game_ids: entry.xmid ? [entry.xmid, entry.wfid, entry.playid].join(',') : '',
     }
     orders.data.list.push(order)
     if (team) {

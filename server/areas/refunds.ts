@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
-import { roomTypeOf, venue } from '../data/venue'
+import { bookedRoom, bookedType } from '../data/venue'
 import { callerShop } from '../rights'
 import { parseDayOrStamp, stamp } from '../time'
 import { putBackStock } from '../data/goods'
@@ -15,8 +15,8 @@ const NEAR_MS = 3600000
 
 function refundRow(o: Order) {
   const shop = findShop(o.gid)
-  const type = roomTypeOf(o.typeid)
-  const room = venue.data.rooms.find((r) => r.id === o.roomid)
+  const type = bookedType(o.typeid)
+  const room = bookedRoom(o.roomid)
   return {
     id: o.id,
     state: o.state,

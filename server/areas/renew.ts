@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono'
-import Big from 'big.js'
 import { big } from '../money'
 import { type Params, authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { orders, ordersOverlapping, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
+import { memberOff } from './memberPrice'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
 import { parseDayOrStamp, stamp } from '../time'
@@ -43,8 +43,8 @@ function price(o: Order, hours: number): Quote {
   const type = roomTypeOf(o.typeid)
   const money = big(type?.money)
   const z = money.times(hours)
-  const vip = type?.vipprice ? new Big(type.vipprice) : null
-  const hy = vip ? money.minus(vip).times(hours) : new Big(0)
+  // the rate the booking was priced at
+  const hy = memberOff(z, o.hyzk ?? '')
   return { zprice: z.toFixed(2), hyprice: hy.toFixed(2), totalsprice: z.minus(hy).toFixed(2) }
 }
 

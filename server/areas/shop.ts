@@ -6,6 +6,7 @@ import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { distanceKm } from './home'
 import { reviewsOf } from '../data/reviews'
+import { memberPriceOf } from './memberPrice'
 
 export function shopRoutes(wx: Hono): void {
   wx.get('/shop/index', async (c) => {
@@ -26,7 +27,8 @@ export function shopRoutes(wx: Hono): void {
     const category = venue.data.categories
       .filter((cat) => cat.gid === shop.id && cat.pid === '0')
       .map((cat) => {
-        const son = venue.data.types.filter((t) => t.cid === cat.id)
+        // the member price is the asking consumer's, by the card they hold here
+        const son = venue.data.types.filter((t) => t.cid === cat.id).map((t) => ({ ...t, ...memberPriceOf(uid, shop.id, t.money) }))
         return { id: cat.id, name: cat.name, ...(son.length ? { son } : {}) }
       })
     const extra: Record<string, unknown> = {}

@@ -47,7 +47,8 @@ export function shopSettingsRoutes(wx: Hono): void {
     const isNumber = (k: string) => typeof (shop as ShopRow)[k as keyof ShopRow] === 'number'
     // a form sends back the masked secret it was shown: that keeps the stored one
     const keepsSecret = (k: string, v: string) => (MASKED as readonly string[]).includes(k) && v.includes('*') && (v === maskTail(record[k]) || (k === 'appsecret' && v === SECRET_MASK))
-    const fields = Object.entries(p).filter(([k, v]) => k !== 'id' && WRITABLE.has(k) && !keepsSecret(k, v))
+    // a card number grouped with spaces is stored as its digits
+    const fields = Object.entries(p).filter(([k, v]) => k !== 'id' && WRITABLE.has(k) && !keepsSecret(k, v)).map(([k, v]): [string, string] => [k, k === 'bankid' ? v.replace(/\s+/g, '') : v])
     // every number is checked before anything is written
     if (fields.some(([k, v]) => isNumber(k) && !(v.trim() !== '' && Number.isFinite(Number(v)) && Number(v) >= 0 && Number(v) <= 1e8))) {
       return fail(c, '参数错误')

@@ -4,7 +4,7 @@ import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { goods } from '../data/goods'
 import { members, type Membership } from '../data/members'
-import { storage } from '../data/storage'
+import { storage, type StoredLineRow } from '../data/storage'
 import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 import { cards } from '../data/cards'
@@ -17,6 +17,13 @@ const DEPOSIT_PAGE = 2
 
 const linesOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid)
 const totalOf = (m: Membership) => linesOf(m).reduce((n, l) => n + l.number, 0)
+/** a stored line as the screens show it: the goods' current picture and names, or those it was kept with once the goods went */
+export function storedLineView(l: StoredLineRow) {
+  const item = goods.data.items.find((g) => g.id === l.goodsid && g.gid === l.gid)
+  const spec = item?.spec.find((s) => s.id === l.sid)
+  return { id: l.id, img: item?.img || l.img, title: item?.title || l.title, spec: spec?.spec || l.spec, number: l.number }
+}
+
 const cardName = (m: Membership) => cards.data.memberCards.find((v) => v.id === m.vid)?.name ?? ''
 
 // the operator's deposit lines at a shop: one line, or all of them when `id` is empty
@@ -114,7 +121,7 @@ export function storageRoutes(wx: Hono): void {
       .filter((m) => m.gid === gid && linesOf(m).length > 0)
       .map((m) => {
         const u = findUser(m.uid)
-        return { nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', product: linesOf(m).map((l) => ({ id: l.id, img: l.img, title: l.title, spec: l.spec, number: l.number })) }
+        return { nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', product: linesOf(m).map(storedLineView) }
       })
     return ok(c, { list })
   })
@@ -153,7 +160,7 @@ export function storageRoutes(wx: Hono): void {
     const cid = p.cid ?? '0'
     const groups = members.data.list
       .filter((m) => m.uid === caller && linesOf(m).length > 0 && (cid === '0' || cid === '' || storage.data.shopCategory[m.gid] === cid))
-      .map((m) => ({ id: m.gid, title: findShop(m.gid)?.name ?? '', product: linesOf(m).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number })) }))
+      .map((m) => ({ id: m.gid, title: findShop(m.gid)?.name ?? '', product: linesOf(m).map(storedLineView) }))
     const page = Math.max(1, Math.floor(Number(p.currentPage) || 1))
     const list = groups.slice((page - 1) * DEPOSIT_PAGE, page * DEPOSIT_PAGE)
     return list.length ? ok(c, { list }) : ok(c)

@@ -96,24 +96,32 @@ function linesIn(gid: string, span: Span) {
   return settledIn(gid, span).flatMap((o) => (o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7))).flatMap((o) => o.lines ?? [])
 }
 
-/** sold quantity per spec id within the span */
+/** sold quantity per goods and spec within the span (a goods kept without specs sells under spec '') */
 export function soldBySpec(gid: string, span: Span): Map<string, number> {
   const sold = new Map<string, number>()
-  for (const l of linesIn(gid, span)) sold.set(l.sid, (sold.get(l.sid) ?? 0) + l.number - l.r_number)
+  for (const l of linesIn(gid, span)) sold.set(soldKey(l.goodsid, l.sid), (sold.get(soldKey(l.goodsid, l.sid)) ?? 0) + l.number - l.r_number)
   return sold
 }
+/** a goods without specs is sold under spec id '0' (the cart's) or '' (its own) */
+const soldKey = (goodsid: string, sid: string) => `${goodsid}:${sid === '0' ? '' : sid}`
 
-/** the shop's goods with their specs, the quantity sold in the span and the front-desk count */
+/** the name a goods kept without specs sells under */
+export const NO_SPEC = '默认'
+
+/**
+ * the shop's goods with their specs, the quantity sold in the span and the front-desk count; a goods
+ * kept without specs is one line of its own counts, under spec id ''
+ */
 export function goodsSold(gid: string, span: Span, onlySold: boolean) {
   const sold = soldBySpec(gid, span)
   return goods.data.items
-    .filter((g) => g.gid === gid && g.spec.length > 0)
+    .filter((g) => g.gid === gid)
     .map((g) => ({
       id: g.id,
       title: g.title,
-      children: g.spec
-        .filter((s) => !onlySold || (sold.get(s.id) ?? 0) > 0)
-        .map((s) => ({ id: s.id, pid: Number(g.id), spec: s.spec, xl: sold.get(s.id) ?? 0, inventory: s.inventory })),
+      children: (g.spec.length ? g.spec : [{ id: '', spec: NO_SPEC, inventory: g.inventory ?? 0 }])
+        .filter((s) => !onlySold || (sold.get(soldKey(g.id, s.id)) ?? 0) > 0)
+        .map((s) => ({ id: s.id, pid: Number(g.id), spec: s.spec, xl: sold.get(soldKey(g.id, s.id)) ?? 0, inventory: s.inventory })),
     }))
     .filter((g) => g.children.length > 0)
 }

@@ -149,7 +149,7 @@ export function venueRoutes(wx: Hono): void {
     const t = p.id ? venue.data.types.find((x) => x.id === p.id && x.gid === gid) : undefined
     if (p.id && !t) return fail(c, '类别不存在')
     if (t) Object.assign(t, fields)
-    else venue.data.types.push({ id: nextId(), gid, vipprice: '', blyh: '', ...fields })
+    else venue.data.types.push({ id: nextId(), gid, ...fields })
     return ok(c)
   })
 

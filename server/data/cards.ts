@@ -5,10 +5,8 @@ import type { DiscountRule, MemberCard, ShopCoupon } from '../../src/api/cards'
 export type MemberCardRow = Pick<MemberCard, 'id' | 'gid' | 'name' | 'img' | 'tid' | 'amount' | 'lowest'> &
   Partial<Pick<MemberCard, 'grant' | 'coupon' | 'preferential' | 'months' | 'nums' | 'pid'>>
 
-/** a discount rule with the member card it belongs to */
-export interface DiscountRuleRow extends DiscountRule {
-  vid: string
-}
+/** a discount rule as the shop keeps it: the cards that carry it name it in their `preferential` */
+export type DiscountRuleRow = DiscountRule
 
 type OptionalCouponKey = 'img' | 'tid' | 'rules' | 'censoring' | 'pid' | 'status'
 /** a shop coupon as the shop keeps it: its goods' names and its holders are looked up when it is answered */
@@ -38,16 +36,16 @@ export const cards = defineStore(() => ({
     { id: '701', gid: '1', name: '金卡会员', img: '/static/seed/card1.png', amount: '500.00', tid: 1, lowest: '8', preferential: '801,802', months: '3', nums: '6' },
     { id: '702', gid: '1', name: '股东卡', img: '/static/seed/card2.png', amount: '5000.00', tid: 2, lowest: '6.5', grant: '05', coupon: '906', preferential: '803', pid: '701' },
     { id: '704', gid: '1', name: '银卡会员', img: '/static/seed/card1.png', amount: '200.00', tid: 1, lowest: '9', preferential: '802', pid: '701' },
-    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.png', amount: '200.00', tid: 1, lowest: '9', nums: '3' },
-    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.png', amount: '100.00', tid: 1, lowest: '' },
+    { id: '703', gid: '2', name: '自助会员', img: '/static/seed/card1.png', amount: '200.00', tid: 1, lowest: '9', preferential: '804', nums: '3' },
+    { id: '705', gid: '3', name: '桌游会员', img: '/static/seed/card2.png', amount: '100.00', tid: 1, lowest: '', preferential: '805,806' },
   ] as MemberCardRow[],
   discounts: [
-    { id: '801', gid: '1', vid: '701', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', category: '1', maxmoney: '0', minmoney: '' },
-    { id: '802', gid: '1', vid: '701', name: '满百九折', tid: 2, number: '0.9', cname: '', category: '', maxmoney: '100', minmoney: '' },
-    { id: '803', gid: '1', vid: '702', name: '房费八折', tid: 1, number: '0.8', cname: '', category: '0', maxmoney: '0', minmoney: '10000' },
-    { id: '804', gid: '2', vid: '703', name: '自助九二折', tid: 2, number: '0.92', cname: '', category: '', maxmoney: '50', minmoney: '' },
-    { id: '805', gid: '3', vid: '705', name: '桌游九五折', tid: 2, number: '0.95', cname: '', category: '', maxmoney: '0', minmoney: '' },
-    { id: '806', gid: '3', vid: '705', name: '饮品九折', tid: 1, number: '0.9', cname: '饮品', category: '1', maxmoney: '0', minmoney: '200' },
+    { id: '801', gid: '1', name: '饮料八五折', tid: 1, number: '0.85', cname: '饮料', category: '1', maxmoney: '0', minmoney: '' },
+    { id: '802', gid: '1', name: '满百九折', tid: 2, number: '0.9', cname: '', category: '', maxmoney: '100', minmoney: '' },
+    { id: '803', gid: '1', name: '房费八折', tid: 1, number: '0.8', cname: '', category: '0', maxmoney: '0', minmoney: '10000' },
+    { id: '804', gid: '2', name: '自助九二折', tid: 2, number: '0.92', cname: '', category: '', maxmoney: '50', minmoney: '' },
+    { id: '805', gid: '3', name: '桌游九五折', tid: 2, number: '0.95', cname: '', category: '', maxmoney: '0', minmoney: '' },
+    { id: '806', gid: '3', name: '饮品九折', tid: 1, number: '0.9', cname: '饮品', category: '1', maxmoney: '0', minmoney: '200' },
   ] as DiscountRuleRow[],
   coupons: [
     { id: '901', gid: '1', name: '房费满100减20', money: '20.00', condition: '100.00', sid: 2, number: '200', limitper: '2', sharing: 1, stime: '2026-12-01', etime: '2027-12-31', rules: '仅限包间房费使用，可与乐豆同时抵扣' },

@@ -86,7 +86,7 @@ export const orders = defineStore(() => {
     // refund requested, refunded, rated
     { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(0, '08:00'), etime: dayAt(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: dayAt(0, '07:00'), refund: 'asked', refundtime: dayAt(0, '07:30') },
     { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '07:00'), etime: dayAt(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: dayAt(0, '06:00'), refund: 'agreed', refundtime: dayAt(0, '06:30') },
-    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(0, '06:00'), etime: dayAt(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: dayAt(0, '05:00'), hymoney: '20.40', jprice: '0.00', deduction: '0.00' },
+    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(0, '06:00'), etime: dayAt(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: dayAt(0, '05:00'), hymoney: '20.40', hyzk: '0.85', jprice: '0.00', deduction: '0.00' },
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '10:00'), join_ids: '10001' },
     // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底
@@ -95,11 +95,11 @@ export const orders = defineStore(() => {
     // goods added to yesterday's finished booking
     { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '19:30'), etime: dayAt(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: dayAt(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00', number: 4, r_number: 0 }] },
     // a finished booking renewed once, with goods, a member discount and 乐豆 taken off
-    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: dayAt(-1, '13:00'), paytype: '4', hymoney: '13.60', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
+    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: dayAt(-1, '13:00'), paytype: '4', hymoney: '13.60', hyzk: '0.9', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
     { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '15:00'), etime: dayAt(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: dayAt(-1, '15:00'), pid: '9120',
       lines: [
-        { id: '1', goodsid: '1', sid: '1', title: '可乐', spec: '听装', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
-        { id: '2', goodsid: '2', sid: '2', title: '瓜子', spec: '大份', img: '/static/seed/goods2.png', sellprice: '8.00', number: 2, r_number: 1 },
+        { id: '1', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
+        { id: '2', goodsid: '503', sid: '0', title: '瓜子', spec: '默认', img: '/static/seed/goods3.png', sellprice: '8.00', number: 2, r_number: 1 },
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
     { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: dayAt(-2, '10:00'), refund: 'asked', refundtime: dayAt(-1, '09:00') },
@@ -136,4 +136,9 @@ export function placedBy(order: Order, uid: string): boolean {
 /** whether the user placed the order or takes part in it */
 export function takesPart(order: Order, uid: string): boolean {
   return placedBy(order, uid) || (uid !== '' && (order.join_ids ?? '').split(',').includes(uid))
+}
+
+/** when a table started: its recorded start, or for a running table without one its booked start */
+export function tableStart(o: Pick<Order, 'sstime' | 'stime' | 'state'>): string {
+  return o.sstime || (o.state === 3 ? o.stime : '')
 }

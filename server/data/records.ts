@@ -60,6 +60,8 @@ export interface Order {
   jid?: string
   /** the member discount and the coupon taken off, and the yuan worth of the 乐豆 used */
   hymoney?: string
+  /** the member rate the order was priced at (a fraction below 1), absent when none: renewals keep it */
+  hyzk?: string
   jprice?: string
   deduction?: string
   /** the refund's course: asked, refunded, or refused by the shop */

@@ -62,7 +62,7 @@ export const shops = defineStore(() => ({
     {
       id: '1', uid: '10002', name: '岚汐棋牌馆(旗舰店)', logo: '/static/seed/shop1.png', img: '/static/seed/shop1.png',
       address: '东直门内大街1号', province: '北京市', city: '市辖区', district: '东城区', latitude: 39.94, longitude: 116.43,
-      mobile: '01012345678', yystime: '09:00', yyetime: '02:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
+      mobile: '13912345678', yystime: '09:00', yyetime: '02:00', jsjd_time: 1, reststime: '', restetime: '', roomsee: 1, unmanned: 0,
       cid: '1', score: '4.8', ratio: 100, maxnum: 200, ldopen: 1, notice: '欢迎光临，包间请提前预约',
       kind: 1, offline: '1', click: 1280, content: '环境优雅，自动麻将机，免费茶水', pics: ['/static/seed/shop-pic-1.png', '/static/seed/shop-pic-2.png'],
       video: '/static/seed/shop-video.mp4', videoimg: '/static/seed/shop-pic-3.png', contacts: '汐云',

@@ -29,8 +29,6 @@ export interface RoomTypeRow {
   /** price per unit in yuan */
   money: string
   company: string
-  vipprice: string
-  blyh: string
   /** minimum hours */
   shijian: number
   /** 1 hourly, 2 by session */
@@ -65,12 +63,12 @@ export const venue = defineStore(() => ({
     { id: '51', gid: '5', pid: '0', name: '茶室包间' },
   ] as RoomCategoryRow[],
   types: [
-    { id: '101', gid: '1', cid: '11', name: '豪华麻将房', img: '/static/seed/room1.png', money: '68.00', company: '小时', vipprice: '58.00', blyh: '0.85', shijian: 2, feemode: 1 },
-    { id: '102', gid: '1', cid: '11', name: '标准麻将房', img: '/static/seed/room2.png', money: '38.00', company: '小时', vipprice: '', blyh: '0.9', shijian: 1, feemode: 1 },
-    { id: '103', gid: '1', cid: '12', name: '大厅台位', img: '/static/seed/room3.png', money: '20.00', company: '小时', vipprice: '', blyh: '', shijian: 1, feemode: 1 },
-    { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.png', money: '29.90', company: '小时', vipprice: '25.00', blyh: '0.8', shijian: 1.5, feemode: 1 },
-    { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.png', money: '88.00', company: '小时', vipprice: '', blyh: '', shijian: 2, feemode: 1 },
-    { id: '501', gid: '5', cid: '51', name: '茶室小包', img: '/static/seed/room2.png', money: '30.00', company: '小时', vipprice: '', blyh: '', shijian: 1, feemode: 1 },
+    { id: '101', gid: '1', cid: '11', name: '豪华麻将房', img: '/static/seed/room1.png', money: '68.00', company: '小时', shijian: 2, feemode: 1 },
+    { id: '102', gid: '1', cid: '11', name: '标准麻将房', img: '/static/seed/room2.png', money: '38.00', company: '小时', shijian: 1, feemode: 1 },
+    { id: '103', gid: '1', cid: '12', name: '大厅台位', img: '/static/seed/room3.png', money: '20.00', company: '小时', shijian: 1, feemode: 1 },
+    { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.png', money: '29.90', company: '小时', shijian: 1.5, feemode: 1 },
+    { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.png', money: '88.00', company: '小时', shijian: 2, feemode: 1 },
+    { id: '501', gid: '5', cid: '51', name: '茶室小包', img: '/static/seed/room2.png', money: '30.00', company: '小时', shijian: 1, feemode: 1 },
   ] as RoomTypeRow[],
   rooms: [
     { id: '1001', gid: '1', typeid: '101', areaid: '2', name: 'V01', status: 1, playid: '', doorno: '' },
@@ -122,6 +120,9 @@ export const venue = defineStore(() => ({
   cleanings: seedCleanings(),
   /** doors opened by the cleaning staff */
   doorOpenings: [] as DoorOpening[],
+  /** rooms and room types deleted by their shop, kept so that the orders booked in them still read them */
+  goneRooms: [] as VenueRoomRow[],
+  goneTypes: [] as RoomTypeRow[],
 }))
 
 export interface CommonTimeRow {
@@ -170,4 +171,15 @@ function seedCleanings(now = new Date()): Cleaning[] {
 
 export function roomTypeOf(id: string | undefined): RoomTypeRow | undefined {
   return venue.data.types.find((t) => t.id === String(id ?? ''))
+}
+
+/** the room an order was booked in, a deleted one included (an order keeps the room it was booked in) */
+export function bookedRoom(id: string | undefined): VenueRoomRow | undefined {
+  const key = String(id ?? '')
+  return venue.data.rooms.find((r) => r.id === key) ?? venue.data.goneRooms.find((r) => r.id === key)
+}
+
+/** the room type an order was booked as, a deleted one included */
+export function bookedType(id: string | undefined): RoomTypeRow | undefined {
+  return roomTypeOf(id) ?? venue.data.goneTypes.find((t) => t.id === String(id ?? ''))
 }

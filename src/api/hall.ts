@@ -31,7 +31,8 @@ export interface BoardRoom {
 
 /** The answer of GET /app/roomIndex. */
 export interface HallBoard {
-  duty: { name: string; username: string } | null
+  /** everyone on duty; empty when nobody is */
+  duty: { name: string; username: string }[]
   /** num1 … num6 */
   counts: Record<'num1' | 'num2' | 'num3' | 'num4' | 'num5' | 'num6', string>
   area: RoomArea[]
@@ -45,9 +46,8 @@ const boardRoom = (r: Rec): BoardRoom => ({ id: str(r.id), shop_id: str(r.shop_i
 const totals = (v: unknown) => str(first(v).totals)
 
 export function parseHallBoard(b: Rec): HallBoard {
-  const duty = Array.isArray(b.duty) && b.duty.length ? rec(b.duty[0]) : null
   return {
-    duty: duty ? { name: str(duty.name), username: str(duty.username) } : null,
+    duty: list(b.duty, (d) => ({ name: str(d.name), username: str(d.username) })),
     counts: { num1: totals(b.num1), num2: totals(b.num2), num3: totals(b.num3), num4: totals(b.num4), num5: totals(b.num5), num6: totals(b.num6) },
     area: list(b.area, parseArea),
     mrlist: list(b.mrlist, boardRoom),

@@ -36,7 +36,7 @@ describe('hall board grid', () => {
 
   it('reads the counters from the first element of each list and nobody on duty from an empty duty', () => {
     const b = parseHallBoard({ duty: [], num1: [{ totals: 9 }], num6: [{ totals: '2' }], num2: 'x' })
-    expect(b.duty).toBeNull()
+    expect(b.duty).toEqual([])
     expect(b.counts).toMatchObject({ num1: '9', num6: '2', num2: '' })
     expect(b.list).toBeNull()
   })

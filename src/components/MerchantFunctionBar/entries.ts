@@ -20,3 +20,8 @@ export type MerchantEntry = (typeof MERCHANT_ENTRIES)[number]
 export function entryOpens(entry: Pick<MerchantEntry, 'code'>, role: readonly string[]): boolean {
   return role.some((r) => r === entry.code)
 }
+
+/** the first entry of the bar that `role` opens: where the merchant screens are entered from outside them */
+export function firstOpenEntry(role: readonly string[]): MerchantEntry | undefined {
+  return MERCHANT_ENTRIES.find((e) => entryOpens(e, role))
+}

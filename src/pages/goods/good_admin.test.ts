@@ -90,6 +90,18 @@ describe('goods editor', () => {
     expect(fake.modals.at(-1)).toMatchObject({ content: '保存成功', showCancel: false })
   })
 
+  it('says which spec still holds stock when it is removed, and keeps the form', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/shopadd', { id: '504' })
+    await vi.waitFor(() => expect((p.top().find('input[aria-label="名称2"]').element as HTMLInputElement).value).toBe('大份'))
+    await p.tap('删除规格2')
+    await p.tap('保存')
+    await vi.waitFor(() => expect(fake.toasts.at(-1)).toBe('规格“大份”还有库存或会员预存，请先出库或取出后再删除该规格'))
+    expect(fake.modals.map((m) => m.content)).not.toContain('保存成功')
+    expect(p.route()).toBe('pages/my/shopadd')
+    expect(goods.data.items.find((g) => g.id === '504')!.spec.map((s) => s.spec)).toEqual(['小份', '大份'])
+  })
+
   it('keeps a new goods\' category by id across reloads and drops it when the category is gone', async () => {
     loginAs('10002')
     const p = await openPage('pages/my/shopadd')

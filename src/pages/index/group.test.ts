@@ -36,27 +36,27 @@ describe('goods checkout', () => {
     const p = await checkout('10001', water2AndNuts)
     expect(standIn.sent('/order/settle')[0].data).toMatchObject({ uid: '10001', tid: '2', newcount: '21.1', jid: '' })
     expect(p.text()).toContain('规格：1.5L')
-    expect(p.text()).toContain('会员优惠:-2.11')
+    expect(p.text()).toContain('会员优惠:-2.66')
     expect(p.text()).toContain('100乐豆抵1元')
     expect(p.text()).toContain('请选择收货地址')
-    expect(footer(p)).toContain('￥18.99')
+    expect(footer(p)).toContain('￥18.44')
     await p.tap('立即支付')
     expect(fake.toasts).toEqual(['请选择支付方式'])
     await sw(p).trigger('click')
     await settle()
     // 乐豆抵扣 reads as on the booking checkout, in yuan with two places
     expect(p.text()).toContain('乐豆抵扣 -2.00元')
-    expect(footer(p)).toContain('￥16.99')
+    expect(footer(p)).toContain('￥16.44')
     await p.tap('哈币支付')
     await p.tap('立即支付')
     const sent = standIn.sent('/order/create')[0].data
-    expect(sent).toMatchObject({ tid: '2', newcount: '21.10', shop_id: '1', uid: '10001', addressid: '', hyyh: '2.11', jid: '', deduc: '200', deduction: '2.00', paytype: '4' })
+    expect(sent).toMatchObject({ tid: '2', newcount: '21.10', shop_id: '1', uid: '10001', addressid: '', hyyh: '2.66', jid: '', deduc: '200', deduction: '2.00', paytype: '4' })
     expect(sent.cid.split(',')).toHaveLength(2)
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
     const order = orders.data.list.at(-1)!
     // paid with coins, the goods order is settled to the shop at once and stays open to a refund
-    expect(order).toMatchObject({ tid: 2, uid: '10001', total_price: '16.99', state: 2, paytype: '4', books: { hb: '16.99' } })
-    expect(findUser('10001')).toMatchObject({ ld: '300', hb: '183.01' })
+    expect(order).toMatchObject({ tid: 2, uid: '10001', total_price: '16.44', state: 2, paytype: '4', books: { hb: '16.44' } })
+    expect(findUser('10001')).toMatchObject({ ld: '300', hb: '183.56' })
     await vi.waitFor(() => expect(p.route()).toBe('pages/index/shop'))
   })
 
@@ -140,7 +140,7 @@ describe('goods checkout', () => {
     expect(standIn.sent('/order/create')).toHaveLength(0)
     refuse = false
     await p.tap('立即支付')
-    expect(standIn.sent('/order/create')[0].data).toMatchObject({ newcount: '21.10', hyyh: '2.11' })
+    expect(standIn.sent('/order/create')[0].data).toMatchObject({ newcount: '21.10', hyyh: '2.66' })
   })
 
   it('makes no order while no quote could be had, and says so', async () => {

@@ -94,7 +94,7 @@ describe('booking checkout', () => {
     const p = await openCheckout()
     await p.tap('乐豆抵扣')
     expect(p.text()).toContain('-2.00元')
-    expect(p.text()).toContain('￥74.00')
+    expect(p.text()).toContain('￥66.40')
     await p.tap('线下支付')
     await p.tap('立即支付')
     await vi.waitFor(() => expect(p.route()).toBe('pages/my/my_order'))
@@ -113,16 +113,17 @@ describe('the created order', () => {
   }
 
   it('charges the figures of the last pay tap: 乐豆 switched on after the order was made reach that same order', async () => {
+    // 76.00 less the holder's 10% (7.60) and the 2.00 of 乐豆
     const p = await openCheckout()
     await createOnline(p)
     const oid = standIn.sent('/sqb/buy')[0].data.oid
     await p.top().find('[aria-label="乐豆抵扣"]').trigger('click')
     await settle()
-    expect(p.top().find('.total').text()).toContain('74.00')
+    expect(p.top().find('.total').text()).toContain('66.40')
     await p.tap('立即支付')
     await vi.waitFor(() => expect(standIn.sent('/sqb/buy')).toHaveLength(2))
     expect(standIn.sent('/sqb/buy')[1].data.oid).toBe(oid)
-    expect(orders.data.list.filter((o) => o.teamid === '7001')).toEqual([expect.objectContaining({ id: oid, total_price: '74.00', deduction: '2.00', ld_used: '200' })])
+    expect(orders.data.list.filter((o) => o.teamid === '7001')).toEqual([expect.objectContaining({ id: oid, total_price: '66.40', deduction: '2.00', ld_used: '200' })])
   })
 
   it('a reloaded checkout pays the order kept for its team and makes no second one', async () => {
@@ -237,13 +238,13 @@ describe('room coupon picker', () => {
     await settle(10)
     expect(standIn.sent('/order/settle').at(-1)?.data.jid).toBe('9902')
     expect(p.text()).toContain('-5.00')
-    expect(p.text()).toContain('￥71.00')
+    expect(p.text()).toContain('￥63.40')
     // the balance stays in view and the switch says why it stays off
     expect(p.text()).toContain('我的乐豆：500')
     const toast = vi.spyOn(platform.ui, 'toast')
     await p.tap('乐豆抵扣')
     expect(toast).toHaveBeenLastCalledWith('该优惠券不能与乐豆同时使用', { icon: 'none' })
-    expect(p.text()).toContain('￥71.00')
+    expect(p.text()).toContain('￥63.40')
   })
 
   it('clears the choice on a second tap of its radio and then hands back no coupon', async () => {

@@ -28,6 +28,16 @@ async function openCensus() {
 }
 
 describe('statistics screen', () => {
+  it('says why when the summary is refused, off shift, and asks nothing further', async () => {
+    standIn.override('/census/index', { status: 0, code: 403, message: '暂未上班' })
+    const p = await openCensus()
+    const { requests } = await import('../../../test/server')
+    expect(sentSteps(requests)).toEqual(['/census/index'])
+    expect(fake.toasts.at(-1)).toBe('暂未上班')
+    expect(p.text()).toContain('暂未上班')
+    expect(p.text()).not.toContain('店铺销售：')
+  })
+
   it('runs the seven steps in order, one after the other, and draws the charts of steps 3 to 5', async () => {
     drawn.length = 0
     const p = await openCensus()

@@ -3,6 +3,7 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { venue } from '../../../server/data/venue'
+import { orders } from '../../../server/data/orders'
 import { checkRoomType, pickFeeMode, type RoomTypeDraft } from './fjadd/categoryForm'
 
 const draft = (over: Partial<RoomTypeDraft> = {}): RoomTypeDraft => ({
@@ -71,8 +72,9 @@ describe('room-type form', () => {
     expect(standIn.sent('/upload')).toHaveLength(0)
   })
 
-  it('deletes a type with its rooms after the warning', async () => {
+  it('deletes a type with its rooms after the warning, once their bookings are done', async () => {
     loginAs('10002')
+    for (const o of orders.data.list) if (o.typeid === '102' && [1, 2, 3, 8].includes(o.state)) o.state = 6
     const p = await openPage('pages/my/fjadd', { id: '102' })
     await p.tap('删除')
     await vi.waitFor(() => expect(fake.modals.map((m) => m.content)).toEqual(['删除后该类别下的所有房间一起删除', '删除成功']))

@@ -268,11 +268,11 @@ describe('the order list', () => {
     expect(standIn.sent('/app/room/lengthen')[0].data).toEqual({ oid: '9104', num: '0.5', gid: '2' })
     const popup = Array.from(root(p).querySelectorAll<HTMLElement>('.renew-popup')).find((e) => e.textContent?.includes('追加订单')) as HTMLElement
     await tapIn(popup, '哈币支付')
-    await tapIn(popup, '立即支付 12.50')
+    await tapIn(popup, '立即支付 14.95')
     const post = standIn.sent('/app/room/lengthen').find((r) => r.method === 'POST')
     expect(post?.data).toEqual({ oid: '9104', num: '0.5', gid: '2' })
     expect(standIn.sent('/hpay')).toHaveLength(1)
-    expect(findUser('10001')?.hb).toBe('187.50')
+    expect(findUser('10001')?.hb).toBe('185.05')
     expect(runtimeState.stack.filter((e) => e.route.path === 'pages/my/my_order')).toHaveLength(1)
     expect(topPage()).not.toBe(undefined)
     expect(fake.loading).toBe(0)

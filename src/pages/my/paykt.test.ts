@@ -42,10 +42,11 @@ describe('payout card page', () => {
     expect(p.top().html()).not.toContain('6222021234567890123')
     await p.tap('提交卡号')
     expect(fake.toasts.at(-1)).toBe('请输入正确银行卡号')
-    type(field, '6222 021234567890')
+    type(field, '6222-021234567890')
     await p.tap('提交卡号')
     expect(standIn.sent('/my/shop/ae')).toHaveLength(0)
-    type(field, '6222021234567890')
+    // digits grouped with spaces are the same number
+    type(field, '6222 0212 3456 7890')
     await p.tap('提交卡号')
     expect(standIn.sent('/my/shop/ae').map((r) => r.data)).toEqual([{ id: '1', bankid: '6222021234567890' }])
     await vi.waitFor(() => expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '保存成功', showCancel: false }))

@@ -3,6 +3,13 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { venue } from '../../../server/data/venue'
+import { orders } from '../../../server/data/orders'
+
+/** the shop's bookings all done and its tables free, so that its areas may go */
+function bookingsDone() {
+  for (const o of orders.data.list) if (o.gid === '1' && [1, 2, 3, 8].includes(o.state)) o.state = 6
+  for (const r of venue.data.rooms) if (r.gid === '1') r.status = 1
+}
 
 const row = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-route="pages/my/quyu"] .row')].find((r) => r.textContent?.includes(name))!
 
@@ -23,7 +30,17 @@ describe('areas page', () => {
     expect(row('一楼大厅')).toBeTruthy()
   })
 
+  it('says why an area whose tables are booked or in use stays', async () => {
+    loginAs('10002')
+    await openPage('pages/my/quyu')
+    row('二楼包间').querySelector<HTMLButtonElement>('.del')!.click()
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('该区域的台位正在使用中，请先结账后再删除')
+    expect(row('二楼包间')).toBeTruthy()
+  })
+
   it('deletes from the link and from the long-press menu with the same request', async () => {
+    bookingsDone()
     loginAs('10002')
     await openPage('pages/my/quyu')
     row('大厅').querySelector<HTMLButtonElement>('.del')!.click()

@@ -11,7 +11,8 @@ describe('hall board', () => {
     standIn.override('/chat/list', { khnoread: '3' })
     const p = await openPage('pages/my/room')
     const text = p.text()
-    expect(text).toContain('当班员：汐云掌柜-13800000002')
+    // everyone on duty, the front desk and the cleaner beside the owner
+    expect(text).toContain('当班员：汐云掌柜-13800000002、前台小汐-13800000005、保洁阿姨-13800000003')
     expect(text).toContain('全部 10')
     // 9001 waits for A01, so A01 shows as booked
     expect(text).toContain('预约 1')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
@@ -74,5 +74,19 @@ describe('merchant order detail', () => {
     const p = await openPage('pages/my/sj_order', { id: '9003' })
     expect(p.text()).toContain('LX202612310003')
     expect(p.text()).toContain('V01')
+  })
+
+  it('shows a goods order without a room\'s price or hours', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/sj_order', { id: '9110' })
+    await vi.waitFor(() => expect(p.text()).toContain('商品总价'))
+    expect(p.text()).not.toContain('单价￥/')
+    expect(p.text()).not.toContain('预约时长')
+  })
+
+  it('shows a running table with when it started', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/sj_order', { id: '9006' })
+    await vi.waitFor(() => expect(p.text()).toMatch(/实际开始\d{4}-\d{2}-\d{2} 12:00/))
   })
 })

@@ -39,8 +39,12 @@ describe('rank form', () => {
     await p.tap('提交')
     expect(fake.toasts.at(-1)).toBe('请选择权限')
     box('入库').click()
+    await settle()
+    // stock without the hall: the editor says where the rank will enter
+    expect(p.text()).toContain('未勾选大厅')
     box('大厅').click()
     await settle()
+    expect(p.text()).not.toContain('未勾选大厅')
     standIn.override('POST /app/jurisdiction/ae', { status: 0, message: '不能授予自己没有的权限' })
     await p.tap('提交')
     expect(fake.toasts.at(-1)).toBe('不能授予自己没有的权限')

@@ -5,6 +5,7 @@ import { standIn } from '../../../test/server'
 import { choose, tickedTags, typeIn, valueOf } from '../../../test/forms'
 import { bus, navigateBack, navigateTo } from '../../runtime'
 import { cards } from '../../../server/data/cards'
+import { members } from '../../../server/data/members'
 
 async function openEditor(id = '') {
   loginAs('10002')
@@ -109,7 +110,7 @@ describe('card editor shows', () => {
     await typeIn('任务月份', '4')
     await navigateTo('pages/my/vip_card')
     await settle(10)
-    cards.data.discounts.push({ id: '899', gid: '1', vid: '', name: '新规则', tid: 2, number: '0.7', cname: '', category: '', maxmoney: '50', minmoney: '' })
+    cards.data.discounts.push({ id: '899', gid: '1', name: '新规则', tid: 2, number: '0.7', cname: '', category: '', maxmoney: '50', minmoney: '' })
     cards.data.discounts.splice(cards.data.discounts.findIndex((d) => d.id === '802'), 1)
     navigateBack()
     await settle(10)
@@ -130,6 +131,8 @@ describe('card editor shows', () => {
   })
 
   it('deletes a stored card after asking, and goes back', async () => {
+    // nobody holds it any more
+    for (const m of members.data.list) if (m.vid === '704') m.vid = '701'
     const p = await openEditor('704')
     await p.tap('删除')
     await vi.waitFor(() => expect(fake.modals.at(-1)?.content).toBe('删除成功'))

@@ -91,7 +91,11 @@ describe('message centre', () => {
 
   it.each([
     [['16', '21'], '营业统计', 'pages/my/analysis'],
-    [['16', '21'], '收银系统', null],
+    // the merchant screens open at the first function-bar entry the codes hold
+    [['16', '21'], '收银系统', 'pages/my/analysis'],
+    [['2', '4', '14'], '收银系统', 'pages/my/sales'],
+    [['1', '2'], '收银系统', 'pages/my/room'],
+    [['22'], '收银系统', null],
     [['1'], '商家订单', null],
     [['15'], '商家订单', 'pages/my/store_order'],
     [['1'], '乐豆', null],

@@ -34,3 +34,12 @@ export function checkChild(tree: TickNode[], i: number, j: number): TickNode[] {
 export function tickedIds(tree: TickNode[]): string[] {
   return tree.flatMap((n) => [...(n.checked ? [n.id] : []), ...n.son.filter((s) => s.checked).map((s) => s.id)])
 }
+
+/** the screens of the merchant function bar other than the hall, by their names in the tree */
+const BAR_SCREENS = ['销售', '预存', '库存', '会员', '商家订单', '统计', '设置与员工']
+
+/** whether the ticks grant screens of the function bar but not 大厅, where the bar is usually entered */
+export function barWithoutHall(tree: TickNode[]): boolean {
+  const ticked = (name: string) => tree.some((n) => n.name === name && n.checked)
+  return !ticked('大厅') && BAR_SCREENS.some(ticked)
+}

@@ -3,6 +3,7 @@ import { ref, shallowReactive, shallowRef } from 'vue'
 import { platform } from '../../../platform'
 import { gid as sessionGid } from '../../../session'
 import { useLatest } from '../../../composables/useLatest'
+import { useRefusal } from '../../../composables/useRefusal'
 import {
   loadCensusSummary, loadCustomerDistribution, loadCustomerFlowTotal, loadCustomerSummary, loadPaymentShares,
   loadRevenueDetails, loadSalesRanking, type CensusPeriod, type CensusSummary, type CustomerDistribution,
@@ -53,6 +54,8 @@ export function useCensus() {
   const charts = shallowReactive<Partial<Record<CanvasId, DrawnChart>>>({})
 
   const stepOne = useLatest()
+  // a refused summary (off shift, or no right) says why instead of leaving the screen blank
+  const { refusal, refuse, accept } = useRefusal()
   const shows = useLatest()
 
   function draw(id: CanvasId, kind: ChartKind, option: EChartsCoreOption) {
@@ -64,7 +67,13 @@ export function useCensus() {
     const current = stepOne.begin()
     const reply = await loadCensusSummary(gid.value, { ...period.value })
     if (reply.network) return false
-    if (current()) summary.value = reply.data
+    if (!current()) return true
+    if (!reply.ok) {
+      refuse(reply.message)
+      return false
+    }
+    accept()
+    summary.value = reply.data
     return true
   }
 
@@ -123,5 +132,5 @@ export function useCensus() {
     void modular_one()
   }
 
-  return { period, ks_stamp, js_stamp, value1, value2, summary, customers, distribution, ranking, revenue, charts, runShow, week_time, ks_sure, js_sure, time_sure }
+  return { refusal, period, ks_stamp, js_stamp, value1, value2, summary, customers, distribution, ranking, revenue, charts, runShow, week_time, ks_sure, js_sure, time_sure }
 }

@@ -1,4 +1,9 @@
-/** a payout card number as typed: a first digit 1 to 9, then exactly 15, 16 or 18 digits (nothing trimmed) */
+/** a card number as typed, without the spaces people group its digits with */
+export function cardDigits(v: string): string {
+  return v.replace(/\s+/g, '')
+}
+
+/** a payout card number: a first digit 1 to 9, then exactly 15, 16 or 18 digits (nothing trimmed) */
 export function isCardNumber(v: string): boolean {
   return /^[1-9](\d{15}|\d{16}|\d{18})$/.test(v)
 }

@@ -15,6 +15,8 @@ export interface GridEntry {
   shopAccount?: boolean
   login?: boolean
   right?: RightCode
+  /** opens the merchant screens at the first entry of their function bar the role holds (大厅 when it holds it) */
+  bar?: boolean
 }
 
 export const PERSONAL: GridEntry[] = [
@@ -33,7 +35,7 @@ export const MERCHANT: GridEntry[] = [
   { label: '交班', no: 9, dot: 'isudty', to: 'pages/my/handover' },
   { label: '乐豆', no: 11, to: 'pages/my/leMoney', shopAccount: true, right: '21' },
   { label: '哈币', no: 12, to: 'pages/my/hhMoney', shopAccount: true, right: '21' },
-  { label: '收银系统', no: 13, badge: 'applynum', to: 'pages/my/room', right: '1' },
+  { label: '收银系统', no: 13, badge: 'applynum', to: 'pages/my/room', bar: true },
 ]
 
 export const PLATFORM: GridEntry[] = [

@@ -1,5 +1,6 @@
 // The message centre's state: counters, rows, right codes, sections and the show sequence.
 import { computed, ref, shallowRef } from 'vue'
+import { firstOpenEntry } from '../../../components/MerchantFunctionBar/entries'
 import { platform } from '../../../platform'
 import { navigateTo } from '../../../runtime'
 import { KEYS, gid as sessionGid, readText, requireLogin, storeRole, uid as sessionUid, write } from '../../../session'
@@ -144,11 +145,12 @@ export function useMessageCentre() {
   async function go(e: GridEntry): Promise<void> {
     if (!e.to) return
     if (e.login && !(await requireLogin())) return
-    if (e.right && !hasCode(e.right)) {
+    const to = e.bar ? firstOpenEntry(role.value)?.route : e.to
+    if (!to || (e.right && !hasCode(e.right))) {
       platform.ui.toast('暂无权限', { icon: 'none' })
       return
     }
-    await navigateTo(e.to, e.shopAccount ? { hhtype: 1, id: gid.value } : {})
+    await navigateTo(to, e.shopAccount ? { hhtype: 1, id: gid.value } : {})
   }
 
   /** a grid entry: numbered ones select the list kind and reload the list */
