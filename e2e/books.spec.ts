@@ -74,11 +74,12 @@ test.describe('the hall road', () => {
 
     // the consumer renews the running booking an hour with 哈币, as the renewal popup asks it (the list shows
     // today's orders; the popup itself is walked from the 活动 tab in the cluster spec)
-    expect(await call(page, 'GET', '/app/room/renew', { id: '1003', gid: '1', num: '1' })).toMatchObject({ status: 1, totalsprice: '38.00' })
+    expect(await call(page, 'GET', '/app/room/renew', { id: '1003', gid: '1', num: '1' })).toMatchObject({ status: 1, totalsprice: '34.20' })
     const renewal = await call(page, 'POST', '/app/room/renew', { id: '1003', gid: '1', num: '1', paytype: '4' })
     expect(await call(page, 'POST', '/hpay', { uid: '10001', oid: String(renewal.oid) })).toMatchObject({ status: 1 })
 
-    // the desk sells a fruit plate to the table and checks it out: 76.00 paid in 哈币, 35.30 in cash
+    // the desk sells a fruit plate to the table and checks it out: the card's 9折 took 7.60 off the two hours,
+    // 68.40 paid in 哈币, 35.30 in cash
     await desk.reload()
     await expect(desk.getByText('使用中')).toBeVisible()
     const fill = desk.getByPlaceholder('请填写参与人数')
@@ -101,13 +102,13 @@ test.describe('the hall road', () => {
     await bill.getByRole('button', { name: '确定' }).click()
     await expect(desk.getByText('打扫中')).toBeVisible()
 
-    // the statistics: the bill at list price, nothing off, 76.00 in 哈币
+    // the statistics: the bill at list price, the card's 7.60 off, 68.40 in 哈币
     await desk.goto('/#/pages/my/analysis')
     const figure = (label: string) => desk.locator('.figure').filter({ hasText: label }).locator('b')
     await expect(figure('总销售额')).toHaveText(plus(before.zxse, 11130))
-    await expect(figure('优惠金额')).toHaveText(plus(before.yhje, 0))
-    await expect(figure('实收金额')).toHaveText(plus(before.ssje, 11130))
-    await expect(figure('代币收入')).toHaveText(plus(before.dbsr, 7600))
+    await expect(figure('优惠金额')).toHaveText(plus(before.yhje, 760))
+    await expect(figure('实收金额')).toHaveText(plus(before.ssje, 10370))
+    await expect(figure('代币收入')).toHaveText(plus(before.dbsr, 6840))
     await expect(figure('交易笔数')).toHaveText(String(Number(before.jybs) + 1))
     await desk.screenshot({ path: test.info().outputPath('statistics.png') })
 
@@ -124,22 +125,22 @@ test.describe('the hall road', () => {
     await evening.getByRole('button', { name: '小计' }).click()
     const summary = evening.getByRole('dialog', { name: '小计' })
     await expect(summary.locator('.way', { hasText: '现金' }).locator('div', { hasText: '当前金额' })).toContainText(plus(sheetBefore.xx, 3530))
-    await expect(summary).toContainText(`实收：${plus(sheetBefore.zsr, 11130)}`)
+    await expect(summary).toContainText(`实收：${plus(sheetBefore.zsr, 10370)}`)
     await evening.screenshot({ path: test.info().outputPath('handover-sheet.png') })
 
-    // both order details: 预约总价 is 单价 × 时长, the rows add up to the 111.30 paid
+    // both order details: 预约总价 is 单价 × 时长, the rows add up to the 103.70 paid
     await desk.goto(`/#/pages/my/sj_order?id=${oid}`)
     const merchant = desk.locator('[data-route="pages/my/sj_order"]')
     await expect(merchant.locator('.row', { hasText: '预约总价' })).toContainText('38.00元')
-    await expect(merchant.locator('.row', { hasText: '续费金额' })).toContainText('38')
+    await expect(merchant.locator('.row', { hasText: '续费金额' })).toContainText('34.2')
     await expect(merchant.locator('.row', { hasText: '商品总价' })).toContainText('35.3元')
-    await expect(merchant.locator('.row.total')).toContainText('111.30')
+    await expect(merchant.locator('.row.total')).toContainText('103.70')
     await desk.screenshot({ path: test.info().outputPath('merchant-detail.png') })
     await page.goto(`/#/pages/my/order_detail?id=${oid}`)
     const consumer = page.locator('[data-route="pages/my/order_detail"]')
     await expect(consumer.locator('.row', { hasText: '预约总价' })).toContainText('38.00元')
-    await expect(consumer.locator('.row', { hasText: '续费金额' })).toContainText('38元')
-    await expect(consumer.locator('.row.total')).toContainText('111.3元')
+    await expect(consumer.locator('.row', { hasText: '续费金额' })).toContainText('34.2元')
+    await expect(consumer.locator('.row.total')).toContainText('103.7元')
     await page.screenshot({ path: test.info().outputPath('consumer-detail.png') })
   })
 })

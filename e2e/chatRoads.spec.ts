@@ -39,7 +39,7 @@ test.describe('chat roads on two phones', () => {
     // the consumer cancels it in 我的订单
     await a.goto('/#/pages/my/my_order')
     const orders = a.locator('[data-route="pages/my/my_order"]')
-    await orders.getByText('待支付', { exact: true }).click()
+    await orders.getByRole('tab', { name: '待支付' }).click()
     const mine = orders.locator(`[data-order="${oid}"]`)
     await scrollUntilShown(a, mine)
     await mine.getByText('取消订单', { exact: true }).click()

@@ -278,7 +278,8 @@ test.describe('landed screens', () => {
     await page.waitForFunction(() => location.hash.includes('pages/index/order_jiesuan'))
     await page.reload()
     await payOnline()
-    if (creates.length !== 1) throw new Error(`${creates.length} orders created`)
+    // each pay tap asks for the order with the figures it shows: the answer is the one unpaid order, paid again
+    if (creates.length !== 2) throw new Error(`${creates.length} order requests`)
     const oids = cashier.map((b) => new URLSearchParams(b).get('oid'))
     if (oids.length !== 2 || oids[0] !== oids[1]) throw new Error(`paid ${oids.join(', ')}`)
 
