@@ -6,7 +6,10 @@ test.describe('venue road', () => {
   test('rates a finished order with a picture from the order list and finds it first on the shop\'s reviews', async ({ page, loginAs }) => {
     await loginAs('13800000001')
     await page.goto('/#/pages/my/my_order')
-    await page.getByText('已完成', { exact: true }).click()
+    // the demo order 9105 began 160 minutes ago: shortly after midnight that was yesterday, and the list is by day
+    const began = new Date(Date.now() - 160 * 60_000)
+    if (began.getDate() !== new Date().getDate()) await page.getByText('昨天', { exact: true }).click()
+    await page.getByRole('tab', { name: '已完成' }).click()
     await page.locator('[data-order="9105"]').getByText('待评价', { exact: true }).click()
     await expect(page).toHaveURL(atRoute('pages/index/pingjia'))
 
