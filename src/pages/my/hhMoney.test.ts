@@ -129,6 +129,17 @@ describe('wallet dialogs', () => {
     }
   })
 
+  it('a refused recharge shows the server\'s text and opens no cashier page', async () => {
+    loginAs('10001')
+    standIn.override('POST /hahabi/Recharge', { status: 0, message: '未支付的充值过多' })
+    const p = await openPage('pages/my/hhMoney')
+    fake.promptAnswers.push('5', null)
+    await p.tap('充值')
+    expect(fake.toasts).toEqual(['未支付的充值过多'])
+    expect(standIn.sent('/sqb/buy')).toHaveLength(0)
+    expect(topPage()?.route.path).toBe('pages/my/hhMoney')
+  })
+
   it.each([['0', false], ['20.01', false], ['20', true], ['0.5', true], ['0.05', false]] as const)('an exchange of "%s" against 20 哈币 is sent: %s', async (typed, sent) => {
     loginAs('10001')
     standIn.override('GET /hahabi/list', account('20.00', '500'))

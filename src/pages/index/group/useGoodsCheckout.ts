@@ -4,14 +4,13 @@ import { navigateBack, navigateTo, redirectTo } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
 import { loadSystemSettings } from '../../../api/system'
 import { createConsumerGoodsOrder, settleGoods, type SettleGoods } from '../../../api/cart'
-import { payWithCoins, startCashier } from '../../../api/pay'
 import { parseAddress, type DeliveryAddress } from '../../../api/address'
 import { afterGoodsQuote, flipGoodsSwitch, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from '../../../lib/goodsCheckout'
 import { chooseCoupon, deductionKeys } from '../../../lib/roomCheckout'
 import { payWays } from '../../../lib/payWays'
 import { same } from '../../../lib/codes'
 import { isRec, type Rec } from '../../../lib/parse'
-import { useBusy } from '../../../composables/useBusy'
+import { usePayOrder } from '../../../composables/usePayOrder'
 import { useLatest } from '../../../composables/useLatest'
 
 const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
@@ -34,7 +33,7 @@ export function useGoodsCheckout() {
   const quoted = ref(false)
   /** the order already created here: paying again pays it */
   const oid = ref('')
-  const { busy, run } = useBusy()
+  const { busy, run, payOrder } = usePayOrder()
   const latest = useLatest()
 
   // goods are paid online or with coins where the platform offers it, else at the venue
@@ -99,40 +98,29 @@ export function useGoodsCheckout() {
 
   async function pay() {
     if (quoting.value) return
-    const way = ways.value.find((w) => w.code === current.value)
-    if (!way) return toast('请选择支付方式')
-    if (!quoted.value) {
-      // no quote was read (a lost or refused answer): ask again rather than order without a total
-      const r = await quote()
-      if (!quoted.value) {
-        if (r.network) toast('网络异常，请稍后再试')
-        return
-      }
-    }
-    if (!oid.value) {
-      const t = totals.value
-      const r = await createConsumerGoodsOrder({
-        cid: q.car_id, newcount: t.prices, shop_id: q.shop_id, uid: uid.value, remark: remark.value, addressid: address.value?.id ?? '',
-        hyyh: t.hyyh || '0', jid: t.jid, ...deductionKeys(t), paytype: way.code,
-      })
-      if (!r.ok) {
-        if (!r.network) toast(r.message || '下单失败')
-        return
-      }
-      oid.value = r.data.oid
-      await platform.ui.modal({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
-    }
-    if (way.code === '1') {
-      const r = await startCashier(oid.value)
-      if (r.ok) await navigateTo('pages/index/paper', { url: r.data.url })
-      else if (!r.network) toast(r.message)
-    } else if (way.code === '4') {
-      const r = await payWithCoins(uid.value, oid.value)
-      if (r.ok) navigateBack(2)
-      else if (!r.network) toast(r.message)
-    } else {
-      await redirectTo('pages/my/my_order')
-    }
+    const way = ways.value.find((w) => w.code === current.value)?.code
+    await payOrder({
+      way,
+      key: 'order',
+      create: async () => {
+        if (!quoted.value) {
+          // no quote was read (a lost or refused answer): ask again rather than order without a total
+          const r = await quote()
+          if (!quoted.value) return r.network ? { ...r, ok: false, data: { oid: '' } } : null
+        }
+        const t = totals.value
+        return createConsumerGoodsOrder({
+          cid: q.car_id, newcount: t.prices, shop_id: q.shop_id, uid: uid.value, remark: remark.value, addressid: address.value?.id ?? '',
+          hyyh: t.hyyh || '0', jid: t.jid, ...deductionKeys(t), paytype: way ?? '',
+        })
+      },
+      createFallback: '下单失败',
+      ordered: async (made) => {
+        oid.value = made
+        await platform.ui.modal({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
+      },
+      done: (w) => (w === '4' ? navigateBack(2) : redirectTo('pages/my/my_order')),
+    })
   }
 
   return {

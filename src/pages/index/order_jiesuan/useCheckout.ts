@@ -4,12 +4,11 @@ import { navigateTo, redirectTo } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
 import { loadSystemSettings } from '../../../api/system'
 import { createRoomOrder, moveBooking, queryConflict, settleRoom, type SettleRoom } from '../../../api/checkout'
-import { payWithCoins, startCashier } from '../../../api/pay'
 import { loadOrderDetail } from '../../../api/orders'
 import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals, type CheckoutTotals } from '../../../lib/roomCheckout'
 import { payWays } from '../../../lib/payWays'
 import { num, type Rec } from '../../../lib/parse'
-import { useBusy } from '../../../composables/useBusy'
+import { keptStored, usePayOrder } from '../../../composables/usePayOrder'
 import { useLatest } from '../../../composables/useLatest'
 import { isolated } from '../../../lib/bidi'
 
@@ -26,23 +25,6 @@ export function playLabel(ddwf: string): string {
 
 /** storage key: the room order created for each booking team and not yet paid or cancelled */
 export const PENDING_KEY = 'pendingRoomOrders'
-
-/** the team's order made by a pay tap; each later tap writes the figures shown onto it again */
-export interface PendingOrder {
-  oid: string
-}
-
-function pendingOrders(): Record<string, PendingOrder> {
-  const v: unknown = platform.storage.get(PENDING_KEY)
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, PendingOrder>) : {}
-}
-
-function keepPending(team: string, p: PendingOrder | null): void {
-  const all = pendingOrders()
-  if (p) all[team] = p
-  else delete all[team]
-  platform.storage.set(PENDING_KEY, all)
-}
 
 /** order states of an order that needs no payment any more (booked, running, done, refunds, rated) */
 const SETTLED = new Set(['2', '3', '6', '8', '9', '10'])
@@ -69,7 +51,9 @@ export function useCheckout() {
   const paid = ref(false)
   /** the first price could not be read: nothing can be paid */
   const priceFailed = ref(false)
-  const { busy, run } = useBusy()
+  /** the team's order made by a pay tap; each later tap writes the figures shown onto it again */
+  const kept = keptStored(PENDING_KEY)
+  const { busy, run, payOrder } = usePayOrder(kept)
   const latest = useLatest()
 
   const majiang = computed(() => sss.value.split('-')[0])
@@ -115,15 +99,15 @@ export function useCheckout() {
    * onto it; paid or cancelled, it is let go (paid shows as such).
    */
   async function checkPending(): Promise<void> {
-    const kept = pendingOrders()[q.id]
-    if (!kept || !kept.oid) return
-    oid.value = kept.oid
-    const r = await loadOrderDetail(kept.oid)
+    const held = kept.get(q.id)
+    if (!held) return
+    oid.value = held
+    const r = await loadOrderDetail(held)
     // no answer: the kept order stays the one to pay
     if (r.network) return
     const state = r.ok && r.data ? r.data.info.state : ''
     if (state === '1') return
-    keepPending(q.id, null)
+    kept.drop(q.id)
     if (SETTLED.has(state)) {
       paid.value = true
       return
@@ -177,36 +161,27 @@ export function useCheckout() {
     if (paid.value) return void (await redirectTo('pages/my/my_order'))
     if (priceFailed.value) return toast('加载失败，请返回重试')
     if (tips.value && !agree.value) return toast('请同意协议')
-    const way = ways.value.find((w) => w.code === current.value)
-    if (!way) return toast('请选择支付方式')
-    // every tap sends what the screen shows: the server writes it onto the team's one unpaid order and hands that back
-    await moveBooking(q.id, room.value.id)
-    const t = totals.value
-    const r = await createRoomOrder({
-      id: q.id, uid: storedUid(), qid: q.qid, stime: q.stime, tltime: q.tltime, remark: remark.value, jid: t.jid,
-      ...deductionKeys(t), paytype: way.code, hymoney: t.hyyh, yxprice: q.yxprice,
-      isrenew: conflict.state === '2' || conflict.state === '3' ? '0' : '1',
+    const way = ways.value.find((w) => w.code === current.value)?.code
+    await payOrder({
+      way,
+      key: q.id,
+      // every tap sends what the screen shows: the server writes it onto the team's one unpaid order and hands that back
+      fresh: true,
+      create: async () => {
+        await moveBooking(q.id, room.value.id)
+        const t = totals.value
+        return createRoomOrder({
+          id: q.id, uid: storedUid(), qid: q.qid, stime: q.stime, tltime: q.tltime, remark: remark.value, jid: t.jid,
+          ...deductionKeys(t), paytype: way ?? '', hymoney: t.hyyh, yxprice: q.yxprice,
+          isrenew: conflict.state === '2' || conflict.state === '3' ? '0' : '1',
+        })
+      },
+      ordered: (made) => {
+        oid.value = made
+      },
+      // paid with coins, or booked to be paid at the venue: nothing is left to pay here
+      done: () => redirectTo('pages/my/my_order'),
     })
-    if (!r.ok) {
-      if (!r.network) toast(r.message)
-      return
-    }
-    oid.value = r.data.oid
-    keepPending(q.id, { oid: oid.value })
-    if (way.code === '3') {
-      // paid at the venue: the order is booked, nothing is left to pay here
-      keepPending(q.id, null)
-      await redirectTo('pages/my/my_order')
-    } else if (way.code === '1') {
-      const r = await startCashier(oid.value)
-      if (r.ok) await navigateTo('pages/index/paper', { url: r.data.url })
-      else if (!r.network) toast(r.message)
-    } else {
-      const r = await payWithCoins(storedUid(), oid.value)
-      if (r.ok) keepPending(q.id, null)
-      if (r.ok) await redirectTo('pages/my/my_order')
-      else if (!r.network) toast(r.message)
-    }
   }
 
   return {
