@@ -31,8 +31,7 @@ export function useGoodsCheckout() {
   const quoting = ref(false)
   /** a quote was read: an order carries its total and address only then */
   const quoted = ref(false)
-  /** the order already created here: paying again pays it */
-  const oid = ref('')
+  /** the order already created here is kept: paying again pays it */
   const { busy, run, payOrder } = usePayOrder()
   const latest = useLatest()
 
@@ -115,8 +114,7 @@ export function useGoodsCheckout() {
         })
       },
       createFallback: '下单失败',
-      ordered: async (made) => {
-        oid.value = made
+      ordered: async () => {
         await platform.ui.modal({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
       },
       done: (w) => (w === '4' ? navigateBack(2) : redirectTo('pages/my/my_order')),
@@ -124,7 +122,7 @@ export function useGoodsCheckout() {
   }
 
   return {
-    q, goods, totals, address, remark, current, quoting, oid, busy, ways, shown, pointsRow,
+    q, goods, totals, address, remark, current, quoting, busy, ways, shown, pointsRow,
     load, onCoupon, onAddress, changedefault, openCoupons, openAddresses,
     pay: () => run(pay),
   }

@@ -45,8 +45,6 @@ export function useCheckout() {
   const totals = ref<CheckoutTotals>(initialTotals())
   /** a settle request is open: switch taps wait for its answer */
   const settling = ref(false)
-  /** the room order created for this booking team by the last pay tap */
-  const oid = ref('')
   /** the order of this team needs no payment any more */
   const paid = ref(false)
   /** the first price could not be read: nothing can be paid */
@@ -101,19 +99,14 @@ export function useCheckout() {
   async function checkPending(): Promise<void> {
     const held = kept.get(q.id)
     if (!held) return
-    oid.value = held
     const r = await loadOrderDetail(held)
     // no answer: the kept order stays the one to pay
     if (r.network) return
     const state = r.ok && r.data ? r.data.info.state : ''
     if (state === '1') return
     kept.drop(q.id)
-    if (SETTLED.has(state)) {
-      paid.value = true
-      return
-    }
-    // cancelled or gone: a new order may be made
-    oid.value = ''
+    // paid shows as such; cancelled or gone, a new order may be made
+    if (SETTLED.has(state)) paid.value = true
   }
 
   async function load(query: Record<string, string>) {
@@ -127,7 +120,7 @@ export function useCheckout() {
 
   /** back on the screen (from the cashier page): the order may have been paid meanwhile */
   async function refresh() {
-    if (oid.value && !paid.value) await checkPending()
+    if (!paid.value && kept.get(q.id)) await checkPending()
   }
 
   async function onCoupon(choice: unknown) {
@@ -176,16 +169,13 @@ export function useCheckout() {
           isrenew: conflict.state === '2' || conflict.state === '3' ? '0' : '1',
         })
       },
-      ordered: (made) => {
-        oid.value = made
-      },
       // paid with coins, or booked to be paid at the venue: nothing is left to pay here
       done: () => redirectTo('pages/my/my_order'),
     })
   }
 
   return {
-    q, room, rooms, sss, yuanPrice, hours, conflict, agree, remark, current, totals, settling, oid, paid, priceFailed, busy, tips, mismatch, ways, pickerRows,
+    q, room, rooms, sss, yuanPrice, hours, conflict, agree, remark, current, totals, settling, paid, priceFailed, busy, tips, mismatch, ways, pickerRows,
     load, refresh, onCoupon, changedefault, pickRoom, openCoupons,
     pay: () => run(pay),
   }
