@@ -338,7 +338,11 @@ describe('records a user keeps open', () => {
       ready: () => goods.data.cart.push({ ...goods.data.cart.find((l) => l.id === 'c1')!, id: 'cn' + ++n }),
       create: () => send('POST', '/order/create', { shop_id: '1', cid: 'cn' + n }, me) },
     { kind: 'unpaid room orders of a queue number', open: unpaid, add: unpaidOrder, close: (o: { state: number }) => (o.state = 7),
-      ready: () => lineups.data.list.push(queueRow({ id: 'qn' + ++n, ddtime: soon(-5) })),
+      ready: () => {
+        // whatever the clock says, the shop is open
+        Object.assign(findShop('1')!, { yystime: '00:00', yyetime: '00:00' })
+        lineups.data.list.push(queueRow({ id: 'qn' + ++n, ddtime: soon(-5) }))
+      },
       create: () => send('POST', '/order/room/create', { uid: me, pdid: 'qn' + n }, me) },
     { kind: 'teams and team-ups', open: myTeams, add: bookingTeam, close: (t: { dissolved?: boolean }) => (t.dissolved = true),
       create: () => send('POST', '/team/add', { uid: me, gid: '1', roomtype: '101', stime: soon(24 * 60) + ':00', tltime: '2', tid: '0', number: '1' }, me) },
