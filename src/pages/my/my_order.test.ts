@@ -356,17 +356,17 @@ describe('booking a finished order again', () => {
 
   it('judges start times by the opening hours, and "取消" of the time layer keeps the start', () => {
     const r = useRebook()
-    Object.assign(r.s, { yystime: '18:00', yyetime: '02:00', againTime: '19:00' })
+    Object.assign(r.form.f, { opening: '18:00', closing: '02:00', time: '19:00' })
     r.openTimeLayer()
     r.commonTap('10:00', 0)
     expect(fake.toasts.at(-1)).toBe('该商家暂未营业')
     r.commonTap('01:30', 1)
     expect(r.s.cyindex).toBe(1)
     r.cancelTime()
-    expect([r.s.againTime, r.s.cyindex, r.s.timeLayer]).toEqual(['19:00', -1, false])
+    expect([r.form.f.time, r.s.cyindex, r.s.timeLayer]).toEqual(['19:00', -1, false])
     r.openTimeLayer()
     r.customPick('02:00')
-    expect([r.s.againTime, r.s.timeLayer]).toEqual(['19:00', false])
+    expect([r.form.f.time, r.s.timeLayer]).toEqual(['19:00', false])
     r.openTimeLayer()
     r.customPick('18:00')
     expect(r.againStime.value.endsWith(' 18:00')).toBe(true)
@@ -395,7 +395,8 @@ describe('booking again: the decisions', () => {
 
   it('hands the checkout this answer’s marketing price or none, never an earlier one', async () => {
     const r = useRebook()
-    Object.assign(r.s, { gid: '1', typeId: '102', roomid: '1003', day: '2027-01-02', againTime: '15:00', tltime: '1', xmlist: [{ id: '1', name: '麻将' }], sjlist: [{ id: '12', name: '广东麻将' }] })
+    Object.assign(r.form.f, { date: '2027-01-02', time: '15:00', hours: '1' })
+    Object.assign(r.s, { gid: '1', typeId: '102', roomid: '1003', xmlist: [{ id: '1', name: '麻将' }], sjlist: [{ id: '12', name: '广东麻将' }] })
     standIn.override('/team/add', { status: 1, teamid: '5' })
     standIn.override('/order/settle', { code: 0, yxprice: '30.00' })
     await r.newbuyNow()
@@ -407,10 +408,10 @@ describe('booking again: the decisions', () => {
 
   it('a shop without opening hours takes any start, without a toast', () => {
     const r = useRebook()
-    Object.assign(r.s, { yystime: '', yyetime: '', againTime: '12:00' })
+    Object.assign(r.form.f, { opening: '', closing: '', time: '12:00' })
     r.openTimeLayer()
     r.customPick('03:15')
-    expect(r.s.againTime).toBe('03:15')
+    expect(r.form.f.time).toBe('03:15')
     r.openTimeLayer()
     r.commonTap('04:00', 2)
     expect(r.s.cyindex).toBe(2)

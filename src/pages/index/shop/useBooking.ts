@@ -5,12 +5,12 @@ import { requireLogin, uid as storedUid } from '../../../session'
 import { loadBookingOptions, checkShortNotice, addTeam, type Manager, type NamedItem, type Person } from '../../../api/booking'
 import { settleRoom } from '../../../api/checkout'
 import type { RoomType } from '../../../api/shop'
-import { huoquTime, yearTime } from '../../../lib/time'
-import { adjustStart, checkBusinessHours, CLOSED_TEXT, hhmm } from '../../../lib/businessHours'
-import { addHours, belowMinimum, digitsOnly, durationMinus, durationPlus, durationStep, inRestPeriod, isPastStart, withSeconds } from '../../../lib/booking'
+import { hhmm } from '../../../lib/businessHours'
+import { addHours, belowMinimum, digitsOnly, durationStep, inRestPeriod, isPastStart, withSeconds } from '../../../lib/booking'
 import { rec, str, list } from '../../../lib/parse'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
+import { useBookingForm } from '../../../composables/useBookingForm'
 
 const NO_MANAGER: Manager = { uid: '0', nickname: '无', mobile: '' }
 
@@ -32,8 +32,6 @@ export interface BookingView {
   project: NamedItem | undefined
   play: NamedItem | undefined
   room: NamedItem | undefined
-  /** the booked day is today */
-  isToday: boolean
   /** the common start times offered */
   offeredTimes: string[]
 }
@@ -41,18 +39,12 @@ export interface BookingView {
 /** What the booking sheet asks of its page, by event name. */
 export interface BookingEvents {
   close: () => void
-  day: (k: 0 | 1) => void
-  /** a calendar date, YYYY-MM-DD */
-  calendarDate: (date: string) => void
-  calendar: (open: boolean) => void
   openTime: () => void
   timePicker: (open: boolean) => void
   common: (time: string, index: number) => void
   custom: (time: string) => void
   cancelTime: () => void
   confirmTime: () => void
-  plus: () => void
-  minus: () => void
   project: () => void
   play: () => void
   room: () => void
@@ -65,8 +57,9 @@ export interface BookingEvents {
 
 /** The booking sheet of the shop page: options, day, start time, duration, people and submission. */
 export function useBooking(shop: () => BookingShop) {
-  const strip = huoquTime(2)
-  const now = yearTime()
+  // a shop without opening hours takes no start time here
+  const form = useBookingForm({ withoutHours: 'refuse' })
+  const f = form.f
   const s = reactive({
     open: false,
     typeId: '',
@@ -79,17 +72,8 @@ export function useBooking(shop: () => BookingShop) {
     fjlist: [] as NamedItem[],
     fjIndex: -1,
     roomsee: '',
-    /** the start shown (HH:mm) and the start booked (YYYY-MM-DD HH:mm) */
-    time: now,
-    stime: `${strip.check_two[0].date} ${now}`,
-    etime: `${strip.check_two[0].date} ${now}`,
-    nowValueTime: now,
-    days: strip,
-    /** '' or 0 today, 1 tomorrow, 3 a calendar date */
-    newsdata: '' as '' | 0 | 1 | 3,
-    newjudge: 0,
-    calendarDate: '',
-    calendar: false,
+    /** the end asked of the options (YYYY-MM-DD HH:mm) */
+    etime: `${f.date} ${f.time}`,
     isTimeshow: false,
     ksShow: false,
     addTime: '',
@@ -98,13 +82,8 @@ export function useBooking(shop: () => BookingShop) {
     newCytime: [] as string[],
     cyIndex: -1,
     newcyIndex: -1,
-    yystime: '',
-    yyetime: '',
     reststime: '',
     restetime: '',
-    tltime: '0',
-    startTime: '0',
-    jfjd: '',
     uinfo: [] as Person[],
     mymsg: [] as Person[],
     idss: '',
@@ -125,33 +104,16 @@ export function useBooking(shop: () => BookingShop) {
   const project = computed(() => at(s.xmlist, s.xmIndex))
   const play = computed(() => at(s.sjlist, s.sjIndex))
   const room = computed(() => at(s.fjlist, s.fjIndex))
-  const startDate = () => s.stime.slice(0, 10)
-  const isToday = computed(() => s.newsdata === '' || s.newsdata === 0 || s.newjudge === 1)
+  const isToday = form.isToday
   /** common times offered in the popup */
   const offeredTimes = computed(() => (isToday.value ? s.newCytime : s.cytime))
-
-  function setStart(date: string, time: string) {
-    s.time = time
-    s.stime = `${date} ${time}`
-    if (date === s.days.check_two[0].date) {
-      if (s.newsdata !== 3) s.newsdata = 0
-    } else if (date === s.days.check_two[1].date) {
-      s.newsdata = 1
-      s.calendarDate = ''
-      s.newjudge = 0
-    } else {
-      s.newsdata = 3
-      s.calendarDate = date.slice(5)
-      s.newjudge = 0
-    }
-  }
 
   async function selectSku(typeId: string) {
     if (!(await requireLogin())) return
     s.typeId = typeId
     const current = latest.begin()
     const reply = await loadBookingOptions({
-      id: typeId, gid: shop().gid, xid: project.value?.id ?? '', sid: play.value?.id ?? '', uid: storedUid(), stime: s.stime, etime: s.etime,
+      id: typeId, gid: shop().gid, xid: project.value?.id ?? '', sid: play.value?.id ?? '', uid: storedUid(), stime: form.start.value, etime: s.etime,
     })
     if (!current()) return
     if (!reply.ok) {
@@ -160,23 +122,22 @@ export function useBooking(shop: () => BookingShop) {
     }
     const o = reply.data
     s.cytime = o.cytime
-    s.jfjd = o.shop?.jsjd_time ?? ''
+    f.step = durationStep(o.shop?.jsjd_time)
     s.mymsg = o.uinfo
     if (!s.cyrShow) s.uinfo = o.uinfo
     s.roomsee = o.roomsee
-    s.newCytime = o.cytime.filter((t) => t > s.nowValueTime)
-    s.yystime = o.yystime
-    s.yyetime = o.yyetime
-    s.startTime = s.tltime = o.info.shijian || '0'
+    s.newCytime = o.cytime.filter((t) => t > f.madeAt)
+    f.opening = o.yystime
+    f.closing = o.yyetime
+    f.minimum = f.hours = o.info.shijian || '0'
     if (o.shop) {
       s.reststime = o.shop.reststime
       s.restetime = o.shop.restetime
     }
-    if (s.yystime !== '') {
-      const moved = adjustStart(startDate(), s.time, s.yystime, s.yyetime)
-      if (moved.notice) toast(moved.notice)
-      setStart(moved.date, moved.time)
-      s.etime = addHours(s.stime, s.startTime)
+    if (f.opening !== '') {
+      const notice = form.moveIntoHours()
+      if (notice) toast(notice)
+      s.etime = addHours(form.start.value, f.minimum)
     }
     s.open = true
     s.newinfo = o.info
@@ -197,70 +158,35 @@ export function useBooking(shop: () => BookingShop) {
     s.ywylistindex = 0
   }
 
-  function chooseDay(k: 0 | 1) {
-    s.newsdata = k
-    s.calendarDate = ''
-    s.newjudge = 0
-    s.stime = `${s.days.check_two[k].date} ${s.time}`
-  }
-
-  function chooseCalendarDate(date: string) {
-    s.calendar = false
-    s.newsdata = 3
-    s.calendarDate = date.slice(5)
-    s.newjudge = date === s.days.check_two[0].date ? 1 : 0
-    s.stime = `${date} ${s.time}`
-  }
-
   function openTimePopup() {
-    s.newOldTime = s.addTime = s.time
+    s.newOldTime = s.addTime = f.time
     s.isTimeshow = true
-  }
-
-  /** the business-hours check of a picked time; refusals show their toast */
-  function hoursAccept(t: string): boolean {
-    const v = checkBusinessHours(t, s.yystime, s.yyetime)
-    if (v === 'closed') toast(CLOSED_TEXT)
-    return v === 'open'
   }
 
   function customPick(t: string) {
     s.cyIndex = s.newcyIndex = -1
     s.ksShow = false
-    if (hoursAccept(t)) s.addTime = t
+    if (form.accepts(t)) s.addTime = t
   }
 
   function commonTap(t: string, index: number) {
-    if (!hoursAccept(t)) return
+    if (!form.accepts(t)) return
     s.addTime = t
-    const pastMidnight = hhmm(s.yystime) > hhmm(s.yyetime)
+    const pastMidnight = hhmm(f.opening) > hhmm(f.closing)
     if (pastMidnight) return
     if (isToday.value) s.newcyIndex = index
     else s.cyIndex = index
   }
 
   function confirmTime() {
-    if (s.addTime) {
-      s.time = s.addTime
-      s.stime = `${startDate()} ${s.time}`
-    }
+    if (s.addTime) f.time = s.addTime
     s.isTimeshow = false
   }
 
   function cancelTime() {
     s.cyIndex = s.newcyIndex = -1
-    s.time = s.newOldTime || s.time
+    f.time = s.newOldTime || f.time
     s.isTimeshow = false
-  }
-
-  function plus() {
-    s.tltime = durationPlus(s.tltime, durationStep(s.jfjd))
-  }
-
-  function minus() {
-    const r = durationMinus(s.tltime, durationStep(s.jfjd), s.startTime)
-    if (r.refused) toast('已到最小停留时间')
-    else s.tltime = r.hours
   }
 
   async function pick(items: { name: string }[]): Promise<number> {
@@ -311,9 +237,9 @@ export function useBooking(shop: () => BookingShop) {
     if (!project.value) return toast('请选择项目')
     if (!play.value) return toast('请选择玩法')
     if (s.roomsee === '1' && !room.value) return toast('请选择房间')
-    if (belowMinimum(s.tltime, s.startTime)) return toast('起步时间' + s.startTime + '小时')
-    if (isPastStart(s.stime)) return toast('请选择正确的开始时间')
-    const start = withSeconds(s.stime)
+    if (belowMinimum(f.hours, f.minimum)) return toast('起步时间' + f.minimum + '小时')
+    if (isPastStart(form.start.value)) return toast('请选择正确的开始时间')
+    const start = withSeconds(form.start.value)
     if (inRestPeriod(start, s.reststime, s.restetime)) return toast('商店已休息')
     const chosenRoom = s.roomsee === '1' ? room.value : undefined
     const g = shop()
@@ -329,7 +255,7 @@ export function useBooking(shop: () => BookingShop) {
       uid: storedUid(), gid: g.gid, gname: g.title, address: g.address, roomtype: s.typeId,
       roomid: chosenRoom?.id ?? '', roomname: chosenRoom?.name ?? '',
       xmid: project.value.id, xmname: project.value.name, playid: play.value.id, playname: play.value.name,
-      wfid: rule?.id ?? '', wfname: rule?.name ?? '', number: 1, stime: start, tltime: s.tltime,
+      wfid: rule?.id ?? '', wfname: rule?.name ?? '', number: 1, stime: start, tltime: f.hours,
       ywid: s.uuid, participantsid: s.idss, name: '', tid: bookNow ? '0' : '1',
     })
     if (!team.ok) {
@@ -344,11 +270,11 @@ export function useBooking(shop: () => BookingShop) {
       return
     }
     s.xdid = team.data.teamid
-    const quote = await settleRoom({ id: s.xdid, uid: storedUid(), qid: '', stime: start, tltime: s.tltime, jid: '', mobile: phone })
+    const quote = await settleRoom({ id: s.xdid, uid: storedUid(), qid: '', stime: start, tltime: f.hours, jid: '', mobile: phone })
     if (quote.network) return
     if (quote.data.yxprice) s.yxprice = quote.data.yxprice
     if (quote.ok) {
-      await navigateTo('pages/index/order_jiesuan', { id: s.xdid, stime: start, tltime: s.tltime, gid: g.gid, roomprice, yxprice: s.yxprice, mobile: phone })
+      await navigateTo('pages/index/order_jiesuan', { id: s.xdid, stime: start, tltime: f.hours, gid: g.gid, roomprice, yxprice: s.yxprice, mobile: phone })
       return
     }
     if (!quote.data.etime) return toast(quote.message)
@@ -364,21 +290,16 @@ export function useBooking(shop: () => BookingShop) {
   }
 
   /** what the sheet shows beside its state */
-  const view: BookingView = reactive({ busy, project, play, room, isToday, offeredTimes })
+  const view: BookingView = reactive({ busy, project, play, room, offeredTimes })
 
   const on: BookingEvents = {
     close: closeSheet,
-    day: chooseDay,
-    calendarDate: chooseCalendarDate,
-    calendar: (open) => (s.calendar = open),
     openTime: openTimePopup,
     timePicker: (open) => (s.ksShow = open),
     common: commonTap,
     custom: customPick,
     cancelTime,
     confirmTime,
-    plus,
-    minus,
     project: () => void pickProject(),
     play: () => void pickPlay(),
     room: () => void pickRoom(),
@@ -389,7 +310,7 @@ export function useBooking(shop: () => BookingShop) {
   }
 
   return {
-    s, view, on, selectSku, onFriends,
+    s, form, view, on, selectSku, onFriends,
     /** the route key `mobile` fills the manager's phone field */
     presetPhone(mobile: string) {
       s.yxjl = digitsOnly(mobile)

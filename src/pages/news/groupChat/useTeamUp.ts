@@ -6,15 +6,15 @@ import { loadTeamActivity, loadTeamUp, type ChatTeamUp } from '../../../api/chat
 import { saveGroupTeam, type NamedItem, type Person } from '../../../api/booking'
 import { settleGroupRoom } from '../../../api/checkout'
 import { takeQueueNumber } from '../../../api/queue'
-import { checkBusinessHours, CLOSED_TEXT } from '../../../lib/businessHours'
 import { digitsOnly, isPastStart, withSeconds } from '../../../lib/booking'
-import { huoquTime, yearTime, type StripDay } from '../../../lib/time'
+import type { StripDay } from '../../../lib/time'
 import { rec, str, list, type Rec } from '../../../lib/parse'
 import { text } from '../../../lib/codes'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
 import { useAwaitedPick } from '../../../composables/useAwaitedPick'
 import { useOnScreen } from '../../../composables/useOnScreen'
+import { useBookingForm, type DayChip } from '../../../composables/useBookingForm'
 import { durationRefusal, friendsLine, shortForm, timePart, timesInOrder, VISIBILITY } from './teamUpRules'
 
 const NO_MANAGER = { uid: '0', nickname: '无', mobile: '' }
@@ -50,11 +50,6 @@ export interface BookingView {
   rule: string
   /** the room's name when the team-up shows it, else null */
   room: string | null
-  days: StripDay[]
-  day: '' | 0 | 1 | 3
-  calendarDate: string
-  time: string
-  hours: string
   /** the shop has common times at all */
   hasCommon: boolean
   /** the common times in force and whether "更多时间>" shows */
@@ -77,7 +72,7 @@ export interface ActivityView {
   readOnly: boolean
   fields: ActivityFields
   days: StripDay[]
-  day: '' | 0 | 1 | 3
+  day: DayChip
   time: string
   endTime: string
   /** which time the picker sets */
@@ -89,35 +84,25 @@ export interface ActivityView {
 
 /** The team-up popups of a group chat: the booking popup (room shape) and the activity popup. */
 export function useTeamUp(host: TeamUpHost) {
-  const strip = huoquTime(2)
-  const loadTime = yearTime()
-  const loadDate = strip.check_two[0].date
+  // no day chip is marked until a day is chosen or loaded; a shop without opening hours takes any
+  // start; durations are whole hours, stepped by one from the team-up's own hours
+  const form = useBookingForm({ withoutHours: 'accept', firstChip: '', wholeHours: true })
+  const f = form.f
   const s = reactive({
     booking: false,
     activity: false,
     /** opened by someone else than the publisher: nothing is sent */
     view: false,
-    days: strip,
-    /** '' none, 0 today, 1 tomorrow, 3 the calendar cell */
-    day: '' as '' | 0 | 1 | 3,
-    calendarDate: '',
-    calendar: false,
     timePicker: false,
     /** which activity time the picker sets */
     pickerFor: 'start' as 'start' | 'end',
-    stime: `${loadDate} ${loadTime}`,
-    time: loadTime,
-    etime: `${loadDate} ${loadTime}`,
-    endTime: loadTime,
-    tltime: '',
-    lowest: '',
+    etime: `${f.date} ${f.time}`,
+    endTime: f.time,
     shijian: '',
     cytime: [] as string[],
     todayTimes: [] as string[],
     fullTimes: false,
     marked: '',
-    yystime: '',
-    yyetime: '',
     info: null as ChatTeamUp['info'] | null,
     newinfo: null as ChatTeamUp['newinfo'] | null,
     xmlist: [] as NamedItem[],
@@ -142,8 +127,7 @@ export function useTeamUp(host: TeamUpHost) {
 
   const project = computed(() => s.xmlist[s.xmIndex])
   const play = computed(() => s.sjlist[s.sjIndex])
-  const startDate = () => s.stime.slice(0, 10)
-  const isToday = computed(() => s.day === '' || s.day === 0 || (s.day === 3 && s.calendarDate === loadDate))
+  const isToday = form.isToday
   /** the common times in force and whether "更多时间>" shows */
   const times = computed(() => {
     const all = isToday.value ? s.todayTimes : s.cytime
@@ -159,11 +143,6 @@ export function useTeamUp(host: TeamUpHost) {
     play: play.value?.name,
     rule: s.wflist[0]?.name ?? '',
     room: s.info?.roomsee === '1' ? s.info.roomname : null,
-    days: s.days.check,
-    day: s.day,
-    calendarDate: s.calendarDate,
-    time: s.time,
-    hours: s.tltime,
     hasCommon: s.cytime.length > 0,
     times: times.value,
     marked: s.marked,
@@ -172,9 +151,9 @@ export function useTeamUp(host: TeamUpHost) {
   const activityView = computed<ActivityView>(() => ({
     readOnly: s.view,
     fields: { xmname: s.act.xmname, address: s.act.address, number: s.act.number, content: s.act.content },
-    days: s.days.check,
-    day: s.day,
-    time: s.time,
+    days: f.days.check,
+    day: f.chip,
+    time: f.time,
     endTime: s.endTime,
     pickerFor: s.pickerFor,
     shop: s.act.gname,
@@ -182,12 +161,9 @@ export function useTeamUp(host: TeamUpHost) {
     visibility: visibility.value,
   }))
 
-  function markDayOf(date: string) {
-    const k = s.days.check.findIndex((d) => d.date === date.slice(5, 10))
-    if (k === 0 || k === 1) {
-      s.day = k
-      s.calendarDate = ''
-    }
+  /** a loaded start: today or tomorrow marks its chip */
+  function loadStart(stime: string) {
+    form.setStart(stime.slice(0, 10), timePart(stime), false)
   }
 
   async function open(view: boolean) {
@@ -215,11 +191,7 @@ export function useTeamUp(host: TeamUpHost) {
       id: a.id, xmname: a.xmname, address: a.address, number: a.number, content: a.content, gid: a.gid, gname: a.gname,
       issee: a.issee || '1', friends: a.friends, friendsLine: friendsLine(a.friendsname),
     }
-    if (a.stime) {
-      s.stime = a.stime.slice(0, 16)
-      s.time = timePart(a.stime)
-      markDayOf(a.stime)
-    }
+    if (a.stime) loadStart(a.stime)
     if (a.etime) {
       s.etime = a.etime.slice(0, 16)
       s.endTime = timePart(a.etime)
@@ -229,20 +201,16 @@ export function useTeamUp(host: TeamUpHost) {
 
   function fillBooking(d: ChatTeamUp) {
     const b = d.info
-    if (b.stime) {
-      markDayOf(b.stime)
-      s.stime = b.stime.slice(0, 16)
-      s.time = timePart(b.stime)
-    }
+    if (b.stime) loadStart(b.stime)
     if (b.etime) s.endTime = timePart(b.etime)
     s.cytime = d.cytime
-    s.todayTimes = d.cytime.filter((t) => t > loadTime)
+    s.todayTimes = d.cytime.filter((t) => t > f.madeAt)
     s.fullTimes = s.todayTimes.length <= 10
-    s.yystime = d.yystime
-    s.yyetime = d.yyetime
+    f.opening = d.yystime
+    f.closing = d.yyetime
     if (!s.picked) s.uinof = d.uinof
     s.shijian = d.newinfo.shijian
-    s.tltime = s.lowest = b.tltime
+    f.hours = f.minimum = b.tltime
     s.price = d.newinfo.money
     host.roomprice.value = d.newinfo.money
     if (d.ywlist) s.ywlist = [NO_MANAGER, ...d.ywlist.filter((m) => m.uid !== '0')]
@@ -294,7 +262,7 @@ export function useTeamUp(host: TeamUpHost) {
     if (s.view) return
     const rule = s.wflist[0]
     await saveGroupTeam({
-      playid: play.value?.id ?? '', playname: play.value?.name ?? '', stime: s.stime, etime: s.etime,
+      playid: play.value?.id ?? '', playname: play.value?.name ?? '', stime: form.start.value, etime: s.etime,
       xmid: project.value?.id ?? '', xmname: project.value?.name ?? '', wfid: rule?.id ?? '', wfname: rule?.name ?? '',
       id: host.teamid(), roomid: '', roomname: '', qid: host.qid(),
     })
@@ -302,38 +270,14 @@ export function useTeamUp(host: TeamUpHost) {
 
   // --- day, start time and common times -------------------------------------------------
 
-  function chooseDay(k: 0 | 1) {
-    s.day = k
-    s.calendarDate = ''
-    s.stime = `${s.days.check_two[k].date} ${s.time}`
-  }
-
   /** an activity's day: both its start and its end move to it */
   function chooseActivityDay(k: 0 | 1) {
-    s.day = k
-    const date = s.days.check_two[k].date
-    s.stime = `${date} ${s.time}`
-    s.etime = `${date} ${s.endTime}`
+    form.chooseDay(k)
+    s.etime = `${f.date} ${s.endTime}`
   }
 
   function setField(key: keyof ActivityFields, value: string) {
     s.act[key] = value
-  }
-
-  function chooseCalendar(date: string) {
-    s.calendar = false
-    s.day = 3
-    s.calendarDate = date
-    s.stime = `${date} ${s.time}`
-  }
-
-  /** the business-hours check; without opening hours every time passes */
-  function hoursAccept(t: string): boolean {
-    if (checkBusinessHours(t, s.yystime, s.yyetime) === 'closed') {
-      toast(CLOSED_TEXT)
-      return false
-    }
-    return true
   }
 
   function openTimePicker(which: 'start' | 'end' = 'start') {
@@ -346,20 +290,19 @@ export function useTeamUp(host: TeamUpHost) {
     s.timePicker = false
     if (s.activity) return activityTime(t)
     s.marked = ''
-    if (hoursAccept(t)) s.time = t
-    s.stime = `${startDate()} ${s.time}`
+    if (form.accepts(t)) f.time = t
   }
 
   function activityTime(t: string) {
     const start = s.pickerFor === 'start'
-    if (start ? !timesInOrder(t, s.endTime) : !timesInOrder(s.time, t)) {
+    if (start ? !timesInOrder(t, s.endTime) : !timesInOrder(f.time, t)) {
       platform.ui.toast('结束时间需大于开始时间', { icon: 'none', duration: 2000 })
       return
     }
-    const date = s.day === 1 ? s.days.check_two[1].date : s.day === 0 ? s.days.check_two[0].date : startDate()
+    const date = f.chip === 1 ? f.days.check_two[1].date : f.chip === 0 ? f.days.check_two[0].date : f.date
     if (start) {
-      s.time = t
-      s.stime = `${date} ${t}`
+      f.date = date
+      f.time = t
     } else {
       s.endTime = t
       s.etime = `${s.etime.slice(0, 10) || date} ${t}`
@@ -367,11 +310,10 @@ export function useTeamUp(host: TeamUpHost) {
   }
 
   function chooseCommon(t: string) {
-    if (hoursAccept(t)) {
-      s.time = t
+    if (form.accepts(t)) {
+      f.time = t
       s.marked = t
     }
-    s.stime = `${startDate()} ${s.time}`
     s.fullTimes = false
   }
 
@@ -382,19 +324,8 @@ export function useTeamUp(host: TeamUpHost) {
 
   // --- duration ------------------------------------------------------------------------
 
-  function minus() {
-    const next = Number(s.tltime) - 1
-    if (!Number.isFinite(next) || next < Number(s.lowest)) return toast('已到最小停留时间')
-    s.tltime = String(next)
-  }
-
-  function plus() {
-    const n = Number(s.tltime)
-    s.tltime = String((Number.isFinite(n) ? Math.floor(n) : 0) + 1)
-  }
-
   function typeDuration(v: string) {
-    s.tltime = v
+    f.hours = v
     const why = durationRefusal(v, s.shijian)
     if (why) toast(why)
   }
@@ -439,12 +370,12 @@ export function useTeamUp(host: TeamUpHost) {
 
   /** the checks of a save or a settlement; a refusal is shown and answers false */
   function ready(): boolean {
-    if (isPastStart(s.stime)) {
+    if (isPastStart(form.start.value)) {
       toast(PAST_START)
       return false
     }
     if (s.booking) {
-      const why = durationRefusal(s.tltime, s.shijian)
+      const why = durationRefusal(f.hours, s.shijian)
       if (why) {
         toast(why)
         return false
@@ -467,8 +398,8 @@ export function useTeamUp(host: TeamUpHost) {
     const rule = s.wflist[0]
     return saveGroupTeam({
       uid: storedUid(), gid: b?.gid ?? '', playid: play.value?.id ?? '', playname: play.value?.name ?? '', gname: b?.gname ?? '',
-      stime: s.stime, xmid: project.value?.id ?? '', xmname: project.value?.name ?? '', wfid: rule?.id ?? '', wfname: rule?.name ?? '',
-      roomtype: b?.roomtype ?? '', id: host.teamid(), number: Number(b?.number) || 1, mobile: digitsOnly(s.mobile), name: '', tltime: s.tltime,
+      stime: form.start.value, xmid: project.value?.id ?? '', xmname: project.value?.name ?? '', wfid: rule?.id ?? '', wfname: rule?.name ?? '',
+      roomtype: b?.roomtype ?? '', id: host.teamid(), number: Number(b?.number) || 1, mobile: digitsOnly(s.mobile), name: '', tltime: f.hours,
     })
   }
 
@@ -476,20 +407,19 @@ export function useTeamUp(host: TeamUpHost) {
     const a = s.act
     return saveGroupTeam({
       uid: storedUid(), gid: a.gid, gname: a.gname, id: a.id, xmname: a.xmname, mobile: '', name: '', issee: a.issee,
-      number: a.number, content: a.content, friends: a.friends, address: a.address, stime: s.stime, etime: s.etime, participantsid: storedUid(),
+      number: a.number, content: a.content, friends: a.friends, address: a.address, stime: form.start.value, etime: s.etime, participantsid: storedUid(),
     })
   }
 
   async function settle() {
     if (s.view || !s.info || !ready()) return
-    const start = withSeconds(s.stime)
-    s.stime = start
-    const r = await settleGroupRoom({ id: s.info.id, uid: storedUid(), qid: host.qid(), stime: start, tltime: s.tltime, participantsid: s.pickedIds.join(',') })
+    const start = withSeconds(form.start.value)
+    const r = await settleGroupRoom({ id: s.info.id, uid: storedUid(), qid: host.qid(), stime: start, tltime: f.hours, participantsid: s.pickedIds.join(',') })
     // left before the answer: the checkout or the queue offer would open over another screen
     if (r.network || !onScreen()) return
     if (r.ok) {
       await navigateTo('pages/index/order_jiesuan', {
-        id: s.info.id, stime: start, tltime: s.tltime, gid: text(host.roominfo().gid), roomprice: s.price, qid: host.qid(),
+        id: s.info.id, stime: start, tltime: f.hours, gid: text(host.roominfo().gid), roomprice: s.price, qid: host.qid(),
       })
       return
     }
@@ -515,10 +445,10 @@ export function useTeamUp(host: TeamUpHost) {
   }
 
   return {
-    s, busy, bookingView, activityView,
-    open, close, pickProject, pickPlay, chooseDay, chooseActivityDay, chooseCalendar, openTimePicker, pickTime, chooseCommon,
+    s, form, busy, bookingView, activityView,
+    open, close, pickProject, pickPlay, chooseActivityDay, openTimePicker, pickTime, chooseCommon,
     moreTimes,
-    minus, plus, typeDuration, setField, pickManager, pickVisibility,
+    typeDuration, setField, pickManager, pickVisibility,
     pickFriends: () => friendPick.open('pages/choice/friends'),
     pickShop: () => shopPick.open('pages/my/business'),
     save: () => run(save),
