@@ -68,3 +68,9 @@ export function addHours(start: string, hours: unknown): string {
 export function digitsOnly(v: unknown): string {
   return String(v ?? '').replace(/\D/g, '')
 }
+
+/** the first entry of every marketing manager list: no manager */
+export const NO_MANAGER: Readonly<{ uid: string; nickname: string; mobile: string }> = { uid: '0', nickname: '无', mobile: '' }
+
+/** the rules a booking is confirmed against before it is sent */
+export const RULES_NOTICE = '请确认好预约时间，取消订单将扣除信用分，超过时间无法取消订单，进包厢后开台计时计费，迟到10分钟包厢自动开台计费'

@@ -6,15 +6,12 @@ import { loadBookingOptions, checkShortNotice, addTeam, type Manager, type Named
 import { settleRoom } from '../../../api/checkout'
 import type { RoomType } from '../../../api/shop'
 import { hhmm } from '../../../lib/businessHours'
-import { addHours, belowMinimum, digitsOnly, durationStep, inRestPeriod, isPastStart, withSeconds } from '../../../lib/booking'
+import { addHours, belowMinimum, digitsOnly, durationStep, inRestPeriod, isPastStart, NO_MANAGER, RULES_NOTICE, withSeconds } from '../../../lib/booking'
 import { rec, str, list } from '../../../lib/parse'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
 import { useBookingForm } from '../../../composables/useBookingForm'
 
-const NO_MANAGER: Manager = { uid: '0', nickname: '无', mobile: '' }
-
-const RULES_NOTICE = '请确认好预约时间，取消订单将扣除信用分，超过时间无法取消订单，进包厢后开台计时计费，迟到10分钟包厢自动开台计费'
 
 /** what the sheet needs of the shop it books */
 export interface BookingShop {

@@ -7,12 +7,10 @@ import { settleRoom } from '../../../api/checkout'
 import type { RoomType } from '../../../api/shop'
 import type { UserOrder } from '../../../api/orders'
 import { yearTime } from '../../../lib/time'
-import { digitsOnly, durationStep, withSeconds } from '../../../lib/booking'
+import { digitsOnly, durationStep, NO_MANAGER, RULES_NOTICE, withSeconds } from '../../../lib/booking'
 import { useBusy } from '../../../composables/useBusy'
 import { useBookingForm } from '../../../composables/useBookingForm'
 
-const NO_MANAGER: Manager = { uid: '0', nickname: '无', mobile: '' }
-const RULES_NOTICE = '请确认好预约时间，取消订单将扣除信用分，超过时间无法取消订单，进包厢后开台计时计费，迟到10分钟包厢自动开台计费'
 const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
 /** Booking the room of a finished order again, from the order list. */

@@ -6,7 +6,7 @@ import { loadTeamActivity, loadTeamUp, type ChatTeamUp } from '../../../api/chat
 import { saveGroupTeam, type NamedItem, type Person } from '../../../api/booking'
 import { settleGroupRoom } from '../../../api/checkout'
 import { takeQueueNumber } from '../../../api/queue'
-import { digitsOnly, isPastStart, withSeconds } from '../../../lib/booking'
+import { digitsOnly, isPastStart, NO_MANAGER, withSeconds } from '../../../lib/booking'
 import type { StripDay } from '../../../lib/time'
 import { rec, str, list, type Rec } from '../../../lib/parse'
 import { text } from '../../../lib/codes'
@@ -17,7 +17,6 @@ import { useOnScreen } from '../../../composables/useOnScreen'
 import { useBookingForm, type DayChip } from '../../../composables/useBookingForm'
 import { durationRefusal, friendsLine, shortForm, timePart, timesInOrder, VISIBILITY } from './teamUpRules'
 
-const NO_MANAGER = { uid: '0', nickname: '无', mobile: '' }
 const PAST_START = '请选择正确的开始时间'
 
 const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
