@@ -19,12 +19,13 @@ describe('goods administration', () => {
   it('shows whole counts, lists goods off sale too, and hides "加载中" also after a transport failure', async () => {
     loginAs('10002')
     standIn.override('/my/shop/product', { procategory: [{ id: '1', name: '饮料' }], product: [{ id: '9', title: '样品', img: '', price: '5', inventory: '12.00', stock: 3, spec: [] }] })
+    // the clock is fake before the page first reads it: the first load's hide waits for it too
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await openPage('pages/goods/good_admin')
     expect(p.text()).toContain('前台：12')
     expect(p.text()).toContain('仓库：3')
     standIn.reset()
     loginAs('10002')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('全部分类')
     expect(p.text()).toContain('香烟(软)')
     await vi.advanceTimersByTimeAsync(100)

@@ -151,8 +151,9 @@ describe('shop goods page', () => {
   })
 
   it('searches with the typed text and hides the loading indicator after the answer', async () => {
-    const p = await open()
+    // the clock is fake before the page first reads it: the first load's hide waits for it too
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = await open()
     await p.top().find('input[type="search"]').setValue('水')
     await p.top().find('form').trigger('submit')
     // the answer has come once the shelf holds only what matches (a busy machine takes more rounds)
