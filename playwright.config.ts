@@ -16,7 +16,8 @@ export default defineConfig({
   retries: ci ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '.e2e-report.json' }]],
+  // under CI a dot a test (a failure's output, its console among it, in its report); the JSON file gives `npm test` its count
+  reporter: [[ci ? 'dot' : 'list'], ['json', { outputFile: '.e2e-report.json' }]],
   use: {
     browserName: 'chromium',
     // the system Chromium; Playwright never downloads a browser of its own

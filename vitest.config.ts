@@ -12,8 +12,10 @@ export default defineConfig({
     css: false,
     // page tests mount whole screens; a loaded machine needs more than the default 5 s
     testTimeout: 15000,
-    // the JSON file lets CI print its count line
-    reporters: ['default', ['json', { outputFile: '.vitest-result.json' }]],
+    // a passing test prints nothing: its console (the request log among it) is shown for a failed one only
+    silent: 'passed-only',
+    // one dot a test under CI, the file tree otherwise; the JSON file gives `npm test` its count line
+    reporters: [process.env.CI ? 'dot' : 'default', ['json', { outputFile: '.vitest-result.json' }]],
     server: { deps: { inline: ['vant'] } },
   },
 })
