@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception'
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { users } from './data/users'
 import { textRefusal } from './bounds'
+import { DEFAULTS, DEV_TOKEN_SECRET, readSettings } from './settings'
 
 export type Params = Record<string, string>
 
@@ -86,22 +87,15 @@ export const codeFail = (c: Context, message: string, extra: Record<string, unkn
 
 // ---- tokens: signed, so that they survive a restart of the stand-in ----
 
-/** the signing key of a development stand-in; a stand-in reachable from other machines needs its own */
-export const DEV_TOKEN_SECRET = 'lanxi-standin-dev-secret'
 const SECRET = process.env.STANDIN_TOKEN_SECRET || DEV_TOKEN_SECRET
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i
-
-/** why the stand-in must not start on `host` with `secret` ('' when it may) */
-export function startRefusal(host: string, secret: string | undefined): string {
-  if (LOOPBACK.test(host.trim())) return ''
-  if (!secret || secret === DEV_TOKEN_SECRET) return `HOST ${host} is reachable from other machines: set STANDIN_TOKEN_SECRET to a secret of your own`
-  return ''
-}
+// main.ts refused a start with a wrong setting; an in-process stand-in (the tests) takes the defaults then
+const read = readSettings(process.env)
+const { accessTtlMs, refreshTtlMs } = 'settings' in read ? read.settings : DEFAULTS
 export const tokenSettings = {
   /** lifetime of an access token */
-  accessTtlMs: Number(process.env.ACCESS_TOKEN_TTL_MS || 30 * 60 * 1000),
-  refreshTtlMs: Number(process.env.REFRESH_TOKEN_TTL_MS || 30 * 24 * 3600 * 1000),
+  accessTtlMs,
+  refreshTtlMs,
 }
 
 function sign(payload: string): string {

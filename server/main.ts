@@ -1,26 +1,44 @@
-import { serve } from '@hono/node-server'
-import { WebSocketServer } from 'ws'
+// The stand-in: serves dist/ and the app's endpoints on one port, with the chat socket. Its settings are
+// checked first (a wrong one stops it with one line, before anything is built or listens); with `--build`
+// (npm start) it builds the app first, in this same process, so stopping it leaves nothing behind.
 import { fileURLToPath } from 'node:url'
-import { createServerApp } from './app'
-import { chatLimits, connectChat, POLICY_CLOSE } from './chat'
-import { startRefusal } from './http'
-import { announceOutsideLogins } from './areas/auth'
+import { readSettings, addressOf, listenRefusal } from './settings'
 
-const port = Number(process.env.PORT || 8080)
-const host = process.env.HOST || '127.0.0.1'
-const refusal = startRefusal(host, process.env.STANDIN_TOKEN_SECRET)
-if (refusal) {
-  console.error(`岚汐云集 stand-in server: not started. ${refusal}`)
+const NAME = '岚汐云集 stand-in server'
+function refuse(line: string): never {
+  console.error(`${NAME}: not started. ${line}`)
   process.exit(1)
 }
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
+const read = readSettings(process.env)
+if ('refusal' in read) refuse(read.refusal)
+const { port, host } = read.settings
+
+const root = new URL('..', import.meta.url)
+if (process.argv.includes('--build')) {
+  const { build } = await import('vite')
+  try {
+    await build({ root: fileURLToPath(root), logLevel: 'warn' })
+  } catch {
+    // vite printed what it could not build
+    refuse('the app did not build (see above)')
+  }
+}
+
+const { serve } = await import('@hono/node-server')
+const { WebSocketServer } = await import('ws')
+const { createServerApp } = await import('./app')
+const { chatLimits, connectChat, POLICY_CLOSE } = await import('./chat')
+const { announceOutsideLogins } = await import('./areas/auth')
+
+const distDir = fileURLToPath(new URL('dist', root))
 const app = createServerApp({ distDir })
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-  console.log(`岚汐云集 stand-in server: open http://${host}:${info.port}/`)
+  console.log(`${NAME}: open ${addressOf(host, info.port)}`)
   console.log('log in with a demo account: 13800000001 (consumer) or 13800000002 (merchant); the SMS code is printed here')
   announceOutsideLogins()
 })
+server.on('error', (err: NodeJS.ErrnoException) => refuse(listenRefusal(err, host, port)))
 
 // the chat closes a connection whose frames are too large or too many (policy close); frames far larger
 // than its limit are not even read (message too big)

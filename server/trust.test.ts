@@ -1,7 +1,8 @@
 // Hostile probes of the stand-in: each is refused and leaves every store as it was.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp, resetServer } from './app'
-import { issueTokens, startRefusal } from './http'
+import { issueTokens } from './http'
+import { startRefusal } from './settings'
 import { nextId, snapshotAll } from './store'
 import { DELETE_RIGHTS, RIGHTS, needsOf } from './rights'
 import { sniff, uploads } from './uploads'
