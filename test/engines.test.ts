@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import semver from 'semver'
+import { createRequire } from 'node:module'
+
+// npm's own range reader (installed with the tools; it ships no types)
+const semver = createRequire(`${process.cwd()}/`)('semver') as {
+  minVersion(range: string): { version: string } | null
+  satisfies(version: string, range: string): boolean
+}
 
 const read = (f: string) => JSON.parse(readFileSync(f, 'utf8'))
 
