@@ -31,6 +31,21 @@ describe('message centre', () => {
     expect(p.route()).toBe('pages/news/index')
   })
 
+  it('logged out, says where to log in and opens the login page from the empty list; logged in, only "暂无消息"', async () => {
+    const p = await openPage('pages/news/index')
+    expect(p.text()).toContain('暂无消息')
+    expect(p.text()).toContain('登录后查看消息：我的 → 请登录')
+    await p.tap('去登录')
+    await vi.waitFor(() => expect(p.route()).toBe('pages/index/login'))
+    loginAs('10001')
+    standIn.override('/chat/list', { list: [] })
+    navigateBack()
+    await settle()
+    expect(p.route()).toBe('pages/news/index')
+    expect(p.text()).toContain('暂无消息')
+    expect(p.has('去登录')).toBe(false)
+  })
+
   it('empties role when the answer carries no codes, and hides the shop section without a shop', async () => {
     loginAs('10001')
     fake.storage.set('role', JSON.stringify(['1']))
