@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { platform } from '../platform'
-import { ENTRY_PAGE, findRoute, type RouteDef, type RoutePath } from './routes'
+import { ENTRY_PAGE, findRoute, type AppRoute, type RoutePath } from './routes'
 import { PageHooks } from './lifecycle'
 import { buildUrl, parseUrl, type Query, type QueryInput } from './url'
 import PlainPage from './PlainPage.vue'
@@ -8,7 +8,7 @@ import { nextTask } from '../lib/tasks'
 
 export interface PageEntry {
   id: number
-  route: RouteDef
+  route: AppRoute
   query: Query
   component: Component
   hooks: PageHooks
@@ -125,7 +125,7 @@ async function fetchScreen(path: string): Promise<Component> {
   return component
 }
 
-async function createEntry(route: RouteDef, query: Query): Promise<PageEntry> {
+async function createEntry(route: AppRoute, query: Query): Promise<PageEntry> {
   const component = await resolveScreen(route.path)
   return markRaw({ id: nextId++, route, query, component: markRaw(component), hooks: new PageHooks(), loaded: false })
 }
@@ -157,7 +157,7 @@ function unload(entry: PageEntry) {
   entry.hooks.dispose()
 }
 
-function lookup(path: string): RouteDef | undefined {
+function lookup(path: string): AppRoute | undefined {
   const route = findRoute(path)
   if (!route) console.log(`[router] refused: "${path}" is not a route of the app`)
   return route
@@ -175,7 +175,7 @@ function changeTop(before: PageEntry | undefined, change: () => PageEntry[] | vo
 }
 
 /** pushes a page; a tab page is switched to instead */
-export async function navigateTo(path: RoutePath | string, query: QueryInput = {}): Promise<boolean> {
+export async function navigateTo(path: RoutePath, query: QueryInput = {}): Promise<boolean> {
   const route = lookup(path)
   if (!route) return false
   if (route.tab) return switchTab(route.path)
@@ -187,7 +187,7 @@ export async function navigateTo(path: RoutePath | string, query: QueryInput = {
 }
 
 /** replaces the top page */
-export async function redirectTo(path: RoutePath | string, query: QueryInput = {}): Promise<boolean> {
+export async function redirectTo(path: RoutePath, query: QueryInput = {}): Promise<boolean> {
   const route = lookup(path)
   if (!route) return false
   if (route.tab) return switchTab(route.path)
@@ -206,7 +206,7 @@ function clearStack(): PageEntry[] {
   return dropped
 }
 
-async function tabEntry(route: RouteDef): Promise<PageEntry> {
+async function tabEntry(route: AppRoute): Promise<PageEntry> {
   const found = state.tabs.find((t) => t.route.path === route.path)
   if (found) return found
   const entry = await createEntry(route, {})
@@ -215,7 +215,7 @@ async function tabEntry(route: RouteDef): Promise<PageEntry> {
 }
 
 /** shows a tab page; the pages above the tabs are closed */
-export async function switchTab(path: RoutePath | string): Promise<boolean> {
+export async function switchTab(path: RoutePath): Promise<boolean> {
   const route = lookup(path)
   if (!route) return false
   if (!route.tab) {
@@ -232,7 +232,7 @@ export async function switchTab(path: RoutePath | string): Promise<boolean> {
 }
 
 /** closes every page and opens the given one */
-export async function reLaunch(path: RoutePath | string, query: QueryInput = {}): Promise<boolean> {
+export async function reLaunch(path: RoutePath, query: QueryInput = {}): Promise<boolean> {
   const route = lookup(path)
   if (!route) return false
   if (route.tab) return switchTab(route.path)
@@ -253,7 +253,10 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
-/** opens a link such as "/pages/a/b?k=v" (push notices, server links): only routes of the table */
+/**
+ * opens a link such as "/pages/a/b?k=v" (push notices, server links, typed addresses): the one way in
+ * for an address from outside; one not in the route table opens nothing and is logged
+ */
 export async function openUrl(url: string): Promise<boolean> {
   const { path, query } = parseUrl(url)
   const route = lookup(path)

@@ -210,9 +210,13 @@ export type RoutePath = (typeof routes)[number]['path']
 
 export const ENTRY_PAGE: RoutePath = 'pages/news/index'
 
-const byPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
+/** a route of the table: its path is one of the union */
+export type AppRoute = RouteDef & { readonly path: RoutePath }
 
-export function findRoute(path: string): RouteDef | undefined {
+const byPath = new Map<string, AppRoute>(routes.map((r) => [r.path, r]))
+
+/** the route of a path from outside (a link, an address, a stored value); undefined for one not in the table */
+export function findRoute(path: string): AppRoute | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 

@@ -80,6 +80,7 @@ describe('page stack', () => {
     mountShell()
     await switchTab('pages/news/index')
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    // @ts-expect-error a path outside the route table does not compile
     expect(await navigateTo('pages/nowhere/page')).toBe(false)
     expect(await openUrl('/pages/evil/x?a=1')).toBe(false)
     expect(topPage()?.route.path).toBe('pages/news/index')

@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
+import type { RoutePath } from './routes'
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   icon: 'xiaoxi' | 'haoyou' | 'dongtai' | 'shouye' | 'wode'
 }
 
