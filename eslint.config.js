@@ -2,9 +2,18 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import localImports from './scripts/eslint-imports.js'
+
+const STAND_IN = { group: ['**/server/**'], message: 'The app does not import the stand-in.' }
+/** a folder's files never import what the patterns name (nor the stand-in) */
+const boundary = (files, group, message) => ({
+  files,
+  ignores: ['src/**/*.test.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [STAND_IN, { group, message }] }] },
+})
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'bench/.out/**', 'node_modules/**', 'server/uploads/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'bench/.out/**', 'node_modules/**', 'server/uploads/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -32,25 +41,31 @@ export default tseslint.config(
     // the app never reaches into the stand-in (its tests may drive it)
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**'], message: 'The app does not import the stand-in.' }] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [STAND_IN] }] },
   },
+  // the layers of ARCHITECTURE.md: what each folder never imports
+  boundary(['src/lib/**/*.ts'], ['../*', '@/*'], 'src/lib imports only other helpers: a helper takes the plain shape it reads.'),
+  boundary(['src/platform/*.ts'], ['../*', '!../config', '@/*'], 'The platform interface imports only config.'),
+  boundary(['src/platform/web/**/*.ts'], ['../../*', '!../../config', '@/*'], 'The web platform imports only the platform interface and config.'),
+  boundary(
+    ['src/api/**/*.ts'],
+    ['../runtime', '../runtime/*', '../session', '../pages/*', '../components/*', '../composables/*', '../globals', '../App', '../startup', '../push', '../location', '@/*'],
+    'src/api imports request.ts, lib, config and the platform only.',
+  ),
+  boundary(
+    ['src/runtime/**/*.{ts,vue}'],
+    ['../pages/*', '../api/*', '../session', '../request', '../composables/*', '../globals', '../App', '../startup', '../components/*', '!../components/openScan', '!../components/CountBadge', '@/*'],
+    'The runtime imports the platform and lib, and draws openScan and CountBadge only.',
+  ),
+  boundary(['src/components/**/*.{ts,vue}'], ['../../pages/*', '../../../pages/*', '@/pages/*'], 'Shared components never import pages.'),
+  boundary(['src/composables/**/*.ts'], ['../pages/*', '../components/*', '@/pages/*', '@/components/*'], 'Composables never import pages or components.'),
+  boundary(['src/request.ts', 'src/session.ts'], ['./api/*', './pages/*', './components/*', './composables/*', '@/*'], 'request.ts and session.ts never import api, pages, components or composables.'),
   {
-    // pure helpers sit below every other layer of the app: a helper takes the plain shape it reads
-    files: ['src/lib/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/server/**'], message: 'The app does not import the stand-in.' },
-            { group: ['../api/*', '../composables/*', '../components/*', '../pages/*', '../runtime', '../runtime/*', '../platform', '../platform/*', '../session'], message: 'src/lib imports only other helpers.' },
-          ],
-        },
-      ],
-    },
+    // no circle of imports that run at load, in the app and in the stand-in
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { local: localImports },
+    rules: { 'local/no-import-circle': 'error' },
   },
   {
     // the stand-in shares the app's wire records as types only

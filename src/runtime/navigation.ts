@@ -3,7 +3,6 @@ import { platform } from '../platform'
 import { ENTRY_PAGE, findRoute, type AppRoute, type RoutePath } from './routes'
 import { PageHooks } from './lifecycle'
 import { buildUrl, parseUrl, type Query, type QueryInput } from './url'
-import PlainPage from './PlainPage.vue'
 import { nextTask } from '../lib/tasks'
 
 export interface PageEntry {
@@ -119,7 +118,8 @@ async function fetchScreen(path: string): Promise<Component> {
   const own = overrides.get(path) ?? fetched.get(path)
   if (own) return own
   const load = (await screenTable())[`../${path}.vue`]
-  if (!load) return PlainPage
+  // a route without a screen of its own: the plain page (its own chunk; it draws the nav bar, which uses the runtime)
+  if (!load) return (await import('./PlainPage.vue')).default
   const component = (await load()).default
   fetched.set(path, component)
   return component
