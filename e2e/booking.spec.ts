@@ -27,6 +27,9 @@ test.describe('booking', () => {
     await expect(page).toHaveURL(atRoute('pages/index/order_jiesuan'))
     await expect(checkout.getByText('麻将-四川麻将-血战到底', { exact: true })).toBeVisible()
     await expect(checkout.getByText('￥38.00', { exact: true }).first()).toBeVisible()
+    // the remark's label lines up with the labels of the rows above it
+    const leftOf = async (text: string) => (await checkout.getByText(text, { exact: true }).boundingBox())!.x
+    expect(await leftOf('备注:')).toBeCloseTo(await leftOf('总价:'), 0)
     const agree = checkout.getByText('已阅读并同意', { exact: true })
     if (await agree.isVisible()) await agree.click()
     await checkout.getByText('哈币支付', { exact: true }).click()

@@ -151,3 +151,28 @@ test('the stock clerk reaches 库存 by taps: 我的 → 大厅 → 库存', asy
   await screen(page, 'pages/my/room').getByText('库存', { exact: true }).click()
   await expect(screen(page, 'pages/my/inventory').getByText('矿泉水').first()).toBeVisible()
 })
+
+test.describe('rows of tiles and buttons', () => {
+  test('the hall board tops every tile of a row at one line, with or without its current play', async ({ page, loginAs }) => {
+    await loginAs('13800000002')
+    await page.goto('/#/pages/my/room')
+    const hall = screen(page, 'pages/my/room')
+    await expect(hall.locator('.cell .play').first()).toBeVisible()
+    const rows = await hall.locator('.grid').evaluateAll((grids) => grids.map((g) => [...g.querySelectorAll('.cell .pic')].map((p) => Math.round(p.getBoundingClientRect().top))))
+    expect(rows.filter((r) => r.length > 1).length).toBeGreaterThan(0)
+    expect(rows.filter((tops) => new Set(tops).size > 1)).toEqual([])
+  })
+
+  test('on 我的 four floating buttons leave every row of the menu, its chevron too, free to tap', async ({ page, loginAs }) => {
+    // the consumer with an open order at an unmanned venue: renewal, door, appointment and notices
+    await loginAs('13800000001')
+    await page.goto('/#/pages/my/index')
+    const tab = screen(page, 'pages/my/index')
+    await expect(tab.getByRole('button', { name: '开门' })).toBeVisible()
+    const fabs = await boxes(tab.locator('.cluster .fab'))
+    expect(fabs).toHaveLength(4)
+    const rows = await boxes(tab.locator('.van-collapse-item__title'))
+    expect(rows.length).toBeGreaterThanOrEqual(4)
+    expect(rows.filter((r) => fabs.some((f) => overlaps(r, f)))).toEqual([])
+  })
+})
