@@ -1,6 +1,6 @@
 // Takes the README's screenshots from the running app: builds it, starts the stand-in with its demo
 // data on a free port, logs in on the real login screen and shoots the main screens into
-// docs/screenshots/. Run: npx tsx scripts/screenshots.ts (needs Chromium: CHROMIUM_PATH or `chromium`).
+// docs/screenshots/ at device pixel ratio 3. Run: npx tsx scripts/screenshots.ts (needs Chromium: CHROMIUM_PATH or `chromium`).
 import type { Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -9,7 +9,7 @@ import { animationsSettled, launchBrowser, smsLine, startStandIn, waitForLine } 
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = `${ROOT}docs/screenshots`
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 async function login(page: Page, phone: string, log: () => string): Promise<void> {
   await page.goto('/#/pages/index/login')
@@ -30,6 +30,17 @@ async function shoot(page: Page, route: string, name: string): Promise<void> {
   await animationsSettled(page)
   await page.screenshot({ path: `${OUT}/${name}.png` })
   console.log(`docs/screenshots/${name}.png`)
+}
+
+/** resolves once the page's charts have stopped drawing: every canvas the same over a few frames */
+async function chartsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __canvases?: string; __still?: number }
+    const now = [...document.querySelectorAll('canvas')].map((c) => c.toDataURL()).join('|')
+    w.__still = now !== '' && now === w.__canvases ? (w.__still ?? 0) + 1 : 0
+    w.__canvases = now
+    return w.__still >= 5
+  }, undefined, { polling: 100, timeout: 20_000 })
 }
 
 async function open(page: Page, route: string, name: string): Promise<void> {
@@ -68,7 +79,14 @@ async function main(): Promise<void> {
     const merchant = await (await browser.newContext({ ...PHONE, baseURL: standIn.url })).newPage()
     await login(merchant, '13800000002', standIn.log)
     await open(merchant, 'pages/my/room', 'hall')
-    await open(merchant, 'pages/my/statistics', 'statistics')
+    // the statistics of the shop's own settled orders: 数据统计 of last month
+    await merchant.goto('about:blank')
+    await merchant.goto('/#/pages/my/analysis')
+    const analysis = merchant.locator('.page[data-route="pages/my/analysis"]')
+    await analysis.getByText('上月', { exact: true }).click()
+    await merchant.waitForLoadState('networkidle').catch(() => undefined)
+    await chartsDrawn(merchant)
+    await shoot(merchant, 'pages/my/analysis', 'statistics')
   } finally {
     await browser.close()
     await standIn.stop()
