@@ -30,8 +30,18 @@ async function fieldsOf(req: Request): Promise<Record<string, string>> {
   return out
 }
 
+// a request of a test that has ended never answers: its screen is gone, and its answer, run in the next
+// test, would act there (hide that test's loading indicator, write its stores)
+let generation = 0
+const never = () => new Promise<Response>(() => undefined)
+
 export const standIn = {
   async fetch(url: string, init?: RequestInit): Promise<Response> {
+    const asked = generation
+    const res = await standIn.answer(url, init)
+    return asked === generation ? res : never()
+  },
+  async answer(url: string, init?: RequestInit): Promise<Response> {
     const req = new Request(url, init)
     const path = new URL(req.url).pathname.replace(/^\/wx/, '')
     const headers: Record<string, string> = {}
@@ -62,6 +72,10 @@ export const standIn = {
   /** the requests sent to `path` */
   sent(path: string): SeenRequest[] {
     return requests.filter((r) => r.path === path)
+  },
+  /** at a test's end: the requests still out never answer */
+  endTest(): void {
+    generation++
   },
   reset(): void {
     overrides.clear()

@@ -16,8 +16,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  unmountAll()
+  // a test's end: the requests still out never answer, and every page unloads before it unmounts (as a
+  // popped page does), so its timers end with it instead of firing in the next test
+  standIn.endTest()
   resetRuntime()
+  unmountAll()
   bus.reset()
   resetTabMarks()
 })

@@ -154,11 +154,15 @@ describe('shop goods page', () => {
     // the clock is fake before the page first reads it: the first load's hide waits for it too
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await open()
+    // a load empties the shelf first: an answer has come once the shelf shows what it asked for
+    const until = async (shown: () => boolean) => {
+      for (let i = 0; i < 200 && !shown(); i++) await settle(1)
+      expect(shown()).toBe(true)
+    }
+    await until(() => card(p, '柠檬茶').exists())
     await p.top().find('input[type="search"]').setValue('水')
     await p.top().find('form').trigger('submit')
-    // the answer has come once the shelf holds only what matches (a busy machine takes more rounds)
-    for (let i = 0; i < 50 && card(p, '柠檬茶').exists(); i++) await settle(1)
-    expect(card(p, '柠檬茶').exists()).toBe(false)
+    await until(() => card(p, '矿泉水').exists() && !card(p, '柠檬茶').exists())
     expect(standIn.sent('/my/shop/product').at(-1)?.data).toMatchObject({ id: '1', uid: '10001', search: '水', cid: '' })
     // answered: hidden 100 ms later
     await vi.advanceTimersByTimeAsync(99)

@@ -34,7 +34,7 @@ describe('message centre', () => {
   it('logged out, says where to log in and opens the login page from the empty list; logged in, only "暂无消息"', async () => {
     const p = await openPage('pages/news/index')
     expect(p.text()).toContain('暂无消息')
-    expect(p.text()).toContain('登录后查看消息：我的 → 请登录')
+    expect(p.text()).toContain('登录后查看消息：在「我的」点「请登录」')
     await p.tap('去登录')
     await vi.waitFor(() => expect(p.route()).toBe('pages/index/login'))
     loginAs('10001')
