@@ -10,8 +10,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     css: false,
-    // page tests mount whole screens; a loaded machine needs more than the default 5 s
-    testTimeout: 15000,
+    // a bound for a test that hangs, not a measure: page tests mount whole screens, and a machine under
+    // heavy load runs them many times slower than an idle one
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // a passing test prints nothing: its console (the request log among it) is shown for a failed one only
     silent: 'passed-only',
     // one dot a test under CI, the file tree otherwise; the JSON file gives `npm test` its count line

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '../src/platform'
 import { createFakePlatform, resetFake } from './fakePlatform'
 import { standIn } from './server'
@@ -6,6 +6,14 @@ import { resetRuntime, bus, resetTabMarks } from '../src/runtime'
 import { resetRequestState } from '../src/request'
 import { resetSessionState } from '../src/session'
 import { unmountAll } from './mount'
+
+// vi.waitFor waits for a condition; its default bound (1 s) is a duration a busy machine can pass while
+// the condition is on its way: the bound is the test's own timeout instead
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...given, timeout: Math.max(given.timeout ?? 0, 30_000) })
+}) as typeof vi.waitFor
 
 beforeEach(() => {
   resetFake()

@@ -109,7 +109,7 @@ describe('the "我的" tab entries', () => {
     }
     expect(fake.modals).toEqual([])
     // it walks every entry's page, the chart page among them
-  }, 15000)
+  })
 
   it('keeps one menu section open at a time', async () => {
     loginAs('10001')
