@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { loginAs } from '../../test/mount'
 import { outsideLoginCode } from '../../server/areas/auth'
 import { standIn } from '../../test/server'
@@ -192,6 +192,9 @@ function answerless(r: Reply<unknown>): unknown {
 
 describe('answers that carry no success key', () => {
   it.each(rows)('%s takes the answer without `status` as the one with it', async (_fn, uid, path, run) => {
+    // both answers at one moment: some end at "now", and a busy machine can pass a second between them
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     loginAs(uid)
     const stated = await run()
     expect(stated.ok).toBe(true)
