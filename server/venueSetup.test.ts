@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { venue } from './data/venue'
 import { orders } from './data/orders'
 import { shops } from './data/shops'
@@ -52,6 +52,11 @@ describe('desk bookings', () => {
   })
 
   it('opens a table until a time of day with its people, phone and play', async () => {
+    // at 10:00, after the room's one booking of today (08:00–09:00), whatever the hour the test runs at
+    const ten = new Date()
+    ten.setHours(10, 0, 0, 0)
+    vi.useFakeTimers({ toFake: ['Date'], now: ten })
+    onTestFinished(() => void vi.useRealTimers())
     expect(await send('POST', '/app/room/opening', { tid: '1', oid: '', id: '1005', shop_id: '1', etime: '23:59', joinNum: '3', userMobile: '13900000002', reserveGames: '' })).toMatchObject({ status: 1 })
     const o = orders.data.list.at(-1)!
     expect([o.state, o.joinNum, o.mobile, o.etime.slice(11, 16)]).toEqual([3, '3', '13900000002', '23:59'])
