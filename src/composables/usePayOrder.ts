@@ -2,7 +2,7 @@ import { platform } from '../platform'
 import { navigateTo } from '../runtime'
 import { uid } from '../session'
 import { payWithCoins, startCashier } from '../api/pay'
-import { refusalText } from '../api/refusal'
+import { toastRefusal } from './replyFeedback'
 import type { Reply } from '../api/client'
 import type { PayTypeCode } from '../lib/payWays'
 import { useBusy } from './useBusy'
@@ -87,8 +87,7 @@ export function usePayOrder(kept: KeptOrders = keptHere()) {
   const { busy, run } = useBusy()
 
   function refused(r: Pick<Reply<unknown>, 'message' | 'network'>, fallback = ''): PayOutcome {
-    const text = refusalText(r, fallback)
-    if (text) platform.ui.toast(text, { icon: 'none' })
+    toastRefusal(r, fallback)
     return 'refused'
   }
 

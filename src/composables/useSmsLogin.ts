@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { platform } from '../platform'
+import { toast } from './replyFeedback'
 import { onUnload } from '../runtime'
 import { KEYS, rememberAccount, storeRole, uid as storedUid, write } from '../session'
 import { storeLoginTokens } from '../request'
@@ -11,8 +12,6 @@ import { createElapsedClock, type Elapsed } from '../lib/elapsedClock'
 import { useBusy } from './useBusy'
 
 const CODE_SECONDS = 60
-
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
 /**
  * The phone and code fields of the three login pages (login, hall board login, phone binding):

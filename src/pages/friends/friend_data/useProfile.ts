@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { navigateTo } from '../../../runtime'
 import { platform } from '../../../platform'
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { gid as storedGid, uid as storedUid } from '../../../session'
 import { loadUserProfile, sendFriendRequest, setFriendRemark, setRelation, type UserProfile } from '../../../api/friends'
 import { usePostActions } from '../../../composables/usePostActions'
@@ -49,7 +50,7 @@ export function useProfile(opts: { withPage: boolean }) {
   function add() {
     if (!data.value || !same(data.value.isfriends, 2)) return
     if (self()) {
-      platform.ui.toast('不能添加自己', { icon: 'none' })
+      toast('不能添加自己')
       return
     }
     return adding.run(async () => {
@@ -72,13 +73,13 @@ export function useProfile(opts: { withPage: boolean }) {
     const text = await platform.ui.prompt({ title: '备注名称', placeholder: '请输入备注!', maxlength: textBound('POST /group/newname', 'newname') })
     if (text === null) return
     if (text.trim() === '') {
-      platform.ui.toast('内容为空!', { icon: 'none' })
+      toast('内容为空!')
       return
     }
     await remarking.run(async () => {
       const r = await setFriendRemark(uid.value, id.value, text)
       if (!r.ok) return
-      platform.ui.toast(r.message, { icon: 'none' })
+      toast(r.message)
       await dynamic()
     })
   }
@@ -90,9 +91,9 @@ export function useProfile(opts: { withPage: boolean }) {
     switches.value = { ...switches.value, [key]: on }
     return switching.run(async () => {
       const r = await setRelation({ uid: uid.value, tid: rel.tid, fid: id.value, on, gid: gid.value })
-      if (!r.ok) switches.value = { ...switches.value, [key]: !on }
-      if (r.message) platform.ui.toast(r.message, { icon: 'none' })
-      else if (r.network) platform.ui.toast('网络异常，请稍后重试', { icon: 'none' })
+      if (r.ok) return void (r.message && toast(r.message))
+      switches.value = { ...switches.value, [key]: !on }
+      toastRefusal(r)
     })
   }
 

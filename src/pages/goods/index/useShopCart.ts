@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '../../../platform'
 import { navigateTo } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
@@ -7,8 +7,8 @@ import { emptyCart, removeCartLine, sendCartLine } from '../../../api/cart'
 import { GoodsCart, type CartLine } from '../../../lib/counterCart'
 import { plainAmount } from '../../../lib/bill'
 import { useBusy } from '../../../composables/useBusy'
-
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+import { toast } from '../../../composables/replyFeedback'
+import { useScreenCart } from '../../../composables/useScreenCart'
 
 /** the six keys of the goods checkout, lists in the cart's order */
 export function checkoutQuery(lines: CartLine[], total: string, shopId: string) {
@@ -59,7 +59,7 @@ export interface ShopCartEvents {
  * refused line) or the retail shop page ('retail': list prices, "加入购物车失败").
  */
 export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
-  const cart = reactive(
+  const screen = useScreenCart(
     new GoodsCart({
       send: async (line, number, carId) => {
         const r = await sendCartLine({ uid: storedUid(), id: line.id, sid: line.spec_id, number, gid: gid(), cid: carId })
@@ -78,41 +78,17 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
         else toast(member === 'goods' && message ? message : '加入购物车失败')
       },
     }),
+    {
+      specLine: (g, spec) => ({
+        id: g.id, spec_id: spec.id || g.spec_id, spec: spec.spec, title: g.title, img: g.img,
+        unit_price: member === 'goods' ? unitPrice(spec) : spec.price, stock: spec.inventory, negative: g.negative,
+      }),
+    },
   )
-  const specDetail = shallowRef<GoodsItem | null>(null)
-  const sheetOpen = ref(false)
+  const { cart, specGoods, sheetOpen } = screen
   const checking = useBusy()
   /** "去结算" is taken once: while the cart's requests are out it waits for their answers */
   const blocked = computed(() => checking.busy.value)
-
-  function addShopCar(spec: GoodsSpec, quantity: string) {
-    const g = specDetail.value
-    if (!g) return
-    const q = /^\d+$/.test(quantity.trim()) ? Number(quantity) : NaN
-    const check = cart.add(
-      {
-        id: g.id, spec_id: spec.id || g.spec_id, spec: spec.spec, title: g.title, img: g.img,
-        unit_price: member === 'goods' ? unitPrice(spec) : spec.price, stock: spec.inventory, negative: g.negative,
-      },
-      q,
-    )
-    if (!check.ok) return toast(check.toast)
-    specDetail.value = null
-  }
-
-  function less(line: CartLine) {
-    cart.decrease(line)
-    if (cart.lines.length === 0) sheetOpen.value = false
-  }
-
-  function emptyCar() {
-    sheetOpen.value = false
-    void cart.empty()
-  }
-
-  function showShopCar() {
-    if (cart.lines.length > 0) sheetOpen.value = true
-  }
 
   function checkOut() {
     if (cart.lines.length === 0) return toast('请选择商品')
@@ -130,7 +106,7 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
   }
 
   const view: ShopCartView = reactive({
-    specGoods: specDetail,
+    specGoods,
     lines: computed(() => cart.lines),
     count: computed(() => cart.count),
     total: computed(() => cart.total),
@@ -141,16 +117,16 @@ export function useShopCart(gid: () => string, member: 'goods' | 'retail') {
   })
 
   const on: ShopCartEvents = {
-    spec: (g) => (specDetail.value = g),
-    add: (g) => void cart.gridAdd({ id: g.id, title: g.title, img: g.img, price: g.price, negative: g.negative }),
-    reduce: (g) => cart.gridReduce(g.id),
-    addSpec: addShopCar,
-    closeSpec: () => (specDetail.value = null),
-    more: (line) => void cart.increase(line),
-    less,
-    empty: emptyCar,
-    open: showShopCar,
-    closeSheet: () => (sheetOpen.value = false),
+    spec: (g) => (specGoods.value = g),
+    add: screen.gridAdd,
+    reduce: screen.gridReduce,
+    addSpec: screen.addSpec,
+    closeSpec: () => (specGoods.value = null),
+    more: screen.more,
+    less: screen.less,
+    empty: () => void screen.empty(),
+    open: () => void screen.openSheet(),
+    closeSheet: screen.closeSheet,
     checkout: checkOut,
   }
 

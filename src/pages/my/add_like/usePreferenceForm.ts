@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '../../../platform'
+import { toast } from '../../../composables/replyFeedback'
 import { navigateBack } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
 import { deletePreference, loadPreferenceForm, savePreference, type ProjectPlay, type Project } from '../../../api/account'
@@ -8,7 +9,6 @@ import { useLatest } from '../../../composables/useLatest'
 import { same } from '../../../lib/codes'
 
 const NO_MATCH = '无匹配项'
-const toast2s = (m: string) => platform.ui.toast(m, { icon: 'none', duration: 2000 })
 
 /** The preference editor: the catalogue pickers (plays follow the project), the people count and the default switch. */
 export function usePreferenceForm() {
@@ -103,13 +103,13 @@ export function usePreferenceForm() {
   }
 
   function preser(): void {
-    if (xid.value === '') return toast2s('请选择项目')
-    if (plays.value.length === 0 || pid.value === '' || wid.value === '') return toast2s('请勿留空')
-    if (number.value === '') return toast2s('请填写人数')
+    if (xid.value === '') return toast('请选择项目', 2000)
+    if (plays.value.length === 0 || pid.value === '' || wid.value === '') return toast('请勿留空', 2000)
+    if (number.value === '') return toast('请填写人数', 2000)
     void saving.run(async () => {
       const r = await savePreference({ id: id.value, xid: xid.value, wid: wid.value, pid: pid.value, number: number.value, state: state.value, uid: storedUid() })
-      if (!r.ok) return void (r.message && toast2s(r.message))
-      toast2s(r.message || '保存成功')
+      if (!r.ok) return void (r.message && toast(r.message, 2000))
+      toast(r.message || '保存成功', 2000)
       navigateBack()
     })
   }
@@ -118,7 +118,7 @@ export function usePreferenceForm() {
     void deleting.run(async () => {
       if (!(await platform.ui.modal({ title: '删除喜好', content: '确认删除该娱乐吗?' }))) return
       const r = await deletePreference(id.value)
-      if (!r.ok) return void (r.message && toast2s(r.message))
+      if (!r.ok) return void (r.message && toast(r.message, 2000))
       platform.ui.toast('删除成功')
       await new Promise((done) => setTimeout(done, 800))
       navigateBack()

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '../../../platform'
+import { toast } from '../../../composables/replyFeedback'
 import { uid as storedUid } from '../../../session'
 import { loadProfile, saveProfile, setProfileBackground, type ProfileFields, type UserInfo } from '../../../api/profile'
 import { useLatest } from '../../../composables/useLatest'
@@ -10,8 +11,6 @@ import { str } from '../../../lib/parse'
 import { textBound } from '../../../lib/textBounds'
 
 export const SEXES = ['未知', '男', '女'] as const
-
-const plain = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
 /** The profile editor's state: the loaded profile, what was changed in place, and each write. */
 export function useProfileEditor() {
@@ -62,7 +61,7 @@ export function useProfileEditor() {
       .run(async () => {
         const r = await saveProfile(uid.value, fields)
         if (r.ok) after?.(r.body)
-        else if (r.message) plain(r.message)
+        else if (r.message) toast(r.message)
       })
       .then(() => undefined)
   }
@@ -70,9 +69,9 @@ export function useProfileEditor() {
   async function changeBackground(): Promise<void> {
     const up = await background.pick(uid.value)
     if (up === 'cancelled') return
-    if (up === 'failed') return plain(background.reason('上传失败'))
+    if (up === 'failed') return toast(background.reason('上传失败'))
     const r = await setProfileBackground(uid.value, up.path)
-    if (!r.ok) return void (r.message && plain(r.message))
+    if (!r.ok) return void (r.message && toast(r.message))
     backimg.value = up.path
     platform.ui.toast('上传成功')
   }
@@ -80,7 +79,7 @@ export function useProfileEditor() {
   async function changeAvatar(): Promise<void> {
     const up = await avatarUpload.pick(uid.value)
     if (up === 'cancelled') return
-    if (up === 'failed') return plain(avatarUpload.reason('更新头像失败'))
+    if (up === 'failed') return toast(avatarUpload.reason('更新头像失败'))
     avatar.value = up.path
     await write({ avatar: up.path }, () => platform.ui.toast('头像更新成功'))
   }
@@ -90,7 +89,7 @@ export function useProfileEditor() {
     const t = await platform.ui.prompt({ title, placeholder, maxlength: textBound('POST /my/info', field) })
     if (t === null) return null
     if (t.trim() === '') {
-      plain('内容为空!')
+      toast('内容为空!')
       return null
     }
     return t
@@ -98,7 +97,7 @@ export function useProfileEditor() {
 
   async function nicheng(): Promise<void> {
     const t = await askText('修改名称', '请输入昵称!', 'nickname')
-    if (t !== null) await write({ nickname: t }, (b) => (plain(str(b.msg) || str(b.message)), void loadData()))
+    if (t !== null) await write({ nickname: t }, (b) => (toast(str(b.msg) || str(b.message)), void loadData()))
   }
 
   async function getIntr(): Promise<void> {

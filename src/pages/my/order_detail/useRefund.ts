@@ -1,4 +1,5 @@
 import { platform } from '../../../platform'
+import { toastRefusal } from '../../../composables/replyFeedback'
 import { askRefund, checkRefund } from '../../../api/orders'
 import { useBusy } from '../../../composables/useBusy'
 
@@ -28,7 +29,7 @@ export function useRefund(check: boolean) {
         platform.ui.toast('申请退款成功', { icon: 'success', duration: 2000 })
         return true
       }
-      if (!r.network) platform.ui.toast(r.message || '申请失败', { icon: 'none' })
+      toastRefusal(r, '申请失败', { silentWithoutAnswer: true })
       return false
     })
     return done === true
