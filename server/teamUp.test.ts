@@ -210,6 +210,8 @@ describe('a queue number follows its shop’s business hours (云集桌游吧, 1
     const [h, m] = hm.split(':').map(Number)
     vi.setSystemTime(new Date(2027, 2, 10, h, m, 0))
     resetAll()
+    // the unpaid demo order of the room, half an hour on, moved out of the way
+    Object.assign(orders.data.list.find((o) => o.id === '9004')!, { stime: '2099-01-01 20:00:00', etime: '2099-01-01 22:00:00' })
     const list = await send('GET', '/order/lineup/list', { uid: ME }, ME)
     expect((list.lineup as { id: string; iskt: number }[]).find((l) => l.id === '9302')?.iskt).toBe(open ? 1 : 0)
     const before = orders.data.list.length

@@ -13,6 +13,7 @@ import { MAX_HISTORY } from './areas/chat'
 import { chat } from './data/chat'
 import { findUser, findUserByMobile, users } from './data/users'
 import { findShop } from './data/shops'
+import { dayAt } from './time'
 import { goods } from './data/goods'
 import { coins } from './data/coins'
 import { orders, type Team } from './data/orders'
@@ -328,7 +329,8 @@ describe('records a user keeps open', () => {
     max?: number
   }
   let n = 0
-  const bookingTeam = () => orders.data.teams.push({ ...team('tn' + ++n, '1', '101'), stime: soon(24 * 60 + 60 * n) + ':00' })
+  // a booking team a day further on for each, at noon: inside the shop's hours whatever the hour the test runs at
+  const bookingTeam = () => orders.data.teams.push({ ...team('tn' + ++n, '1', '101'), stime: dayAt(n, '12:00') })
   it.each<OpenKind>([
     { kind: 'unpaid room orders', open: unpaid, add: unpaidOrder, close: (o: { state: number }) => (o.state = 7), ready: bookingTeam,
       create: () => send('POST', '/order/room/create', { id: 'tn' + n, uid: me, paytype: '1' }, me) },

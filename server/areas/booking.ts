@@ -5,7 +5,7 @@ import { nextId } from '../store'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
 import { roomTypeOf, venue, type VenueRoomRow } from '../data/venue'
-import { orders, ordersOverlapping, type Order, type Team } from '../data/orders'
+import { orders, ordersOverlapping, slotTimeRefusal, type Order, type Team } from '../data/orders'
 import { atVenueRefusal, giveBack, takeForOrder, useCoupon } from './orderMoney'
 import { memberOff, memberPriceOf, memberRate, ROOM_FEE } from './memberPrice'
 import { usableCoupon } from './coupon'
@@ -110,7 +110,7 @@ function hoursRefusal(gid: string | undefined, tltime: string | undefined): stri
 function retime(team: Team, p: Params): string {
   const stime = p.stime && !Number.isNaN(parseStamp(p.stime)) ? p.stime : team.stime
   const tltime = p.tltime && Number(p.tltime) > 0 ? p.tltime : team.tltime
-  const why = hoursRefusal(team.gid, tltime)
+  const why = hoursRefusal(team.gid, tltime) || slotTimeRefusal(team.gid, parseStamp(stime), parseStamp(stime) + Number(tltime) * 3600_000)
   if (why) return why
   team.stime = stime
   team.tltime = tltime

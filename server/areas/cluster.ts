@@ -1,14 +1,16 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { orders, takesPart } from '../data/orders'
+import { doorRefusal, inBooking, orders } from '../data/orders'
 import { defineStore } from '../store'
 import { doorOf, isUnmanned, userOrderView } from './orders'
+import { venue } from '../data/venue'
+import { stamp } from '../time'
 
 /** every door opening asked for, in order */
 export const doorLog = defineStore(() => ({ openings: [] as { oid: string; open: string; uid: string; at: number }[] }))
 
 const openUnmanned = (uid: string) =>
-  orders.data.list.filter((o) => o.tid === 1 && (o.state === 2 || o.state === 3) && isUnmanned(o) && takesPart(o, uid))
+  orders.data.list.filter((o) => o.tid === 1 && (o.state === 2 || o.state === 3) && isUnmanned(o) && inBooking(o, uid))
 
 export function clusterRoutes(wx: Hono): void {
   wx.get('/isopen', async (c) => {
@@ -23,7 +25,7 @@ export function clusterRoutes(wx: Hono): void {
     const me = authUid(c)
     if (!me || p.uid !== me) return ok(c, { openorder: [] })
     const now = Date.now()
-    return ok(c, { openorder: openUnmanned(me).map((o) => userOrderView(o, now)) })
+    return ok(c, { openorder: openUnmanned(me).map((o) => ({ ...userOrderView(o, now), ...doorOf(o, now, me) })) })
   })
 
   wx.get('/order/opening', async (c) => {
@@ -31,19 +33,20 @@ export function clusterRoutes(wx: Hono): void {
     const me = authUid(c)
     const order = orders.data.list.find((o) => o.id === p.oid)
     if (!me) return fail(c, '请先登录')
-    if (!order || !takesPart(order, me) || !isUnmanned(order)) return fail(c, '订单不存在')
+    if (!order || !inBooking(order, me) || !isUnmanned(order)) return fail(c, '订单不存在')
     doorLog.data.openings.push({ oid: order.id, open: p.open ?? '', uid: me, at: Date.now() })
-    const door = doorOf(order)
+    if (p.open !== '1' && p.open !== '2') return fail(c, '参数错误')
+    if (p.open === '1' && order.state !== 2) return fail(c, '订单已开台，请使用再次开门')
+    if (p.open === '2' && order.state !== 3) return fail(c, '订单未开台')
+    // the stand-in decides: within the booking's time, for its user or team, never into another order
+    const door = doorRefusal(order, me)
+    if (door.why) return fail(c, door.why)
     if (p.open === '1') {
-      if (order.state !== 2) return fail(c, '订单已开台，请使用再次开门')
-      if (door.isopen !== 1) return fail(c, `${door.opentime}后可开门`)
       order.state = 3
-      return ok(c, { message: '开门成功' })
+      order.sstime = stamp()
+      const room = venue.data.rooms.find((r) => r.id === order.roomid)
+      if (room) room.status = 4
     }
-    if (p.open === '2') {
-      if (order.state !== 3) return fail(c, '订单未开台')
-      return ok(c, { message: '开门成功' })
-    }
-    return fail(c, '参数错误')
+    return ok(c, { message: '开门成功' })
   })
 }

@@ -6,7 +6,7 @@ import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { venue, type VenueRoomRow } from '../data/venue'
-import { orders, ordersOverlapping, tableStart, type Order } from '../data/orders'
+import { orders, ordersOverlapping, roomHeldRefusal, tableStart, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { staffOf } from '../rights'
@@ -72,7 +72,9 @@ export function roomFee(o: Order, now = Date.now()) {
  * its price had taken off (member price, coupon, 乐豆); a walk-in table has paid nothing
  */
 export function paidBeforeTillFen(o: Order): number {
-  return o.uid === '' ? 0 : paidBeforeFen(o) + discountFen(o)
+  // a table an append reopened: what its earlier checkout took in 哈币 and at the till is settled too
+  const before = o.settledBefore
+  return o.uid === '' ? 0 : paidBeforeFen(o) + discountFen(o) + (before ? fen(before.hb) + fen(before.till) : 0)
 }
 
 /** goods orders joined to a room order */
@@ -232,6 +234,7 @@ export function hallRoutes(wx: Hono): void {
       const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === 2)
       if (!booking) return fail(c, '预约单不存在')
       if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
+      if (parseStamp(booking.etime) <= Date.now()) return fail(c, '预约时间已过')
       if (heldElsewhere(room, parseStamp(booking.stime), parseStamp(booking.etime), booking)) return fail(c, '该时段已有预约')
       booking.roomid = room.id
       booking.state = 3
@@ -271,6 +274,8 @@ export function hallRoutes(wx: Hono): void {
     if (mobile && !/^1\d{10}$/.test(mobile)) return codeFail(c, '请填写正确的手机号')
     const end = parseStamp(p.etime ?? '')
     if (p.etime && !Number.isFinite(end)) return codeFail(c, '结束时间有误')
+    const held = p.etime ? roomHeldRefusal(o.roomid, parseStamp(o.etime), end, (x) => x === o) : ''
+    if (held) return codeFail(c, held)
     o.joinNum = people
     o.mobile = mobile
     o.ddname = p.ddname ?? ''

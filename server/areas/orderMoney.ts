@@ -119,10 +119,15 @@ export const SHOP_SHORT = '店铺余额不足，暂无法退款'
  * coins it holds go to its shop. Answers the books.
  */
 export function settle(o: Order, bill: { list: number; discount: number; way?: Books['way']; typed?: number }): Books {
+  // a table an append reopened after its checkout: these books take that checkout's 哈币, 乐豆 and till in
+  const before = o.settledBefore
   const books = makeBooks({
-    list: bill.list, discount: bill.discount, online: fen(o.online_paid), hb: fen(o.hb_held), way: bill.way ?? '', ld: o.ld_held || '0', at: stamp(), typed: bill.typed,
+    list: bill.list, discount: bill.discount, online: fen(o.online_paid), hb: fen(o.hb_held) + fen(before?.hb), way: bill.way ?? '',
+    ld: before ? big(before.ld).plus(o.ld_held || 0).toString() : o.ld_held || '0', at: stamp(),
+    typed: bill.typed === undefined || !before ? bill.typed : bill.typed + fen(before.till),
   })
   o.books = books
+  delete o.settledBefore
   o.endtime = books.at
   release(o, { gid: o.gid }, (coin) => (coin === 'hb' ? `订单${o.orderno}收入` : `订单${o.orderno}乐豆抵扣`))
   return books

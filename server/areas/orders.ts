@@ -5,16 +5,13 @@ import Big from 'big.js'
 import { big, yuanText } from '../money'
 import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
-import { orders, placedBy, takesPart, type Order } from '../data/orders'
+import { doorRefusal, orderSlotRefusal, orders, placedBy, roomHeldRefusal, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
 
 const PAGE_SIZE = 5
-/** the door of a booked order opens this long before its start */
-export const OPEN_BEFORE_MS = 15 * 60000
-
 const hm = (d: Date) => minuteStamp(d).slice(11)
 
 /** an order not paid: unpaid, or booked to pay at the venue */
@@ -27,13 +24,11 @@ export function isUnmanned(order: Order): boolean {
   return findShop(order.gid)?.unmanned === 1
 }
 
-/** the door of an unmanned order: whether it may open now, and from when */
-export function doorOf(order: Order, now = Date.now()): { isopen: number; opentime: string } {
+/** the door of an unmanned order, by the one door rule: whether it may open now, and from when */
+export function doorOf(order: Order, now = Date.now(), uid = order.uid): { isopen: number; opentime: string } {
   if (!isUnmanned(order)) return { isopen: 0, opentime: '' }
-  if (order.state === 3) return { isopen: 1, opentime: '' }
-  if (order.state !== 2) return { isopen: 0, opentime: '' }
-  const from = parseDayOrStamp(order.stime) - OPEN_BEFORE_MS
-  return now >= from ? { isopen: 1, opentime: '' } : { isopen: 0, opentime: hm(new Date(from)) }
+  const door = doorRefusal(order, uid, now)
+  return { isopen: door.why ? 0 : 1, opentime: door.from !== undefined ? hm(new Date(door.from)) : '' }
 }
 
 /** the booked play of an order: its own ids, else those of the team it was booked with */
@@ -43,10 +38,10 @@ function gameIds(o: Order): string {
   return team && team.xmid ? [team.xmid, team.wfid, team.playid].join(',') : ''
 }
 
-/** another booking of the room starts within half an hour of the order's end */
+/** another order holds the room within half an hour of the order's end: the one rule of rooms */
 function bookedAfter(o: Order): boolean {
   const end = parseDayOrStamp(o.etime)
-  return orders.data.list.some((b) => b.id !== o.id && b.tid === 1 && b.roomid === o.roomid && (b.state === 1 || b.state === 2) && parseDayOrStamp(b.stime) >= end && parseDayOrStamp(b.stime) < end + 30 * 60000)
+  return roomHeldRefusal(o.roomid, end, end + 30 * 60000, (b) => b.id === o.id) !== ''
 }
 
 /** the goods orders of a room order (itself, for a goods order) */
@@ -144,7 +139,7 @@ export function orderRoutes(wx: Hono): void {
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
     if (o.state === 7) return fail(c, payRefusal(o))
     if (o.state !== 1) return fail(c, '订单当前状态不可选择到店支付')
-    const why = atVenueRefusal(o.gid, '3')
+    const why = atVenueRefusal(o.gid, '3') || orderSlotRefusal(o)
     if (why) return fail(c, why)
     o.state = 2
     o.paytype = '3'

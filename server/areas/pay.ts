@@ -2,11 +2,11 @@ import type { Context, Hono } from 'hono'
 import { big } from '../money'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, ownerRefusal, params } from '../http'
-import { orders, type Order } from '../data/orders'
+import { orderSlotRefusal, orders, type Order } from '../data/orders'
 import { paidOnline, payRefusal, takeForOrder } from './orderMoney'
 import { endPaidGoodsOrder } from './goodsOrders'
 import { coins, moveCoins } from '../data/coins'
-import { applyRenewal, renewals } from './renew'
+import { applyRenewal, renewalPayRefusal, renewals } from './renew'
 
 /** one cashier ticket per order: the address /sqb/buy hands out */
 const tickets = new Map<string, string>()
@@ -30,6 +30,8 @@ interface Payable {
   /** why it cannot be paid: '订单已取消' or '订单已支付'; '' while it can */
   refusal: string
   markPaid(paytype: '1' | '4'): void
+  /** why it cannot be paid now (its slot or hours checked again by the one rule of rooms), or '' */
+  slotRefusal(): string
   /** the order that holds what a coin payment takes: the order itself, or the booking a renewal extends */
   holder?: Order
 }
@@ -43,6 +45,7 @@ function payable(oid: string): Payable | undefined {
       amount: rc.number,
       paid: rc.paid,
       refusal: rc.paid ? '订单已支付' : '',
+      slotRefusal: () => '',
       markPaid() {
         rc.paid = true
         moveCoins({ uid: rc.uid }, 'hb', rc.number, '哈币充值')
@@ -56,12 +59,14 @@ function payable(oid: string): Payable | undefined {
       uid: r.uid,
       orderno: booking?.orderno ?? r.oid,
       amount: r.totalsprice,
-      paid: r.applied,
-      refusal: r.applied ? '订单已支付' : '',
+      paid: !!r.paid,
+      refusal: r.paid ? '订单已支付' : '',
       holder: booking,
+      slotRefusal: () => renewalPayRefusal(r),
       markPaid(paytype) {
         r.paytype = paytype
         if (paytype === '1' && booking) paidOnline(booking, r.totalsprice)
+        r.paid = true
         applyRenewal(r)
       },
     }
@@ -75,6 +80,7 @@ function payable(oid: string): Payable | undefined {
     paid: o.state !== 1,
     refusal: payRefusal(o),
     holder: o,
+    slotRefusal: () => orderSlotRefusal(o),
     markPaid(paytype) {
       o.state = 2
       o.paytype = paytype
@@ -96,6 +102,8 @@ export function payRoutes(wx: Hono): void {
     const refused = ownerRefusal(c, item.uid)
     if (refused) return refused
     if (item.refusal) return fail(c, item.refusal)
+    const why = item.slotRefusal()
+    if (why) return fail(c, why)
     const t = tickets.get(p.oid) ?? randomBytes(12).toString('hex')
     tickets.set(p.oid, t)
     const origin = new URL(c.req.url).origin
@@ -120,6 +128,8 @@ export function payRoutes(wx: Hono): void {
     if (!item) return c.html(page('收银台', '<p>支付链接已失效</p>'), 404)
     // a cancelled order takes nothing, also from a cashier page opened before the cancel
     if (item.refusal === '订单已取消') return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>订单已取消</p>`), 409)
+    const why = item.paid ? '' : item.slotRefusal()
+    if (why) return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>${esc(why)}</p>`), 409)
     if (!item.paid) item.markPaid('1')
     return c.html(page('收银台', `<p>订单 ${esc(item.orderno)}</p><p>支付成功</p>`))
   })
@@ -136,6 +146,8 @@ export function payRoutes(wx: Hono): void {
     if (coins.data.recharges.some((x) => x.oid === p.oid)) return fail(c, '订单不存在')
     // the coins stay with the order they pay until it is settled, cancelled or refunded
     if (!item.holder || item.holder.uid !== p.uid) return fail(c, '订单不存在')
+    const why = item.slotRefusal()
+    if (why) return fail(c, why)
     if (!takeForOrder(item.holder, 'hb', big(item.amount))) return fail(c, '哈币余额不足')
     item.markPaid('4')
     return ok(c, { message: '支付成功' })

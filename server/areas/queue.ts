@@ -4,14 +4,14 @@
 import type { Hono } from 'hono'
 import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { orders, ordersOverlapping, type Order } from '../data/orders'
+import { orders, ordersOverlapping, slotTimeRefusal, type Order } from '../data/orders'
 import { lineups, type QueueRow } from '../data/queue'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { openRecordRefusal } from '../bounds'
-import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
-import { minuteStamp, parseDayOrStamp, stamp } from '../time'
+import { CLOSED_TEXT } from '../../src/lib/businessHours'
+import { parseDayOrStamp, stamp } from '../time'
 import { unpaidOrders } from './orders'
 import { foreignRoom, newRoomOrder, priceTeam } from './booking'
 import { recordParticipants, teamOrder } from './teams'
@@ -29,10 +29,9 @@ function queueHours(l: QueueRow): number {
 /** the minute a queue number's order starts at: the next whole minute */
 const queueStart = (now: number) => Math.ceil(now / 60000) * 60000
 
-/** a start outside its shop's business hours, as the booking sheet refuses it */
+/** a start the one rule of time refuses (outside its shop's business hours), as the booking sheet does */
 function closedAt(gid: string, start: number): boolean {
-  const shop = findShop(gid)
-  return checkBusinessHours(minuteStamp(start).slice(11), shop?.yystime ?? '', shop?.yyetime ?? '') === 'closed'
+  return slotTimeRefusal(gid, start, start + 60000) !== ''
 }
 
 /** a free room of the entry's type, once the occupied room's expected end has passed and the shop is open, that no order holds for the hours it would take */

@@ -1,13 +1,13 @@
 import type { Context, Hono } from 'hono'
 import { big } from '../money'
 import { type Params, authUid, codeFail, codeOk, fail, ok, params } from '../http'
-import { orders, ordersOverlapping, takesPart, type Order } from '../data/orders'
+import { orders, roomHeldRefusal, SLOT_TEXT, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
-import { roomTypeOf } from '../data/venue'
+import { roomTypeOf, venue } from '../data/venue'
 import { memberOff } from './memberPrice'
 import { findUser } from '../data/users'
 import { defineStore, nextId } from '../store'
-import { parseDayOrStamp, stamp } from '../time'
+import { parseDayOrStamp, parseStamp, stamp } from '../time'
 import { atVenueRefusal } from './orderMoney'
 import { openRecordRefusal } from '../bounds'
 
@@ -15,6 +15,8 @@ import { openRecordRefusal } from '../bounds'
 const MAX_HOURS = 12
 /** an extension is sold this many minutes after the end */
 const APPEND_WINDOW_MIN = 5
+/** an append ordered in time may still be paid this many minutes after its window */
+const PAY_WINDOW_MIN = 10
 
 export interface Renewal {
   oid: string
@@ -26,19 +28,22 @@ export interface Renewal {
   zprice: string
   totalsprice: string
   paytype: string
-  /** paid (coins, online) or taken to be paid at the venue: the booking's end has moved */
+  /** granted: the booking's end has moved (paid, or taken to be paid at the venue) */
   applied: boolean
+  /** paid online or with coins */
+  paid?: boolean
 }
 
 export const renewals = defineStore(() => ({
   list: [
     // the renewed finished booking of the seed orders
-    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: '4', applied: true },
+    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: '4', applied: true, paid: true },
   ] as Renewal[],
 }))
 
 type Quote = { zprice: string; hyprice: string; totalsprice: string }
 
+/** added hours are priced like their booking: the list price of its room type, less the member rate it recorded, or none */
 function price(o: Order, hours: number): Quote {
   const type = roomTypeOf(o.typeid)
   const money = big(type?.money)
@@ -48,27 +53,60 @@ function price(o: Order, hours: number): Quote {
   return { zprice: z.toFixed(2), hyprice: hy.toFixed(2), totalsprice: z.minus(hy).toFixed(2) }
 }
 
-/** why the hours cannot be sold on the booking, or '' */
-function refusal(o: Order, hours: number): string {
+/** a renewal extends a booking not yet ended; an append, a finished one (granted: its hours are back in use) */
+function stateRefusal(kind: Renewal['kind'], o: Order): string {
+  if (kind === 'renew') return o.state === 2 || o.state === 3 ? '' : '订单已结束，无法续费'
+  return o.state === 6 ? '' : o.state === 3 ? '订单未结束，请使用续费' : '订单已结束，无法追加'
+}
+
+/** the hours the extension would take: from the booking's end (an append, from now when its end has passed) */
+function span(kind: Renewal['kind'], o: Order, hours: number, now = Date.now()): [number, number] {
+  const end = parseDayOrStamp(o.etime)
+  const from = kind === 'append' ? Math.max(end, now) : end
+  return [from, Math.max(end, now) + hours * 3600000]
+}
+
+/** why the hours cannot be sold on the booking now, or '': its state, the count, then the one rule of rooms */
+function refusal(kind: Renewal['kind'], o: Order, hours: number): string {
+  const state = stateRefusal(kind, o)
+  if (state) return state
   const shop = findShop(o.gid)
   const step = shop?.jsjd_time === 1 ? 1 : 0.5
   if (!(hours > 0) || Math.round(hours / step) * step !== hours) return '续费时长不正确'
   if (hours > MAX_HOURS) return `单次最多续费${MAX_HOURS}小时`
-  const end = parseDayOrStamp(o.etime)
-  const newEnd = Math.max(end, Date.now()) + hours * 3600000
-  return ordersOverlapping(o.roomid, end, newEnd, (b) => b.id === o.id).length ? '该房间后续已有预约，无法续费该时长' : ''
+  const [from, to] = span(kind, o, hours)
+  const held = roomHeldRefusal(o.roomid, from, to, (b) => b.id === o.id)
+  return held === SLOT_TEXT.room ? held : held ? '该房间后续已有预约，无法续费该时长' : ''
 }
 
-/** moves the booking's end and adds the price */
+/** why an extension cannot be paid now: its booking ended, or (not granted yet) its hours are no longer free */
+export function renewalPayRefusal(r: Renewal): string {
+  const o = orders.data.list.find((x) => x.id === r.orderId)
+  if (!o) return '订单不存在'
+  if (r.applied) return o.state === 2 || o.state === 3 ? '' : '订单已结束，无法支付'
+  if (r.kind === 'append' && Date.now() - parseDayOrStamp(o.etime) >= (APPEND_WINDOW_MIN + PAY_WINDOW_MIN) * 60000) return '已超过追加时间'
+  return refusal(r.kind, o, r.hours)
+}
+
+/** moves the booking's end and adds the price; an append puts the finished table and its room back in use */
 export function applyRenewal(r: Renewal): void {
   const o = orders.data.list.find((x) => x.id === r.orderId)
   if (!o || r.applied) return
-  const from = r.kind === 'append' ? Math.max(parseDayOrStamp(o.etime), Date.now()) : parseDayOrStamp(o.etime)
-  o.etime = stamp(new Date(from + r.hours * 3600000))
+  const reopens = r.kind === 'append' && o.state === 6
+  if (reopens) {
+    // the checkout that finished it settled what it was sold until then: the next one bills what comes after
+    if (o.books) o.settledBefore = o.books
+  }
+  const [, to] = span(r.kind, o, r.hours)
+  o.etime = stamp(new Date(r.kind === 'append' ? to : parseDayOrStamp(o.etime) + r.hours * 3600000))
   o.tltime = big(o.tltime).plus(r.hours).toString()
   o.price = big(o.price).plus(r.zprice).toFixed(2)
   o.total_price = big(o.total_price).plus(r.totalsprice).toFixed(2)
-  if (r.kind === 'append' && o.state === 6) o.state = 3
+  if (reopens) {
+    o.state = 3
+    const room = venue.data.rooms.find((x) => x.id === o.roomid)
+    if (room) room.status = 4
+  }
   r.applied = true
 }
 
@@ -80,36 +118,49 @@ function renewable(room: string, gid: string, me: string): Order | undefined {
 
 function appendable(oid: string, me: string): Order | string {
   const o = orders.data.list.find((x) => x.id === oid)
-  if (!o || o.uid !== me) return '订单不存在'
-  if (o.state !== 6) return '订单未结束，请使用续费'
+  if (!o || o.uid !== me || o.tid !== 1) return '订单不存在'
+  const state = stateRefusal('append', o)
+  if (state) return state
   if (orders.data.list.some((g) => g.tid === 2 && g.pid === o.id)) return '订单含商品，无法追加'
   if (Date.now() - parseDayOrStamp(o.etime) >= APPEND_WINDOW_MIN * 60000) return '已超过追加时间'
   return o
 }
 
+/**
+ * An extension order of the booking. A renewal paid at the venue is granted at once and settled there.
+ * An append names no pay way: where the shop takes payment at the venue it is granted at once too (the
+ * table runs again and the hall settles its hours), and may still be paid online or with coins before;
+ * elsewhere it is granted when it is paid.
+ */
 function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, paytype: string) {
   const q = price(o, hours)
-  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype, applied: false }
+  const atVenue = paytype === '3' || (kind === 'append' && findShop(o.gid)?.offline === '1')
+  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? '3' : paytype, applied: false }
   renewals.data.list.push(r)
-  // paid at the venue: the hours are granted now and settled there
-  if (paytype === '3') applyRenewal(r)
+  if (atVenue) applyRenewal(r)
   return codeOk(c, { oid: r.oid })
 }
 
 /** the booking a request extends, or the refusal text */
 type Target = (p: Params, me: string) => Order | string
 
-const renewTarget: Target = (p, me) => renewable(p.id ?? '', p.gid ?? '', me) ?? '没有可续费的订单'
+/** the caller's booking of the room to renew; an order of theirs there that has ended is named so */
+const renewTarget: Target = (p, me) => {
+  const found = renewable(p.id ?? '', p.gid ?? '', me)
+  if (found) return found
+  const ended = orders.data.list.some((o) => o.tid === 1 && o.roomid === p.id && o.gid === p.gid && takesPart(o, me) && [6, 7, 9, 10].includes(o.state) && parseDayOrStamp(o.etime) > Date.now() - 86_400_000)
+  return ended ? '订单已结束，无法续费' : '没有可续费的订单'
+}
 const appendTarget: Target = (p, me) => appendable(p.oid ?? '', me)
 
 /** the price of extending the target by `num` hours (`status` envelope) */
-function quote(c: Context, p: Params, find: Target) {
+function quote(c: Context, kind: Renewal['kind'], p: Params, find: Target) {
   const me = authUid(c)
   if (!me) return fail(c, '请先登录')
   const o = find(p, me)
   if (typeof o === 'string') return fail(c, o)
   const hours = Number(p.num)
-  const why = refusal(o, hours)
+  const why = refusal(kind, o, hours)
   return why ? fail(c, why) : ok(c, price(o, hours))
 }
 
@@ -125,7 +176,7 @@ async function extend(c: Context, kind: Renewal['kind'], find: Target) {
   const offline = kind === 'renew' ? atVenueRefusal(o.gid, p.paytype) : ''
   if (offline) return codeFail(c, offline)
   const hours = Number(p.num)
-  const why = refusal(o, hours) || openRecordRefusal(renewals.data.list.filter((r) => r.uid === o.uid && !r.applied).length)
+  const why = refusal(kind, o, hours) || openRecordRefusal(renewals.data.list.filter((r) => r.uid === o.uid && !r.applied).length)
   return why ? codeFail(c, why) : create(c, kind, o, hours, kind === 'renew' ? (p.paytype ?? '') : '')
 }
 
@@ -139,12 +190,14 @@ export function renewRoutes(wx: Hono): void {
       const gid = findUser(me)?.gid ?? ''
       const o = orders.data.list.find((x) => x.tid === 1 && x.roomid === p.id && x.gid === gid && x.state === 3)
       if (!o || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(p.etime)) return codeFail(c, '续时失败')
+      const held = roomHeldRefusal(o.roomid, parseDayOrStamp(o.etime), parseStamp(`${p.etime}:00`), (b) => b === o)
+      if (held) return codeFail(c, held)
       o.etime = `${p.etime}:00`
       return codeOk(c)
     }
-    return quote(c, p, renewTarget)
+    return quote(c, 'renew', p, renewTarget)
   })
   wx.post('/app/room/renew', (c) => extend(c, 'renew', renewTarget))
-  wx.get('/app/room/lengthen', async (c) => quote(c, await params(c), appendTarget))
+  wx.get('/app/room/lengthen', async (c) => quote(c, 'append', await params(c), appendTarget))
   wx.post('/app/room/lengthen', (c) => extend(c, 'append', appendTarget))
 }

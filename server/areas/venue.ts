@@ -3,7 +3,7 @@ import { codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { venue, type PlayItem, type VenueRoomRow } from '../data/venue'
 import { findShop } from '../data/shops'
-import { orders, ordersOverlapping, type Order } from '../data/orders'
+import { orders, roomHeldRefusal, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
 import { callerShop, staffOf } from '../rights'
@@ -260,7 +260,8 @@ function bookRoom(c: Context, p: Record<string, string>) {
   const play = p.reserveGames ? roomPlays(room).find((x) => x.id === p.reserveGames) : undefined
   if (p.reserveGames && !play) return codeFail(c, '该房间没有此玩法')
   const end = start + hours * 3_600_000
-  if (ordersOverlapping(room.id, start, end).length) return codeFail(c, '该时段已有预约')
+  const held = roomHeldRefusal(room.id, start, end)
+  if (held) return codeFail(c, held)
   const money = big(type?.money).times(hours).toFixed(2)
   const entry = play ? playEntries(gid).find((e) => e.play.id === play.id)?.entry : undefined
   const order: Order = {

@@ -2,6 +2,9 @@ import { defineStore } from '../store'
 import { reportOrders } from './reports'
 import { seedBooks } from './books'
 import { dayAt, minuteStamp, parseDayOrStamp } from '../time'
+import { findShop } from './shops'
+import { venue } from './venue'
+import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
 import type { Order, OrderState } from './records'
 
 export type { Books, Order, OrderLine, OrderState } from './records'
@@ -73,9 +76,11 @@ export const orders = defineStore(() => {
     { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(1, '14:00'), etime: dayAt(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '08:00') },
     { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: dayAt(0, '00:00'), etime: dayAt(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: 3, createtime: dayAt(0, '00:00') },
     { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '19:00'), etime: dayAt(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-1, '18:00'), game_ids: '1,111,11' },
-    { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '20:00'), etime: dayAt(0, '22:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: dayAt(0, '09:00') },
+    // unpaid, for a slot half an hour from now
+    { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: fromNow(30), etime: fromNow(150), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: dayAt(0, '09:00') },
     { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(-2, '10:00'), etime: dayAt(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: 7, createtime: dayAt(-2, '09:00') },
-    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: dayAt(0, '12:00'), etime: dayAt(0, '16:00'), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: dayAt(0, '11:00'), paytype: '3' },
+    // a table running now, whatever the hour: opened two hours ago, booked for four
+    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: fromNow(-120), etime: fromNow(120), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: fromNow(-180), paytype: '3' },
     // the unmanned venue: a running booking near its end, a booked one whose door opens now, one that opens later
     { ...base, id: '9101', orderno: 'LX202701010101', uid: '10001', gid: '2', roomid: '2003', typeid: '201', stime: fromNow(-100), etime: fromNow(10), tltime: '2', price: '59.80', total_price: '59.80', state: 3, createtime: fromNow(-120) },
     { ...base, id: '9102', orderno: 'LX202701010102', uid: '10001', gid: '2', roomid: '2004', typeid: '201', stime: fromNow(10), etime: fromNow(130), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-60) },
@@ -119,15 +124,102 @@ export const orders = defineStore(() => {
 const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])
 
 /**
- * The one overlap rule of rooms: the room orders of `roomid` whose time overlaps [start, end) (ms),
- * leaving out those `except` names (the order being extended, the team's own order).
+ * Until when an order holds its room (ms): its end; a running table until it is checked out, past its
+ * end too. An unmanned venue has nobody to check a table out: its table ends with its time (its door
+ * opens no more).
  */
-export function ordersOverlapping(roomid: string, start: number, end: number, except: (o: Order) => boolean = () => false): Order[] {
+function heldUntil(o: Order, now: number): number {
+  const end = parseDayOrStamp(o.etime)
+  return o.state === 3 && end <= now && findShop(o.gid)?.unmanned !== 1 ? Infinity : end
+}
+
+/**
+ * The one overlap rule of rooms: the room orders of `roomid` that hold it for some of [start, end) (ms),
+ * leaving out those `except` names (the order being extended or paid, the team's own order).
+ */
+export function ordersOverlapping(roomid: string, start: number, end: number, except: (o: Order) => boolean = () => false, now = Date.now()): Order[] {
   return orders.data.list.filter(
-    (o) => o.tid === 1 && o.roomid === roomid && HOLDS_ROOM.has(o.state) && !except(o) && parseDayOrStamp(o.stime) < end && parseDayOrStamp(o.etime) > start,
+    (o) => o.tid === 1 && o.roomid === roomid && HOLDS_ROOM.has(o.state) && !except(o) && parseDayOrStamp(o.stime) < end && heldUntil(o, now) > start,
   )
 }
 
+// The one rule of time and room. Every way of taking a room (the shop page's booking, the team-up,
+// the queue number, the rebooking, the hall, the merchant's booking, renewals and appends) asks it
+// when the room is ordered and again when it is paid; a door asks `doorRefusal`.
+
+/** a booking may start this long before the moment it is ordered or paid (a booker late at the checkout) */
+export const LATE_START_MS = 10 * 60000
+/** a booked door opens this many minutes before its start where the shop sets no advance open-table time */
+export const EARLY_ENTRY_MIN = 15
+
+export const SLOT_TEXT = {
+  past: '预约时间已过，请重新选择时间',
+  time: '预约时间不正确',
+  held: '该时段已有预约',
+  running: '房间正在使用中',
+  room: '房间暂不可用',
+} as const
+
+/** why a new slot [start, end) (ms) of the shop cannot be booked by its time: over, or outside the shop's hours; or '' */
+export function slotTimeRefusal(gid: string, start: number, end: number, now = Date.now()): string {
+  if (!Number.isFinite(start) || !Number.isFinite(end) || !(end > start)) return SLOT_TEXT.time
+  if (start < now - LATE_START_MS) return SLOT_TEXT.past
+  const shop = findShop(gid)
+  return checkBusinessHours(minuteStamp(start).slice(11), shop?.yystime ?? '', shop?.yyetime ?? '') === 'closed' ? CLOSED_TEXT : ''
+}
+
+/** why the room cannot be held for [start, end): out of order, a running table, another booking; or '' */
+export function roomHeldRefusal(roomid: string, start: number, end: number, own: (o: Order) => boolean = () => false, now = Date.now()): string {
+  const room = venue.data.rooms.find((r) => r.id === roomid)
+  if (!room || room.status === 5) return SLOT_TEXT.room
+  const others = ordersOverlapping(roomid, start, end, own, now)
+  if (others.some((o) => o.state === 3)) return SLOT_TEXT.running
+  return others.length ? SLOT_TEXT.held : ''
+}
+
+/** the orders that are an order's own when its slot is checked: itself and its team's */
+const ownOf = (o: Order) => (x: Order) => x === o || (o.teamid !== '' && x.teamid === o.teamid)
+
+/**
+ * A room order's slot checked again when it is paid: still to come (or just begun) and its room free of
+ * others. The shop's hours judged it when it was ordered; a later change of them does not void it.
+ */
+export function orderSlotRefusal(o: Order, now = Date.now()): string {
+  if (o.tid !== 1) return ''
+  const start = parseDayOrStamp(o.stime)
+  const end = parseDayOrStamp(o.etime)
+  if (!Number.isFinite(start) || !(end > start)) return SLOT_TEXT.time
+  if (start < now - LATE_START_MS) return SLOT_TEXT.past
+  return roomHeldRefusal(o.roomid, start, end, ownOf(o), now)
+}
+
+/** whether the user placed the order, takes part in it, or is in the team it was booked for */
+export function inBooking(o: Order, uid: string): boolean {
+  if (takesPart(o, uid)) return true
+  const team = o.teamid ? orders.data.teams.find((t) => t.id === o.teamid) : undefined
+  return uid !== '' && !!team?.members?.includes(uid)
+}
+
+/** the minutes before its start a booking's door opens: the shop's advance open-table time */
+function earlyEntryMs(gid: string): number {
+  const set = String(findShop(gid)?.ljkt_time ?? '').trim()
+  const m = Number(set)
+  return (set !== '' && Number.isFinite(m) && m >= 0 ? m : EARLY_ENTRY_MIN) * 60000
+}
+
+/**
+ * Whether the user may open the door of an unmanned venue's order now: only the booking's own user or
+ * team, only from its start less the shop's advance minutes until its end, and never while another
+ * order holds the room. `why` is the refusal ('' = it opens); `from` the moment a door opens later.
+ */
+export function doorRefusal(o: Order, uid: string, now = Date.now()): { why: string; from?: number } {
+  if (o.tid !== 1 || findShop(o.gid)?.unmanned !== 1 || !inBooking(o, uid)) return { why: '订单不存在' }
+  if (o.state !== 2 && o.state !== 3) return { why: '订单已结束' }
+  const from = parseDayOrStamp(o.stime) - earlyEntryMs(o.gid)
+  if (now < from) return { why: `${minuteStamp(from).slice(11)}后可开门`, from }
+  if (now >= parseDayOrStamp(o.etime)) return { why: o.state === 3 ? '订单已到时，请续费后开门' : '预约时间已过，无法开门' }
+  return { why: roomHeldRefusal(o.roomid, now, now + 1, ownOf(o), now) }
+}
 /** whether the user placed the order (a walk-in order, placed by nobody, is the shop's) */
 export function placedBy(order: Order, uid: string): boolean {
   return uid !== '' && order.uid === uid

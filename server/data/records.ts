@@ -64,6 +64,8 @@ export interface Order {
   hyzk?: string
   jprice?: string
   deduction?: string
+  /** the books of an earlier checkout at the hall, kept when an append reopened the table: the next settle counts them in */
+  settledBefore?: Books
   /** the refund's course: asked, refunded, or refused by the shop */
   refund?: 'asked' | 'agreed' | 'refused'
   /** when the refund was last asked or decided: the day an abnormal order counts on */

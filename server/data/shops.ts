@@ -39,6 +39,8 @@ export interface ShopRow {
   kind?: number
   /** "1" = paying at the venue is allowed (missing: allowed) */
   offline?: string
+  /** "提前开台时间": the minutes before its start a booking's door opens (unset: 15) */
+  ljkt_time?: string
   /** introduction, carousel pictures, video and its cover */
   content?: string
   pics?: string[]
@@ -74,7 +76,7 @@ export const shops = defineStore(() => ({
       address: '望京街9号', province: '北京市', city: '市辖区', district: '朝阳区', latitude: 39.99, longitude: 116.47,
       mobile: '01087654321', yystime: '00:00', yyetime: '00:00', jsjd_time: 0, reststime: '', restetime: '', roomsee: 0, unmanned: 1,
       cid: '1', score: '4.6', ratio: 100, maxnum: 100, ldopen: 1, notice: '24小时无人值守，扫码开门',
-      kind: 1, offline: '0', click: 860, content: '24小时自助，手机开门', pics: ['/static/seed/shop-pic-2.png'],
+      kind: 1, offline: '0', ljkt_time: '15', click: 860, content: '24小时自助，手机开门', pics: ['/static/seed/shop-pic-2.png'],
     },
     {
       id: '3', uid: '10002', name: '云集桌游吧', logo: '/static/seed/shop3.png', img: '/static/seed/shop3.png',

@@ -7,6 +7,7 @@ import { yearTime } from '../../lib/time'
 import { useRebook } from './my_order/useRebook'
 import { orders } from '../../../server/data/orders'
 import { findUser } from '../../../server/data/users'
+import { findShop } from '../../../server/data/shops'
 
 type P = Awaited<ReturnType<typeof openPage>>
 
@@ -306,6 +307,8 @@ describe('booking a finished order again', () => {
   const sheet = (p: P) => root(p).querySelector('[aria-label="再来一单"]') as HTMLElement
 
   it('opens the sheet filled from the order and books it through the checkout', async () => {
+    // the flagship shop open all day: tomorrow at this minute is inside its hours whatever the hour the test runs at
+    Object.assign(findShop('1')!, { yystime: '00:00', yyetime: '00:00' })
     const p = await openRebook()
     const now = yearTime()
     const today = new Date()
@@ -342,6 +345,15 @@ describe('booking a finished order again', () => {
     standIn.override('/order/settle', { code: 1, message: '该时段暂无空闲房间', etime: '2027-01-01 18:00:00' })
     await tapIn(sheet(p), '立即结算')
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '当前暂无房间,预计2027-01-01 18:00:00结束', showCancel: false })
+    expect(topPage()?.route.path).toBe('pages/my/my_order')
+  })
+
+  it('shows the settle’s own reason when it refuses the slot, and offers no room', async () => {
+    const p = await openRebook()
+    standIn.override('/order/settle', { code: 1, message: '预约时间已过，请重新选择时间' })
+    await tapIn(sheet(p), '立即结算')
+    expect(fake.toasts.at(-1)).toBe('预约时间已过，请重新选择时间')
+    expect(fake.modals.map((m) => m.content).filter((c) => c.includes('当前暂无房间'))).toEqual([])
     expect(topPage()?.route.path).toBe('pages/my/my_order')
   })
 

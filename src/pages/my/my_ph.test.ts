@@ -92,6 +92,8 @@ describe('queue numbers page', () => {
   })
 
   it('orders a freed room once: the order waits for payment and the number is gone', async () => {
+    // the board game bar open all day: the order starts now, whatever the hour the test runs at
+    Object.assign(findShop('3')!, { yystime: '00:00', yyetime: '00:00' })
     loginAs('10001')
     const p = await openPage('pages/my/my_ph')
     const before = orders.data.list.length

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
+import { orders } from '../../../server/data/orders'
 import { setForeground } from '../../runtime'
 
 const order = (over: Record<string, unknown> = {}) => ({
@@ -87,6 +88,8 @@ describe('merchant order detail', () => {
   it('shows a running table with when it started', async () => {
     loginAs('10002')
     const p = await openPage('pages/my/sj_order', { id: '9006' })
-    await vi.waitFor(() => expect(p.text()).toMatch(/实际开始\d{4}-\d{2}-\d{2} 12:00/))
+    // the demo table opened two hours before the stand-in started
+    const started = orders.data.list.find((o) => o.id === '9006')!.stime.slice(0, 16)
+    await vi.waitFor(() => expect(p.text()).toContain(`实际开始${started}`))
   })
 })

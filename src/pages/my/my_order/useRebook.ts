@@ -187,6 +187,8 @@ export function useRebook() {
         await navigateTo('pages/index/order_jiesuan', { id: s.xdid, stime, tltime: f.hours, gid: s.gid, roomprice: s.unitPrice, yxprice: s.yxprice, mobile: s.yxjl })
         return
       }
+      // only a refusal that names when a room frees is about rooms: any other says its own reason
+      if (!quote.data.etime) return toast(quote.message)
       await platform.ui.modal({ title: '提示', content: '当前暂无房间,预计' + quote.data.etime + '结束', showCancel: false })
     })
   }
