@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+import { test, expect, on, upload } from './fixtures'
 
 test.describe('the activity editor', () => {
   test('"发布" stays in reach after every refused check, and publishes once the form is whole', async ({ page, loginAs }) => {
@@ -16,9 +12,7 @@ test.describe('the activity editor', () => {
     // each tap reaches the button itself (nothing lies over it) and is answered
     await publish.click()
     await expect(page.getByText('请上传活动缩略图图标')).toBeVisible()
-    const chooser = page.waitForEvent('filechooser')
-    await form.getByLabel('活动缩略图').click()
-    await (await chooser).setFiles({ name: 'thumb.png', mimeType: 'image/png', buffer: PNG })
+    await upload(page, form.getByLabel('活动缩略图'), 'thumb.png')
     await expect(page.getByText('图片上传成功')).toBeVisible()
     await publish.click()
     await expect(page.getByText('请输入标题名称')).toBeVisible()

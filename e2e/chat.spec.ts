@@ -1,6 +1,4 @@
-import { test, expect, socketInbox } from './fixtures'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { test, expect, socketInbox, upload } from './fixtures'
 
 test.describe('chat', () => {
   test('opening a group chat shows its newest page and asks for no older one by itself', async ({ page, loginAs }) => {
@@ -41,9 +39,7 @@ test.describe('chat', () => {
     await expect(a.locator('.bubble.text', { hasText: '今晚八点见' })).toHaveCount(1)
 
     await b.getByLabel('更多').click()
-    const chooser = b.waitForEvent('filechooser')
-    await b.getByText('照片', { exact: true }).click()
-    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG })
+    await upload(b, b.getByText('照片', { exact: true }), 'dot.png')
     await expect(a.locator('img.pic')).toBeVisible()
     await expect(a.locator('img.pic')).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, on } from './fixtures'
 
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const layoutWidth = (page: Page, selector: string) => page.locator(selector).evaluate((el) => (el as HTMLElement).offsetWidth)
 
 test.describe('centred popups', () => {

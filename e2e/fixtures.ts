@@ -15,7 +15,9 @@
 // |                |        | goto: loginAs('13800000001', { keys: { uids: '10001,10004' } }); not about login  |
 // | newPhone()     | test   | a second phone (own context and page); newPhone('13800000004') is logged in too    |
 //
-// Helpers: atRoute('pages/my/index') matches a URL on that route (toHaveURL); scrollUntilShown(page, row)
+// Helpers: on(page, 'pages/my/index') is that route's page element; atRoute('pages/my/index') matches a
+// URL on that route (toHaveURL); upload(page, control) taps a picture control and gives the file chooser
+// a 1x1 picture (PNG); scrollUntilShown(page, row)
 // scrolls a paged list until the row is among it; seedSession(context, keys) stores session keys of
 // the test's own before the first document; socketInbox(page) records the chat socket's sent and
 // handled frames, so a test can wait for a frame instead of sleeping.
@@ -140,6 +142,19 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)))
   },
 })
+
+/** the element of the page on that route (pages below the top stay in the document, hidden) */
+export const on = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
+
+/** a 1x1 picture */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** taps the control that opens the file chooser and chooses a 1x1 picture named `name` */
+export async function upload(page: Page, control: Locator, name = 'pic.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await control.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
 
 /** a URL whose hash route starts with the path: await expect(page).toHaveURL(atRoute('pages/my/index')) */
 export function atRoute(path: string): RegExp {

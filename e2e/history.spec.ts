@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute } from './fixtures'
-
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+import { test, expect, atRoute, on } from './fixtures'
 
 const ENTRIES: [string, string][] = [
   ['远程协助', 'pages/my/assistance'],

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, on, upload } from './fixtures'
 
-// a 1×1 picture
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 /** a new visit of a route (the app reads the address at its start) */
 async function visit(page: Page, route: string) {
   await page.goto(`/#/${route}`)
   await page.reload()
 }
 const confirmModal = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-
-async function upload(page: Page, trigger: () => Promise<void>, name = 'pic.png') {
-  const chooser = page.waitForEvent('filechooser')
-  await trigger()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
 
 test.describe('members and marketing in the browser', () => {
   test.beforeEach(async ({ loginAs }) => {
@@ -26,10 +16,10 @@ test.describe('members and marketing in the browser', () => {
   test('a rule and a coupon, a card carrying both, a member enrolled on it and their detail; the member holds the card by its rule', async ({ page, newPhone }) => {
     // the rule
     await page.goto('/#/pages/my/vip')
-    const tiles = top(page, 'pages/my/vip')
+    const tiles = on(page, 'pages/my/vip')
     await expect(tiles.getByText('金卡会员')).toBeVisible()
     await tiles.getByRole('button', { name: '折扣' }).click()
-    const rules = top(page, 'pages/my/vip_card')
+    const rules = on(page, 'pages/my/vip_card')
     await rules.getByRole('button', { name: '添加' }).click()
     const popup = page.getByRole('dialog', { name: '添加折扣' })
     await popup.getByPlaceholder('请输入折扣名称').fill('饮料七五折')
@@ -44,9 +34,9 @@ test.describe('members and marketing in the browser', () => {
 
     // the coupon
     await visit(page, 'pages/my/couponList')
-    await top(page, 'pages/my/couponList').getByRole('button', { name: '添加' }).click()
-    const coupon = top(page, 'pages/my/couponedit')
-    await upload(page, () => coupon.getByLabel('图片').click())
+    await on(page, 'pages/my/couponList').getByRole('button', { name: '添加' }).click()
+    const coupon = on(page, 'pages/my/couponedit')
+    await upload(page, coupon.getByLabel('图片'))
     await expect(coupon.locator('.pic img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
     await coupon.getByPlaceholder('请填写优惠券名称').fill('股东专享券')
     await coupon.getByPlaceholder('请填写优惠券金额').fill('10')
@@ -57,14 +47,14 @@ test.describe('members and marketing in the browser', () => {
     await coupon.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
     await confirmModal(page)
-    await expect(top(page, 'pages/my/couponList').getByText('股东专享券')).toBeVisible()
+    await expect(on(page, 'pages/my/couponList').getByText('股东专享券')).toBeVisible()
 
     // the card carrying both
     await visit(page, 'pages/my/vip')
-    await top(page, 'pages/my/vip').getByRole('button', { name: '添加' }).click()
-    const card = top(page, 'pages/my/vip_zhekou')
+    await on(page, 'pages/my/vip').getByRole('button', { name: '添加' }).click()
+    const card = on(page, 'pages/my/vip_zhekou')
     await card.getByLabel('会员图标').click()
-    const library = top(page, 'pages/goods/material')
+    const library = on(page, 'pages/goods/material')
     await expect(library.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true')
     await library.getByRole('radio').nth(1).click()
     await library.getByRole('button', { name: '确定' }).click()
@@ -77,12 +67,12 @@ test.describe('members and marketing in the browser', () => {
     await card.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('会员卡设置成功')).toBeVisible()
     await confirmModal(page)
-    await expect(top(page, 'pages/my/vip').getByText('钻石股东卡')).toBeVisible()
+    await expect(on(page, 'pages/my/vip').getByText('钻石股东卡')).toBeVisible()
     await page.screenshot({ path: 'test-results/members-cards.png' })
 
     // the member
     await visit(page, 'pages/my/member')
-    const list = top(page, 'pages/my/member')
+    const list = on(page, 'pages/my/member')
     await expect(list.getByText('阿汤')).toBeVisible()
     await list.getByRole('button', { name: '添加' }).click()
     const dialog = page.getByRole('dialog', { name: '添加会员' })
@@ -96,7 +86,7 @@ test.describe('members and marketing in the browser', () => {
     await expect(row).toContainText('钻石股东卡')
     await page.screenshot({ path: 'test-results/members-list.png' })
     await row.getByText('新来的小云').click()
-    const detail = top(page, 'pages/my/detail')
+    const detail = on(page, 'pages/my/detail')
     await expect(detail).toContainText('新来的小云钻石股东卡')
     await expect(detail).toContainText('0.00元消费')
     await expect(detail.locator('canvas')).toBeVisible()
@@ -105,21 +95,21 @@ test.describe('members and marketing in the browser', () => {
     // the member's phone: the held card gives the rule it carries, on its face, its rules and the goods checkout
     const member = await newPhone('13800000009')
     await member.goto('/#/pages/my/my_vip')
-    const face = top(member, 'pages/my/my_vip').locator('.face', { hasText: '钻石股东卡' })
+    const face = on(member, 'pages/my/my_vip').locator('.face', { hasText: '钻石股东卡' })
     await expect(face.locator('.rate')).toHaveText('7.5折')
     await face.click()
-    await top(member, 'pages/my/cardDetail').getByRole('button', { name: '我的折扣' }).click()
-    await expect(top(member, 'pages/my/vipDiscount')).toContainText('我的折扣7.5折')
+    await on(member, 'pages/my/cardDetail').getByRole('button', { name: '我的折扣' }).click()
+    await expect(on(member, 'pages/my/vipDiscount')).toContainText('我的折扣7.5折')
     await member.screenshot({ path: test.info().outputPath('held-card-rules.png') })
   })
 
   test('an activity with a bold line and a picture, found in the activity centre', async ({ page }) => {
     await page.goto('/#/pages/index/shopactive')
-    const centre = top(page, 'pages/index/shopactive')
+    const centre = on(page, 'pages/index/shopactive')
     await expect(centre.getByText('周末包间满100减20')).toBeVisible()
     await centre.getByRole('button', { name: '添加' }).click()
-    const form = top(page, 'pages/my/addactive')
-    await upload(page, () => form.getByLabel('活动缩略图').click(), 'thumb.png')
+    const form = on(page, 'pages/my/addactive')
+    await upload(page, form.getByLabel('活动缩略图'), 'thumb.png')
     await expect(page.getByText('图片上传成功')).toBeVisible()
     await form.getByPlaceholder('请填写活动标题').fill('新春联赛')
     await form.getByLabel('活动分类').selectOption({ label: '赛事活动' })
@@ -127,7 +117,7 @@ test.describe('members and marketing in the browser', () => {
     await body.click()
     await form.getByRole('button', { name: '加粗' }).click()
     await page.keyboard.type('报名送饮料')
-    await upload(page, () => form.getByRole('button', { name: '图片' }).click(), 'poster.png')
+    await upload(page, form.getByRole('button', { name: '图片' }), 'poster.png')
     await expect(body.locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/)
     await page.screenshot({ path: 'test-results/members-publish.png' })
     await form.getByRole('button', { name: '设置' }).click()
@@ -140,7 +130,7 @@ test.describe('members and marketing in the browser', () => {
     await expect(item).toBeVisible()
     await page.screenshot({ path: 'test-results/members-centre.png' })
     await item.click()
-    const shown = top(page, 'pages/index/activity')
+    const shown = on(page, 'pages/index/activity')
     await expect(shown.locator('strong')).toHaveText('报名送饮料')
     await expect(shown.locator('img[alt="图片"]')).toBeVisible()
   })

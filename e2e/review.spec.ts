@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, on } from './fixtures'
 
 /** how many line boxes the element's text takes */
 const lineCount = (el: Locator) =>
@@ -19,7 +19,7 @@ test.describe('labels beside a field keep to one line on a phone', () => {
     test(`${route} "${label}"`, async ({ page, loginAs }) => {
       await loginAs('13800000001')
       await page.goto(`/#/${route}`)
-      const el = page.locator(`[data-route="${route}"]`).getByText(label, { exact: true })
+      const el = on(page, route).getByText(label, { exact: true })
       await expect(el).toBeVisible()
       expect(await lineCount(el)).toBe(1)
     })

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute } from './fixtures'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+import { test, expect, atRoute, on, upload } from './fixtures'
 
 async function confirmDialog(page: Page) {
   await page.locator('.van-dialog__confirm:visible').click()
-}
-
-async function upload(page: Page, route: string, label: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await on(page, route).getByLabel(label).click()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
 }
 
 test.describe('shop administration and onboarding', () => {
@@ -66,8 +57,8 @@ test.describe('shop administration and onboarding', () => {
     page.once('dialog', (d) => void d.accept('汐岸路88号'))
     await form.getByText('详细地址必填').click()
     await expect(form.getByText('汐岸路88号')).toBeVisible()
-    await upload(page, 'pages/settled/hurry', '添加Logo')
-    await upload(page, 'pages/settled/hurry', '添加轮播图')
+    await upload(page, form.getByLabel('添加Logo'))
+    await upload(page, form.getByLabel('添加轮播图'))
     await expect(form.locator('.tile:not(.pending)')).toHaveCount(2)
     await form.getByText('提交', { exact: true }).click()
     await expect(page).toHaveURL(atRoute('pages/settled/sel_set'))

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Locator } from '@playwright/test'
+import { test, expect, on } from './fixtures'
 
 // What the screens draw where a user looks: nothing under something else, nothing past the edge,
 // every picture loaded, every text on its line.
@@ -14,14 +14,12 @@ const boxes = (l: Locator) =>
     return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
   }))
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
 test.describe('the letter sidebars', () => {
   for (const [who, phone] of [['a consumer', '13800000001'], ['the owner, with the hall button', '13800000002']] as const) {
     test(`on the friends tab of ${who} lie clear of the floating buttons, every letter tappable`, async ({ page, loginAs }) => {
       await loginAs(phone)
       await page.goto('/#/pages/friends/index')
-      const tab = screen(page, 'pages/friends/index')
+      const tab = on(page, 'pages/friends/index')
       await expect(tab.getByText('新的朋友')).toBeVisible()
       await expect(tab.getByRole('button', { name: '平台消息' })).toBeVisible()
       const letters = await boxes(tab.locator('.sidebar .letter'))
@@ -41,7 +39,7 @@ test.describe('the letter sidebars', () => {
   test('leave the friends tab\'s request badge on its row, inside the screen and on top', async ({ page, loginAs }) => {
     await loginAs('13800000001')
     await page.goto('/#/pages/friends/index')
-    const tab = screen(page, 'pages/friends/index')
+    const tab = on(page, 'pages/friends/index')
     const badge = tab.locator('.entry', { hasText: '新的朋友' }).locator('.count-badge')
     await expect(badge).toHaveText(/^[1-9]\d*$/)
     const [b] = await boxes(badge)
@@ -58,7 +56,7 @@ test.describe('the letter sidebars', () => {
   test('of the friend picker leave every check circle free to tap', async ({ page, loginAs }) => {
     await loginAs('13800000001')
     await page.goto('/#/pages/choice/friends')
-    const picker = screen(page, 'pages/choice/friends')
+    const picker = on(page, 'pages/choice/friends')
     await expect(picker.getByRole('checkbox').first()).toBeVisible()
     const letters = await boxes(picker.locator('.letters .letter'))
     const circles = await boxes(picker.getByRole('checkbox'))
@@ -75,7 +73,7 @@ test('互动消息 shows a tab from its top: the newest row is not left under th
   })
   await loginAs('13800000001')
   await page.goto('/#/pages/index/plhf')
-  const box = screen(page, 'pages/index/plhf')
+  const box = on(page, 'pages/index/plhf')
   await expect(box.getByText('回复者1', { exact: true })).toBeVisible()
   await box.evaluate((b) => b.scrollTo(0, b.scrollHeight))
   await expect.poll(() => box.evaluate((b) => b.scrollTop)).toBeGreaterThan(300)
@@ -99,7 +97,7 @@ test.describe('forms of the merchant', () => {
   for (const route of ['pages/index/open_tai?id=1001&shop_id=1', 'pages/my/xtshezhi']) {
     test(`${route.split('?')[0]} does not scroll sideways`, async ({ page }) => {
       await page.goto('/#/' + route)
-      const box = screen(page, route.split('?')[0])
+      const box = on(page, route.split('?')[0])
       await expect(box.locator('input').first()).toBeAttached()
       await expect.poll(() => box.evaluate((b) => b.scrollWidth - b.clientWidth)).toBe(0)
     })
@@ -107,7 +105,7 @@ test.describe('forms of the merchant', () => {
 
   test('系统设置 shows its minute placeholders whole', async ({ page }) => {
     await page.goto('/#/pages/my/xtshezhi')
-    const inputs = screen(page, 'pages/my/xtshezhi').locator('input[placeholder*="分钟"]')
+    const inputs = on(page, 'pages/my/xtshezhi').locator('input[placeholder*="分钟"]')
     await expect(inputs).toHaveCount(4)
     const cut = await inputs.evaluateAll((els) => (els as HTMLInputElement[]).filter((i) => {
       const probe = document.createElement('span')
@@ -124,7 +122,7 @@ test.describe('forms of the merchant', () => {
 
   test('台位类别 shows the room-type pictures', async ({ page }) => {
     await page.goto('/#/pages/my/fjpower')
-    const pics = screen(page, 'pages/my/fjpower').locator('.van-image img')
+    const pics = on(page, 'pages/my/fjpower').locator('.van-image img')
     await expect(pics.first()).toBeVisible()
     await expect.poll(() => pics.evaluateAll((els) => els.length > 0 && (els as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0))).toBe(true)
   })
@@ -133,7 +131,7 @@ test.describe('forms of the merchant', () => {
 test('我的会员卡 draws its category strip with real pictures, each name on one line', async ({ page, loginAs }) => {
   await loginAs('13800000001')
   await page.goto('/#/pages/my/my_vip')
-  const strip = screen(page, 'pages/my/my_vip').locator('.categories')
+  const strip = on(page, 'pages/my/my_vip').locator('.categories')
   await expect(strip.getByText('我的推广卡')).toBeVisible()
   const entries = strip.locator('.entry')
   await expect.poll(() => entries.count()).toBeGreaterThan(1)
@@ -147,16 +145,16 @@ test('the stock clerk reaches 库存 by taps: 我的 → 大厅 → 库存', asy
   await loginAs('13800000007')
   await page.goto('/#/pages/my/index')
   await page.getByRole('button', { name: '大厅' }).click()
-  await expect(screen(page, 'pages/my/room')).toBeVisible()
-  await screen(page, 'pages/my/room').getByText('库存', { exact: true }).click()
-  await expect(screen(page, 'pages/my/inventory').getByText('矿泉水').first()).toBeVisible()
+  await expect(on(page, 'pages/my/room')).toBeVisible()
+  await on(page, 'pages/my/room').getByText('库存', { exact: true }).click()
+  await expect(on(page, 'pages/my/inventory').getByText('矿泉水').first()).toBeVisible()
 })
 
 test.describe('rows of tiles and buttons', () => {
   test('the hall board tops every tile of a row at one line, with or without its current play', async ({ page, loginAs }) => {
     await loginAs('13800000002')
     await page.goto('/#/pages/my/room')
-    const hall = screen(page, 'pages/my/room')
+    const hall = on(page, 'pages/my/room')
     await expect(hall.locator('.cell .play').first()).toBeVisible()
     const rows = await hall.locator('.grid').evaluateAll((grids) => grids.map((g) => [...g.querySelectorAll('.cell .pic')].map((p) => Math.round(p.getBoundingClientRect().top))))
     expect(rows.filter((r) => r.length > 1).length).toBeGreaterThan(0)
@@ -167,7 +165,7 @@ test.describe('rows of tiles and buttons', () => {
     // the consumer with an open order at an unmanned venue: renewal, door, appointment and notices
     await loginAs('13800000001')
     await page.goto('/#/pages/my/index')
-    const tab = screen(page, 'pages/my/index')
+    const tab = on(page, 'pages/my/index')
     await expect(tab.getByRole('button', { name: '开门' })).toBeVisible()
     const fabs = await boxes(tab.locator('.cluster .fab'))
     expect(fabs).toHaveLength(4)

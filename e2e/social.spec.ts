@@ -1,8 +1,6 @@
 // Friends and feed between two phones: a friend request sent and accepted shows on both "好友" tabs;
 // a post published with a picture is liked and commented from "交友", and both show on its detail.
-import { test, expect } from './fixtures'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { test, expect, upload } from './fixtures'
 
 test.describe('friends and feed', () => {
   test('a friend request sent from one phone and accepted on the other shows on both "好友" tabs', async ({ page: a, loginAs, newPhone }) => {
@@ -45,9 +43,7 @@ test.describe('friends and feed', () => {
     await expect(feedA.locator('.post-card').first()).toBeVisible()
     await feedA.getByRole('button', { name: '发布' }).click()
     const form = a.locator('[data-route="pages/fabu/fabu"]')
-    const chooser = a.waitForEvent('filechooser')
-    await form.getByRole('button', { name: '添加图片' }).click()
-    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG })
+    await upload(a, form.getByRole('button', { name: '添加图片' }), 'dot.png')
     await expect(form.locator('.tile img')).toHaveCount(1)
     await form.getByPlaceholder('添加作品描述').fill('周六下午打牌，来的举手')
     await form.getByText('发布', { exact: true }).click()

@@ -1,6 +1,4 @@
-import { test, expect, atRoute } from './fixtures'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { test, expect, atRoute, upload } from './fixtures'
 
 test.describe('venue road', () => {
   test('rates a finished order with a picture from the order list and finds it first on the shop\'s reviews', async ({ page, loginAs }) => {
@@ -15,9 +13,7 @@ test.describe('venue road', () => {
 
     const rating = page.locator('[data-route="pages/index/pingjia"]')
     await rating.getByLabel('评论').fill('包间安静，老板热情')
-    const chooser = page.waitForEvent('filechooser')
-    await rating.getByLabel('添加图片').click()
-    await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG })
+    await upload(page, rating.getByLabel('添加图片'), 'room.png')
     await expect(rating.locator('.pic img')).toHaveCount(1)
     await rating.getByLabel('4星').click()
     const sent = page.waitForRequest((r) => r.url().includes('/wx/service/evaluate') && /picture=\d+/.test(r.url()))

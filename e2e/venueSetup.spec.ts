@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, atRoute } from './fixtures'
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+import { test, expect, atRoute, on, upload } from './fixtures'
 
 /** confirms the kit's dialog that is open */
 async function confirmDialog(page: Page) {
   await page.locator('.van-dialog__confirm:visible').click()
 }
 
-async function upload(page: Page, label: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await on(page, 'pages/my/fjadd').getByLabel(label).click()
-  await (await chooser).setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: PNG })
-  await expect(on(page, 'pages/my/fjadd').getByLabel(label).locator('img')).toHaveCount(1)
+/** chooses a picture for an icon of the room type form and waits until it shows */
+async function uploadIcon(page: Page, label: string) {
+  const control = on(page, 'pages/my/fjadd').getByLabel(label)
+  await upload(page, control, 'icon.png')
+  await expect(control.locator('img')).toHaveCount(1)
 }
 
 test.describe('venue setup and cleaning', () => {
@@ -46,8 +42,8 @@ test.describe('venue setup and cleaning', () => {
     const form = on(page, 'pages/my/fjadd')
     await form.getByPlaceholder('请填写类别名称').fill('夜场小包')
     await form.getByLabel('所属父级').selectOption({ label: '夜场包间' })
-    await upload(page, '上传类别图标')
-    await upload(page, '上传台位图标')
+    await uploadIcon(page, '上传类别图标')
+    await uploadIcon(page, '上传台位图标')
     await form.getByLabel('收费方式').selectOption({ label: '按时收费' })
     await expect(form.getByPlaceholder('请输入计费单位')).toHaveValue('小时')
     await form.getByPlaceholder('请输入价格').fill('45')

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { fake } from '../test/fakePlatform'
+import { fake, stored } from '../test/fakePlatform'
 import { standIn } from '../test/server'
 import { loginAs } from '../test/mount'
 import { App, globalData } from './App'
 import { getAddress } from './location'
 import { platform } from './platform'
 
-const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k)!) : '')
 const store = (k: string, v: unknown) => fake.storage.set(k, JSON.stringify(v))
 
 describe('App.onShow', () => {
@@ -56,7 +55,7 @@ describe('App.onShow', () => {
     loginAs('10001')
     fake.clientId = null
     await App.onShow()
-    expect(stored('cid')).toBe('')
+    expect(stored('cid')).toBeUndefined()
     expect(standIn.sent('/my/info')).toHaveLength(0)
   })
 
@@ -64,7 +63,7 @@ describe('App.onShow', () => {
     loginAs('10001')
     platform.push.getClientInfo = () => Promise.reject(new Error('push service down'))
     await expect(App.onShow()).resolves.toBeDefined()
-    expect(stored('cid')).toBe('')
+    expect(stored('cid')).toBeUndefined()
     expect(standIn.sent('/my/info')).toHaveLength(0)
   })
 

@@ -56,6 +56,12 @@ export interface FakeSocket extends SocketTask {
 
 export const fake: FakeState = freshState()
 
+/** a storage key's value as the app stored it (its JSON read back), undefined when nothing is stored */
+export function stored(key: string) {
+  const raw = fake.storage.get(key)
+  return raw === undefined ? undefined : JSON.parse(raw)
+}
+
 function freshState(): FakeState {
   return {
     storage: new Map(),

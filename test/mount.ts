@@ -24,6 +24,14 @@ export async function settle(rounds = 5): Promise<void> {
   }
 }
 
+/** the top page's list end came on screen, as scrolling to it does; then its loads land */
+export async function reachBottom(rounds = 5): Promise<void> {
+  const top = topPage()
+  if (!top) throw new Error('no page open')
+  top.hooks.fire('reachBottom')
+  await settle(rounds)
+}
+
 export function mountShell(): VueWrapper {
   const el = document.createElement('div')
   document.body.appendChild(el)

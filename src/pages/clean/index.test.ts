@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { venue } from '../../../server/data/venue'
 import { topPage } from '../../runtime'
@@ -14,10 +14,6 @@ async function pickPlay(name: string, play: string) {
   await settle()
 }
 const completes = () => standIn.sent('/cleaning/complete').map((r) => r.data)
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 const dialog = () => root().querySelector<HTMLElement>('[role="dialog"]')
 
 async function openConsole() {

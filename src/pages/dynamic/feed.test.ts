@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { requests, standIn, type SeenRequest } from '../../../test/server'
 import { findUser } from '../../../server/data/users'
 import { posts } from '../../../server/data/posts'
 import { topPage } from '../../runtime'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 
 const cards = (p: Awaited<ReturnType<typeof openPage>>) => p.top().findAll('.post-card')
 

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { topPage } from '../../runtime'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 
 describe('follows and interactions', () => {
   it('the follow list sends the user as uid and id on every page, and reloads after an unfollow', async () => {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { topPage } from '../../runtime'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 const rows = () => document.querySelectorAll('[data-route="pages/index/drawback"] .refund')
 
 describe('refund review', () => {

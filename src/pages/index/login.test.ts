@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '../../../test/fakePlatform'
+import { fake, stored } from '../../../test/fakePlatform'
 import { openPage, settle } from '../../../test/mount'
+import { typeIn } from '../../../test/forms'
 import { standIn } from '../../../test/server'
 import { lastSmsCode, outsideLoginCode } from '../../../server/areas/auth'
 import { systemSettings } from '../../../server/areas/system'
 import { findUser } from '../../../server/data/users'
 import { navigateTo, topPage } from '../../runtime'
-
-async function typeInto(el: Element, value: string) {
-  const input = el as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
 
 async function openLogin() {
   const p = await openPage('pages/index/login')
@@ -26,9 +20,9 @@ afterEach(() => {
 
 describe('login page', () => {
   it('counts down 60 seconds after a code was sent and refuses a second request meanwhile', async () => {
-    const { p, field } = await openLogin()
+    const { p } = await openLogin()
     vi.useFakeTimers()
-    await typeInto(field('请输入手机号'), '13800000001')
+    await typeIn('请输入手机号', '13800000001')
     await p.tap('获取验证码')
     expect(fake.loadingShown).toContain('验证码发送中')
     expect(fake.loading).toBe(0)
@@ -47,11 +41,11 @@ describe('login page', () => {
   })
 
   it('sends one code and runs one countdown when the button is tapped twice before the answer', async () => {
-    const { p, field } = await openLogin()
+    const { p } = await openLogin()
     vi.useFakeTimers()
     let answer: (v: unknown) => void = () => undefined
     standIn.override('/send', () => new Promise((r) => (answer = r)))
-    await typeInto(field('请输入手机号'), '13800000001')
+    await typeIn('请输入手机号', '13800000001')
     const button = p.top().find('button.sms').element as HTMLButtonElement
     button.click()
     await settle()
@@ -65,9 +59,9 @@ describe('login page', () => {
   })
 
   it('hides the sending indicator and keeps the button ready when nothing answers', async () => {
-    const { p, field } = await openLogin()
+    const { p } = await openLogin()
     standIn.override('/send', () => Promise.reject(new Error('offline')))
-    await typeInto(field('请输入手机号'), '13800000001')
+    await typeIn('请输入手机号', '13800000001')
     await p.tap('获取验证码')
     expect(fake.loading).toBe(0)
     expect(fake.toasts.at(-1)).toBe('请稍后重试')
@@ -75,15 +69,15 @@ describe('login page', () => {
   })
 
   it('checks number, code and agreement in turn, then stores the session and goes back', async () => {
-    const { p, field } = await openLogin()
-    await typeInto(field('请输入手机号'), '1380000000')
+    const { p } = await openLogin()
+    await typeIn('请输入手机号', '1380000000')
     await p.tap('获取验证码')
     expect(fake.toasts.at(-1)).toBe('请输入正确手机号码')
-    await typeInto(field('请输入手机号'), '13800000001')
+    await typeIn('请输入手机号', '13800000001')
     await p.tap('登  录')
     expect(fake.toasts.at(-1)).toBe('请输入验证码')
     await p.tap('获取验证码')
-    await typeInto(field('请输入验证码'), lastSmsCode('13800000001'))
+    await typeIn('请输入验证码', lastSmsCode('13800000001'))
     await p.tap('登  录')
     expect(fake.toasts.at(-1)).toBe('请同意协议')
     expect(standIn.sent('/login')).toHaveLength(0)
@@ -100,9 +94,9 @@ describe('login page', () => {
   })
 
   it('shows the refusal and stores nothing for a wrong code', async () => {
-    const { p, field } = await openLogin()
-    await typeInto(field('请输入手机号'), '13800000001')
-    await typeInto(field('请输入验证码'), '000000')
+    const { p } = await openLogin()
+    await typeIn('请输入手机号', '13800000001')
+    await typeIn('请输入验证码', '000000')
     await p.tap('已阅读并同意')
     await p.tap('登  录')
     expect(fake.toasts.at(-1)).toBe('验证码错误或已过期')
@@ -120,7 +114,6 @@ describe('login page', () => {
 })
 
 describe('outside-provider login', () => {
-  const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
   const route = () => topPage()?.route.path
 
   /** the login page over the "我的" tab, the agreement ticked, another account logged in */
@@ -174,9 +167,9 @@ describe('outside-provider login', () => {
     // the binding account's tokens, and nobody logged in beside them
     expect([stored('uid'), stored('role'), stored('logined'), stored('uids')]).toEqual(['', '', 0, undefined])
     expect(stored('token')).toBeTruthy()
-    await typeInto(p.top().find('input[placeholder="请输入手机号"]').element, '13900000006')
+    await typeIn('请输入手机号', '13900000006')
     await p.tap('获取验证码')
-    await typeInto(p.top().find('input[placeholder="请输入验证码"]').element, lastSmsCode('13900000006'))
+    await typeIn('请输入验证码', lastSmsCode('13900000006'))
     await p.tap('完善信息')
     expect(fake.toasts.at(-1)).toBe('登陆成功')
     expect([stored('uid'), stored('logined')]).toEqual(['10006', 1])

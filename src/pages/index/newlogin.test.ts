@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { fake } from '../../../test/fakePlatform'
+import { fake, stored } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
+import { typeIn } from '../../../test/forms'
 import { navigateTo, topPage } from '../../runtime'
 import { lastSmsCode, outsideLoginCode } from '../../../server/areas/auth'
 
-const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
 
 type P = Awaited<ReturnType<typeof openPage>>
 
-async function typeInto(p: P, placeholder: string, value: string) {
-  const input = p.top().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-
 async function logIn(p: P, mobile: string, button: string) {
-  await typeInto(p, '请输入手机号', mobile)
+  await typeIn('请输入手机号', mobile)
   await p.tap('获取验证码')
-  await typeInto(p, '请输入验证码', lastSmsCode(mobile))
+  await typeIn('请输入验证码', lastSmsCode(mobile))
   await p.tap(button)
 }
 

@@ -2,15 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
+import { typeIn } from '../../../test/forms'
 import { navigateTo, topPage } from '../../runtime'
 import { registerLocalFile } from '../../platform/web/http'
-
-async function typeInto(p: Awaited<ReturnType<typeof openPage>>, placeholder: string, value: string) {
-  const input = p.top().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -24,14 +18,14 @@ describe('real-name verification', () => {
     expect(topPage()?.route.path).toBe('pages/index/newperfect')
     await p.tap('认证')
     expect(fake.toasts.at(-1)).toBe('请输入名称')
-    await typeInto(p, '请输入名称', '林小岚')
+    await typeIn('请输入名称', '林小岚')
     await p.tap('认证')
     expect(fake.toasts.at(-1)).toBe('请输入身份证号码')
-    await typeInto(p, '请输入身份证号码', '110105194912310021')
+    await typeIn('请输入身份证号码', '110105194912310021')
     await p.tap('认证')
     expect(fake.toasts.at(-1)).toBe('身份证号码不正确')
     expect(topPage()?.route.path).toBe('pages/index/newperfect')
-    await typeInto(p, '请输入身份证号码', '11010519491231002X')
+    await typeIn('请输入身份证号码', '11010519491231002X')
     await p.tap('认证')
     expect(standIn.sent('/smrz').at(-1)?.data).toEqual({ uid: '10001', name: '林小岚', id_card_number: '11010519491231002X', img: '' })
     expect(fake.toasts.at(-1)).toBe('认证成功')
@@ -47,11 +41,11 @@ describe('real-name verification', () => {
     const p = await openPage('pages/index/newface', { uid: '10002' })
     expect(standIn.sent('/scrl')[0].data).toEqual({ uid: '10001' })
     expect(p.has('上传')).toBe(true)
-    await typeInto(p, '请输入名称', '小岚')
+    await typeIn('请输入名称', '小岚')
     await navigateTo('pages/index/newperfect', { uid: '10002' })
     await settle()
-    await typeInto(p, '请输入名称', '林小岚')
-    await typeInto(p, '请输入身份证号码', '11010519491231002X')
+    await typeIn('请输入名称', '林小岚')
+    await typeIn('请输入身份证号码', '11010519491231002X')
     await p.tap('认证')
     expect(standIn.sent('/smrz')[0].data.uid).toBe('10001')
   })

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { navigateBack, navigateTo, topPage } from '../../runtime'
+import { navigateBack, navigateTo } from '../../runtime'
 import { applications } from '../../../server/data/marketing'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle(10)
-}
 const examined = () => standIn.sent('/my/marketing/examine').map((r) => [r.data.tid, r.data.currentPage])
 
 async function open() {
@@ -36,10 +32,10 @@ describe('marketing applications', () => {
     await settle(10)
     ;(document.querySelector('[role="tab"]:nth-child(2)') as HTMLElement).click()
     await settle(10)
-    await reachBottom()
+    await reachBottom(10)
     expect(fake.loadingShown).toContain('加载中')
     expect(document.querySelectorAll('.row')).toHaveLength(16)
-    await reachBottom()
+    await reachBottom(10)
     expect(fake.toasts.at(-1)).toBe('没有更多了')
     ;(document.querySelector('[role="tab"]:nth-child(3)') as HTMLElement).click()
     await settle(10)
@@ -50,11 +46,11 @@ describe('marketing applications', () => {
     const p = await open()
     await p.tap('已同意')
     standIn.override('GET /my/marketing/examine', () => new Response('down', { status: 500 }))
-    await reachBottom()
+    await reachBottom(10)
     expect(fake.loadingShown.length).toBeGreaterThan(0)
     expect(fake.loading).toBe(0)
     standIn.reset()
-    await reachBottom()
+    await reachBottom(10)
     expect(examined()).toEqual([['2', '2']])
   })
 

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { fake } from '../../../test/fakePlatform'
+import { fake, stored } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { navigateBack, switchTab, topPage } from '../../runtime'
 
-const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
 
 describe('the "我的" tab', () => {
   it('shows the hub and writes gid and role from it on every show', async () => {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn, type SeenRequest } from '../../../test/server'
-import { setForeground, topPage } from '../../runtime'
+import { setForeground } from '../../runtime'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 
 const card = (id: string, over: Record<string, unknown> = {}) => ({ id, code: `LX${id}`, room_id: 1001, room: { pathname: '', name: `房${id}`, ddwf: '四川麻将' }, a_price: '38.00', product: [], ...over })
 

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn, type SeenRequest } from '../../../test/server'
 import { topPage } from '../../runtime'
 import allIcon from '../../static/zj.svg'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 
 describe('the customer\'s stored goods', () => {
   it('puts "全部预存" first, pages two shops at a time and says "没有更多了" at the end', async () => {

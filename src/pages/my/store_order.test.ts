@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
-import { loginAs, openPage, settle } from '../../../test/mount'
+import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
-import { navigateBack, topPage } from '../../runtime'
+import { navigateBack } from '../../runtime'
 import { dateText } from '../../lib/time'
 
-const reachBottom = async () => {
-  topPage()!.hooks.fire('reachBottom')
-  await settle()
-}
 const today = dateText()
 const yesterday = dateText(new Date(Date.now() - 86_400_000))
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { fake } from '../../../test/fakePlatform'
+import { fake, stored } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { navigateTo, topPage } from '../../runtime'
 import { lastSmsCode } from '../../../server/areas/auth'
 
-const stored = (k: string) => (fake.storage.has(k) ? JSON.parse(fake.storage.get(k) as string) : undefined)
 
 type P = Awaited<ReturnType<typeof openPage>>
 
