@@ -1,43 +1,8 @@
-import { reactive } from 'vue'
-import { config } from './config'
 import { platform } from './platform'
 import { KEYS, gid, hasRight, readText, uid, write } from './session'
+import { globalData, launchGlobalData } from './globalData'
 import { loadApplyNum, postPushClient } from './api/app'
 import { str } from './lib/parse'
-
-/** App-wide data shared by pages for the whole run; not stored. */
-export interface GlobalData {
-  height: string | number
-  bgColor: string
-  /** copies taken at launch; pages read the session instead */
-  uid: string
-  gid: string
-  hdtid: number
-  latitude: string | number
-  longitude: string | number
-  address: string
-  province: string
-  city: string
-  district: string
-}
-
-function launchData(): GlobalData {
-  return {
-    height: '',
-    bgColor: '#C3A086',
-    uid: uid(),
-    gid: gid(),
-    hdtid: 5,
-    latitude: config.defaultLatitude,
-    longitude: config.defaultLongitude,
-    address: '',
-    province: '',
-    city: '',
-    district: '',
-  }
-}
-
-export const globalData = reactive<GlobalData>({} as GlobalData)
 
 type PushHandler = () => void
 let pushHandler: PushHandler | null = null
@@ -68,7 +33,7 @@ async function refreshPushClient(): Promise<void> {
 export const App = {
   globalData,
   onLaunch(): void {
-    Object.assign(globalData, launchData())
+    launchGlobalData()
     pushHandler?.()
   },
   onShow(): Promise<void[]> {

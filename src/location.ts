@@ -1,4 +1,4 @@
-import { globalData } from './App'
+import { globalData } from './globalData'
 import { platform } from './platform'
 
 /** Asks where the phone is and stores the six app-wide keys; runs `then` after a successful fix. */

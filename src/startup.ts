@@ -7,6 +7,13 @@ import { installPlatform, platform, type Platform } from './platform'
 import { registerPush } from './push'
 import 'vant/es/style/base.css'
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** one page back: every component has it (the navigation bar's arrow uses it) */
+    goBack(): void
+  }
+}
+
 /** Gives every component `goBack`, the base addresses and the server access. */
 export function installGlobals(app: VueApp): void {
   app.mixin({

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import openScan from './openScan.vue'
-import { mountShell, settle } from '../../../test/mount'
-import { switchTab, topPage } from '../../runtime'
+import { loginAs, openPage } from '../../../test/mount'
+import { navigateTo, topPage } from '../../runtime'
 
 function host(withScanSlot = false) {
   const flip = ref(false)
@@ -55,16 +55,25 @@ describe('quick menu', () => {
     expect(wrapper.find('.menu').exists()).toBe(false)
   })
 
-  it('opens the entry page and closes at once when an entry is picked during the fade', async () => {
-    vi.useRealTimers()
-    mountShell()
-    await switchTab('pages/news/index')
+  it('asks the host to open the picked entry and closes at once, even during the fade', async () => {
     const { wrapper } = host()
     await wrapper.find('[aria-label="更多"]').trigger('click')
     await wrapper.find('[aria-label="更多"]').trigger('click')
     await wrapper.findAll('[role="menuitem"]')[2].trigger('click')
-    await settle()
-    expect(topPage()?.route.path).toBe('pages/friends/request')
+    expect(wrapper.findComponent(openScan).emitted('open')).toEqual([['pages/friends/request']])
     expect(wrapper.find('.menu').exists()).toBe(false)
+  })
+})
+
+describe('the bar on a page', () => {
+  it('opens the picked entry from the "消息" tab, and its arrow goes back one page', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/news/index')
+    await p.tap('更多')
+    await p.tap('添加好友')
+    expect(topPage()?.route.path).toBe('pages/friends/request')
+    await navigateTo('pages/my/pro')
+    await p.tap('返回')
+    expect(topPage()?.route.path).toBe('pages/friends/request')
   })
 })

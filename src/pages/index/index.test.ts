@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
-import { globalData } from '../../App'
+import { globalData } from '../../globalData'
 import { switchTab, topPage } from '../../runtime'
 import { platform } from '../../platform'
 

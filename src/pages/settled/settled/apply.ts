@@ -1,6 +1,6 @@
 // What the two application forms share: the place chosen on the map, the hours' next-day mark, and
 // the checks in their screens' order.
-import { globalData } from '../../../App'
+import { globalData } from '../../../globalData'
 import { platform } from '../../../platform'
 
 export interface ShopLocation {
