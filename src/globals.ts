@@ -3,10 +3,10 @@ import { $request, refreshToken } from './request'
 
 /** server base and picture base */
 export const $LAS = config.serverBase
-/** service base */
-export const $LBS = config.serverBase + '/wx'
-/** picture base of goods and room pictures */
-export const $LX = config.serverBase
+/** service base: every endpoint path follows it */
+export const $LBS = $LAS + '/wx'
+/** picture base of goods and room pictures: the server base again */
+export const $LX = $LAS
 export { $request, refreshToken as $refreshToken }
 
 /** a stored path shown at the picture base; full addresses stay as they are */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { accessDays, checkConversion, checkStockMove, countSum, goodsIdOf, moveLabel, placeLabel, type Ckl } from './stock'
+import { accessDays, checkConversion, checkStockMove, countSum, goodsIdOf, moveLabel, placeLabel, type StockMoveKind } from './stock'
 
 describe('the stock dialog', () => {
-  it.each<[Ckl, number | null, string, ReturnType<typeof checkStockMove>]>([
+  it.each<[StockMoveKind, number | null, string, ReturnType<typeof checkStockMove>]>([
     [2, 1, '4', { ok: true, localType: '1', num: '4' }],
     [1, 2, '04', { ok: true, localType: '2', num: '4' }],
     [3, 2, '1', { ok: true, localType: '2', num: '1' }],

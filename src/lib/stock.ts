@@ -3,9 +3,9 @@ import { addYuan } from './money'
 import { plainAmount } from './bill'
 
 /** movement kinds booked by the stock dialog: 1 stock out, 2 stock in, 3 transfer */
-export type Ckl = 1 | 2 | 3
+export type StockMoveKind = 1 | 2 | 3
 
-export const CKL_TITLE: Record<Ckl, string> = { 1: '出库', 2: '入库', 3: '转库' }
+export const STOCK_MOVE_TITLE: Record<StockMoveKind, string> = { 1: '出库', 2: '入库', 3: '转库' }
 
 /** the labels of the movement types, as the movement list shows them */
 const MOVE_LABEL: Record<number, string> = { 1: '出库', 2: '入库', 3: '转库', 4: '多物登记', 5: '少物登记', 6: '转换-出', 7: '转换-入' }
@@ -23,7 +23,7 @@ export function placeLabel(type: number, localType: number): string {
 }
 
 /** the choices of the stock dialog's drop-down */
-export function placeChoices(ckl: Ckl): { value: 1 | 2; text: string }[] {
+export function placeChoices(ckl: StockMoveKind): { value: 1 | 2; text: string }[] {
   return ckl === 3
     ? [{ value: 1, text: '前台-仓库' }, { value: 2, text: '仓库-前台' }]
     : [{ value: 1, text: '前台' }, { value: 2, text: '仓库' }]
@@ -50,7 +50,7 @@ const isWhole = (v: string) => /^\d+$/.test(v.trim()) && Number(v) >= 1
 export type MoveCheck = { ok: true; localType: string; num: string } | { ok: false; toast: string }
 
 /** the stock dialog's checks: a place (for a transfer a direction), and a whole quantity of at least 1 */
-export function checkStockMove(ckl: Ckl, place: number | null, num: string): MoveCheck {
+export function checkStockMove(ckl: StockMoveKind, place: number | null, num: string): MoveCheck {
   if (place !== 1 && place !== 2) return { ok: false, toast: ckl === 3 ? '请选择转库方向' : '请选择库存位置' }
   if (!isWhole(num)) return { ok: false, toast: '请输入正确的数量' }
   return { ok: true, localType: String(place), num: String(Number(num)) }

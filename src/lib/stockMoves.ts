@@ -1,13 +1,13 @@
 // The right each movement kind of the stock dialog needs: one map, read by the dialog and by the
 // stand-in's rights table.
 import type { RightCode } from './rightCodes'
-import type { Ckl } from './stock'
+import type { StockMoveKind } from './stock'
 
 /** 1 stock out needs right 6, 2 stock in right 5, 3 transfer right 7 */
-export const STOCK_MOVE_RIGHTS: Readonly<Record<Ckl, RightCode>> = { 1: '6', 2: '5', 3: '7' }
+export const STOCK_MOVE_RIGHTS: Readonly<Record<StockMoveKind, RightCode>> = { 1: '6', 2: '5', 3: '7' }
 
 /** the right of a movement kind sent as text (`type`), or undefined when it names none */
 export function stockMoveRight(type: string | undefined): RightCode | undefined {
-  const key = Number(type) as Ckl
+  const key = Number(type) as StockMoveKind
   return String(key) === type && Object.hasOwn(STOCK_MOVE_RIGHTS, key) ? STOCK_MOVE_RIGHTS[key] : undefined
 }

@@ -6,7 +6,7 @@ import { standIn } from '../../../test/server'
 import { overrideScreen } from '../../runtime/navigation'
 import type { FriendEntry } from '../../api/friends'
 import { friendOf } from '../../../server/data/friends'
-import { buildBuckets, firstLetter, sortBuckets, type IndexRow } from './letters'
+import { buildBuckets, indexLetterOf, sortBuckets, type IndexRow } from './letters'
 import { firstletter } from './firstLetters'
 import IndexList from './IndexList.vue'
 import IndexListTwo from './IndexListTwo.vue'
@@ -40,7 +40,7 @@ describe('first letters', () => {
     ['陈', 'C', 0x9648],
     ['\t制表', '#', 9],
   ])('%j goes under %s', (name, letter, unicode) => {
-    expect(firstLetter(name)).toEqual(unicode === undefined ? { letter } : { letter, unicode })
+    expect(indexLetterOf(name)).toEqual(unicode === undefined ? { letter } : { letter, unicode })
   })
 
   it('covers U+4E00 to U+9FA5 with letters A to Z only', () => {

@@ -26,7 +26,7 @@ export interface Bucket {
 }
 
 /** the letter of a nickname, from its first character alone; null = no letter (bucket "#") */
-export function firstLetter(nickname: unknown): { letter: Letter | null; unicode?: number } {
+export function indexLetterOf(nickname: unknown): { letter: Letter | null; unicode?: number } {
   const name = typeof nickname === 'string' ? nickname : ''
   if (name === '' || name.charCodeAt(0) === 0x20) return { letter: null }
   const code = name.charCodeAt(0)
@@ -39,7 +39,7 @@ export function firstLetter(nickname: unknown): { letter: Letter | null; unicode
 export function buildBuckets(friends: readonly FriendEntry[]): Bucket[] {
   const buckets: Bucket[] = LETTERS.map((letter) => ({ letter, hasData: false, users: [] }))
   for (const f of friends) {
-    const { letter, unicode } = firstLetter(f.nickname)
+    const { letter, unicode } = indexLetterOf(f.nickname)
     const index = letter === null || letter === '#' ? 26 : letter.charCodeAt(0) - 65
     const bucket = buckets[index]
     bucket.hasData = true
