@@ -4,6 +4,9 @@ import dayjs from 'dayjs'
 
 type When = Date | number
 
+/** a number as two digits: 7 gives "07" (a clock's hour, minute or second, a day of the month) */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
 /** "YYYY-MM-DD HH:mm:ss" */
 export const stamp = (d: When = new Date()): string => dayjs(d).format('YYYY-MM-DD HH:mm:ss')
 

@@ -11,12 +11,10 @@ import { roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { openRecordRefusal } from '../bounds'
 import { CLOSED_TEXT } from '../../src/lib/businessHours'
-import { parseDayOrStamp, stamp } from '../time'
+import { parseDayOrStamp, stamp, twoDigits } from '../time'
 import { unpaidOrders } from './orders'
 import { foreignRoom, newRoomOrder, priceTeam } from './booking'
 import { recordParticipants, teamOrder } from './teams'
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 const teamOfEntry = (l: Pick<QueueRow, 'teamid'>) => (l.teamid ? orders.data.teams.find((t) => t.id === l.teamid) : undefined)
 
@@ -51,7 +49,7 @@ function queueView(l: QueueRow, now: number) {
   const waited = Math.max(0, Math.floor((now - l.taken) / 1000))
   return {
     id: l.id, sss: l.sss, title: findShop(l.gid)?.name ?? '', typename: roomTypeOf(l.roomtype)?.name ?? '', xmname: l.xmname, playname: l.playname,
-    ddtime: l.ddtime, hour: pad(Math.floor(waited / 3600)), minute: pad(Math.floor(waited / 60) % 60), second: pad(waited % 60),
+    ddtime: l.ddtime, hour: twoDigits(Math.floor(waited / 3600)), minute: twoDigits(Math.floor(waited / 60) % 60), second: twoDigits(waited % 60),
     iskt: freeRoomFor(l, now) ? 1 : 0, teamid: l.teamid, qid: l.qid,
   }
 }

@@ -8,7 +8,7 @@ import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
 import { callerShop, staffOf } from '../rights'
 import { big } from '../money'
-import { parseStamp, stamp } from '../time'
+import { parseStamp, stamp, twoDigits } from '../time'
 
 
 /** the play entries of a shop: "project,kind,play" with the play record */
@@ -219,7 +219,7 @@ export function commonTimesOf(gid: string) {
   return venue.data.commonTimes.filter((t) => t.gid === gid).sort((a, b) => hhmm(a.cytime) - hhmm(b.cytime))
 }
 
-const hm = (minutes: number) => `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
+const hm = (minutes: number) => `${twoDigits(Math.floor(minutes / 60) % 24)}:${twoDigits(minutes % 60)}`
 
 /** the half hours from opening to closing (past midnight when closing is earlier; all day when equal) */
 export function halfHoursWithin(open: string, close: string): string[] {

@@ -1,5 +1,5 @@
 import { defineStore } from '../store'
-import { monthStamp } from '../time'
+import { monthStamp, twoDigits } from '../time'
 
 export interface ItineraryRow {
   id: string
@@ -11,7 +11,7 @@ export interface ItineraryRow {
 
 /** a day of this month, YYYY-MM-DD */
 function thisMonth(day: number): string {
-  return `${monthStamp()}-${String(day).padStart(2, '0')}`
+  return `${monthStamp()}-${twoDigits(day)}`
 }
 
 const today = () => new Date().getDate()

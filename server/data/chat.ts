@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { twoDigits } from '../time'
 import { benchGroupTalk } from './bench'
 import type { StoredMessage } from './records'
 
@@ -28,7 +29,7 @@ function groupHistory(): StoredMessage[] {
   const talk = ['今晚有人打麻将吗', '我可以，几点？', '八点吧', '好的', '订哪个包间', 'V01 怎么样', '可以', '我晚点到', '没问题', '记得带零钱']
   for (let i = 0; i < 24; i++) {
     const who = ['10001', '10002', '10004'][i % 3]
-    const mm = String(10 + i).padStart(2, '0')
+    const mm = twoDigits(10 + i)
     rows.push({ id: String(2 + i), mold: '2', uid: who, fid: '1', gid: '', tid: '1', content: talk[i % talk.length], addtime: t(`09:${mm}`) })
   }
   return rows

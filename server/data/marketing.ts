@@ -1,4 +1,5 @@
 import { defineStore } from '../store'
+import { twoDigits } from '../time'
 import type { MarketingApplication } from '../../src/api/marketing'
 
 /** a card holder's application to promote the shop: the applicant's face and name are the user's */
@@ -17,7 +18,7 @@ const seed = (): MarketingApplicationRow[] => {
   ]
   // enough decided applications for a second page of each decided tab
   for (let i = 0; i < 24; i++) {
-    const day = String(1 + i).padStart(2, '0')
+    const day = twoDigits(1 + i)
     out.push({ id: String(100 + i), gid: '1', uid: ['10001', '10004', '10005'][i % 3], status: i % 3 === 2 ? 3 : 1, create_time: `2026-12-${day} 15:00` })
   }
   return out

@@ -2,10 +2,8 @@
 // closes of the last days. Orders are dated before yesterday, on walk-ins or on the new consumer 10022.
 import type { Order, OrderLine } from './records'
 import { defineStore } from '../store'
-import { dayAt, earlierToday } from '../time'
+import { dayAt, earlierToday, twoDigits } from '../time'
 import { fen, yuanText } from '../money'
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 
 /** what an order's detail shows beyond the order record */
@@ -64,13 +62,13 @@ export function reportOrders(): ReportSeed {
     for (let k = 0; k < count; k++) {
       n += 1
       const id = String(80000 + n)
-      const orderno = `LX${dayAt(-day, '00:00').slice(0, 10).replace(/-/g, '')}${pad(n % 100)}${String(n).padStart(4, '0')}`
+      const orderno = `LX${dayAt(-day, '00:00').slice(0, 10).replace(/-/g, '')}${twoDigits(n % 100)}${String(n).padStart(4, '0')}`
       const hour = 10 + k * 3 + Math.floor(rnd() * 2)
-      const start = dayAt(-day, `${pad(hour)}:00`)
+      const start = dayAt(-day, `${twoDigits(hour)}:00`)
       const kind = Math.floor(rnd() * 6)
       const room = pick(ROOMS)
       const hours = 2 + Math.floor(rnd() * 3)
-      const end = dayAt(-day, `${pad(Math.min(23, hour + hours))}:00`)
+      const end = dayAt(-day, `${twoDigits(Math.min(23, hour + hours))}:00`)
       const lines: OrderLine[] = []
       if (kind !== 1 && rnd() < 0.6) {
         const picks = 1 + Math.floor(rnd() * 2)

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { minuteText } from './time'
 
 // Pure rules of the booking sheet: duration steps, the start checks of a submission.
 
@@ -28,15 +29,6 @@ export function durationMinus(hours: unknown, step: number, minimum: unknown): {
 
 export function belowMinimum(hours: unknown, minimum: unknown): boolean {
   return big(hours).lt(big(minimum))
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** a moment as YYYY-MM-DD HH:mm */
-export function minuteText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 /** the start (YYYY-MM-DD HH:mm[:ss]) lies before the current minute */

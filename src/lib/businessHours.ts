@@ -1,5 +1,6 @@
 // The one business-hours check of a start time against a shop's opening and closing time.
 // Times of day are HH:mm texts and compare as the number of their digits (09:30 is 930).
+import { dateText } from './time'
 
 /** "09:30" → 930; anything that is not HH:mm → NaN */
 export function hhmm(t: unknown): number {
@@ -33,15 +34,11 @@ export function checkBusinessHours(time: string, open: string, close: string): H
 /** the toast of a refused start time */
 export const CLOSED_TEXT = '该商家暂未营业'
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** the next day of a YYYY-MM-DD date */
 export function nextDay(date: string): string {
   const [y, m, d] = date.split('-').map(Number)
   const next = new Date(y, m - 1, d + 1)
-  return `${next.getFullYear()}-${pad(next.getMonth() + 1)}-${pad(next.getDate())}`
+  return dateText(next)
 }
 
 export interface AdjustedStart {

@@ -1,6 +1,7 @@
 // Stock labels, counts and the checks of the stock dialogs.
 import { addYuan } from './money'
 import { plainAmount } from './bill'
+import { dateText, monthDayText } from './time'
 
 /** movement kinds booked by the stock dialog: 1 stock out, 2 stock in, 3 transfer */
 export type StockMoveKind = 1 | 2 | 3
@@ -67,8 +68,6 @@ export function checkConversion(offered: string[], target: string, num: string, 
   return { ok: true }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export interface AccessDays {
   /** today as Y-M-D without leading zeros, and its M-D */
   today: string
@@ -84,13 +83,12 @@ export interface AccessDays {
 export function accessDays(now = new Date()): AccessDays {
   const y = new Date(now.getTime() - 86_400_000)
   const back = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate())
-  const long = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   return {
     today: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
     month: `${now.getMonth() + 1}-${now.getDate()}`,
-    yesterday: long(y),
-    yesriqi: `${pad(y.getMonth() + 1)}-${pad(y.getDate())}`,
-    min: long(back),
-    max: long(now),
+    yesterday: dateText(y),
+    yesriqi: monthDayText(y),
+    min: dateText(back),
+    max: dateText(now),
   }
 }

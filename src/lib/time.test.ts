@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { GetTime, huoquTime, yearTime, year_now } from './time'
+import { GetTime, clockText, dateColumns, dateText, huoquTime, minuteText, monthDayText, yearTime, year_now } from './time'
 
 describe('yearTime', () => {
   const at = new Date(2026, 11, 5, 9, 5, 7)
@@ -49,5 +49,19 @@ describe('report days', () => {
 
   it('gives the month as YYYY-MM', () => {
     expect(year_now(new Date(2027, 0, 9))).toBe('2027-01')
+  })
+})
+
+describe('a moment as text', () => {
+  const at = new Date(2027, 0, 5, 7, 3, 9)
+  it.each<[string, (d: Date) => unknown, unknown]>([
+    ['dateText', dateText, '2027-01-05'],
+    ['monthDayText', monthDayText, '01-05'],
+    ['clockText', clockText, '07:03'],
+    ['minuteText', minuteText, '2027-01-05 07:03'],
+    ['dateColumns', dateColumns, ['2027', '01', '05']],
+    ['year_now', year_now, '2027-01'],
+  ])('%s pads every part to two digits', (_, text, expected) => {
+    expect(text(at)).toEqual(expected)
   })
 })

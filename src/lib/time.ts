@@ -1,4 +1,5 @@
-// Date and time texts taken from the phone's clock at the moment of each call.
+// Date and time texts, written once for the app: every screen and helper turns a moment into text
+// here. Without a moment they read the phone's clock at the moment of the call.
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -73,4 +74,24 @@ export function GetTime(now = new Date()): ReportDays {
 /** YYYY-MM-DD of a moment */
 export function dateText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** MM-DD of a moment */
+export function monthDayText(d = new Date()): string {
+  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** HH:mm of a moment */
+export function clockText(d = new Date()): string {
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+/** YYYY-MM-DD HH:mm of a moment */
+export function minuteText(d = new Date()): string {
+  return `${dateText(d)} ${clockText(d)}`
+}
+
+/** the year, month and day columns of a date picker for a moment: ["2027", "01", "05"] */
+export function dateColumns(d = new Date()): string[] {
+  return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
 }

@@ -12,6 +12,7 @@ import {
 import { ddnum, getServerData, jdl, klfb, klqs, tokenData, xlkl } from '../../../lib/censusCharts'
 import { axisOption, pieOption, ringOption } from '../../../components/ReportChart/options'
 import type { ChartKind, EChartsCoreOption } from '../../../components/ReportChart/kinds'
+import { minuteText } from '../../../lib/time'
 
 export type CanvasId = 'payment' | 'token' | 'newpeo' | 'oldpeo' | 'monthshop' | 'trend' | 'shopnum' | 'mark'
 
@@ -20,12 +21,9 @@ export interface DrawnChart {
   option: EChartsCoreOption
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** a moment as YYYY-MM-DD HH:mm, local time */
 export function rangeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return minuteText(new Date(ms))
 }
 
 /** the range message of "确认", or '' when the range may be asked */

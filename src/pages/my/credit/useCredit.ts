@@ -2,10 +2,11 @@ import { computed, ref } from 'vue'
 import { loadCredit, type CreditKind, type CreditRecord } from '../../../api/account'
 import { useLatest } from '../../../composables/useLatest'
 import { uid as storedUid } from '../../../session'
+import { year_now } from '../../../lib/time'
 
 /** "yyyy-mm" of a date */
 export function monthOf(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  return year_now(d)
 }
 
 /** The credit page's state: month and kind filters, the latest answer's score, totals and days. */

@@ -1,4 +1,5 @@
 // The desk's booking form: the typed stay, the start against the clock, and what is sent.
+import { minuteText } from '../../../lib/time'
 
 /** a typed stay: taken when it is a number not below the minimum, else the toast */
 export function typedStay(text: string, minimum: number): { hours: string } | { error: string } {
@@ -8,13 +9,10 @@ export function typedStay(text: string, minimum: number): { hours: string } | { 
   return { hours: t }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const minuteText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 /** a start before the current minute is refused; the minute itself passes */
 export function startInPast(date: string, time: string, now = new Date()): boolean {
-  return `${date} ${time}` < `${dayText(now)} ${minuteText(now)}`
+  return `${date} ${time}` < minuteText(now)
 }
 
 /** the phone field as it is sent: its digits, empty when cleared */
