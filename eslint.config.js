@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import localImports from './scripts/eslint-imports.js'
+import ownPartsOnly from './lint/ownPartsOnly.js'
 
 const STAND_IN = { group: ['**/server/**'], message: 'The app does not import the stand-in.' }
 /** a folder's files never import what the patterns name (nor the stand-in) */
@@ -66,6 +67,13 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     plugins: { local: localImports },
     rules: { 'local/no-import-circle': 'error' },
+  },
+  {
+    // a route's parts folder is its own: what another route needs lives in a shared place
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { routes: { rules: { 'own-parts-only': ownPartsOnly } } },
+    rules: { 'routes/own-parts-only': 'error' },
   },
   {
     // the stand-in shares the app's wire records as types only

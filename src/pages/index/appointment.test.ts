@@ -3,7 +3,7 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
 import { navigateBack, navigateTo } from '../../runtime'
-import { columnPlace } from './appointment/columnPlace'
+import { columnPlace } from '../../lib/columnPlace'
 
 type P = Awaited<ReturnType<typeof openPage>>
 const sections = (p: P) => p.top().findAll('h3').map((h) => h.text())

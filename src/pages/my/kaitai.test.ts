@@ -4,7 +4,7 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { venue } from '../../../server/data/venue'
-import { typedStay } from './kaitai/booking'
+import { typedStay } from '../../lib/deskBooking'
 
 const root = () => document.querySelector('[data-route="pages/my/kaitai"]') as HTMLElement
 function fieldInput(label: string) {

@@ -5,7 +5,7 @@ import { standIn } from '../../../test/server'
 import { PNG_BYTES } from '../../../test/files'
 import { registerLocalFile } from '../../platform/web/http'
 import { platform } from '../../platform'
-import { closesNextDay, fullFormRefusal, quickFormRefusal, type FullForm } from './settled/apply'
+import { closesNextDay, fullFormRefusal, quickFormRefusal, type FullForm } from '../../composables/shopApplication'
 
 const full: FullForm = {
   content: '简介', time: '09:00', time_two: '22:00', mobile: '1', contacts: '人', address: '路', title: '店', license: 1, logo: true, carousel: 1, cover: 0, video: false,
