@@ -68,7 +68,7 @@ test.describe('the hall road', () => {
     await desk.locator('[data-room="1003"]').click()
     await desk.getByText('预约单', { exact: true }).click()
     await desk.locator('.booking', { hasText: stime.slice(0, 16) }).getByRole('button', { name: '操作' }).click()
-    await desk.getByText('开台', { exact: true }).last().click()
+    await desk.locator('.van-action-sheet').getByText('开台', { exact: true }).click()
     await desk.getByRole('button', { name: '确定' }).click()
     await expect(desk.getByText('使用中')).toBeVisible()
 
