@@ -8,6 +8,7 @@ import { stock as stockLog } from './data/stock'
 import { cards } from './data/cards'
 import { members } from './data/members'
 import { send } from '../test/server'
+import { dayAt } from './time'
 
 const OWNER = '10002'
 const DESK = '10005'
@@ -131,7 +132,8 @@ describe('the shift sheet lists every goods', () => {
 describe('a member card gives what its rules say', () => {
   /** a room settle of 2 h of 豪华麻将房 (68.00 an hour) at shop 1 */
   async function roomQuote(uid: string, gid = '1', roomtype = '101') {
-    const stime = orders.data.list.find((o) => o.id === '9109')!.stime.slice(0, 11) + '23:00:00'
+    // tomorrow late, a time still to come at any hour the test runs
+    const stime = dayAt(1, '23:00')
     const team = await send('POST', '/team/add', { uid, gid, roomtype, stime, tltime: '2', xmid: '1', xmname: '麻将' }, uid)
     return send<{ price: string; hyprice: string; total_price: string }>('POST', '/order/settle', { uid, id: String(team.teamid), stime, tltime: '2', jid: '' }, uid)
   }
@@ -195,7 +197,7 @@ describe('a coupon only within its dates', () => {
     Object.assign(cards.data.coupons.find((k) => k.id === '902')!, { stime, etime })
     const offer = await send<{ info: { jid: string }[] }>('GET', '/coupon/my', { uid: '10001', gid: '1', tid: '1', roomprice: '68', roomnumber: '2' }, '10001')
     expect(offer.info.some((k) => k.jid === '9902')).toBe(usable)
-    const stimeOf = orders.data.list.find((o) => o.id === '9109')!.stime.slice(0, 11) + '23:00:00'
+    const stimeOf = dayAt(1, '23:00')
     const team = await send('POST', '/team/add', { uid: '10001', gid: '1', roomtype: '103', stime: stimeOf, tltime: '3', xmid: '1', xmname: '麻将' }, '10001')
     const made = await send<{ oid: string }>('POST', '/order/room/create', { id: String(team.teamid), uid: '10001', stime: stimeOf, tltime: '3', remark: '', jid: '9902', deduc: '', deduction: '' }, '10001')
     const order = orders.data.list.find((o) => o.id === String(made.oid))!
