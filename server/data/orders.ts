@@ -1,7 +1,7 @@
 import { defineStore } from '../store'
 import { reportOrders } from './reports'
 import { seedBooks } from './books'
-import { dayAt, minuteStamp, parseDayOrStamp } from '../time'
+import { dayAt, earlierToday, minuteStamp, parseDayOrStamp } from '../time'
 import { findShop } from './shops'
 import { venue } from './venue'
 import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
@@ -88,10 +88,10 @@ export const orders = defineStore(() => {
     // finished within and beyond five minutes
     { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
     { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170), game_ids: '1,121,12' },
-    // refund requested, refunded, rated
-    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(0, '08:00'), etime: dayAt(0, '09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: dayAt(0, '07:00'), refund: 'asked', refundtime: dayAt(0, '07:30') },
-    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: dayAt(0, '07:00'), etime: dayAt(0, '09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: dayAt(0, '06:00'), refund: 'agreed', refundtime: dayAt(0, '06:30') },
-    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(0, '06:00'), etime: dayAt(0, '08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: dayAt(0, '05:00'), hymoney: '20.40', hyzk: '0.85', jprice: '0.00', deduction: '0.00' },
+    // refund requested, refunded, rated: earlier today, whatever the hour
+    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: earlierToday('08:00'), etime: earlierToday('09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: earlierToday('07:00'), refund: 'asked', refundtime: earlierToday('07:30') },
+    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: earlierToday('07:00'), etime: earlierToday('09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: earlierToday('06:00'), refund: 'agreed', refundtime: earlierToday('06:30') },
+    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: earlierToday('06:00'), etime: earlierToday('08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: earlierToday('05:00'), hymoney: '20.40', hyzk: '0.85', jprice: '0.00', deduction: '0.00' },
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '10:00'), join_ids: '10001' },
     // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底
