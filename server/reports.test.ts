@@ -83,6 +83,20 @@ describe('statistics checks', () => {
     expect(page.paginator.totalPage).toBeGreaterThan(1)
   })
 
+  // order 9109: placed by 10004 at shop 1, joined by 10001
+  it.each([
+    ['its consumer', '9109', '10004', 1],
+    ['a participant', '9109', '10001', 1],
+    ['the staff of its shop who see its orders', '9109', '10005', 1],
+    ['the staff of its shop without that right', '9109', '10003', 0],
+    ['the staff of another shop who hold every right', '9109', '10008', 0],
+    ['a stranger', '9109', '10011', 0],
+    ['anyone, for an order that does not exist', '99999', '10002', 0],
+  ])('an order\'s detail is shown to %s or refused', async (_, id, uid, status) => {
+    const res = await send('GET', '/order/detail', { id }, uid)
+    expect(res).toMatchObject(status ? { status: 1, info: { id } } : { status: 0, message: '订单不存在' })
+  })
+
   it('shows an order\'s detail to its consumer and to the shop\'s order or statistics staff only', async () => {
     expect(await send('GET', '/order/detail', { id: '9003' }, '10001')).toMatchObject({ status: 1, info: { code: 'LX202612310003' } })
     expect(await send('GET', '/order/detail', { id: '9003' }, '10005')).toMatchObject({ status: 1 })
