@@ -33,13 +33,13 @@ export interface Need {
 
 type Rule = Codes | Need | ((p: Params, uid: string) => Codes | Need | readonly Need[] | null)
 
-/** the order the request names by `id` */
-const namedOrder = (p: Params): Order | undefined => orders.data.list.find((x) => x.id === String(p.id ?? ''))
-
-/** whether the request names by `id` an order that is not the caller's own (`own` says which are) */
-const othersOrder = (p: Params, own: (o: Order) => boolean) => {
-  const o = namedOrder(p)
-  return !!o && !own(o)
+/**
+ * The request names by `id` an order that is not the caller's own (`own` says which are): the staff of
+ * the order's shop holding one of `codes` may; for the others, as for a missing order, "订单不存在".
+ */
+const othersOrder = (p: Params, own: (o: Order) => boolean, codes: Codes): Need | null => {
+  const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
+  return o && !own(o) ? { codes, refusal: '订单不存在', at: o.gid } : null
 }
 
 /** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
@@ -72,13 +72,10 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /addcart': (p) => (p.uid === '0' ? ['2'] : null),
   // `isshop` 1 from the counter's staff is a sale at the counter; from anyone else it is their own order
   'POST /order/create': (p) => (p.isshop === '1' ? { codes: ['2'], pass: true } : null),
-  // an order's consumer cancels it, and the hall staff of its shop; its parties read it, and the staff who
-  // see the shop's orders or statistics
-  'GET /order/cancel': (p, uid) => (othersOrder(p, (o) => placedBy(o, uid)) ? { codes: ['1'], refusal: '订单不存在' } : null),
-  'GET /order/detail': (p, uid) => {
-    const o = namedOrder(p)
-    return o && !takesPart(o, uid) ? { codes: ['15', '16'], refusal: '订单不存在', at: o.gid } : null
-  },
+  // an order's consumer cancels it, and the hall staff of its shop; its parties read it, and the staff of its
+  // shop who see the shop's orders or statistics
+  'GET /order/cancel': (p, uid) => othersOrder(p, (o) => placedBy(o, uid), ['1']),
+  'GET /order/detail': (p, uid) => othersOrder(p, (o) => takesPart(o, uid), ['15', '16']),
   // merchant orders
   'GET /my/shop/order': ['15'],
   // venue, goods and card setup
