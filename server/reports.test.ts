@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { goods } from './data/goods'
 import { stock as stockLog } from './data/stock'
+import { orders } from './data/orders'
 import { send } from '../test/server'
 
 // 10002 owner (staff 301, on duty), 10005 front desk (302, on duty, no "16"), 10003 cleaner (305, on duty), 10021 evening staff (303, off duty), 10001 consumer
@@ -81,6 +82,33 @@ describe('statistics checks', () => {
     const page = (await send('GET', '/census/totalList', { ...range, currentPage: '1' }, '10002')) as { list: unknown[]; paginator: { totalPage: number } }
     expect(page.list).toHaveLength(10)
     expect(page.paginator.totalPage).toBeGreaterThan(1)
+  })
+
+  // order 9109: placed by 10004 at shop 1, joined by 10001
+  it.each([
+    ['its consumer', '9109', '10004', 1],
+    ['a participant', '9109', '10001', 1],
+    ['the staff of its shop who see its orders', '9109', '10005', 1],
+    ['the staff of its shop without that right', '9109', '10003', 0],
+    ['the staff of another shop who hold every right', '9109', '10008', 0],
+    ['a stranger', '9109', '10011', 0],
+    ['anyone, for an order that does not exist', '99999', '10002', 0],
+  ])('an order\'s detail is shown to %s or refused', async (_, id, uid, status) => {
+    const res = await send('GET', '/order/detail', { id }, uid)
+    expect(res).toMatchObject(status ? { status: 1, info: { id } } : { status: 0, message: '订单不存在' })
+  })
+
+  it.each([
+    ['its consumer', '10004', 1],
+    ['a participant', '10001', 0],
+    ['the hall staff of its shop', '10005', 1],
+    ['the staff of its shop without the hall', '10003', 0],
+    ['the staff of another shop who hold every right', '10008', 0],
+    ['a stranger', '10011', 0],
+  ])('a booked order is cancelled by %s or refused', async (_, uid, status) => {
+    const res = await send('GET', '/order/cancel', { id: '9109' }, uid)
+    expect(res).toMatchObject(status ? { status: 1 } : { status: 0, message: '订单不存在' })
+    expect(orders.data.list.find((o) => o.id === '9109')?.state).toBe(status ? 7 : 2)
   })
 
   it('shows an order\'s detail to its consumer and to the shop\'s order or statistics staff only', async () => {

@@ -7,10 +7,11 @@
 // codes, each with its own refusal where the handler's text is kept. A need marked `pass` refuses
 // nobody: the caller without it acts for themselves, and `actsForShop` tells the handler which. A
 // request that names a shop (`gid` or `shop_id`, or the keys in SHOP_KEYS) must name the caller's
-// own. A table of the generic delete goes into DELETE_RIGHTS. Handlers check only that the record
-// they touch belongs to the caller's shop (`staffOf`, `callerShop`); the codes are checked here and
-// nowhere else. A rank that may enter only on shift (`onduty` 0) holds its codes only while its
-// holder is on duty.
+// own; a need that names a shop (`at`, the shop of the record the request reads) is met only by
+// that shop's staff. A table of the generic delete goes into DELETE_RIGHTS. Handlers check only that
+// the record they touch belongs to the caller's shop (`staffOf`, `callerShop`), where the gate does
+// not; the codes are checked here and nowhere else. A rank that may enter only on shift (`onduty` 0)
+// holds its codes only while its holder is on duty.
 import type { Context, MiddlewareHandler } from 'hono'
 import { authUid, params, type Params } from './http'
 import { findUser, type User } from './data/users'
@@ -26,14 +27,19 @@ export interface Need {
   refusal?: string
   /** a caller without the codes is let through, acting for themselves */
   pass?: true
+  /** the shop whose staff the codes count for (the record's); unset, the caller's own */
+  at?: string
 }
 
 type Rule = Codes | Need | ((p: Params, uid: string) => Codes | Need | readonly Need[] | null)
 
-/** whether the request names by `id` an order that is not the caller's own (`own` says which are) */
-const othersOrder = (p: Params, own: (o: Order) => boolean) => {
+/**
+ * The request names by `id` an order that is not the caller's own (`own` says which are): the staff of
+ * the order's shop holding one of `codes` may; for the others, as for a missing order, "订单不存在".
+ */
+const othersOrder = (p: Params, own: (o: Order) => boolean, codes: Codes): Need | null => {
   const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
-  return !!o && !own(o)
+  return o && !own(o) ? { codes, refusal: '订单不存在', at: o.gid } : null
 }
 
 /** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
@@ -66,10 +72,10 @@ export const RIGHTS: Record<string, Rule> = {
   'POST /addcart': (p) => (p.uid === '0' ? ['2'] : null),
   // `isshop` 1 from the counter's staff is a sale at the counter; from anyone else it is their own order
   'POST /order/create': (p) => (p.isshop === '1' ? { codes: ['2'], pass: true } : null),
-  // an order's consumer cancels it, and the hall staff of its shop; its parties read it, and the staff who
-  // see the shop's orders or statistics
-  'GET /order/cancel': (p, uid) => (othersOrder(p, (o) => placedBy(o, uid)) ? { codes: ['1'], refusal: '订单不存在' } : null),
-  'GET /order/detail': (p, uid) => (othersOrder(p, (o) => takesPart(o, uid)) ? { codes: ['15', '16'], refusal: '订单不存在' } : null),
+  // an order's consumer cancels it, and the hall staff of its shop; its parties read it, and the staff of its
+  // shop who see the shop's orders or statistics
+  'GET /order/cancel': (p, uid) => othersOrder(p, (o) => placedBy(o, uid), ['1']),
+  'GET /order/detail': (p, uid) => othersOrder(p, (o) => takesPart(o, uid), ['15', '16']),
   // merchant orders
   'GET /my/shop/order': ['15'],
   // venue, goods and card setup
@@ -223,7 +229,7 @@ const refuse = (c: Context, message = '暂无权限') => c.json({ status: 0, cod
  */
 function refusalOf(user: User | undefined, needs: readonly Need[], named: (string | undefined)[]): string {
   for (const need of needs) {
-    const held = !!user?.gid && need.codes.some((code) => user.role.split(',').includes(code))
+    const held = !!user?.gid && (need.at === undefined || need.at === user.gid) && need.codes.some((code) => user.role.split(',').includes(code))
     if (!held) return need.refusal ?? '暂无权限'
     if (!codesCount(user)) return need.refusal ?? '暂未上班'
   }

@@ -5,7 +5,7 @@ import { shops } from './data/shops'
 import { send as sendAs } from '../test/server'
 
 /** a request of the owner of shop 1 unless another user is named */
-const send = (method: string, path: string, data: Record<string, string>, uid = '10002') => sendAs(method, path, data, uid)
+const send = <T = Record<string, unknown>>(method: string, path: string, data: Record<string, string>, uid = '10002') => sendAs<T>(method, path, data, uid)
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** a start `days` from today at HH:mm, as the booking form sends it */
@@ -41,9 +41,23 @@ describe('desk bookings', () => {
   })
 
   it('prices a booking exactly: an hour and a half at 1.15 is 1.73, half a fen rounding up', async () => {
-    Object.assign(venue.data.types.find((t) => t.id === '102')!, { money: '1.15', shijian: 1 })
+    Object.assign(venue.data.types.find((t) => t.id === '102')!, { money: '1.15', shijian: '1' })
     expect(await send('POST', '/app/room/ae', booking({ stime: at(3, '12:00'), tltime: '1.5' }))).toMatchObject({ code: 0 })
     expect(orders.data.list.at(-1)).toMatchObject({ price: '1.73', total_price: '1.73', tltime: '1.5' })
+  })
+
+  it("keeps a type's least hours as saved, and every answer and check reads them so", async () => {
+    const saved = { id: '102', pid: '11', name: '标准麻将房', img: '', twimg: '', money: '38.00', company: '小时', tid: '1', content: '', gid: '1' }
+    expect(await send('POST', '/app/room/category/ae', { ...saved, shijian: '1.50' })).toMatchObject({ status: 1 })
+    expect(venue.data.types.find((t) => t.id === '102')?.shijian).toBe('1.5')
+    const edit = await send<{ info: { shijian: unknown }[] }>('GET', '/app/room/category/ae', { id: '102', gid: '1' })
+    const page = await send<{ category: { son?: { id: string; shijian: unknown }[] }[] }>('GET', '/shop/index', { id: '1', uid: '10004' }, '10004')
+    const options = await send<{ info: { shijian: unknown }[] }>('GET', '/room/filtering', { id: '102', gid: '1', uid: '10004' }, '10004')
+    const listed = page.category.flatMap((k) => k.son ?? []).find((t) => t.id === '102')
+    expect([edit.info[0].shijian, listed?.shijian, options.info[0].shijian]).toEqual(['1.5', '1.5', '1.5'])
+    expect(await send('POST', '/app/room/ae', booking({ tltime: '1' }))).toMatchObject({ message: '起步时间为1.5小时' })
+    expect(await send('POST', '/app/room/category/ae', { ...saved, shijian: '' })).toMatchObject({ status: 1 })
+    expect(venue.data.types.find((t) => t.id === '102')?.shijian).toBe('0')
   })
 
   it('refuses every start at a shop without hours', async () => {

@@ -18,6 +18,7 @@ import { areFriends } from '../data/friends'
 import { dropTeamNumbers } from '../data/queue'
 import { settleGoods } from './goodsOrders'
 import { big } from '../money'
+import type { RoomType } from '../../src/api/shop'
 import { parseStamp, stamp } from '../time'
 
 const endOf = (stime: string, hours: string) => stamp(parseStamp(stime) + Number(hours) * 3600_000)
@@ -145,7 +146,7 @@ export function bookingRoutes(wx: Hono): void {
     return c.json({
       code: 1,
       message: 'ok',
-      info: [{ ...type, ...memberPriceOf(p.uid, shop.id, type.money) }],
+      info: [{ ...type, ...memberPriceOf(p.uid, shop.id, type.money) } satisfies RoomType],
       xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
       sjlist: p.xid ? plays.filter((x) => x.level === 2 && x.pid === p.xid).map(({ id, name }) => ({ id, name })) : [],
       wflist: p.sid ? plays.filter((x) => x.level === 3 && x.pid === p.sid).map(({ id, name }) => ({ id, name })) : [],

@@ -5,7 +5,7 @@ import { findUser, users } from '../data/users'
 import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
-import { venue, type VenueRoomRow } from '../data/venue'
+import { leastHours, venue, type VenueRoomRow } from '../data/venue'
 import { orders, ordersOverlapping, roomHeldRefusal, tableStart, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
@@ -207,7 +207,7 @@ export function hallRoutes(wx: Hono): void {
       proStrArr: plays.map((x) => x.name),
       proIds: plays.map((x) => x.id),
       cytime: commonTimesOf(room.gid).map((t) => ({ cytime: t.cytime })),
-      typeinfo: [{ shijian: type?.shijian ?? 1 }],
+      typeinfo: [{ shijian: type?.shijian ?? '1' }],
       userlist: [],
       shopinfo: [{ yystime: shop?.yystime ?? '', yyetime: shop?.yyetime ?? '' }],
     }
@@ -245,11 +245,12 @@ export function hallRoutes(wx: Hono): void {
     if (room.status === 3 || room.status === 5) return codeFail(c, '房间暂不可用')
     const type = venue.data.types.find((t) => t.id === room.typeid)
     const now = new Date()
-    const end = new Date(now.getTime() + (type?.shijian ?? 1) * 3600_000)
+    const hours = type ? leastHours(type) : 1
+    const end = new Date(now.getTime() + hours * 3600_000)
     if (heldElsewhere(room, now.getTime(), end.getTime())) return codeFail(c, '该时段已有预约')
     const o: Order = {
       id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
-      stime: stamp(now), etime: stamp(end), tltime: String(type?.shijian ?? 1), price: '0.00', total_price: '0.00', state: 3,
+      stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: 3,
       paytype: '3', createtime: stamp(now), pid: '', mobile: '', remark: '', sstime: stamp(now),
     }
     orders.data.list.push(o)

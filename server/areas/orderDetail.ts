@@ -1,13 +1,12 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
-import { authUid, fail, ok, params } from '../http'
-import { orders, tableStart, takesPart, type Order } from '../data/orders'
+import { fail, ok, params } from '../http'
+import { orders, tableStart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
 import { renewals } from './renew'
 import { roomPicture } from './venue'
-import { staffOf } from '../rights'
 import { fen, yuanText } from '../money'
 import { receivedText } from './orderMoney'
 import { parseDayOrStamp, stamp } from '../time'
@@ -115,8 +114,8 @@ export function orderDetailRoutes(wx: Hono): void {
   wx.get('/order/detail', async (c) => {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
-    // its parties, or the staff of its shop (who see the shop's orders or statistics)
-    if (!o || (!takesPart(o, authUid(c)) && !staffOf(c, o.gid))) return fail(c, '订单不存在')
+    // who may read it (its parties, the staff of its shop who see its orders or statistics) is the gate's
+    if (!o) return fail(c, '订单不存在')
     const returned = (o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? []))
       .filter((l) => l.r_number > 0)
       .map((l) => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number }))

@@ -1,11 +1,10 @@
-import { staffOf } from '../rights'
 import { atVenueRefusal, giveBack, payRefusal, SHOP_SHORT } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big, yuanText } from '../money'
 import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
-import { doorRefusal, orderSlotRefusal, orders, placedBy, roomHeldRefusal, takesPart, type Order } from '../data/orders'
+import { doorRefusal, orderSlotRefusal, orders, roomHeldRefusal, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
@@ -149,8 +148,8 @@ export function orderRoutes(wx: Hono): void {
   wx.get('/order/cancel', async (c: Context) => {
     const p = await params(c)
     const order = orders.data.list.find((o) => o.id === p.id)
-    // its consumer, or the hall staff of its shop
-    if (!order || (!placedBy(order, authUid(c)) && !staffOf(c, order.gid))) return fail(c, '订单不存在')
+    // who may cancel it (its consumer, the hall staff of its shop) is the gate's
+    if (!order) return fail(c, '订单不存在')
     if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
     if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it

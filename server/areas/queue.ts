@@ -7,7 +7,7 @@ import { nextId } from '../store'
 import { orders, ordersOverlapping, slotTimeRefusal, type Order } from '../data/orders'
 import { lineups, type QueueRow } from '../data/queue'
 import { findShop } from '../data/shops'
-import { roomTypeOf, venue } from '../data/venue'
+import { leastHours, roomTypeOf, venue } from '../data/venue'
 import { findUser } from '../data/users'
 import { openRecordRefusal } from '../bounds'
 import { CLOSED_TEXT } from '../../src/lib/businessHours'
@@ -21,7 +21,7 @@ const teamOfEntry = (l: Pick<QueueRow, 'teamid'>) => (l.teamid ? orders.data.tea
 /** the hours a queue number orders: those its team settled, else its room type's least booking */
 function queueHours(l: QueueRow): number {
   const settled = Number(teamOfEntry(l)?.tltime)
-  return settled > 0 ? settled : roomTypeOf(l.roomtype)?.shijian || 1
+  return settled > 0 ? settled : leastHours(roomTypeOf(l.roomtype)) || 1
 }
 
 /** the minute a queue number's order starts at: the next whole minute */

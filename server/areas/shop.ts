@@ -7,6 +7,7 @@ import { goods } from '../data/goods'
 import { distanceKm } from './home'
 import { reviewsOf } from '../data/reviews'
 import { memberPriceOf } from './memberPrice'
+import type { RoomType } from '../../src/api/shop'
 
 export function shopRoutes(wx: Hono): void {
   wx.get('/shop/index', async (c) => {
@@ -28,7 +29,7 @@ export function shopRoutes(wx: Hono): void {
       .filter((cat) => cat.gid === shop.id && cat.pid === '0')
       .map((cat) => {
         // the member price is the asking consumer's, by the card they hold here
-        const son = venue.data.types.filter((t) => t.cid === cat.id).map((t) => ({ ...t, ...memberPriceOf(uid, shop.id, t.money) }))
+        const son = venue.data.types.filter((t) => t.cid === cat.id).map((t) => ({ ...t, ...memberPriceOf(uid, shop.id, t.money) }) satisfies RoomType)
         return { id: cat.id, name: cat.name, ...(son.length ? { son } : {}) }
       })
     const extra: Record<string, unknown> = {}

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { codeFail, codeOk, fail, ok, params } from '../http'
 import { nextId } from '../store'
-import { venue, type PlayItem, type VenueRoomRow } from '../data/venue'
+import { leastHours, venue, type PlayItem, type VenueRoomRow } from '../data/venue'
 import { findShop } from '../data/shops'
 import { orders, roomHeldRefusal, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
@@ -114,7 +114,7 @@ export function venueRoutes(wx: Hono): void {
     const parent = venue.data.categories.find((k) => k.id === t.cid)
     return ok(c, {
       category,
-      info: [{ id: t.id, name: t.name, pid: t.cid, cname: parent?.name ?? '', img: t.img, twimg: t.twimg ?? '', tid: t.feemode, money: t.money, company: t.company, shijian: String(t.shijian), content: t.content ?? '' }],
+      info: [{ id: t.id, name: t.name, pid: t.cid, cname: parent?.name ?? '', img: t.img, twimg: t.twimg ?? '', tid: t.feemode, money: t.money, company: t.company, shijian: t.shijian, content: t.content ?? '' }],
     })
   })
 
@@ -142,7 +142,7 @@ export function venueRoutes(wx: Hono): void {
       twimg: p.twimg ?? '',
       money: p.money ?? '',
       company: p.company ?? '',
-      shijian: Number(p.shijian) || 0,
+      shijian: String(Number(p.shijian) || 0),
       feemode: Number(p.tid) || 0,
       content: p.content ?? '',
     }
@@ -251,7 +251,7 @@ function bookRoom(c: Context, p: Record<string, string>) {
   const verdict = checkMerchantHours((p.stime ?? '').slice(11, 16), shop?.yystime ?? '', shop?.yyetime ?? '')
   if (verdict) return codeFail(c, verdict)
   const hours = Number(p.tltime)
-  const least = type?.shijian ?? 0
+  const least = leastHours(type)
   if ((p.tltime ?? '').trim() === '' || !Number.isFinite(hours) || hours <= 0 || hours < least) return codeFail(c, `起步时间为${least}小时`)
   const mobile = (p.userMobile ?? '').trim()
   if (mobile && !/^1\d{10}$/.test(mobile)) return codeFail(c, '请填写正确的手机号')

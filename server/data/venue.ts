@@ -2,6 +2,7 @@ import { defineStore } from '../store'
 import { benchRooms } from './bench'
 import { stamp } from '../time'
 import type { RoomArea } from '../../src/api/venue'
+import type { RoomType } from '../../src/api/shop'
 import type { VenueRoomRow } from './records'
 
 export type { VenueRoomRow } from './records'
@@ -19,18 +20,11 @@ export interface RoomCategoryRow {
   name: string
 }
 
-export interface RoomTypeRow {
-  id: string
+/** a room type as kept: what consumers read of it (`money` the price per unit in yuan, `shijian` the least hours), bar the asker's member price */
+export interface RoomTypeRow extends Omit<RoomType, 'vipprice' | 'blyh'> {
   gid: string
   /** its first-level category */
   cid: string
-  name: string
-  img: string
-  /** price per unit in yuan */
-  money: string
-  company: string
-  /** minimum hours */
-  shijian: number
   /** 1 hourly, 2 by session */
   feemode: number
   /** picture of the table on the hall board, and the type's description */
@@ -63,12 +57,12 @@ export const venue = defineStore(() => ({
     { id: '51', gid: '5', pid: '0', name: '茶室包间' },
   ] as RoomCategoryRow[],
   types: [
-    { id: '101', gid: '1', cid: '11', name: '豪华麻将房', img: '/static/seed/room1.png', money: '68.00', company: '小时', shijian: 2, feemode: 1 },
-    { id: '102', gid: '1', cid: '11', name: '标准麻将房', img: '/static/seed/room2.png', money: '38.00', company: '小时', shijian: 1, feemode: 1 },
-    { id: '103', gid: '1', cid: '12', name: '大厅台位', img: '/static/seed/room3.png', money: '20.00', company: '小时', shijian: 1, feemode: 1 },
-    { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.png', money: '29.90', company: '小时', shijian: 1.5, feemode: 1 },
-    { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.png', money: '88.00', company: '小时', shijian: 2, feemode: 1 },
-    { id: '501', gid: '5', cid: '51', name: '茶室小包', img: '/static/seed/room2.png', money: '30.00', company: '小时', shijian: 1, feemode: 1 },
+    { id: '101', gid: '1', cid: '11', name: '豪华麻将房', img: '/static/seed/room1.png', money: '68.00', company: '小时', shijian: '2', feemode: 1 },
+    { id: '102', gid: '1', cid: '11', name: '标准麻将房', img: '/static/seed/room2.png', money: '38.00', company: '小时', shijian: '1', feemode: 1 },
+    { id: '103', gid: '1', cid: '12', name: '大厅台位', img: '/static/seed/room3.png', money: '20.00', company: '小时', shijian: '1', feemode: 1 },
+    { id: '201', gid: '2', cid: '21', name: '自助小包', img: '/static/seed/room2.png', money: '29.90', company: '小时', shijian: '1.5', feemode: 1 },
+    { id: '301', gid: '3', cid: '31', name: '桌游大房', img: '/static/seed/room1.png', money: '88.00', company: '小时', shijian: '2', feemode: 1 },
+    { id: '501', gid: '5', cid: '51', name: '茶室小包', img: '/static/seed/room2.png', money: '30.00', company: '小时', shijian: '1', feemode: 1 },
   ] as RoomTypeRow[],
   rooms: [
     { id: '1001', gid: '1', typeid: '101', areaid: '2', name: 'V01', status: 1, playid: '', doorno: '' },
@@ -167,6 +161,11 @@ function seedCleanings(now = new Date()): Cleaning[] {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   for (const k of [1, 2]) add(new Date(midnight + Math.floor(((now.getTime() - midnight) * k) / 3)))
   return out.sort((a, b) => a.time.localeCompare(b.time))
+}
+
+/** a room type's least booking in hours; 0 for none or no type */
+export function leastHours(t: Pick<RoomTypeRow, 'shijian'> | undefined): number {
+  return Number(t?.shijian) || 0
 }
 
 export function roomTypeOf(id: string | undefined): RoomTypeRow | undefined {

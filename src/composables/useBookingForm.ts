@@ -2,10 +2,10 @@
 // start time and its business-hours check, and the duration stepper. Each sheet keeps its own
 // texts, requests and settle flow; where the sheets' rules differ, the difference is an option.
 import { computed, reactive } from 'vue'
-import { platform } from '../platform'
 import { adjustStart, checkBusinessHours, CLOSED_TEXT } from '../lib/businessHours'
 import { durationMinus, durationPlus } from '../lib/booking'
 import { huoquTime, yearTime } from '../lib/time'
+import { toast } from './replyFeedback'
 
 /**
  * How a start is judged when the shop gives no opening time: `refuse` takes no time (and shows no
@@ -25,8 +25,6 @@ export interface BookingFormOptions {
   /** "+" first drops a fraction of the hours: durations kept in whole hours */
   wholeHours?: boolean
 }
-
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
 export function useBookingForm(options: BookingFormOptions) {
   const days = huoquTime(2)

@@ -128,11 +128,14 @@ describe('shop page and booking sheet', () => {
   it.each([
     ['the team is refused', '/team/add', { status: 0, message: '该时段不可预约' }, '该时段不可预约', 0],
     ['the quote is refused without a time', '/order/settle', { code: 1, message: '预约不存在' }, '预约不存在', 1],
+    // no answer: the sheet stays as it was, with no toast
+    ['no answer comes to the team', '/team/add', () => Promise.reject(new TypeError('Failed to fetch')), undefined, 0],
   ])('toasts the server text when %s', async (_case, path, answer, text, settles) => {
     const p = await composedSheet()
     standIn.override(path, answer)
+    const before = fake.toasts.length
     await submit(p, '立即结算')
-    expect(fake.toasts.at(-1)).toBe(text)
+    expect(fake.toasts.slice(before)).toEqual(text ? [text] : [])
     expect(standIn.sent('/order/settle')).toHaveLength(settles)
     expect(p.route()).toBe('pages/index/shop')
   })

@@ -61,7 +61,7 @@ describe('room editor', () => {
     root().querySelector<HTMLInputElement>('input[placeholder="请填写台位名称"]')!.dispatchEvent(new Event('input'))
     await choose('一级分类', '棋牌包间')
     await choose('二级分类', '标准麻将房')
-    venue.data.types.push({ id: '104', gid: '1', cid: '11', name: '新包', img: '', money: '1', company: '小时', shijian: 1, feemode: 1 })
+    venue.data.types.push({ id: '104', gid: '1', cid: '11', name: '新包', img: '', money: '1', company: '小时', shijian: '1', feemode: 1 })
     await roundTrip()
     expect([chosen('一级分类'), chosen('二级分类')]).toEqual(['棋牌包间', '标准麻将房'])
     venue.data.types = venue.data.types.filter((t) => t.id !== '102')

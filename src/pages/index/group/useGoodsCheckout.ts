@@ -12,8 +12,7 @@ import { same } from '../../../lib/codes'
 import { isRec, type Rec } from '../../../lib/parse'
 import { usePayOrder } from '../../../composables/usePayOrder'
 import { useLatest } from '../../../composables/useLatest'
-
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 
 /** the goods checkout: quotes, the discount choices, the address, the order and its payment */
 export function useGoodsCheckout() {
@@ -45,8 +44,8 @@ export function useGoodsCheckout() {
     quoting.value = true
     try {
       const r = await settleGoods({ cid: q.car_id, uid: uid.value, newcount: q.totalPrice, jid: totals.value.jid })
-      if (!isLatest() || r.network || !r.ok) {
-        if (isLatest() && !r.network && !r.ok && r.message) toast(r.message)
+      if (!isLatest() || !r.ok) {
+        if (isLatest()) toastRefusal(r, '', { silentWithoutAnswer: true })
         return r
       }
       goods.value = r.data.product

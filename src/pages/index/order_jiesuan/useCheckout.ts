@@ -1,5 +1,4 @@
 import { computed, reactive, ref } from 'vue'
-import { platform } from '../../../platform'
 import { navigateTo, redirectTo } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
 import { loadSystemSettings } from '../../../api/system'
@@ -11,8 +10,7 @@ import { num, type Rec } from '../../../lib/parse'
 import { keptStored, usePayOrder } from '../../../composables/usePayOrder'
 import { useLatest } from '../../../composables/useLatest'
 import { isolated } from '../../../lib/bidi'
-
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 
 /** the play label of a room in the picker: third level of three, second of two, "无" for none */
 export function playLabel(ddwf: string): string {
@@ -74,7 +72,7 @@ export function useCheckout() {
       if (!current()) return
       if (r.network || String(r.body.total_price ?? '') === '') {
         if (first) priceFailed.value = true
-        if (!r.network && r.message) toast(r.message)
+        toastRefusal(r, '', { silentWithoutAnswer: true })
         return
       }
       if (first) priceFailed.value = false

@@ -11,7 +11,7 @@ import { rec, str, list } from '../../../lib/parse'
 import { useBusy } from '../../../composables/useBusy'
 import { useLatest } from '../../../composables/useLatest'
 import { useBookingForm } from '../../../composables/useBookingForm'
-
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 
 /** what the sheet needs of the shop it books */
 export interface BookingShop {
@@ -20,7 +20,6 @@ export interface BookingShop {
   address: string
 }
 
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 
 /** What the booking sheet shows beside the state it reads. */
 export interface BookingView {
@@ -113,10 +112,7 @@ export function useBooking(shop: () => BookingShop) {
       id: typeId, gid: shop().gid, xid: project.value?.id ?? '', sid: play.value?.id ?? '', uid: storedUid(), stime: form.start.value, etime: s.etime,
     })
     if (!current()) return
-    if (!reply.ok) {
-      if (!reply.network) toast(reply.message)
-      return
-    }
+    if (!reply.ok) return toastRefusal(reply, '', { silentWithoutAnswer: true })
     const o = reply.data
     s.cytime = o.cytime
     f.step = durationStep(o.shop?.jsjd_time)
@@ -255,10 +251,7 @@ export function useBooking(shop: () => BookingShop) {
       wfid: rule?.id ?? '', wfname: rule?.name ?? '', number: 1, stime: start, tltime: f.hours,
       ywid: s.uuid, participantsid: s.idss, name: '', tid: bookNow ? '0' : '1',
     })
-    if (!team.ok) {
-      if (!team.network) toast(team.message)
-      return
-    }
+    if (!team.ok) return toastRefusal(team, '', { silentWithoutAnswer: true })
     const roomprice = s.newinfo?.money ?? ''
     if (!bookNow) {
       await platform.ui.modal({ title: '提示', content: team.message, showCancel: false })
@@ -274,7 +267,7 @@ export function useBooking(shop: () => BookingShop) {
       await navigateTo('pages/index/order_jiesuan', { id: s.xdid, stime: start, tltime: f.hours, gid: g.gid, roomprice, yxprice: s.yxprice, mobile: phone })
       return
     }
-    if (!quote.data.etime) return toast(quote.message)
+    if (!quote.data.etime) return toastRefusal(quote)
     s.estimate = quote.data.etime
     const changeTime = await platform.ui.modal({
       title: '提示',

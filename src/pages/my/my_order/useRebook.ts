@@ -10,8 +10,7 @@ import { yearTime } from '../../../lib/time'
 import { digitsOnly, durationStep, NO_MANAGER, RULES_NOTICE, withSeconds } from '../../../lib/booking'
 import { useBusy } from '../../../composables/useBusy'
 import { useBookingForm } from '../../../composables/useBookingForm'
-
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
+import { toastRefusal } from '../../../composables/replyFeedback'
 
 /** Booking the room of a finished order again, from the order list. */
 export function useRebook() {
@@ -176,8 +175,7 @@ export function useRebook() {
         stime, tltime: f.hours, ywid: s.ywid, xmid: project?.id ?? '', xmname: project?.name ?? '',
         wfid: rule?.id ?? '', wfname: rule?.name ?? '', roomtype: s.typeId,
       })
-      if (team.network) return
-      if (!team.ok) return toast(team.message)
+      if (!team.ok) return toastRefusal(team, '', { silentWithoutAnswer: true })
       s.xdid = team.data.teamid
       const quote = await settleRoom({ id: s.xdid, uid: storedUid(), qid: '', stime, tltime: f.hours, jid: '', mobile: s.yxjl })
       if (quote.network) return
@@ -188,7 +186,7 @@ export function useRebook() {
         return
       }
       // only a refusal that names when a room frees is about rooms: any other says its own reason
-      if (!quote.data.etime) return toast(quote.message)
+      if (!quote.data.etime) return toastRefusal(quote)
       await platform.ui.modal({ title: '提示', content: '当前暂无房间,预计' + quote.data.etime + '结束', showCancel: false })
     })
   }

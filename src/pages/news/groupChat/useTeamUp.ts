@@ -15,11 +15,11 @@ import { useLatest } from '../../../composables/useLatest'
 import { useAwaitedPick } from '../../../composables/useAwaitedPick'
 import { useOnScreen } from '../../../composables/useOnScreen'
 import { useBookingForm, type DayChip } from '../../../composables/useBookingForm'
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { durationRefusal, friendsLine, shortForm, timePart, timesInOrder, VISIBILITY } from './teamUpRules'
 
 const PAST_START = '请选择正确的开始时间'
 
-const toast = (m: string) => platform.ui.toast(m, { icon: 'none' })
 const saved = () => platform.ui.toast('保存成功', { icon: 'success', duration: 2000 })
 
 /** what the popup needs of its group chat page */
@@ -172,19 +172,13 @@ export function useTeamUp(host: TeamUpHost) {
       const current = latest.begin()
       const r = await loadTeamUp({ id, xid: s.xid, uid: storedUid() })
       if (!current()) return
-      if (!r.ok) {
-        if (!r.network) toast(r.message || '加载失败')
-        return
-      }
+      if (!r.ok) return toastRefusal(r, '加载失败', { silentWithoutAnswer: true })
       fillBooking(r.data)
       s.booking = true
       return
     }
     const r = await loadTeamActivity(id)
-    if (!r.ok) {
-      if (!r.network) toast(r.message || '加载失败')
-      return
-    }
+    if (!r.ok) return toastRefusal(r, '加载失败', { silentWithoutAnswer: true })
     const a = r.data
     s.act = {
       id: a.id, xmname: a.xmname, address: a.address, number: a.number, content: a.content, gid: a.gid, gname: a.gname,
@@ -239,10 +233,7 @@ export function useTeamUp(host: TeamUpHost) {
     const current = latest.begin()
     const r = await loadTeamUp({ id: host.teamid(), xid: s.xid })
     if (!current()) return
-    if (!r.ok) {
-      if (!r.network) toast(r.message)
-      return
-    }
+    if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true })
     s.wflist = r.data.wflist
     s.sjlist = r.data.sjlist
     s.sjIndex = s.sjlist.length ? 0 : -1
@@ -295,7 +286,7 @@ export function useTeamUp(host: TeamUpHost) {
   function activityTime(t: string) {
     const start = s.pickerFor === 'start'
     if (start ? !timesInOrder(t, s.endTime) : !timesInOrder(f.time, t)) {
-      platform.ui.toast('结束时间需大于开始时间', { icon: 'none', duration: 2000 })
+      toast('结束时间需大于开始时间', 2000)
       return
     }
     const date = f.chip === 1 ? f.days.check_two[1].date : f.chip === 0 ? f.days.check_two[0].date : f.date
@@ -389,7 +380,7 @@ export function useTeamUp(host: TeamUpHost) {
     if (r.ok) {
       saved()
       close()
-    } else if (!r.network) toast(r.message || '保存失败')
+    } else toastRefusal(r, '保存失败', { silentWithoutAnswer: true })
   }
 
   function saveBooking() {
@@ -423,7 +414,7 @@ export function useTeamUp(host: TeamUpHost) {
       return
     }
     // only a refusal that names when a room frees offers the queue
-    if (!r.data.etime) return toast(r.message || '结算失败')
+    if (!r.data.etime) return toastRefusal(r, '结算失败')
     await queue(r.data.etime)
   }
 
@@ -436,8 +427,7 @@ export function useTeamUp(host: TeamUpHost) {
       wfid: text(ri.wfid), wfname: str(ri.wfname), playid: text(ri.playid), playname: str(ri.playname), uid: storedUid(),
       teamid: host.teamid(), qid: host.qid(), ddtime: etime,
     })
-    if (r.network) return
-    if (!r.ok) return toast(r.message || '排号失败')
+    if (!r.ok) return toastRefusal(r, '排号失败', { silentWithoutAnswer: true })
     platform.ui.toast(r.message || '排号成功', { icon: 'success' })
     close()
     await navigateTo('pages/my/my_order')
