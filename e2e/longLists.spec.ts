@@ -50,10 +50,13 @@ test.describe('long lists draw only what is near the screen', () => {
       .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight)))
       .toBeLessThanOrEqual(1)
     expect(await list.locator('[id^="msg"]').count()).toBeLessThan(60)
-    // the middle of the history is drawn when scrolled to
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    // the middle of the history is drawn when scrolled to (scrolled again while rows drawn there are still
+    // being measured, which moves the list's height)
     await expect
-      .poll(async () => (await list.locator('[id^="msg"]').allInnerTexts()).some((t) => /\b(4\d\d|5\d\d)\. /.test(t)))
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+        return (await list.locator('[id^="msg"]').allInnerTexts()).some((t) => /\b(4\d\d|5\d\d)\. /.test(t))
+      })
       .toBe(true)
   })
 })
