@@ -67,7 +67,7 @@ export function useOrderActions(opts: {
     }
   }
 
-  /** a renewal or an append was paid: by the bank the list opens anew, else the popup closes and the list reloads */
+  /** a renewal or an append was paid: paid in coins the list opens anew, else the popup closes and the list reloads */
   async function paid(popup: Popup, way: '3' | '4') {
     if (way === '4') {
       await redirectTo('pages/my/my_order')
