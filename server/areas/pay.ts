@@ -7,6 +7,7 @@ import { paidOnline, payRefusal, takeForOrder } from './orderMoney'
 import { endPaidGoodsOrder } from './goodsOrders'
 import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewalPayRefusal, renewals } from './renew'
+import { ORDER } from '../../src/lib/orderStates'
 
 /** one cashier ticket per order: the address /sqb/buy hands out */
 const tickets = new Map<string, string>()
@@ -77,12 +78,12 @@ function payable(oid: string): Payable | undefined {
     uid: o.uid,
     orderno: o.orderno,
     amount: o.total_price,
-    paid: o.state !== 1,
+    paid: o.state !== ORDER.unpaid,
     refusal: payRefusal(o),
     holder: o,
     slotRefusal: () => orderSlotRefusal(o),
     markPaid(paytype) {
-      o.state = 2
+      o.state = ORDER.booked
       o.paytype = paytype
       if (paytype === '1') paidOnline(o, o.total_price)
       endPaidGoodsOrder(o)

@@ -1,8 +1,9 @@
 // The records several stores' seeds build: declared here, apart from the stores, so that a seed
 // may build another store's rows without importing it.
 
-/** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
-export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
+import type { OrderState } from '../../src/lib/orderStates'
+
+export type { OrderState }
 
 export interface Order {
   id: string

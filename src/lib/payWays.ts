@@ -21,19 +21,3 @@ export function payWays(islinepay: unknown, offline: unknown): PayWay[] {
   const venue = same(offline, '1')
   return ALL.filter((w) => (w.code === '3' ? venue : online))
 }
-
-/** labels of `OrderState` */
-export const ORDER_STATE: Record<string, string> = {
-  '1': '待支付',
-  '2': '已预约',
-  '3': '进行中',
-  '6': '已完成',
-  '7': '已取消',
-  '8': '退款中',
-  '9': '已退款',
-  '10': '已评价',
-}
-
-export function orderStateLabel(state: unknown): string {
-  return ORDER_STATE[String(state ?? '')] ?? ''
-}
