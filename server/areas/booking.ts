@@ -21,6 +21,7 @@ import { big } from '../money'
 import type { RoomType } from '../../src/api/shop'
 import { parseStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY, isPayType } from '../../src/lib/payWays'
 
 const endOf = (stime: string, hours: string) => stamp(parseStamp(stime) + Number(hours) * 3600_000)
 
@@ -397,8 +398,8 @@ export function bookingRoutes(wx: Hono): void {
     if (q.hyzk) order.hyzk = q.hyzk
     else delete order.hyzk
     if (!groupSettle) {
-      order.state = p.paytype === '3' ? ORDER.booked : ORDER.unpaid
-      order.paytype = p.paytype ?? ''
+      order.state = p.paytype === PAY.atVenue ? ORDER.booked : ORDER.unpaid
+      order.paytype = isPayType(p.paytype) ? p.paytype : ''
       order.remark = p.remark ?? ''
     }
     if (!takeForOrder(order, 'ld', ld.used)) {

@@ -19,6 +19,7 @@ import { usableCoupon } from './coupon'
 import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY, isPayType } from '../../src/lib/payWays'
 
 type CartRow = (typeof goods.data.cart)[number]
 
@@ -67,7 +68,7 @@ function unitOf(gid: string, price: string, sale: string): string {
  * at its checkout.
  */
 export function endPaidGoodsOrder(o: Order): void {
-  if (o.tid !== 2 || o.pid || o.state !== ORDER.booked || o.paytype === '3' || o.books) return
+  if (o.tid !== 2 || o.pid || o.state !== ORDER.booked || o.paytype === PAY.atVenue || o.books) return
   if (o.cartIds && chat.data.goodsDecisions.get(o.id) !== 1) return
   settle(o, { list: fen(o.price), discount: Math.max(0, fen(o.price) - fen(o.total_price)) })
 }
@@ -104,7 +105,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   if (ids.length === 0 || q.rows.length !== ids.length || q.gid !== gid || q.rows.some((l) => l.gid !== gid)) return fail(c, '购物车已失效，请重新选择')
   if (p.newcount !== undefined && moneyFen(p.newcount) !== fen(q.prices.toFixed(2))) return fail(c, '订单金额有误，请刷新后重试')
   if (p.jid && !q.coupon) return fail(c, '优惠券不可用')
-  if (!['1', '3', '4'].includes(p.paytype ?? '')) return fail(c, '请选择支付方式')
+  if (!isPayType(p.paytype)) return fail(c, '请选择支付方式')
   const offline = atVenueRefusal(gid, p.paytype)
   if (offline) return fail(c, offline)
   const address = p.addressid ? addresses.data.list.find((a) => a.id === p.addressid && a.uid === caller) : undefined
@@ -135,7 +136,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   const o: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 2, uid: caller, gid, teamid: '', roomid: '', typeid: '',
     stime: now, etime: now, tltime: '', price: q.prices.toFixed(2), total_price: total.toFixed(2),
-    state: p.paytype === '3' ? ORDER.booked : ORDER.unpaid, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
+    state: p.paytype === PAY.atVenue ? ORDER.booked : ORDER.unpaid, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
     hymoney: q.hyprice.toFixed(2), jprice: q.coupon ? new Big(q.coupon.money).toFixed(2) : '0.00', ...(ldYuan ? { deduction: ldYuan } : {}),
   }
   if (!takeForOrder(o, 'ld', ldUsed)) return fail(c, '您的乐豆数不够')
@@ -222,7 +223,7 @@ export function goodsOrderRoutes(wx: Hono): void {
       stime: now, etime: now, tltime: '', price: yuanText(total), total_price: yuanText(total),
       // goods on a running table are paid at its checkout; a walk-in sale is settled at the counter
       state: join ? ORDER.running : byShop ? ORDER.done : ORDER.unpaid,
-      paytype: '3', createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '', cartIds: ids.join(','),
+      paytype: PAY.atVenue, createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '', cartIds: ids.join(','),
     }
     orders.data.list.push(o)
     // a walk-in sale has no payment step: the till takes it in cash

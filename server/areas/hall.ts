@@ -15,6 +15,7 @@ import { moneyFen } from '../bounds'
 import { fen, yuanText } from '../money'
 import { parseStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 
 /** bookings waiting for a room: paid room orders not yet opened */
@@ -147,7 +148,7 @@ function openUntil(c: Context, room: VenueRoomRow, p: Record<string, string>) {
   const o: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
     stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: ORDER.running,
-    paytype: '3', createtime: stamp(now), pid: '', mobile, remark: '', sstime: stamp(now), joinNum: people,
+    paytype: PAY.atVenue, createtime: stamp(now), pid: '', mobile, remark: '', sstime: stamp(now), joinNum: people,
     reserveGames: play?.id ?? '', ddname: play?.name ?? '',
   }
   orders.data.list.push(o)
@@ -252,7 +253,7 @@ export function hallRoutes(wx: Hono): void {
     const o: Order = {
       id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
       stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: ORDER.running,
-      paytype: '3', createtime: stamp(now), pid: '', mobile: '', remark: '', sstime: stamp(now),
+      paytype: PAY.atVenue, createtime: stamp(now), pid: '', mobile: '', remark: '', sstime: stamp(now),
     }
     orders.data.list.push(o)
     room.status = 4

@@ -12,6 +12,7 @@ import { findShop } from '../data/shops'
 import { big, coinText, fen, yuanText, type Coin } from '../money'
 import { stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 export { receivedFen }
 
@@ -57,7 +58,7 @@ export function discountFen(o: Order): number {
 
 /** pay at the venue only where the shop offers it: the refusal of a payment way, or '' */
 export function atVenueRefusal(gid: string | undefined, paytype: string | undefined): string {
-  return paytype === '3' && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
+  return paytype === PAY.atVenue && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
 }
 
 /** records the held coupon an order used, to be given back with it */
@@ -137,7 +138,7 @@ export function settle(o: Order, bill: { list: number; discount: number; way?: B
 /** an order's money has come in: it was settled, or it was paid online or with coins and not given back */
 export function isPaid(o: Order): boolean {
   if (o.books) return o.state !== ORDER.cancelled && o.state !== ORDER.refunded
-  return (o.state === ORDER.booked || o.state === ORDER.running) && (fen(o.online_paid) > 0 || fen(o.hb_paid) > 0 || o.paytype === '1' || o.paytype === '4')
+  return (o.state === ORDER.booked || o.state === ORDER.running) && (fen(o.online_paid) > 0 || fen(o.hb_paid) > 0 || o.paytype === PAY.online || o.paytype === PAY.coins)
 }
 
 /** the amount the books took in (yuan) */

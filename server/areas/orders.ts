@@ -10,12 +10,13 @@ import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 const PAGE_SIZE = 5
 const hm = (d: Date) => minuteStamp(d).slice(11)
 
 /** an order not paid: unpaid, or booked to pay at the venue */
-export const isUnpaid = (o: Order) => o.state === ORDER.unpaid || (o.state === ORDER.booked && o.paytype === '3')
+export const isUnpaid = (o: Order) => o.state === ORDER.unpaid || (o.state === ORDER.booked && o.paytype === PAY.atVenue)
 
 /** the orders a user has made and not paid */
 export const unpaidOrders = (uid: string) => orders.data.list.filter((o) => o.uid === uid && isUnpaid(o)).length
@@ -142,7 +143,7 @@ export function orderRoutes(wx: Hono): void {
     const why = atVenueRefusal(o.gid, '3') || orderSlotRefusal(o)
     if (why) return fail(c, why)
     o.state = ORDER.booked
-    o.paytype = '3'
+    o.paytype = PAY.atVenue
     return ok(c, { message: '已选择到店支付' })
   })
 

@@ -11,6 +11,7 @@ import { parseDayOrStamp, parseStamp, stamp } from '../time'
 import { atVenueRefusal } from './orderMoney'
 import { openRecordRefusal } from '../bounds'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
+import { PAY, isPayType } from '../../src/lib/payWays'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -40,7 +41,7 @@ export interface Renewal {
 export const renewals = defineStore(() => ({
   list: [
     // the renewed finished booking of the seed orders
-    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: '4', applied: true, paid: true },
+    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: PAY.coins, applied: true, paid: true },
   ] as Renewal[],
 }))
 
@@ -137,8 +138,8 @@ function appendable(oid: string, me: string): Order | string {
  */
 function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, paytype: string) {
   const q = price(o, hours)
-  const atVenue = paytype === '3' || (kind === 'append' && findShop(o.gid)?.offline === '1')
-  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? '3' : paytype, applied: false }
+  const atVenue = paytype === PAY.atVenue || (kind === 'append' && findShop(o.gid)?.offline === '1')
+  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? PAY.atVenue : paytype, applied: false }
   renewals.data.list.push(r)
   if (atVenue) applyRenewal(r)
   return codeOk(c, { oid: r.oid })
@@ -174,7 +175,7 @@ async function extend(c: Context, kind: Renewal['kind'], find: Target) {
   if (!me) return codeFail(c, '请先登录')
   const o = find(p, me)
   if (typeof o === 'string') return codeFail(c, o)
-  if (kind === 'renew' && !['1', '3', '4'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
+  if (kind === 'renew' && !isPayType(p.paytype)) return codeFail(c, '请选择支付方式')
   // hours paid at the venue are granted at once, so only where the venue takes such payment
   const offline = kind === 'renew' ? atVenueRefusal(o.gid, p.paytype) : ''
   if (offline) return codeFail(c, offline)

@@ -3,6 +3,7 @@ import type { Books, Order } from './records'
 import type { OrderExtras } from './reports'
 import { fen, yuanText } from '../money'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 /**
  * The books of a settle, in fen: the till takes what is left of the list after the discounts and what came
@@ -41,13 +42,13 @@ export function seedBooks(list: Order[], extras: Record<string, OrderExtras>): v
     const x = extras[o.id]
     const own = fen(o.total_price)
     const discount = x ? fen(x.hymoney) + fen(x.jprice) + fen(x.deduction) : Math.max(0, fen(o.price) - own)
-    const before = o.cashier || o.paytype === '3' ? 0 : own
+    const before = o.cashier || o.paytype === PAY.atVenue ? 0 : own
     const at = o.endtime || (o.tid === 2 ? o.createtime : o.etime)
     o.books = makeBooks({
       list: own + joined + discount,
       discount,
-      online: o.paytype === '1' ? before : 0,
-      hb: o.paytype === '4' ? before : 0,
+      online: o.paytype === PAY.online ? before : 0,
+      hb: o.paytype === PAY.coins ? before : 0,
       way: (o.cashier as Books['way']) || '3',
       ld: o.ld_used ?? (x?.deduc || '0'),
       at: at.length === 16 ? `${at}:00` : at,

@@ -7,6 +7,7 @@ import { venue } from './venue'
 import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
 import type { Order, OrderState } from './records'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 export type { Books, Order, OrderLine, OrderState } from './records'
 
@@ -69,7 +70,7 @@ function seedTeamUps(): Team[] {
 /** a moment `minutes` from now, YYYY-MM-DD HH:mm:ss */
 const fromNow = (minutes: number): string => `${minuteStamp(Date.now() + minutes * 60000)}:00`
 
-const base = { tid: 1, teamid: '', pid: '', mobile: '', remark: '', paytype: '1' }
+const base = { tid: 1, teamid: '', pid: '', mobile: '', remark: '', paytype: PAY.online }
 
 export const orders = defineStore(() => {
   const report = reportOrders()
@@ -81,7 +82,7 @@ export const orders = defineStore(() => {
     { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: fromNow(30), etime: fromNow(150), tltime: '2', price: '176.00', total_price: '176.00', state: ORDER.unpaid, createtime: dayAt(0, '09:00') },
     { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(-2, '10:00'), etime: dayAt(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: ORDER.cancelled, createtime: dayAt(-2, '09:00') },
     // a table running now, whatever the hour: opened two hours ago, booked for four
-    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: fromNow(-120), etime: fromNow(120), tltime: '4', price: '272.00', total_price: '272.00', state: ORDER.running, createtime: fromNow(-180), paytype: '3' },
+    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: fromNow(-120), etime: fromNow(120), tltime: '4', price: '272.00', total_price: '272.00', state: ORDER.running, createtime: fromNow(-180), paytype: PAY.atVenue },
     // the unmanned venue: a running booking near its end, a booked one whose door opens now, one that opens later
     { ...base, id: '9101', orderno: 'LX202701010101', uid: '10001', gid: '2', roomid: '2003', typeid: '201', stime: fromNow(-100), etime: fromNow(10), tltime: '2', price: '59.80', total_price: '59.80', state: ORDER.running, createtime: fromNow(-120) },
     { ...base, id: '9102', orderno: 'LX202701010102', uid: '10001', gid: '2', roomid: '2004', typeid: '201', stime: fromNow(10), etime: fromNow(130), tltime: '2', price: '59.80', total_price: '59.80', state: ORDER.booked, createtime: fromNow(-60) },
@@ -96,12 +97,12 @@ export const orders = defineStore(() => {
     // a booking another user placed with 10001 in it
     { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: dayAt(0, '10:00'), join_ids: '10001' },
     // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底
-    { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: fromNow(-20), paytype: '3', mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
-    { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
+    { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: fromNow(-20), paytype: PAY.atVenue, mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
+    { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: fromNow(-10), paytype: PAY.atVenue, mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
     { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '19:30'), etime: dayAt(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: ORDER.done, createtime: dayAt(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00', number: 4, r_number: 0 }] },
     // a finished booking renewed once, with goods, a member discount and 乐豆 taken off
-    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: ORDER.done, createtime: dayAt(-1, '13:00'), paytype: '4', hymoney: '13.60', hyzk: '0.9', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
+    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: ORDER.done, createtime: dayAt(-1, '13:00'), paytype: PAY.coins, hymoney: '13.60', hyzk: '0.9', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
     { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '15:00'), etime: dayAt(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: ORDER.done, createtime: dayAt(-1, '15:00'), pid: '9120',
       lines: [
         { id: '1', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
@@ -109,7 +110,7 @@ export const orders = defineStore(() => {
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
     { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: ORDER.refunding, createtime: dayAt(-2, '10:00'), refund: 'asked', refundtime: dayAt(-1, '09:00') },
-    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: ORDER.refunding, createtime: dayAt(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked', refundtime: dayAt(-1, '11:00') },
+    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: ORDER.refunding, createtime: dayAt(-2, '11:00'), paytype: PAY.coins, hb_paid: '38.00', hb_held: '38.00', refund: 'asked', refundtime: dayAt(-1, '11:00') },
     { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-2, '15:00'), etime: dayAt(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.refunded, createtime: dayAt(-3, '10:00'), refund: 'agreed', refundtime: dayAt(-2, '14:00') },
     { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-2, '18:00'), etime: dayAt(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.refunded, createtime: dayAt(-3, '11:00'), refund: 'agreed', refundtime: dayAt(-2, '17:00') },
     { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-3, '10:00'), etime: dayAt(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: ORDER.done, createtime: dayAt(-4, '10:00'), refund: 'refused', refundtime: dayAt(-3, '09:00') },

@@ -2,6 +2,7 @@
 // may build another store's rows without importing it.
 
 import type { OrderState } from '../../src/lib/orderStates'
+import type { PayTypeCode } from '../../src/lib/payWays'
 
 export type { OrderState }
 
@@ -25,8 +26,8 @@ export interface Order {
   price: string
   total_price: string
   state: OrderState
-  /** 1 online, 3 at the venue, 4 coins */
-  paytype: string
+  /** the way it was paid (or is to be paid); none yet: empty */
+  paytype: PayTypeCode | ''
   createtime: string
   /** the running room order a goods order joins */
   pid: string

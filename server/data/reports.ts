@@ -5,6 +5,7 @@ import { defineStore } from '../store'
 import { dayAt, earlierToday, twoDigits } from '../time'
 import { fen, yuanText } from '../money'
 import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 
 /** what an order's detail shows beyond the order record */
@@ -57,7 +58,7 @@ export function reportOrders(): ReportSeed {
   const out: Order[] = []
   const extras: Record<string, OrderExtras> = {}
   let n = 0
-  const base = { teamid: '', pid: '', remark: '', paytype: '1' }
+  const base = { teamid: '', pid: '', remark: '', paytype: PAY.online }
   for (let day = 42; day >= 2; day--) {
     const count = 2 + Math.floor(rnd() * 3)
     for (let k = 0; k < count; k++) {
@@ -99,7 +100,7 @@ export function reportOrders(): ReportSeed {
         const renewFen = renew.reduce((s, r) => s + fen(r.totalprice), 0)
         const paid = totalFen - jFen - deduc + renewFen
         const refunded = rnd() < 0.12
-        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(paid), state: refunded ? ORDER.refunded : ORDER.done, createtime: dayAt(-day - 1, '20:00'), paytype: online ? '1' : '4', mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end, ...(refunded ? { refundtime: start } : {}) })
+        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(paid), state: refunded ? ORDER.refunded : ORDER.done, createtime: dayAt(-day - 1, '20:00'), paytype: online ? PAY.online : PAY.coins, mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end, ...(refunded ? { refundtime: start } : {}) })
         extras[id] = { hymoney: yuanText(aFen - totalFen), totalprice: yuanText(totalFen), jprice: yuanText(jFen), deduc: String(deduc), deduction: yuanText(deduc), xforder: renew }
         continue
       }

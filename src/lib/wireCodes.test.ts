@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ORDER, isState, orderStateLabel } from './orderStates'
+import { PAY, isPayType, payWays } from './payWays'
 
 describe('order states', () => {
   // the digits the server sends and the label each screen shows for them
@@ -22,5 +23,22 @@ describe('order states', () => {
   it.each([[''], [null], [undefined], ['4'], [' 2'], ['02']])('%j is no state', (wire) => {
     expect(orderStateLabel(wire)).toBe('')
     expect(isState(wire, ...Object.values(ORDER))).toBe(false)
+  })
+})
+
+describe('pay ways', () => {
+  // the `paytype` the server receives for each way and the label its button shows
+  it.each([
+    [PAY.online, '1', '线上支付'],
+    [PAY.coins, '4', '哈币支付'],
+    [PAY.atVenue, '3', '线下支付'],
+  ])('%s is sent as %s and shown as %s', (named, wire, label) => {
+    expect(named).toBe(wire)
+    expect(isPayType(wire)).toBe(true)
+    expect(payWays('1', '1').find((w) => w.code === wire)?.label).toBe(label)
+  })
+
+  it.each([[''], ['2'], [undefined], [1], [' 1']])('%j is no pay way', (wire) => {
+    expect(isPayType(wire)).toBe(false)
   })
 })
