@@ -18,8 +18,9 @@ import { findUser, type User } from './data/users'
 import { codesCount } from './data/staff'
 import { orders, placedBy, takesPart, type Order } from './data/orders'
 import { STOCK_MOVE_RIGHTS, stockMoveRight } from '../src/lib/stockMoves'
+import { RIGHT, type RightCode } from '../src/lib/rightCodes'
 
-type Codes = readonly string[]
+type Codes = readonly RightCode[]
 
 /** codes of which the caller needs any one; `refusal` is the text of a caller without them */
 export interface Need {
@@ -42,135 +43,135 @@ const othersOrder = (p: Params, own: (o: Order) => boolean, codes: Codes): Need 
   return o && !own(o) ? { codes, refusal: '订单不存在', at: o.gid } : null
 }
 
-/** right codes: 1 hall, 2 counter sales, 3 stored goods, 4 stock, 5 stock in, 6 stock out, 7 transfer, 10 stock movements, 14 members, 15 merchant orders, 16 statistics, 21 settings and staff, 22 cleaning, 23 received amount */
+/** the codes of each merchant endpoint (their names: `RIGHT`, src/lib/rightCodes.ts) */
 export const RIGHTS: Record<string, Rule> = {
   // the hall board
   // the hall and the table setup board read the same board
-  'GET /app/roomIndex': ['1', '21'],
-  'GET /app/room/detail': ['1'],
-  'POST /app/room/opening': ['1'],
-  'GET /app/room/editorder': ['1'],
-  'POST /app/room/editorder': ['1'],
-  'GET /app/room/cancelorder': ['1'],
-  'GET /app/room/turntable': ['1'],
-  'POST /app/room/turntable': ['1'],
-  'GET /app/room/returngoods': ['1'],
-  'GET /app/room/checkout': ['1'],
+  'GET /app/roomIndex': [RIGHT.hall, RIGHT.settings],
+  'GET /app/room/detail': [RIGHT.hall],
+  'POST /app/room/opening': [RIGHT.hall],
+  'GET /app/room/editorder': [RIGHT.hall],
+  'POST /app/room/editorder': [RIGHT.hall],
+  'GET /app/room/cancelorder': [RIGHT.hall],
+  'GET /app/room/turntable': [RIGHT.hall],
+  'POST /app/room/turntable': [RIGHT.hall],
+  'GET /app/room/returngoods': [RIGHT.hall],
+  'GET /app/room/checkout': [RIGHT.hall],
   // a received amount other than the bill's is the holder's of right 23 only
-  'POST /app/room/checkout': (p) => ((p.price ?? '').trim() !== '' ? [{ codes: ['1'] }, { codes: ['23'], refusal: '暂无权限修改实收金额' }] : ['1']),
+  'POST /app/room/checkout': (p) => ((p.price ?? '').trim() !== '' ? [{ codes: [RIGHT.hall] }, { codes: [RIGHT.receivedAmount], refusal: '暂无权限修改实收金额' }] : [RIGHT.hall]),
   // moving a running table's end is the hall's; without `etime` it is the consumer's renewal quote
-  'GET /app/room/renew': (p) => (p.etime !== undefined ? ['1'] : null),
+  'GET /app/room/renew': (p) => (p.etime !== undefined ? [RIGHT.hall] : null),
   // defining a room (a form with its name or types) is setup; its status, its play and a booking at the desk
   // (`radioValue` 2) are the hall's
   'POST /app/room/ae': (p) => {
     const defines = p.name !== undefined || p.type_ids !== undefined
-    if (p.radioValue === '2') return defines ? [{ codes: ['21'] }, { codes: ['1'] }] : ['1']
-    return defines ? ['21'] : ['1']
+    if (p.radioValue === '2') return defines ? [{ codes: [RIGHT.settings] }, { codes: [RIGHT.hall] }] : [RIGHT.hall]
+    return defines ? [RIGHT.settings] : [RIGHT.hall]
   },
-  'GET /app/getPlayGames': ['1', '21'],
+  'GET /app/getPlayGames': [RIGHT.hall, RIGHT.settings],
   // counter sales: a cart line or an order for the counter (`uid` 0, `isshop` 1)
-  'POST /addcart': (p) => (p.uid === '0' ? ['2'] : null),
+  'POST /addcart': (p) => (p.uid === '0' ? [RIGHT.counterSales] : null),
   // `isshop` 1 from the counter's staff is a sale at the counter; from anyone else it is their own order
-  'POST /order/create': (p) => (p.isshop === '1' ? { codes: ['2'], pass: true } : null),
+  'POST /order/create': (p) => (p.isshop === '1' ? { codes: [RIGHT.counterSales], pass: true } : null),
   // an order's consumer cancels it, and the hall staff of its shop; its parties read it, and the staff of its
   // shop who see the shop's orders or statistics
-  'GET /order/cancel': (p, uid) => othersOrder(p, (o) => placedBy(o, uid), ['1']),
-  'GET /order/detail': (p, uid) => othersOrder(p, (o) => takesPart(o, uid), ['15', '16']),
+  'GET /order/cancel': (p, uid) => othersOrder(p, (o) => placedBy(o, uid), [RIGHT.hall]),
+  'GET /order/detail': (p, uid) => othersOrder(p, (o) => takesPart(o, uid), [RIGHT.shopOrders, RIGHT.statistics]),
   // merchant orders
-  'GET /my/shop/order': ['15'],
+  'GET /my/shop/order': [RIGHT.shopOrders],
   // venue, goods and card setup
-  'GET /app/room/area': ['21'],
-  'POST /app/room/area/ae': ['21'],
-  'GET /app/room/category': ['21'],
-  'GET /app/room/category/ae': ['21'],
-  'POST /app/room/category/ae': ['21'],
-  'GET /app/room/ae': ['21'],
-  'GET /app/product/category': ['21', '4'],
-  'POST /app/product/category/ae': ['21'],
-  'GET /app/product/ae': ['21'],
-  'POST /app/product/ae': ['21'],
-  'GET /app/product/plist': ['21'],
-  'GET /app/product/censoring': ['21'],
-  'GET /app/vip/ae': ['21'],
-  'POST /app/vip/ae': ['21'],
-  'GET /app/discount/ae': ['21'],
-  'POST /app/discount/ae': ['21'],
-  'GET /coupon/shop/list': ['21'],
-  'GET /coupon/ae': ['21'],
-  'POST /coupon/ae': ['21'],
-  'GET /coupon/getProudct': ['21'],
+  'GET /app/room/area': [RIGHT.settings],
+  'POST /app/room/area/ae': [RIGHT.settings],
+  'GET /app/room/category': [RIGHT.settings],
+  'GET /app/room/category/ae': [RIGHT.settings],
+  'POST /app/room/category/ae': [RIGHT.settings],
+  'GET /app/room/ae': [RIGHT.settings],
+  'GET /app/product/category': [RIGHT.settings, RIGHT.stock],
+  'POST /app/product/category/ae': [RIGHT.settings],
+  'GET /app/product/ae': [RIGHT.settings],
+  'POST /app/product/ae': [RIGHT.settings],
+  'GET /app/product/plist': [RIGHT.settings],
+  'GET /app/product/censoring': [RIGHT.settings],
+  'GET /app/vip/ae': [RIGHT.settings],
+  'POST /app/vip/ae': [RIGHT.settings],
+  'GET /app/discount/ae': [RIGHT.settings],
+  'POST /app/discount/ae': [RIGHT.settings],
+  'GET /coupon/shop/list': [RIGHT.settings],
+  'GET /coupon/ae': [RIGHT.settings],
+  'POST /coupon/ae': [RIGHT.settings],
+  'GET /coupon/getProudct': [RIGHT.settings],
   // usual start times
-  'GET /app/jurisdiction/commontimelist': ['21'],
-  'POST /app/jurisdiction/commontimeae': ['21'],
+  'GET /app/jurisdiction/commontimelist': [RIGHT.settings],
+  'POST /app/jurisdiction/commontimeae': [RIGHT.settings],
   // the shop's quick phrases: added, changed and deleted on the settings screen and in the customer chat
-  'GET /chata/quick/ae': ['21'],
+  'GET /chata/quick/ae': [RIGHT.settings],
   // a goods order posted in the shop's chat: agreed or refused by the staff who see the shop's orders
-  'GET /chat/order/agree': ['15'],
+  'GET /chat/order/agree': [RIGHT.shopOrders],
   // the cleaning pages
-  'GET /cleaning/list': ['22'],
-  'GET /cleaning/complete': ['22'],
-  'GET /shop/opening': ['22'],
-  'GET /cleaning/room/detailed': ['22'],
-  'GET /cleaning/cleanedList': ['22'],
+  'GET /cleaning/list': [RIGHT.cleaning],
+  'GET /cleaning/complete': [RIGHT.cleaning],
+  'GET /shop/opening': [RIGHT.cleaning],
+  'GET /cleaning/room/detailed': [RIGHT.cleaning],
+  'GET /cleaning/cleanedList': [RIGHT.cleaning],
   // stock: the ledger, the goods of the stock tools, movements by their type, conversion, the day's movements
-  'GET /my/shop/stock': ['4'],
-  'GET /stock/getallgoods': ['4', '5', '6', '7'],
+  'GET /my/shop/stock': [RIGHT.stock],
+  'GET /stock/getallgoods': [RIGHT.stock, RIGHT.stockIn, RIGHT.stockOut, RIGHT.transfer],
   'GET /stock/stockoperate': (p) => {
     const code = stockMoveRight(p.type)
     return code ? [code] : Object.values(STOCK_MOVE_RIGHTS)
   },
-  'GET /stock/getsotherspec': ['4'],
-  'GET /stock/convert': ['4'],
-  'GET /stock/stockList': ['10'],
+  'GET /stock/getsotherspec': [RIGHT.stock],
+  'GET /stock/convert': [RIGHT.stock],
+  'GET /stock/stockList': [RIGHT.stockStatistics],
   // stored goods: the hub, the member picker (also the members screen's list), the deposit and the take-out
-  'GET /my/shop/storage': ['3'],
-  'GET /my/shopvip': ['3', '14'],
-  'POST /storage/addcart': ['3'],
-  'POST /my/shop/storage/add': ['3'],
-  'GET /my/shop/storage/out': ['3'],
-  'POST /my/shop/storage/out': ['3'],
-  'GET /distribution/list': ['21'],
-  'GET /distribution/ae': ['21'],
-  'POST /distribution/ae': ['21'],
+  'GET /my/shop/storage': [RIGHT.preStored],
+  'GET /my/shopvip': [RIGHT.preStored, RIGHT.members],
+  'POST /storage/addcart': [RIGHT.preStored],
+  'POST /my/shop/storage/add': [RIGHT.preStored],
+  'GET /my/shop/storage/out': [RIGHT.preStored],
+  'POST /my/shop/storage/out': [RIGHT.preStored],
+  'GET /distribution/list': [RIGHT.settings],
+  'GET /distribution/ae': [RIGHT.settings],
+  'POST /distribution/ae': [RIGHT.settings],
   // members, and the marketing managers' applications
-  'GET /my/shopvipadd': ['14'],
-  'POST /my/shopvipadd': ['14'],
-  'POST /my/shopvipedit': ['14'],
-  'GET /my/shop/statistics': ['14'],
-  'GET /my/marketing/examine': ['21'],
-  'GET /my/marketing/agree': ['21'],
-  'POST /shop/activity/ae': ['21'],
+  'GET /my/shopvipadd': [RIGHT.members],
+  'POST /my/shopvipadd': [RIGHT.members],
+  'POST /my/shopvipedit': [RIGHT.members],
+  'GET /my/shop/statistics': [RIGHT.members],
+  'GET /my/marketing/examine': [RIGHT.settings],
+  'GET /my/marketing/agree': [RIGHT.settings],
+  'POST /shop/activity/ae': [RIGHT.settings],
   // the shop record and its settings
-  'GET /my/shop/info': ['21'],
-  'POST /my/shop/ae': ['21'],
-  'GET /marketing/apply/num': ['21'],
+  'GET /my/shop/info': [RIGHT.settings],
+  'POST /my/shop/ae': [RIGHT.settings],
+  'GET /marketing/apply/num': [RIGHT.settings],
   // refund review, the shop's coin accounts (settings), the shop's money and its withdrawals (statistics)
-  'GET /order/refunduser/list': ['21'],
-  'POST /order/refunduser/agree': ['21'],
-  'POST /order/refunduser/refuse': ['21'],
-  'GET /hahabi/shophahabi': ['21'],
+  'GET /order/refunduser/list': [RIGHT.settings],
+  'POST /order/refunduser/agree': [RIGHT.settings],
+  'POST /order/refunduser/refuse': [RIGHT.settings],
+  'GET /hahabi/shophahabi': [RIGHT.settings],
   // the coin accounts a user keeps: their shop's too when they hold the settings right
-  'GET /hahabi/shoplist': { codes: ['21'], pass: true },
-  'GET /embody/list': ['16'],
-  'POST /census/tixian': ['16'],
+  'GET /hahabi/shoplist': { codes: [RIGHT.settings], pass: true },
+  'GET /embody/list': [RIGHT.statistics],
+  'POST /census/tixian': [RIGHT.statistics],
   // staff ranks and staff accounts
-  'GET /app/jurisdiction/list': ['21'],
-  'GET /app/jurisdiction/ae': ['21'],
-  'POST /app/jurisdiction/ae': ['21'],
-  'GET /app/jurisdiction/member/list': ['21'],
-  'GET /app/jurisdiction/member/ae': ['21'],
-  'POST /app/jurisdiction/member/ae': ['21'],
+  'GET /app/jurisdiction/list': [RIGHT.settings],
+  'GET /app/jurisdiction/ae': [RIGHT.settings],
+  'POST /app/jurisdiction/ae': [RIGHT.settings],
+  'GET /app/jurisdiction/member/list': [RIGHT.settings],
+  'GET /app/jurisdiction/member/ae': [RIGHT.settings],
+  'POST /app/jurisdiction/member/ae': [RIGHT.settings],
   // statistics and the lists behind them
-  'GET /census/index': ['16'],
-  'GET /census/customer': ['16'],
-  'GET /census/customertotal': ['16'],
-  'GET /census/distribution': ['16'],
-  'GET /census/payment': ['16'],
-  'GET /census/salesranking': ['16'],
-  'GET /census/revenueDetails': ['16'],
-  'GET /census/totalList': ['16'],
-  'GET /census/abnormal': ['16'],
-  'GET /census/revenueList': ['16'],
+  'GET /census/index': [RIGHT.statistics],
+  'GET /census/customer': [RIGHT.statistics],
+  'GET /census/customertotal': [RIGHT.statistics],
+  'GET /census/distribution': [RIGHT.statistics],
+  'GET /census/payment': [RIGHT.statistics],
+  'GET /census/salesranking': [RIGHT.statistics],
+  'GET /census/revenueDetails': [RIGHT.statistics],
+  'GET /census/totalList': [RIGHT.statistics],
+  'GET /census/abnormal': [RIGHT.statistics],
+  'GET /census/revenueList': [RIGHT.statistics],
 }
 
 /** keys other than `gid` and `shop_id` that name the shop of an endpoint */
@@ -179,18 +180,18 @@ export const SHOP_KEYS: Record<string, string> = {
 }
 
 /** tables of the generic delete that hold a shop's records; the others are the caller's own rows */
-export const DELETE_RIGHTS: Record<string, readonly string[]> = {
-  kp_room: ['21'],
-  kp_room_area: ['21'],
-  kp_category_room: ['21'],
-  kp_category: ['21'],
-  kp_cart_storage: ['3'],
-  kp_product: ['21'],
-  kp_vip: ['21'],
-  kp_discount: ['21'],
-  kp_distribution: ['21'],
-  kp_member: ['21'],
-  kp_qd_permission: ['21'],
+export const DELETE_RIGHTS: Record<string, Codes> = {
+  kp_room: [RIGHT.settings],
+  kp_room_area: [RIGHT.settings],
+  kp_category_room: [RIGHT.settings],
+  kp_category: [RIGHT.settings],
+  kp_cart_storage: [RIGHT.preStored],
+  kp_product: [RIGHT.settings],
+  kp_vip: [RIGHT.settings],
+  kp_discount: [RIGHT.settings],
+  kp_distribution: [RIGHT.settings],
+  kp_member: [RIGHT.settings],
+  kp_qd_permission: [RIGHT.settings],
 }
 
 /** what a request needs, or null when it is not a merchant call */

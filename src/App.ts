@@ -3,6 +3,7 @@ import { KEYS, gid, hasRight, readText, uid, write } from './session'
 import { globalData, launchGlobalData } from './globalData'
 import { loadApplyNum, postPushClient } from './api/app'
 import { str } from './lib/parse'
+import { RIGHT } from './lib/rightCodes'
 
 type PushHandler = () => void
 let pushHandler: PushHandler | null = null
@@ -14,7 +15,7 @@ export function setPushHandler(fn: PushHandler): void {
 
 async function refreshApplyNum(): Promise<void> {
   const shop = gid()
-  if (shop === '' || !hasRight('21')) return
+  if (shop === '' || !hasRight(RIGHT.settings)) return
   const reply = await loadApplyNum(shop)
   // a count request without answer leaves the stored count as it was
   if (!reply.network) write(KEYS.applynum, reply.body.applynum ?? '')

@@ -20,6 +20,8 @@ import { settleGoods } from './goodsOrders'
 import { big } from '../money'
 import type { RoomType } from '../../src/api/shop'
 import { parseStamp, stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY, isPayType } from '../../src/lib/payWays'
 
 const endOf = (stime: string, hours: string) => stamp(parseStamp(stime) + Number(hours) * 3600_000)
 
@@ -124,7 +126,7 @@ export function newRoomOrder(uid: string, gid: string, typeid: string, teamid: s
   return {
     id: nextId(), orderno: 'LX' + stamp(now).replace(/\D/g, '') + String(orders.data.list.length + 1).padStart(4, '0'),
     tid: 1, uid, gid, teamid, roomid: '', typeid, stime: '', etime: '', tltime: '', price: '', total_price: '',
-    state: 1, paytype: '', createtime: stamp(now), pid: '', mobile: '', remark: '',
+    state: ORDER.unpaid, paytype: '', createtime: stamp(now), pid: '', mobile: '', remark: '',
   }
 }
 
@@ -396,8 +398,8 @@ export function bookingRoutes(wx: Hono): void {
     if (q.hyzk) order.hyzk = q.hyzk
     else delete order.hyzk
     if (!groupSettle) {
-      order.state = p.paytype === '3' ? 2 : 1
-      order.paytype = p.paytype ?? ''
+      order.state = p.paytype === PAY.atVenue ? ORDER.booked : ORDER.unpaid
+      order.paytype = isPayType(p.paytype) ? p.paytype : ''
       order.remark = p.remark ?? ''
     }
     if (!takeForOrder(order, 'ld', ld.used)) {

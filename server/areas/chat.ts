@@ -16,6 +16,7 @@ import { bookedRoom, bookedType } from '../data/venue'
 import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
+import { ORDER, type OrderState } from '../../src/lib/orderStates'
 
 const PAGE_SIZE = benchHistoryPage(10)
 
@@ -52,7 +53,7 @@ export function goodsOrderOf(m: { uid: string; content: string }): Order | undef
 
 
 /** the states of a goods order the shop can still agree to or refuse: unpaid, paid, on a running table */
-const GOODS_ORDER_OPEN = new Set<number>([1, 2, 3])
+const GOODS_ORDER_OPEN = new Set<OrderState>([ORDER.unpaid, ORDER.booked, ORDER.running])
 
 /** the keys the one-to-one cards read: goods lines and the shop's decision, or the shared order's summary */
 function cardKeys(m: StoredMessage): Record<string, unknown> {
@@ -237,7 +238,7 @@ export function chatRoutes(wx: Hono): void {
     const me = authUid(c)
     if (!me || me !== p.uid) return fail(c, '请先登录')
     const o = orders.data.list.find((x) => x.id === p.oid && x.tid === 1)
-    if (!o || (o.state !== 2 && o.state !== 3)) return fail(c, '该订单已结束')
+    if (!o || (o.state !== ORDER.booked && o.state !== ORDER.running)) return fail(c, '该订单已结束')
     if (takesPart(o, me)) return fail(c, '您已在该订单中')
     if (!friendOf(me, o.uid)) return fail(c, '只有好友才能加入订单')
     o.join_ids = [...(o.join_ids ?? '').split(',').filter(Boolean), me].join(',')
@@ -259,7 +260,7 @@ export function chatRoutes(wx: Hono): void {
     if (p.tid === '2') {
       putBackStock(o.lines ?? [])
       giveBack(o)
-      o.state = 7
+      o.state = ORDER.cancelled
     } else endPaidGoodsOrder(o)
     return ok(c)
   })
@@ -438,8 +439,8 @@ export function chatRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c) && authUid(c) === p.uid ? p.uid : ''
     const own = findUser(me)?.gid ?? ''
-    const yynum = me ? orders.data.list.filter((o) => o.uid === me && Number(o.state) === 2).length : 0
-    const sjnum = own && own === p.gid ? orders.data.list.filter((o) => o.gid === own && [2, 3].includes(Number(o.state))).length : 0
+    const yynum = me ? orders.data.list.filter((o) => o.uid === me && o.state === ORDER.booked).length : 0
+    const sjnum = own && own === p.gid ? orders.data.list.filter((o) => o.gid === own && (o.state === ORDER.booked || o.state === ORDER.running)).length : 0
     return ok(c, { yynum, sjnum })
   })
 

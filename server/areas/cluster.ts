@@ -5,12 +5,13 @@ import { defineStore } from '../store'
 import { doorOf, isUnmanned, userOrderView } from './orders'
 import { venue } from '../data/venue'
 import { stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
 
 /** every door opening asked for, in order */
 export const doorLog = defineStore(() => ({ openings: [] as { oid: string; open: string; uid: string; at: number }[] }))
 
 const openUnmanned = (uid: string) =>
-  orders.data.list.filter((o) => o.tid === 1 && (o.state === 2 || o.state === 3) && isUnmanned(o) && inBooking(o, uid))
+  orders.data.list.filter((o) => o.tid === 1 && (o.state === ORDER.booked || o.state === ORDER.running) && isUnmanned(o) && inBooking(o, uid))
 
 export function clusterRoutes(wx: Hono): void {
   wx.get('/isopen', async (c) => {
@@ -36,13 +37,13 @@ export function clusterRoutes(wx: Hono): void {
     if (!order || !inBooking(order, me) || !isUnmanned(order)) return fail(c, '订单不存在')
     doorLog.data.openings.push({ oid: order.id, open: p.open ?? '', uid: me, at: Date.now() })
     if (p.open !== '1' && p.open !== '2') return fail(c, '参数错误')
-    if (p.open === '1' && order.state !== 2) return fail(c, '订单已开台，请使用再次开门')
-    if (p.open === '2' && order.state !== 3) return fail(c, '订单未开台')
+    if (p.open === '1' && order.state !== ORDER.booked) return fail(c, '订单已开台，请使用再次开门')
+    if (p.open === '2' && order.state !== ORDER.running) return fail(c, '订单未开台')
     // the stand-in decides: within the booking's time, for its user or team, never into another order
     const door = doorRefusal(order, me)
     if (door.why) return fail(c, door.why)
     if (p.open === '1') {
-      order.state = 3
+      order.state = ORDER.running
       order.sstime = stamp()
       const room = venue.data.rooms.find((r) => r.id === order.roomid)
       if (room) room.status = 4

@@ -10,6 +10,7 @@ import { goods } from '../data/goods'
 import { cards } from '../data/cards'
 import { members } from '../data/members'
 import { orders } from '../data/orders'
+import { ORDER, type OrderState } from '../../src/lib/orderStates'
 
 export { uploads }
 
@@ -48,12 +49,12 @@ registerDeleter('kp_cart', (p, caller) => {
   return removeWhere(lines, (r) => r.id === p.id && r.uid === caller)
 })
 /** orders that still need their room: not yet paid, booked, running, or a refund being decided */
-const LIVE_STATES = new Set([1, 2, 3, 8])
+const LIVE_STATES = new Set<OrderState>([ORDER.unpaid, ORDER.booked, ORDER.running, ORDER.refunding])
 
 /** why these rooms of the shop cannot go: a booking still to come or a running table, or '' */
 function roomsInUse(gid: string, roomIds: string[], what: string): string {
   const rooms = venue.data.rooms.filter((r) => r.gid === gid && roomIds.includes(r.id))
-  const running = rooms.some((r) => r.status === 4) || orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && o.state === 3)
+  const running = rooms.some((r) => r.status === 4) || orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && o.state === ORDER.running)
   if (running) return `${what}正在使用中，请先结账后再删除`
   const booked = orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && LIVE_STATES.has(o.state))
   return booked ? `${what}还有未完成的预约订单，请先处理订单后再删除` : ''

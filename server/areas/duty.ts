@@ -11,6 +11,7 @@ import { onDuty, shifts, type Handover, type StockCorrection } from '../data/rep
 import { goodsSold, NO_SPEC, settledIn, takingsOf, tillOf, type Span } from './takings'
 import { fen, yuanText } from '../money'
 import { dayStamp, parseDayOrStamp, stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
 
 
 /** the caller's staff account at the shop named */
@@ -210,7 +211,7 @@ export function dutyRoutes(wx: Hono): void {
     const mine = me(c, p.gid)
     if (!mine) return fail(c, '您不是本店员工')
     if (!dutyOfStaff(mine.gid, mine.id)) return fail(c, '您当前不在班')
-    if (orders.data.list.some((o) => o.gid === mine.gid && o.tid === 1 && o.state === 3)) return fail(c, '尚有未结账台位')
+    if (orders.data.list.some((o) => o.gid === mine.gid && o.tid === 1 && o.state === ORDER.running)) return fail(c, '尚有未结账台位')
     const span = dayOf(mine.gid)
     const now = stamp(span.to)
     shifts.data.closes.push({ id: nextId(), gid: mine.gid, stime: stamp(span.from), etime: now })

@@ -18,6 +18,8 @@ import { goodsMemberOff } from './memberPrice'
 import { usableCoupon } from './coupon'
 import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY, isPayType } from '../../src/lib/payWays'
 
 type CartRow = (typeof goods.data.cart)[number]
 
@@ -66,7 +68,7 @@ function unitOf(gid: string, price: string, sale: string): string {
  * at its checkout.
  */
 export function endPaidGoodsOrder(o: Order): void {
-  if (o.tid !== 2 || o.pid || o.state !== 2 || o.paytype === '3' || o.books) return
+  if (o.tid !== 2 || o.pid || o.state !== ORDER.booked || o.paytype === PAY.atVenue || o.books) return
   if (o.cartIds && chat.data.goodsDecisions.get(o.id) !== 1) return
   settle(o, { list: fen(o.price), discount: Math.max(0, fen(o.price) - fen(o.total_price)) })
 }
@@ -103,7 +105,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   if (ids.length === 0 || q.rows.length !== ids.length || q.gid !== gid || q.rows.some((l) => l.gid !== gid)) return fail(c, '购物车已失效，请重新选择')
   if (p.newcount !== undefined && moneyFen(p.newcount) !== fen(q.prices.toFixed(2))) return fail(c, '订单金额有误，请刷新后重试')
   if (p.jid && !q.coupon) return fail(c, '优惠券不可用')
-  if (!['1', '3', '4'].includes(p.paytype ?? '')) return fail(c, '请选择支付方式')
+  if (!isPayType(p.paytype)) return fail(c, '请选择支付方式')
   const offline = atVenueRefusal(gid, p.paytype)
   if (offline) return fail(c, offline)
   const address = p.addressid ? addresses.data.list.find((a) => a.id === p.addressid && a.uid === caller) : undefined
@@ -134,7 +136,7 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   const o: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 2, uid: caller, gid, teamid: '', roomid: '', typeid: '',
     stime: now, etime: now, tltime: '', price: q.prices.toFixed(2), total_price: total.toFixed(2),
-    state: p.paytype === '3' ? 2 : 1, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
+    state: p.paytype === PAY.atVenue ? ORDER.booked : ORDER.unpaid, paytype: p.paytype, createtime: now, pid: '', mobile: address?.tel ?? '', remark: p.remark ?? '', lines, czid: '',
     hymoney: q.hyprice.toFixed(2), jprice: q.coupon ? new Big(q.coupon.money).toFixed(2) : '0.00', ...(ldYuan ? { deduction: ldYuan } : {}),
   }
   if (!takeForOrder(o, 'ld', ldUsed)) return fail(c, '您的乐豆数不够')
@@ -201,7 +203,7 @@ export function goodsOrderRoutes(wx: Hono): void {
     if (ids.length === 0 || mine.length !== ids.length) return fail(c, '购物车已失效，请重新选择')
     let join: Order | undefined
     if (p.pid) {
-      join = orders.data.list.find((o) => o.id === p.pid && o.gid === gid && o.tid === 1 && (o.state === 2 || o.state === 3))
+      join = orders.data.list.find((o) => o.id === p.pid && o.gid === gid && o.tid === 1 && (o.state === ORDER.booked || o.state === ORDER.running))
       if (!join) return fail(c, '该订单已结束')
       // a table takes goods from its own customer, or from its shop's staff at the counter
       if (join.uid !== caller && !byShop) return fail(c, '该订单已结束')
@@ -220,12 +222,12 @@ export function goodsOrderRoutes(wx: Hono): void {
       id: nextId(), orderno: 'LX' + Date.now(), tid: 2, uid: byShop ? '' : caller, gid, teamid: '', roomid: '', typeid: '',
       stime: now, etime: now, tltime: '', price: yuanText(total), total_price: yuanText(total),
       // goods on a running table are paid at its checkout; a walk-in sale is settled at the counter
-      state: join ? 3 : byShop ? 6 : 1,
-      paytype: '3', createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '', cartIds: ids.join(','),
+      state: join ? ORDER.running : byShop ? ORDER.done : ORDER.unpaid,
+      paytype: PAY.atVenue, createtime: now, pid: join?.id ?? '', mobile: '', remark: '', lines, czid: byShop ? caller : '', cartIds: ids.join(','),
     }
     orders.data.list.push(o)
     // a walk-in sale has no payment step: the till takes it in cash
-    if (o.state === 6) settle(o, { list: total, discount: 0, way: '3' })
+    if (o.state === ORDER.done) settle(o, { list: total, discount: 0, way: '3' })
     return ok(c, { id: o.id, message: '下单成功' })
   })
 }

@@ -14,16 +14,18 @@ import { discountFen, giveBack, paidBeforeFen, receivedText, settle } from './or
 import { moneyFen } from '../bounds'
 import { fen, yuanText } from '../money'
 import { parseStamp, stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 
 /** bookings waiting for a room: paid room orders not yet opened */
 export function bookingsOf(room: VenueRoomRow): Order[] {
-  return orders.data.list.filter((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === 2)
+  return orders.data.list.filter((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === ORDER.booked)
 }
 
 /** the open table running in a room */
 export function openTableOf(room: VenueRoomRow): Order | undefined {
-  return orders.data.list.find((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === 3)
+  return orders.data.list.find((o) => o.tid === 1 && o.roomid === room.id && o.gid === room.gid && o.state === ORDER.running)
 }
 
 /** a free room that a booking waits for shows as booked */
@@ -79,7 +81,7 @@ export function paidBeforeTillFen(o: Order): number {
 
 /** goods orders joined to a room order */
 export function goodsOrdersOf(oid: string): Order[] {
-  return orders.data.list.filter((o) => o.tid === 2 && o.pid === oid && o.state !== 7)
+  return orders.data.list.filter((o) => o.tid === 2 && o.pid === oid && o.state !== ORDER.cancelled)
 }
 
 export function goodsLines(oid: string) {
@@ -102,7 +104,7 @@ function heldElsewhere(room: VenueRoomRow, start: number, end: number, o?: Order
 /** what a table moved to another room still needs of it: a running one from now (past its end too), a booking its hours */
 function timeLeft(o: Order, now = Date.now()): [number, number] {
   const end = parseStamp(o.etime)
-  return o.state === 3 ? [now, Math.max(end, now + 1)] : [parseStamp(o.stime), end]
+  return o.state === ORDER.running ? [now, Math.max(end, now + 1)] : [parseStamp(o.stime), end]
 }
 
 function orderOfShop(c: Context, oid: string | undefined): Order | null {
@@ -145,8 +147,8 @@ function openUntil(c: Context, room: VenueRoomRow, p: Record<string, string>) {
   const hours = Math.round(((end.getTime() - now.getTime()) / 3_600_000) * 10) / 10
   const o: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
-    stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: 3,
-    paytype: '3', createtime: stamp(now), pid: '', mobile, remark: '', sstime: stamp(now), joinNum: people,
+    stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: ORDER.running,
+    paytype: PAY.atVenue, createtime: stamp(now), pid: '', mobile, remark: '', sstime: stamp(now), joinNum: people,
     reserveGames: play?.id ?? '', ddname: play?.name ?? '',
   }
   orders.data.list.push(o)
@@ -231,13 +233,13 @@ export function hallRoutes(wx: Hono): void {
     if (openTableOf(room) || room.status === 4) return fail(c, '房间正在使用中', { code: 1 })
     if (p.tid === '1' && !p.oid) return openUntil(c, room, p)
     if (p.tid === '1') {
-      const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === 2)
+      const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === ORDER.booked)
       if (!booking) return fail(c, '预约单不存在')
       if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
       if (parseStamp(booking.etime) <= Date.now()) return fail(c, '预约时间已过')
       if (heldElsewhere(room, parseStamp(booking.stime), parseStamp(booking.etime), booking)) return fail(c, '该时段已有预约')
       booking.roomid = room.id
-      booking.state = 3
+      booking.state = ORDER.running
       booking.sstime = stamp()
       room.status = 4
       return ok(c, { message: '开台成功' })
@@ -250,8 +252,8 @@ export function hallRoutes(wx: Hono): void {
     if (heldElsewhere(room, now.getTime(), end.getTime())) return codeFail(c, '该时段已有预约')
     const o: Order = {
       id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid: room.gid, teamid: '', roomid: room.id, typeid: room.typeid,
-      stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: 3,
-      paytype: '3', createtime: stamp(now), pid: '', mobile: '', remark: '', sstime: stamp(now),
+      stime: stamp(now), etime: stamp(end), tltime: String(hours), price: '0.00', total_price: '0.00', state: ORDER.running,
+      paytype: PAY.atVenue, createtime: stamp(now), pid: '', mobile: '', remark: '', sstime: stamp(now),
     }
     orders.data.list.push(o)
     room.status = 4
@@ -268,7 +270,7 @@ export function hallRoutes(wx: Hono): void {
   wx.post('/app/room/editorder', async (c) => {
     const p = await params(c)
     const o = orderOfShop(c, p.oid)
-    if (!o || o.state !== 3) return codeFail(c, '订单不存在')
+    if (!o || o.state !== ORDER.running) return codeFail(c, '订单不存在')
     const people = (p.joinNum ?? '').trim()
     if (!/^[1-9]\d*$/.test(people)) return codeFail(c, '请填写参与人数')
     const mobile = (p.userMobile ?? '').trim()
@@ -290,10 +292,10 @@ export function hallRoutes(wx: Hono): void {
   wx.get('/app/room/cancelorder', async (c) => {
     const p = await params(c)
     const o = orderOfShop(c, p.oid)
-    if (!o || o.state !== 3) return fail(c, '订单不存在')
+    if (!o || o.state !== ORDER.running) return fail(c, '订单不存在')
     if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
     giveBack(o)
-    o.state = 7
+    o.state = ORDER.cancelled
     const room = roomOf(o.roomid, o.gid)
     if (room) room.status = 1
     return ok(c, { message: '取消开台成功' })
@@ -312,13 +314,13 @@ export function hallRoutes(wx: Hono): void {
   wx.post('/app/room/turntable', async (c) => {
     const p = await params(c)
     const o = orderOfShop(c, p.oid)
-    if (!o || (o.state !== 2 && o.state !== 3)) return fail(c, '订单不存在')
+    if (!o || (o.state !== ORDER.booked && o.state !== ORDER.running)) return fail(c, '订单不存在')
     const to = roomOf(p.roomid, o.gid)
     if (!to || to.status !== 1 || openTableOf(to) || heldElsewhere(to, ...timeLeft(o), o)) return fail(c, '该房间不可用')
     const from = roomOf(o.roomid, o.gid)
     o.roomid = to.id
     o.typeid = to.typeid
-    if (o.state === 3) {
+    if (o.state === ORDER.running) {
       to.status = 4
       if (from) from.status = 3
     }
@@ -343,7 +345,7 @@ export function hallRoutes(wx: Hono): void {
       if (!order || !line || !staffOf(c, order.gid)) return codeFail(c, '商品不存在')
       // only goods of a table still running go back; a settled bill stays as it was paid
       const table = orders.data.list.find((o) => o.id === order.pid && o.tid === 1)
-      if (order.state !== 3 || !table || (table.state !== 2 && table.state !== 3)) return codeFail(c, '订单已结账')
+      if (order.state !== ORDER.running || !table || (table.state !== 2 && table.state !== 3)) return codeFail(c, '订单已结账')
       if (!Number.isInteger(n) || n < 1) return codeFail(c, '数量有误')
       if (n > line.number - line.r_number) return codeFail(c, '超出可退数量')
       line.r_number += n
@@ -399,7 +401,7 @@ export function hallRoutes(wx: Hono): void {
       typed: price === '' ? undefined : fen(price),
     })
     if (fee.extraFen > 0) Object.assign(books, { overtimeHours: String(fee.extraHours), overtime: yuanText(fee.extraFen) })
-    open.state = 6
+    open.state = ORDER.done
     open.price = yuanText(fee.aFen)
     open.total_price = receivedText(books)
     open.cashier = p.paytype
@@ -408,7 +410,7 @@ export function hallRoutes(wx: Hono): void {
     open.czid = caller.id
     // the goods joined to the table are paid in its bill
     for (const g of goodsOrdersOf(open.id)) {
-      g.state = 6
+      g.state = ORDER.done
       g.endtime = books.at
     }
     room.status = 3

@@ -13,6 +13,7 @@ import { dayStamp, minuteStamp, monthStamp } from '../time'
 import { openRecordRefusal } from '../bounds'
 import { cardAt, cardRate, rulesOfCard } from './memberPrice'
 import { storedLineView } from './storage'
+import { ORDER } from '../../src/lib/orderStates'
 
 const PAGE_SIZE = 4
 const today = () => dayStamp()
@@ -58,7 +59,7 @@ function keepLevel(m: Membership) {
   const need = Number(cardOf(m)?.nums || 0)
   const d = new Date()
   const month = monthStamp(d)
-  const done = orders.data.list.filter((o) => o.uid === m.uid && o.gid === m.gid && (o.state === 6 || o.state === 10) && o.stime.startsWith(month)).length
+  const done = orders.data.list.filter((o) => o.uid === m.uid && o.gid === m.gid && (o.state === ORDER.done || o.state === ORDER.reviewed) && o.stime.startsWith(month)).length
   const last = new Date(d.getFullYear(), d.getMonth() + 1, 0)
   return { number: Math.max(0, need - done), shijian: dayStamp(last) }
 }

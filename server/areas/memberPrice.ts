@@ -7,6 +7,7 @@ import { members } from '../data/members'
 import { orders } from '../data/orders'
 import { goods } from '../data/goods'
 import { big } from '../money'
+import { ORDER } from '../../src/lib/orderStates'
 
 /** the category id a rule names for the room fee */
 export const ROOM_FEE = '0'
@@ -27,7 +28,7 @@ export function rulesOfCard(card: MemberCardRow | undefined): DiscountRuleRow[] 
 /** the user's spend at the shop that counts for the spend bands: finished orders */
 export function spendAt(uid: string, gid: string): Big {
   return orders.data.list
-    .filter((o) => o.uid === uid && o.gid === gid && (o.state === 6 || o.state === 10))
+    .filter((o) => o.uid === uid && o.gid === gid && (o.state === ORDER.done || o.state === ORDER.reviewed))
     .reduce((s, o) => s.plus(big(o.total_price)), new Big(0))
 }
 

@@ -11,12 +11,12 @@ import { findUser, users } from '../data/users'
 import { callerShop } from '../rights'
 import { isPaid, receivedText } from './orderMoney'
 import { dayStamp, parseStamp } from '../time'
+import { ORDER_STATE_LABEL } from '../../src/lib/orderStates'
 
 const DAY_MS = 86_400_000
 /** the days the member detail's chart covers */
 const CHART_DAYS = 30
 
-const STATE_TEXT: Record<number, string> = { 1: '待支付', 2: '已预约', 3: '进行中', 6: '已完成', 7: '已取消', 8: '退款中', 9: '已退款', 10: '已评价' }
 
 /** the number of goods the membership keeps in store */
 const storedOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid).reduce((n, l) => n + l.number, 0)
@@ -94,7 +94,7 @@ export function memberRoutes(wx: Hono): void {
       chart2: days.map(placed),
       yyorder: bookings.slice(0, 10).map((o) => {
         const type = venue.data.types.find((t) => t.id === o.typeid)
-        return { typeimg: type?.img ?? '', title: type?.name ?? o.orderno, totalprice: o.total_price, type2: STATE_TEXT[o.state] ?? '' }
+        return { typeimg: type?.img ?? '', title: type?.name ?? o.orderno, totalprice: o.total_price, type2: ORDER_STATE_LABEL[o.state] ?? '' }
       }),
       proorder: bought.flatMap((o) => (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, price: l.sellprice, addtime: o.createtime, number: l.number }))).slice(0, 10),
     })

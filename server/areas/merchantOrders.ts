@@ -5,14 +5,15 @@ import { bookedRoom } from '../data/venue'
 import { roomPicture } from './venue'
 import { staffOf } from '../rights'
 import { orderMemberRate } from './orders'
+import { ORDER } from '../../src/lib/orderStates'
 
 const PAGE = 10
 
 /** the list filter: empty all, 1 bookings, 2 awaiting payment, 3 finished */
 function matches(o: Order, state: string): boolean {
-  if (state === '1') return o.tid === 1 && (o.state === 2 || o.state === 3)
-  if (state === '2') return o.state === 1
-  if (state === '3') return o.state === 6 || o.state === 10
+  if (state === '1') return o.tid === 1 && (o.state === ORDER.booked || o.state === ORDER.running)
+  if (state === '2') return o.state === ORDER.unpaid
+  if (state === '3') return o.state === ORDER.done || o.state === ORDER.reviewed
   return true
 }
 
@@ -45,7 +46,7 @@ export function merchantOrderRoutes(wx: Hono): void {
     return c.json({
       status: 1,
       ...(rows.length ? { info: rows } : {}),
-      num1: count(''), num2: count('1'), num3: count('2'), num4: count('3'), num5: [{ totals: ofDay.filter((o) => o.state === 7).length }],
+      num1: count(''), num2: count('1'), num3: count('2'), num4: count('3'), num5: [{ totals: ofDay.filter((o) => o.state === ORDER.cancelled).length }],
     })
   })
 }

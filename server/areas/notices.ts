@@ -3,6 +3,7 @@ import { authUid, ok, params } from '../http'
 import { orders } from '../data/orders'
 import { defineStore } from '../store'
 import { dayStamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
 
 /** a page fills the popup's list on a phone, so that scrolling to its end asks for the next one */
 const PAGE_SIZE = 10
@@ -53,7 +54,7 @@ export function noticeRoutes(wx: Hono): void {
           tid: n.tid,
           oid: n.oid ?? '',
           // a booking about to start may still be cancelled or opened while it is booked
-          anniu: n.tid === 4 && order?.state === 2 ? 1 : 0,
+          anniu: n.tid === 4 && order?.state === ORDER.booked ? 1 : 0,
           xuetime: n.xuetime ?? '',
           ...(n.money ? { money: n.money } : {}),
         }

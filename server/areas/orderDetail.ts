@@ -10,6 +10,7 @@ import { roomPicture } from './venue'
 import { fen, yuanText } from '../money'
 import { receivedText } from './orderMoney'
 import { parseDayOrStamp, stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
 
 const split = (s: string) => {
   const [day = '', time = ''] = s.split(' ')
@@ -23,7 +24,7 @@ function bookedEnd(etime: string, hours: number): string {
 
 /** the goods lines of an order: its own, or those of the goods orders joined to it */
 function goodsLinesOf(o: Order) {
-  const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+  const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
   return (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
 }
 
@@ -92,7 +93,7 @@ export function orderDetailView(o: Order) {
     typeimg: type?.img ?? '',
     ksshi: start.time, ksri: start.day, jsshi: end.time, jsri: end.day,
     stime: tableStart(o),
-    etime: o.endtime ?? (o.state === 6 || o.state === 10 ? o.etime : ''),
+    etime: o.endtime ?? (o.state === ORDER.done || o.state === ORDER.reviewed ? o.etime : ''),
     unit_price: type?.money ?? '',
     unit: type?.company ?? '',
     number: String(parts.hours),

@@ -11,6 +11,8 @@ import { makeBooks, receivedFen } from '../data/books'
 import { findShop } from '../data/shops'
 import { big, coinText, fen, yuanText, type Coin } from '../money'
 import { stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 export { receivedFen }
 
@@ -40,8 +42,8 @@ export function paidOnline(o: Order, amount: Big.BigSource): void {
 /** why an order cannot be paid now, or '': a cancelled one is refused as such, a paid one as paid */
 export function payRefusal(o: Order | undefined): string {
   if (!o) return ''
-  if (o.state === 7) return '订单已取消'
-  return o.state === 1 ? '' : '订单已支付'
+  if (o.state === ORDER.cancelled) return '订单已取消'
+  return o.state === ORDER.unpaid ? '' : '订单已支付'
 }
 
 /** what came in before the till: online and the 哈币 the order holds (fen) */
@@ -56,7 +58,7 @@ export function discountFen(o: Order): number {
 
 /** pay at the venue only where the shop offers it: the refusal of a payment way, or '' */
 export function atVenueRefusal(gid: string | undefined, paytype: string | undefined): string {
-  return paytype === '3' && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
+  return paytype === PAY.atVenue && findShop(gid)?.offline !== '1' ? '该商家不支持线下支付' : ''
 }
 
 /** records the held coupon an order used, to be given back with it */
@@ -81,7 +83,7 @@ function release(o: Order, to: { uid: string } | { gid: string }, remark: (coin:
  */
 function unsettle(o: Order): boolean {
   const b = o.books
-  if (!b || !o.uid || (o.state !== 2 && o.state !== 8)) return true
+  if (!b || !o.uid || (o.state !== ORDER.booked && o.state !== ORDER.refunding)) return true
   const back = { hb: big(b.hb), ld: big(b.ld) }
   const shop = coins.data.shops[o.gid]
   if (!shop || big(shop.hb).lt(back.hb) || big(shop.ld).lt(back.ld)) return false
@@ -135,8 +137,8 @@ export function settle(o: Order, bill: { list: number; discount: number; way?: B
 
 /** an order's money has come in: it was settled, or it was paid online or with coins and not given back */
 export function isPaid(o: Order): boolean {
-  if (o.books) return o.state !== 7 && o.state !== 9
-  return (o.state === 2 || o.state === 3) && (fen(o.online_paid) > 0 || fen(o.hb_paid) > 0 || o.paytype === '1' || o.paytype === '4')
+  if (o.books) return o.state !== ORDER.cancelled && o.state !== ORDER.refunded
+  return (o.state === ORDER.booked || o.state === ORDER.running) && (fen(o.online_paid) > 0 || fen(o.hb_paid) > 0 || o.paytype === PAY.online || o.paytype === PAY.coins)
 }
 
 /** the amount the books took in (yuan) */

@@ -9,12 +9,14 @@ import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 const PAGE_SIZE = 5
 const hm = (d: Date) => minuteStamp(d).slice(11)
 
 /** an order not paid: unpaid, or booked to pay at the venue */
-export const isUnpaid = (o: Order) => o.state === 1 || (o.state === 2 && o.paytype === '3')
+export const isUnpaid = (o: Order) => o.state === ORDER.unpaid || (o.state === ORDER.booked && o.paytype === PAY.atVenue)
 
 /** the orders a user has made and not paid */
 export const unpaidOrders = (uid: string) => orders.data.list.filter((o) => o.uid === uid && isUnpaid(o)).length
@@ -45,7 +47,7 @@ function bookedAfter(o: Order): boolean {
 
 /** the goods orders of a room order (itself, for a goods order) */
 function goodsOf(o: Order): Order[] {
-  return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+  return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
 }
 
 function goodsLines(o: Order) {
@@ -94,9 +96,9 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     roomprice: type?.money ?? '',
     etime: stamp(end),
     // a running booking of its own user may be renewed while its room is not booked right after it
-    isrenew: o.state === 3 && !bookedAfter(o) ? 1 : 0,
+    isrenew: o.state === ORDER.running && !bookedAfter(o) ? 1 : 0,
     ...doorOf(o, now),
-    minute: o.state === 6 ? Math.max(0, Math.floor((now - end.getTime()) / 60000)) : 0,
+    minute: o.state === ORDER.done ? Math.max(0, Math.floor((now - end.getTime()) / 60000)) : 0,
     join_ids: o.join_ids ?? '',
     game_ids: gameIds(o),
   }
@@ -110,8 +112,8 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
 
 function matchesFilter(o: Order, state: string): boolean {
   if (state === '1') return o.tid === 1
-  if (state === '2') return o.state === 1
-  if (state === '3') return o.state === 6 || o.state === 10
+  if (state === '2') return o.state === ORDER.unpaid
+  if (state === '3') return o.state === ORDER.done || o.state === ORDER.reviewed
   return true
 }
 
@@ -136,12 +138,12 @@ export function orderRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === p.oid)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
-    if (o.state === 7) return fail(c, payRefusal(o))
-    if (o.state !== 1) return fail(c, '订单当前状态不可选择到店支付')
+    if (o.state === ORDER.cancelled) return fail(c, payRefusal(o))
+    if (o.state !== ORDER.unpaid) return fail(c, '订单当前状态不可选择到店支付')
     const why = atVenueRefusal(o.gid, '3') || orderSlotRefusal(o)
     if (why) return fail(c, why)
-    o.state = 2
-    o.paytype = '3'
+    o.state = ORDER.booked
+    o.paytype = PAY.atVenue
     return ok(c, { message: '已选择到店支付' })
   })
 
@@ -150,11 +152,11 @@ export function orderRoutes(wx: Hono): void {
     const order = orders.data.list.find((o) => o.id === p.id)
     // who may cancel it (its consumer, the hall staff of its shop) is the gate's
     if (!order) return fail(c, '订单不存在')
-    if (order.state !== 1 && order.state !== 2) return fail(c, '订单当前状态不可取消')
+    if (order.state !== ORDER.unpaid && order.state !== ORDER.booked) return fail(c, '订单当前状态不可取消')
     if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it
     putBackStock(order.lines ?? [])
-    order.state = 7
+    order.state = ORDER.cancelled
     return ok(c, { message: '取消成功' })
   })
 }

@@ -7,6 +7,8 @@ import { paidOnline, payRefusal, takeForOrder } from './orderMoney'
 import { endPaidGoodsOrder } from './goodsOrders'
 import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewalPayRefusal, renewals } from './renew'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 /** one cashier ticket per order: the address /sqb/buy hands out */
 const tickets = new Map<string, string>()
@@ -29,7 +31,7 @@ interface Payable {
   paid: boolean
   /** why it cannot be paid: '订单已取消' or '订单已支付'; '' while it can */
   refusal: string
-  markPaid(paytype: '1' | '4'): void
+  markPaid(paytype: typeof PAY.online | typeof PAY.coins): void
   /** why it cannot be paid now (its slot or hours checked again by the one rule of rooms), or '' */
   slotRefusal(): string
   /** the order that holds what a coin payment takes: the order itself, or the booking a renewal extends */
@@ -65,7 +67,7 @@ function payable(oid: string): Payable | undefined {
       slotRefusal: () => renewalPayRefusal(r),
       markPaid(paytype) {
         r.paytype = paytype
-        if (paytype === '1' && booking) paidOnline(booking, r.totalsprice)
+        if (paytype === PAY.online && booking) paidOnline(booking, r.totalsprice)
         r.paid = true
         applyRenewal(r)
       },
@@ -77,14 +79,14 @@ function payable(oid: string): Payable | undefined {
     uid: o.uid,
     orderno: o.orderno,
     amount: o.total_price,
-    paid: o.state !== 1,
+    paid: o.state !== ORDER.unpaid,
     refusal: payRefusal(o),
     holder: o,
     slotRefusal: () => orderSlotRefusal(o),
     markPaid(paytype) {
-      o.state = 2
+      o.state = ORDER.booked
       o.paytype = paytype
-      if (paytype === '1') paidOnline(o, o.total_price)
+      if (paytype === PAY.online) paidOnline(o, o.total_price)
       endPaidGoodsOrder(o)
     },
   }

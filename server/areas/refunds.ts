@@ -8,6 +8,7 @@ import { callerShop } from '../rights'
 import { parseDayOrStamp, stamp } from '../time'
 import { putBackStock } from '../data/goods'
 import { giveBack, SHOP_SHORT } from './orderMoney'
+import { ORDER } from '../../src/lib/orderStates'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
@@ -44,15 +45,15 @@ export function refundRoutes(wx: Hono): void {
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
     const left = parseDayOrStamp(o.stime) - Date.now()
     // only a room's start is near: goods have none
-    return c.json({ status: o.tid === 1 && o.state === 2 && left < NEAR_MS ? 2 : 1, message: '' })
+    return c.json({ status: o.tid === 1 && o.state === ORDER.booked && left < NEAR_MS ? 2 : 1, message: '' })
   })
 
   wx.post('/order/refunduser', async (c) => {
     const p = await params(c)
     const o = orders.data.list.find((x) => x.id === p.id)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
-    if (o.state !== 2) return fail(c, '该订单当前不可退款')
-    o.state = 8
+    if (o.state !== ORDER.booked) return fail(c, '该订单当前不可退款')
+    o.state = ORDER.refunding
     o.refund = 'asked'
     o.refundtime = stamp()
     return ok(c, { message: '申请退款成功' })
@@ -65,7 +66,7 @@ export function refundRoutes(wx: Hono): void {
     const page = Math.max(1, Math.floor(Number(p.currentPage)) || 1)
     const rows = orders.data.list
       .filter((o) => o.gid === gid && o.refund && (!p.stime || o.stime.slice(0, 10) === p.stime))
-      .sort((a, b) => (a.state === 8 ? 0 : 1) - (b.state === 8 ? 0 : 1) || b.stime.localeCompare(a.stime))
+      .sort((a, b) => (a.state === ORDER.refunding ? 0 : 1) - (b.state === ORDER.refunding ? 0 : 1) || b.stime.localeCompare(a.stime))
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
     return rows.length ? ok(c, { info: rows.map(refundRow) }) : ok(c)
   })
@@ -75,11 +76,11 @@ export function refundRoutes(wx: Hono): void {
     const gid = callerShop(c)
     const o = gid ? shopOrder(gid, p.id) : undefined
     if (!o) return fail(c, '订单不存在')
-    if (o.state !== 8) return fail(c, '该退款已处理')
+    if (o.state !== ORDER.refunding) return fail(c, '该退款已处理')
     if (!giveBack(o)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it, as a cancel's do
     putBackStock(o.lines ?? [])
-    o.state = 9
+    o.state = ORDER.refunded
     o.refund = 'agreed'
     o.refundtime = stamp()
     return ok(c, { message: '退款成功' })
@@ -90,8 +91,8 @@ export function refundRoutes(wx: Hono): void {
     const gid = callerShop(c)
     const o = gid ? shopOrder(gid, p.id) : undefined
     if (!o) return fail(c, '订单不存在')
-    if (o.state !== 8) return fail(c, '该退款已处理')
-    o.state = 2
+    if (o.state !== ORDER.refunding) return fail(c, '该退款已处理')
+    o.state = ORDER.booked
     o.refund = 'refused'
     return ok(c, { message: '操作成功' })
   })

@@ -10,6 +10,8 @@ import { defineStore, nextId } from '../store'
 import { parseDayOrStamp, parseStamp, stamp } from '../time'
 import { atVenueRefusal } from './orderMoney'
 import { openRecordRefusal } from '../bounds'
+import { ORDER, type OrderState } from '../../src/lib/orderStates'
+import { PAY, isPayType } from '../../src/lib/payWays'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -17,6 +19,8 @@ const MAX_HOURS = 12
 const APPEND_WINDOW_MIN = 5
 /** an append ordered in time may still be paid this many minutes after its window */
 const PAY_WINDOW_MIN = 10
+/** an order that ended: done, cancelled, refunded or reviewed */
+const ENDED = new Set<OrderState>([ORDER.done, ORDER.cancelled, ORDER.refunded, ORDER.reviewed])
 
 export interface Renewal {
   oid: string
@@ -37,7 +41,7 @@ export interface Renewal {
 export const renewals = defineStore(() => ({
   list: [
     // the renewed finished booking of the seed orders
-    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: '4', applied: true, paid: true },
+    { oid: 'R9120', kind: 'renew', orderId: '9120', uid: '10001', hours: 1, zprice: '68.00', totalsprice: '61.20', paytype: PAY.coins, applied: true, paid: true },
   ] as Renewal[],
 }))
 
@@ -55,8 +59,8 @@ function price(o: Order, hours: number): Quote {
 
 /** a renewal extends a booking not yet ended; an append, a finished one (granted: its hours are back in use) */
 function stateRefusal(kind: Renewal['kind'], o: Order): string {
-  if (kind === 'renew') return o.state === 2 || o.state === 3 ? '' : '订单已结束，无法续费'
-  return o.state === 6 ? '' : o.state === 3 ? '订单未结束，请使用续费' : '订单已结束，无法追加'
+  if (kind === 'renew') return o.state === ORDER.booked || o.state === ORDER.running ? '' : '订单已结束，无法续费'
+  return o.state === ORDER.done ? '' : o.state === ORDER.running ? '订单未结束，请使用续费' : '订单已结束，无法追加'
 }
 
 /** the hours the extension would take: from the booking's end (an append, from now when its end has passed) */
@@ -83,7 +87,7 @@ function refusal(kind: Renewal['kind'], o: Order, hours: number): string {
 export function renewalPayRefusal(r: Renewal): string {
   const o = orders.data.list.find((x) => x.id === r.orderId)
   if (!o) return '订单不存在'
-  if (r.applied) return o.state === 2 || o.state === 3 ? '' : '订单已结束，无法支付'
+  if (r.applied) return o.state === ORDER.booked || o.state === ORDER.running ? '' : '订单已结束，无法支付'
   if (r.kind === 'append' && Date.now() - parseDayOrStamp(o.etime) >= (APPEND_WINDOW_MIN + PAY_WINDOW_MIN) * 60000) return '已超过追加时间'
   return refusal(r.kind, o, r.hours)
 }
@@ -92,7 +96,7 @@ export function renewalPayRefusal(r: Renewal): string {
 export function applyRenewal(r: Renewal): void {
   const o = orders.data.list.find((x) => x.id === r.orderId)
   if (!o || r.applied) return
-  const reopens = r.kind === 'append' && o.state === 6
+  const reopens = r.kind === 'append' && o.state === ORDER.done
   if (reopens) {
     // the checkout that finished it settled what it was sold until then: the next one bills what comes after
     if (o.books) o.settledBefore = o.books
@@ -103,7 +107,7 @@ export function applyRenewal(r: Renewal): void {
   o.price = big(o.price).plus(r.zprice).toFixed(2)
   o.total_price = big(o.total_price).plus(r.totalsprice).toFixed(2)
   if (reopens) {
-    o.state = 3
+    o.state = ORDER.running
     const room = venue.data.rooms.find((x) => x.id === o.roomid)
     if (room) room.status = 4
   }
@@ -113,7 +117,7 @@ export function applyRenewal(r: Renewal): void {
 /** the caller's booking on the room that a renewal extends: running first, else booked */
 function renewable(room: string, gid: string, me: string): Order | undefined {
   const mine = orders.data.list.filter((o) => o.tid === 1 && o.roomid === room && o.gid === gid && takesPart(o, me))
-  return mine.find((o) => o.state === 3) ?? mine.find((o) => o.state === 2)
+  return mine.find((o) => o.state === ORDER.running) ?? mine.find((o) => o.state === ORDER.booked)
 }
 
 function appendable(oid: string, me: string): Order | string {
@@ -134,8 +138,8 @@ function appendable(oid: string, me: string): Order | string {
  */
 function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, paytype: string) {
   const q = price(o, hours)
-  const atVenue = paytype === '3' || (kind === 'append' && findShop(o.gid)?.offline === '1')
-  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? '3' : paytype, applied: false }
+  const atVenue = paytype === PAY.atVenue || (kind === 'append' && findShop(o.gid)?.offline === '1')
+  const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? PAY.atVenue : paytype, applied: false }
   renewals.data.list.push(r)
   if (atVenue) applyRenewal(r)
   return codeOk(c, { oid: r.oid })
@@ -148,7 +152,7 @@ type Target = (p: Params, me: string) => Order | string
 const renewTarget: Target = (p, me) => {
   const found = renewable(p.id ?? '', p.gid ?? '', me)
   if (found) return found
-  const ended = orders.data.list.some((o) => o.tid === 1 && o.roomid === p.id && o.gid === p.gid && takesPart(o, me) && [6, 7, 9, 10].includes(o.state) && parseDayOrStamp(o.etime) > Date.now() - 86_400_000)
+  const ended = orders.data.list.some((o) => o.tid === 1 && o.roomid === p.id && o.gid === p.gid && takesPart(o, me) && ENDED.has(o.state) && parseDayOrStamp(o.etime) > Date.now() - 86_400_000)
   return ended ? '订单已结束，无法续费' : '没有可续费的订单'
 }
 const appendTarget: Target = (p, me) => appendable(p.oid ?? '', me)
@@ -171,7 +175,7 @@ async function extend(c: Context, kind: Renewal['kind'], find: Target) {
   if (!me) return codeFail(c, '请先登录')
   const o = find(p, me)
   if (typeof o === 'string') return codeFail(c, o)
-  if (kind === 'renew' && !['1', '3', '4'].includes(p.paytype ?? '')) return codeFail(c, '请选择支付方式')
+  if (kind === 'renew' && !isPayType(p.paytype)) return codeFail(c, '请选择支付方式')
   // hours paid at the venue are granted at once, so only where the venue takes such payment
   const offline = kind === 'renew' ? atVenueRefusal(o.gid, p.paytype) : ''
   if (offline) return codeFail(c, offline)
@@ -188,7 +192,7 @@ export function renewRoutes(wx: Hono): void {
       const me = authUid(c)
       if (!me) return fail(c, '请先登录')
       const gid = findUser(me)?.gid ?? ''
-      const o = orders.data.list.find((x) => x.tid === 1 && x.roomid === p.id && x.gid === gid && x.state === 3)
+      const o = orders.data.list.find((x) => x.tid === 1 && x.roomid === p.id && x.gid === gid && x.state === ORDER.running)
       if (!o || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(p.etime)) return codeFail(c, '续时失败')
       const held = roomHeldRefusal(o.roomid, parseDayOrStamp(o.etime), parseStamp(`${p.etime}:00`), (b) => b === o)
       if (held) return codeFail(c, held)

@@ -6,6 +6,7 @@ import { reviews, reviewsOf } from '../data/reviews'
 import { orders } from '../data/orders'
 import { findUser } from '../data/users'
 import { uploads } from './core'
+import { ORDER } from '../../src/lib/orderStates'
 
 const PAGE_SIZE = 10
 const MAX_PICTURES = 10
@@ -42,7 +43,7 @@ export function reviewRoutes(wx: Hono): void {
     if (!me || p.uid !== me) return fail(c, '请先登录')
     const order = orders.data.list.find((o) => o.id === p.oid && o.uid === me && o.gid === p.gid)
     if (!order) return fail(c, '订单不存在')
-    if (order.state !== 6) return fail(c, order.state === 10 ? '该订单已评价' : '订单未完成，暂不能评价')
+    if (order.state !== ORDER.done) return fail(c, order.state === ORDER.reviewed ? '该订单已评价' : '订单未完成，暂不能评价')
     const praise = Number(p.praise)
     if (!Number.isInteger(praise) || praise < 1 || praise > 5) return fail(c, '请选择评分')
     const content = (p.content ?? '').trim()
@@ -56,7 +57,7 @@ export function reviewRoutes(wx: Hono): void {
       if (!path) return fail(c, '图片无效，请重新上传')
       img.push(path)
     }
-    order.state = 10
+    order.state = ORDER.reviewed
     reviews.data.list.unshift({ id: nextId(), gid: order.gid, uid: me, oid: order.id, praise, content, img, addtime: minuteStamp() })
     return ok(c, { message: '评价成功' })
   })

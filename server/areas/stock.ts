@@ -9,6 +9,7 @@ import { stock, type MoveType } from '../data/stock'
 import { dayStamp } from '../time'
 import { callerShop } from '../rights'
 import { quantity } from '../bounds'
+import { ORDER } from '../../src/lib/orderStates'
 
 // the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 
@@ -30,7 +31,7 @@ const noSpec = (sid: string) => sid === '' || sid === '0'
 function soldOf(gid: string, goodsid: string, sid: string): number {
   let n = 0
   for (const o of orders.data.list) {
-    if (o.gid !== gid || o.tid !== 2 || o.state === 7 || o.state === 9) continue
+    if (o.gid !== gid || o.tid !== 2 || o.state === ORDER.cancelled || o.state === ORDER.refunded) continue
     for (const l of o.lines ?? []) if (l.goodsid === goodsid && (l.sid === sid || (noSpec(l.sid) && noSpec(sid)))) n += l.number - l.r_number
   }
   return n

@@ -4,6 +4,7 @@ import { goods } from '../data/goods'
 import { receivedFen } from '../data/books'
 import { fen } from '../money'
 import { parseDayOrStamp } from '../time'
+import { ORDER, type OrderState } from '../../src/lib/orderStates'
 
 
 export interface Span {
@@ -11,8 +12,8 @@ export interface Span {
   to: number
 }
 
-export const SETTLED = new Set([6, 10])
-export const REFUNDS = new Set([8, 9])
+export const SETTLED = new Set<OrderState>([ORDER.done, ORDER.reviewed])
+export const REFUNDS = new Set<OrderState>([ORDER.refunding, ORDER.refunded])
 
 /** when an order's money came in: the moment its books were written */
 export function settledAt(o: Order): number {
@@ -27,7 +28,7 @@ export function abnormalAt(o: Order): number {
 const within = (t: number, span: Span) => t >= span.from && t <= span.to
 
 /** an order whose books count: settled, or a goods sale settled when paid that is not (yet) refunded */
-const counts = (o: Order) => !!o.books && (SETTLED.has(o.state) || (o.tid === 2 && (o.state === 2 || o.state === 8)))
+const counts = (o: Order) => !!o.books && (SETTLED.has(o.state) || (o.tid === 2 && (o.state === ORDER.booked || o.state === ORDER.refunding)))
 
 /**
  * The shop's transactions settled within the span: every order whose books count, once; the goods joined
@@ -45,7 +46,7 @@ export function abnormalIn(gid: string, span: Span): Order[] {
 /** the goods orders joined to a table, paid with it */
 function joinedGoodsFen(o: Order): number {
   return orders.data.list
-    .filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7)
+    .filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
     .reduce((s, g) => s + (g.lines ?? []).reduce((n, l) => n + fen(l.sellprice) * (l.number - l.r_number), 0), 0)
 }
 
@@ -93,7 +94,7 @@ export function tillOf(t: Takings) {
 
 /** the goods lines sold within the span: those of the transactions settled then, joined goods with their table */
 function linesIn(gid: string, span: Span) {
-  return settledIn(gid, span).flatMap((o) => (o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== 7))).flatMap((o) => o.lines ?? [])
+  return settledIn(gid, span).flatMap((o) => (o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled))).flatMap((o) => o.lines ?? [])
 }
 
 /** sold quantity per goods and spec within the span (a goods kept without specs sells under spec '') */

@@ -9,6 +9,7 @@ import { findUser } from '../data/users'
 import { findShop, fullAddress, shops } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
 import { minuteStamp, parseMinuteStamp } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
 
 const PAGE_SIZE = 10
 
@@ -27,7 +28,7 @@ export function participantIds(team: Team): string[] {
 
 /** the team's room order that is not cancelled: one per team */
 export function teamOrder(team: Pick<Team, 'id'>): Order | undefined {
-  return orders.data.list.find((o) => o.tid === 1 && o.teamid === team.id && o.state !== 7)
+  return orders.data.list.find((o) => o.tid === 1 && o.teamid === team.id && o.state !== ORDER.cancelled)
 }
 
 /** the room order's other participants, as its `join_ids` lists them */

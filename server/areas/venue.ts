@@ -9,6 +9,8 @@ import { bookingHours, isMoney } from '../bounds'
 import { callerShop, staffOf } from '../rights'
 import { big } from '../money'
 import { parseStamp, stamp, twoDigits } from '../time'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 
 /** the play entries of a shop: "project,kind,play" with the play record */
@@ -267,7 +269,7 @@ function bookRoom(c: Context, p: Record<string, string>) {
   const order: Order = {
     id: nextId(), orderno: 'LX' + Date.now(), tid: 1, uid: '', gid, teamid: '', roomid: room.id, typeid: room.typeid,
     stime: stamp(start), etime: stamp(end), tltime: String(hours), price: money, total_price: money,
-    state: 2, paytype: '3', createtime: stamp(), pid: '', mobile, remark: '', joinNum: people,
+    state: ORDER.booked, paytype: PAY.atVenue, createtime: stamp(), pid: '', mobile, remark: '', joinNum: people,
     reserveGames: play?.id ?? '', ddname: play?.name ?? '', ...(entry ? { game_ids: entry } : {}),
   }
   orders.data.list.push(order)

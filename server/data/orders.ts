@@ -6,6 +6,8 @@ import { findShop } from './shops'
 import { venue } from './venue'
 import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
 import type { Order, OrderState } from './records'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 export type { Books, Order, OrderLine, OrderState } from './records'
 
@@ -68,51 +70,51 @@ function seedTeamUps(): Team[] {
 /** a moment `minutes` from now, YYYY-MM-DD HH:mm:ss */
 const fromNow = (minutes: number): string => `${minuteStamp(Date.now() + minutes * 60000)}:00`
 
-const base = { tid: 1, teamid: '', pid: '', mobile: '', remark: '', paytype: '1' }
+const base = { tid: 1, teamid: '', pid: '', mobile: '', remark: '', paytype: PAY.online }
 
 export const orders = defineStore(() => {
   const report = reportOrders()
   const list = [
-    { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(1, '14:00'), etime: dayAt(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '08:00') },
-    { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: dayAt(0, '00:00'), etime: dayAt(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: 3, createtime: dayAt(0, '00:00') },
-    { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '19:00'), etime: dayAt(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-1, '18:00'), game_ids: '1,111,11' },
+    { ...base, id: '9001', orderno: 'LX202701010001', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(1, '14:00'), etime: dayAt(1, '16:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: dayAt(0, '08:00') },
+    { ...base, id: '9002', orderno: 'LX202701010002', uid: '10001', gid: '2', roomid: '2002', typeid: '201', stime: dayAt(0, '00:00'), etime: dayAt(0, '23:30'), tltime: '23.5', price: '702.65', total_price: '702.65', state: ORDER.running, createtime: dayAt(0, '00:00') },
+    { ...base, id: '9003', orderno: 'LX202612310003', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '19:00'), etime: dayAt(-1, '21:00'), tltime: '2', price: '136.00', total_price: '136.00', state: ORDER.done, createtime: dayAt(-1, '18:00'), game_ids: '1,111,11' },
     // unpaid, for a slot half an hour from now
-    { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: fromNow(30), etime: fromNow(150), tltime: '2', price: '176.00', total_price: '176.00', state: 1, createtime: dayAt(0, '09:00') },
-    { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(-2, '10:00'), etime: dayAt(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: 7, createtime: dayAt(-2, '09:00') },
+    { ...base, id: '9004', orderno: 'LX202701010004', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: fromNow(30), etime: fromNow(150), tltime: '2', price: '176.00', total_price: '176.00', state: ORDER.unpaid, createtime: dayAt(0, '09:00') },
+    { ...base, id: '9005', orderno: 'LX202612300005', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: dayAt(-2, '10:00'), etime: dayAt(-2, '12:00'), tltime: '2', price: '40.00', total_price: '40.00', state: ORDER.cancelled, createtime: dayAt(-2, '09:00') },
     // a table running now, whatever the hour: opened two hours ago, booked for four
-    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: fromNow(-120), etime: fromNow(120), tltime: '4', price: '272.00', total_price: '272.00', state: 3, createtime: fromNow(-180), paytype: '3' },
+    { ...base, id: '9006', orderno: 'LX202701010006', uid: '10004', gid: '1', roomid: '1002', typeid: '101', stime: fromNow(-120), etime: fromNow(120), tltime: '4', price: '272.00', total_price: '272.00', state: ORDER.running, createtime: fromNow(-180), paytype: PAY.atVenue },
     // the unmanned venue: a running booking near its end, a booked one whose door opens now, one that opens later
-    { ...base, id: '9101', orderno: 'LX202701010101', uid: '10001', gid: '2', roomid: '2003', typeid: '201', stime: fromNow(-100), etime: fromNow(10), tltime: '2', price: '59.80', total_price: '59.80', state: 3, createtime: fromNow(-120) },
-    { ...base, id: '9102', orderno: 'LX202701010102', uid: '10001', gid: '2', roomid: '2004', typeid: '201', stime: fromNow(10), etime: fromNow(130), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-60) },
-    { ...base, id: '9103', orderno: 'LX202701010103', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(180), etime: fromNow(300), tltime: '2', price: '59.80', total_price: '59.80', state: 2, createtime: fromNow(-30) },
+    { ...base, id: '9101', orderno: 'LX202701010101', uid: '10001', gid: '2', roomid: '2003', typeid: '201', stime: fromNow(-100), etime: fromNow(10), tltime: '2', price: '59.80', total_price: '59.80', state: ORDER.running, createtime: fromNow(-120) },
+    { ...base, id: '9102', orderno: 'LX202701010102', uid: '10001', gid: '2', roomid: '2004', typeid: '201', stime: fromNow(10), etime: fromNow(130), tltime: '2', price: '59.80', total_price: '59.80', state: ORDER.booked, createtime: fromNow(-60) },
+    { ...base, id: '9103', orderno: 'LX202701010103', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(180), etime: fromNow(300), tltime: '2', price: '59.80', total_price: '59.80', state: ORDER.booked, createtime: fromNow(-30) },
     // finished within and beyond five minutes
-    { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: 6, createtime: fromNow(-130) },
-    { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: 6, createtime: fromNow(-170), game_ids: '1,121,12' },
+    { ...base, id: '9104', orderno: 'LX202701010104', uid: '10001', gid: '2', roomid: '2001', typeid: '201', stime: fromNow(-123), etime: fromNow(-3), tltime: '2', price: '59.80', total_price: '59.80', state: ORDER.done, createtime: fromNow(-130) },
+    { ...base, id: '9105', orderno: 'LX202701010105', uid: '10001', gid: '1', roomid: '1003', typeid: '102', stime: fromNow(-160), etime: fromNow(-40), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.done, createtime: fromNow(-170), game_ids: '1,121,12' },
     // refund requested, refunded, rated: earlier today, whatever the hour
-    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: earlierToday('08:00'), etime: earlierToday('09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: 8, createtime: earlierToday('07:00'), refund: 'asked', refundtime: earlierToday('07:30') },
-    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: earlierToday('07:00'), etime: earlierToday('09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: 9, createtime: earlierToday('06:00'), refund: 'agreed', refundtime: earlierToday('06:30') },
-    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: earlierToday('06:00'), etime: earlierToday('08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: 10, createtime: earlierToday('05:00'), hymoney: '20.40', hyzk: '0.85', jprice: '0.00', deduction: '0.00' },
+    { ...base, id: '9106', orderno: 'LX202701010106', uid: '10001', gid: '1', roomid: '1005', typeid: '103', stime: earlierToday('08:00'), etime: earlierToday('09:00'), tltime: '1', price: '20.00', total_price: '20.00', state: ORDER.refunding, createtime: earlierToday('07:00'), refund: 'asked', refundtime: earlierToday('07:30') },
+    { ...base, id: '9107', orderno: 'LX202701010107', uid: '10001', gid: '3', roomid: '3001', typeid: '301', stime: earlierToday('07:00'), etime: earlierToday('09:00'), tltime: '2', price: '176.00', total_price: '176.00', state: ORDER.refunded, createtime: earlierToday('06:00'), refund: 'agreed', refundtime: earlierToday('06:30') },
+    { ...base, id: '9108', orderno: 'LX202701010108', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: earlierToday('06:00'), etime: earlierToday('08:00'), tltime: '2', price: '136.00', total_price: '115.60', state: ORDER.reviewed, createtime: earlierToday('05:00'), hymoney: '20.40', hyzk: '0.85', jprice: '0.00', deduction: '0.00' },
     // a booking another user placed with 10001 in it
-    { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: dayAt(0, '10:00'), join_ids: '10001' },
+    { ...base, id: '9109', orderno: 'LX202701010109', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(0, '21:00'), etime: dayAt(0, '23:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: dayAt(0, '10:00'), join_ids: '10001' },
     // bookings the desk made for rooms waiting for cleaning: A03 needs 推倒胡, A04 血战到底
-    { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-20), paytype: '3', mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
-    { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: 2, createtime: fromNow(-10), paytype: '3', mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
+    { ...base, id: '9111', orderno: 'LX202701010111', uid: '', gid: '1', roomid: '1009', typeid: '102', stime: fromNow(90), etime: fromNow(210), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: fromNow(-20), paytype: PAY.atVenue, mobile: '13900000009', joinNum: '4', reserveGames: '121', ddname: '推倒胡', game_ids: '1,12,121' },
+    { ...base, id: '9112', orderno: 'LX202701010112', uid: '', gid: '1', roomid: '1010', typeid: '102', stime: fromNow(150), etime: fromNow(270), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.booked, createtime: fromNow(-10), paytype: PAY.atVenue, mobile: '13900000010', joinNum: '4', reserveGames: '111', ddname: '血战到底', game_ids: '1,11,111' },
     // goods added to yesterday's finished booking
-    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '19:30'), etime: dayAt(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: 6, createtime: dayAt(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00', number: 4, r_number: 0 }] },
+    { ...base, id: '9110', orderno: 'LX202612310110', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '19:30'), etime: dayAt(-1, '19:30'), tltime: '0', price: '12.00', total_price: '12.00', state: ORDER.done, createtime: dayAt(-1, '19:30'), pid: '9003', cartIds: 'seedcart1', lines: [{ id: '91101', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '3.00', number: 4, r_number: 0 }] },
     // a finished booking renewed once, with goods, a member discount and 乐豆 taken off
-    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: 6, createtime: dayAt(-1, '13:00'), paytype: '4', hymoney: '13.60', hyzk: '0.9', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
-    { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '15:00'), etime: dayAt(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: 6, createtime: dayAt(-1, '15:00'), pid: '9120',
+    { ...base, id: '9120', orderno: 'LX202612310120', uid: '10001', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '14:00'), etime: dayAt(-1, '17:00'), tltime: '3', price: '204.00', total_price: '181.60', state: ORDER.done, createtime: dayAt(-1, '13:00'), paytype: PAY.coins, hymoney: '13.60', hyzk: '0.9', jprice: '0.00', ld_used: '200', deduction: '2.00', sstime: dayAt(-1, '14:02').slice(0, 16), endtime: dayAt(-1, '17:00').slice(0, 16) },
+    { ...base, id: '9121', orderno: 'LX202612310121', tid: 2, uid: '10001', gid: '1', roomid: '', typeid: '', stime: dayAt(-1, '15:00'), etime: dayAt(-1, '15:00'), tltime: '0', price: '15.50', total_price: '15.50', state: ORDER.done, createtime: dayAt(-1, '15:00'), pid: '9120',
       lines: [
         { id: '1', goodsid: '501', sid: '5011', title: '矿泉水', spec: '550ml', img: '/static/seed/goods1.png', sellprice: '2.50', number: 3, r_number: 0 },
         { id: '2', goodsid: '503', sid: '0', title: '瓜子', spec: '默认', img: '/static/seed/goods3.png', sellprice: '8.00', number: 2, r_number: 1 },
       ] },
     // refunds of the flagship shop awaiting, approved and refused (those bookings then ran), over two pages
-    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 8, createtime: dayAt(-2, '10:00'), refund: 'asked', refundtime: dayAt(-1, '09:00') },
-    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 8, createtime: dayAt(-2, '11:00'), paytype: '4', hb_paid: '38.00', hb_held: '38.00', refund: 'asked', refundtime: dayAt(-1, '11:00') },
-    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-2, '15:00'), etime: dayAt(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '10:00'), refund: 'agreed', refundtime: dayAt(-2, '14:00') },
-    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-2, '18:00'), etime: dayAt(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: 9, createtime: dayAt(-3, '11:00'), refund: 'agreed', refundtime: dayAt(-2, '17:00') },
-    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-3, '10:00'), etime: dayAt(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: 6, createtime: dayAt(-4, '10:00'), refund: 'refused', refundtime: dayAt(-3, '09:00') },
-    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-3, '14:00'), etime: dayAt(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: 6, createtime: dayAt(-4, '11:00'), refund: 'refused', refundtime: dayAt(-3, '13:00') },
+    { ...base, id: '9130', orderno: 'LX202612310130', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-1, '10:00'), etime: dayAt(-1, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: ORDER.refunding, createtime: dayAt(-2, '10:00'), refund: 'asked', refundtime: dayAt(-1, '09:00') },
+    { ...base, id: '9131', orderno: 'LX202612310131', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-1, '12:00'), etime: dayAt(-1, '13:00'), tltime: '1', price: '38.00', total_price: '38.00', state: ORDER.refunding, createtime: dayAt(-2, '11:00'), paytype: PAY.coins, hb_paid: '38.00', hb_held: '38.00', refund: 'asked', refundtime: dayAt(-1, '11:00') },
+    { ...base, id: '9132', orderno: 'LX202612300132', uid: '10004', gid: '1', roomid: '1003', typeid: '102', stime: dayAt(-2, '15:00'), etime: dayAt(-2, '17:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.refunded, createtime: dayAt(-3, '10:00'), refund: 'agreed', refundtime: dayAt(-2, '14:00') },
+    { ...base, id: '9133', orderno: 'LX202612300133', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-2, '18:00'), etime: dayAt(-2, '20:00'), tltime: '2', price: '76.00', total_price: '76.00', state: ORDER.refunded, createtime: dayAt(-3, '11:00'), refund: 'agreed', refundtime: dayAt(-2, '17:00') },
+    { ...base, id: '9134', orderno: 'LX202612290134', uid: '10004', gid: '1', roomid: '1001', typeid: '101', stime: dayAt(-3, '10:00'), etime: dayAt(-3, '12:00'), tltime: '2', price: '136.00', total_price: '136.00', state: ORDER.done, createtime: dayAt(-4, '10:00'), refund: 'refused', refundtime: dayAt(-3, '09:00') },
+    { ...base, id: '9135', orderno: 'LX202612290135', uid: '10004', gid: '1', roomid: '1004', typeid: '102', stime: dayAt(-3, '14:00'), etime: dayAt(-3, '15:00'), tltime: '1', price: '38.00', total_price: '38.00', state: ORDER.done, createtime: dayAt(-4, '11:00'), refund: 'refused', refundtime: dayAt(-3, '13:00') },
     // six weeks of the shop's settled business, for its reports
     ...report.orders,
   ] as Order[]
@@ -121,7 +123,7 @@ export const orders = defineStore(() => {
 })
 
 /** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
-const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])
+const HOLDS_ROOM = new Set<OrderState>([ORDER.unpaid, ORDER.booked, ORDER.running, ORDER.refunding])
 
 /**
  * Until when an order holds its room (ms): its end; a running table until it is checked out, past its
@@ -130,7 +132,7 @@ const HOLDS_ROOM = new Set<OrderState>([1, 2, 3, 8])
  */
 function heldUntil(o: Order, now: number): number {
   const end = parseDayOrStamp(o.etime)
-  return o.state === 3 && end <= now && findShop(o.gid)?.unmanned !== 1 ? Infinity : end
+  return o.state === ORDER.running && end <= now && findShop(o.gid)?.unmanned !== 1 ? Infinity : end
 }
 
 /**
@@ -173,7 +175,7 @@ export function roomHeldRefusal(roomid: string, start: number, end: number, own:
   const room = venue.data.rooms.find((r) => r.id === roomid)
   if (!room || room.status === 5) return SLOT_TEXT.room
   const others = ordersOverlapping(roomid, start, end, own, now)
-  if (others.some((o) => o.state === 3)) return SLOT_TEXT.running
+  if (others.some((o) => o.state === ORDER.running)) return SLOT_TEXT.running
   return others.length ? SLOT_TEXT.held : ''
 }
 
@@ -214,10 +216,10 @@ function earlyEntryMs(gid: string): number {
  */
 export function doorRefusal(o: Order, uid: string, now = Date.now()): { why: string; from?: number } {
   if (o.tid !== 1 || findShop(o.gid)?.unmanned !== 1 || !inBooking(o, uid)) return { why: '订单不存在' }
-  if (o.state !== 2 && o.state !== 3) return { why: '订单已结束' }
+  if (o.state !== ORDER.booked && o.state !== ORDER.running) return { why: '订单已结束' }
   const from = parseDayOrStamp(o.stime) - earlyEntryMs(o.gid)
   if (now < from) return { why: `${minuteStamp(from).slice(11)}后可开门`, from }
-  if (now >= parseDayOrStamp(o.etime)) return { why: o.state === 3 ? '订单已到时，请续费后开门' : '预约时间已过，无法开门' }
+  if (now >= parseDayOrStamp(o.etime)) return { why: o.state === ORDER.running ? '订单已到时，请续费后开门' : '预约时间已过，无法开门' }
   return { why: roomHeldRefusal(o.roomid, now, now + 1, ownOf(o), now) }
 }
 /** whether the user placed the order (a walk-in order, placed by nobody, is the shop's) */
@@ -232,5 +234,5 @@ export function takesPart(order: Order, uid: string): boolean {
 
 /** when a table started: its recorded start, or for a running table without one its booked start */
 export function tableStart(o: Pick<Order, 'sstime' | 'stime' | 'state'>): string {
-  return o.sstime || (o.state === 3 ? o.stime : '')
+  return o.sstime || (o.state === ORDER.running ? o.stime : '')
 }

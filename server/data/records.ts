@@ -1,8 +1,10 @@
 // The records several stores' seeds build: declared here, apart from the stores, so that a seed
 // may build another store's rows without importing it.
 
-/** 1 待支付, 2 已预约, 3 进行中, 6 已完成, 7 已取消, 8 退款中, 9 已退款, 10 已评价 */
-export type OrderState = 1 | 2 | 3 | 6 | 7 | 8 | 9 | 10
+import type { OrderState } from '../../src/lib/orderStates'
+import type { PayTypeCode } from '../../src/lib/payWays'
+
+export type { OrderState }
 
 export interface Order {
   id: string
@@ -24,8 +26,8 @@ export interface Order {
   price: string
   total_price: string
   state: OrderState
-  /** 1 online, 3 at the venue, 4 coins */
-  paytype: string
+  /** the way it was paid (or is to be paid); none yet: empty */
+  paytype: PayTypeCode | ''
   createtime: string
   /** the running room order a goods order joins */
   pid: string

@@ -4,6 +4,8 @@ import type { Order, OrderLine } from './records'
 import { defineStore } from '../store'
 import { dayAt, earlierToday, twoDigits } from '../time'
 import { fen, yuanText } from '../money'
+import { ORDER } from '../../src/lib/orderStates'
+import { PAY } from '../../src/lib/payWays'
 
 
 /** what an order's detail shows beyond the order record */
@@ -56,7 +58,7 @@ export function reportOrders(): ReportSeed {
   const out: Order[] = []
   const extras: Record<string, OrderExtras> = {}
   let n = 0
-  const base = { teamid: '', pid: '', remark: '', paytype: '1' }
+  const base = { teamid: '', pid: '', remark: '', paytype: PAY.online }
   for (let day = 42; day >= 2; day--) {
     const count = 2 + Math.floor(rnd() * 3)
     for (let k = 0; k < count; k++) {
@@ -84,7 +86,7 @@ export function reportOrders(): ReportSeed {
         // a counter sale to a walk-in
         if (!lines.length) lines.push({ id: `${id}-0`, ...GOODS[0], number: 2, r_number: 0 })
         const total = lines.reduce((s, l) => s + fen(l.sellprice) * l.number, 0)
-        out.push({ ...base, id, orderno, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: yuanText(total), total_price: yuanText(total), state: 6, createtime: start, mobile: pick(WALK_INS), lines, cashier: String(1 + Math.floor(rnd() * 3)), endtime: start })
+        out.push({ ...base, id, orderno, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: yuanText(total), total_price: yuanText(total), state: ORDER.done, createtime: start, mobile: pick(WALK_INS), lines, cashier: String(1 + Math.floor(rnd() * 3)), endtime: start })
         continue
       }
       if (kind === 1 || kind === 2) {
@@ -98,16 +100,16 @@ export function reportOrders(): ReportSeed {
         const renewFen = renew.reduce((s, r) => s + fen(r.totalprice), 0)
         const paid = totalFen - jFen - deduc + renewFen
         const refunded = rnd() < 0.12
-        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(paid), state: refunded ? 9 : 6, createtime: dayAt(-day - 1, '20:00'), paytype: online ? '1' : '4', mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end, ...(refunded ? { refundtime: start } : {}) })
+        out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(paid), state: refunded ? ORDER.refunded : ORDER.done, createtime: dayAt(-day - 1, '20:00'), paytype: online ? PAY.online : PAY.coins, mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end, ...(refunded ? { refundtime: start } : {}) })
         extras[id] = { hymoney: yuanText(aFen - totalFen), totalprice: yuanText(totalFen), jprice: yuanText(jFen), deduc: String(deduc), deduction: yuanText(deduc), xforder: renew }
         continue
       }
       // a walk-in table settled at the counter, with its goods as a joined order
       const refunded = kind === 4 && rnd() < 0.3
-      out.push({ ...base, id, orderno, tid: 1, uid: '', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(aFen + goodsFen), state: refunded ? 9 : 6, createtime: start, mobile: pick(WALK_INS), sstime: start, cashier: String(1 + Math.floor(rnd() * 3)), endtime: end, joinNum: '4', ...(refunded ? { refundtime: end } : {}) })
+      out.push({ ...base, id, orderno, tid: 1, uid: '', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(aFen + goodsFen), state: refunded ? ORDER.refunded : ORDER.done, createtime: start, mobile: pick(WALK_INS), sstime: start, cashier: String(1 + Math.floor(rnd() * 3)), endtime: end, joinNum: '4', ...(refunded ? { refundtime: end } : {}) })
       if (lines.length) {
         n += 1
-        out.push({ ...base, id: String(80000 + n), orderno: `${orderno}G`, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: yuanText(goodsFen), total_price: yuanText(goodsFen), state: 6, createtime: start, pid: id, mobile: '', lines })
+        out.push({ ...base, id: String(80000 + n), orderno: `${orderno}G`, tid: 2, uid: '', gid: '1', roomid: '', typeid: '', stime: start, etime: start, tltime: '0', price: yuanText(goodsFen), total_price: yuanText(goodsFen), state: ORDER.done, createtime: start, pid: id, mobile: '', lines })
       }
     }
   }

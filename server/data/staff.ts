@@ -6,28 +6,29 @@ import type { RightNode, StaffRank } from '../../src/api/staff'
 import { findUser, findUserByMobile, type User } from './users'
 import { shops } from './shops'
 import { onDuty } from './reports'
+import { RIGHT, type RightCode } from '../../src/lib/rightCodes'
 
 /** a node of the two-level right tree: one right code each */
 export interface RightNodeRow extends Omit<RightNode, 'son'> {
-  code: string
+  code: RightCode
   son: RightNodeRow[]
 }
 
-const node = (id: string, name: string, code: string, son: RightNodeRow[] = []): RightNodeRow => ({ id, name, code, son })
+const node = (id: string, name: string, code: RightCode, son: RightNodeRow[] = []): RightNodeRow => ({ id, name, code, son })
 
 export const RIGHT_TREE: RightNodeRow[] = [
-  node('101', '大厅', '1'),
-  node('102', '销售', '2'),
-  node('103', '预存', '3'),
-  node('104', '库存', '4', [
-    node('141', '入库', '5'), node('142', '出库', '6'), node('143', '调拨', '7'), node('144', '借出', '9'),
-    node('145', '出入库统计', '10'), node('146', '报溢', '11'), node('147', '报损', '12'), node('148', '采购', '13'),
+  node('101', '大厅', RIGHT.hall),
+  node('102', '销售', RIGHT.counterSales),
+  node('103', '预存', RIGHT.preStored),
+  node('104', '库存', RIGHT.stock, [
+    node('141', '入库', RIGHT.stockIn), node('142', '出库', RIGHT.stockOut), node('143', '调拨', RIGHT.transfer), node('144', '借出', RIGHT.lending),
+    node('145', '出入库统计', RIGHT.stockStatistics), node('146', '报溢', RIGHT.surplus), node('147', '报损', RIGHT.shortage), node('148', '采购', RIGHT.purchasing),
   ]),
-  node('105', '会员', '14'),
-  node('106', '商家订单', '15'),
-  node('107', '统计', '16', [node('171', '实收金额', '23')]),
-  node('108', '设置与员工', '21'),
-  node('109', '保洁', '22'),
+  node('105', '会员', RIGHT.members),
+  node('106', '商家订单', RIGHT.shopOrders),
+  node('107', '统计', RIGHT.statistics, [node('171', '实收金额', RIGHT.receivedAmount)]),
+  node('108', '设置与员工', RIGHT.settings),
+  node('109', '保洁', RIGHT.cleaning),
 ]
 
 const ALL_NODES: RightNodeRow[] = RIGHT_TREE.flatMap((n) => [n, ...n.son])
@@ -83,11 +84,11 @@ const seedHash = hashPassword('123456')
 
 export const staff = defineStore(() => ({
   ranks: [
-    { id: '1', gid: '1', name: '店长', onduty: 1, nodes: nodesFor(['1', '2', '3', '4', '5', '6', '7', '9', '10', '11', '12', '13', '14', '15', '16', '21', '22', '23']) },
-    { id: '2', gid: '1', name: '前台', onduty: 1, nodes: nodesFor(['1', '2', '15']) },
-    { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor(['22']) },
-    { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor(['1', '4', '5']) },
-    { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor(['1', '2', '15', '16']) },
+    { id: '1', gid: '1', name: '店长', onduty: 1, nodes: nodesFor(Object.values(RIGHT)) },
+    { id: '2', gid: '1', name: '前台', onduty: 1, nodes: nodesFor([RIGHT.hall, RIGHT.counterSales, RIGHT.shopOrders]) },
+    { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor([RIGHT.cleaning]) },
+    { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor([RIGHT.hall, RIGHT.stock, RIGHT.stockIn]) },
+    { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor([RIGHT.hall, RIGHT.counterSales, RIGHT.shopOrders, RIGHT.statistics]) },
   ] as StaffRankRow[],
   list: [
     { id: '301', uid: '10002', gid: '1', name: '汐云掌柜', mobile: '13800000002', rank: '1', password: seedHash },

@@ -4,7 +4,7 @@ import { uid } from '../session'
 import { payWithCoins, startCashier } from '../api/pay'
 import { toastRefusal } from './replyFeedback'
 import type { Reply } from '../api/client'
-import type { PayTypeCode } from '../lib/payWays'
+import { PAY, type PayTypeCode } from '../lib/payWays'
 import { useBusy } from './useBusy'
 
 /**
@@ -74,7 +74,7 @@ export interface PayPlan {
   /** the venue's request where the screen has one; without it the venue way sends nothing */
   atVenue?: (oid: string) => Promise<Reply<unknown>>
   /** the screen's own step once the order is paid with coins ("4") or left to be paid at the venue ("3") */
-  done?: (way: '3' | '4', oid: string) => unknown
+  done?: (way: typeof PAY.atVenue | typeof PAY.coins, oid: string) => unknown
 }
 
 /**
@@ -119,22 +119,22 @@ export function usePayOrder(kept: KeptOrders = keptHere()) {
     }
     const oid = await orderToPay(plan)
     if (!oid) return 'refused'
-    if (way === '1') {
+    if (way === PAY.online) {
       const r = await startCashier(oid)
       if (!r.ok) return refused(r)
       await navigateTo('pages/index/paper', { url: r.data.url })
       return 'cashier'
     }
-    if (way === '3' && plan.atVenue) {
+    if (way === PAY.atVenue && plan.atVenue) {
       const r = await plan.atVenue(oid)
       if (!r.ok) return refused(r)
-    } else if (way === '4') {
+    } else if (way === PAY.coins) {
       const r = await payWithCoins(uid(), oid)
       if (!r.ok) return refused(r)
     }
     if (plan.key !== undefined) kept.drop(plan.key)
     await plan.done?.(way, oid)
-    return way === '4' ? 'paid' : 'venue'
+    return way === PAY.coins ? 'paid' : 'venue'
   }
 
   return { busy, run, payOrder, pay: (plan: PayPlan) => run(() => payOrder(plan)) }

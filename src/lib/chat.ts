@@ -1,7 +1,7 @@
 // Chat messages: history rows and socket frames, their kinds, and the frames the app sends.
 import { isRec, str, type Rec } from './parse'
 import { same, text } from './codes'
-import { orderStateLabel } from './payWays'
+import { ORDER, isState, orderStateLabel } from './orderStates'
 
 /** message kinds (`tid`) */
 export const KIND = {
@@ -224,15 +224,13 @@ export interface GoodsCard {
   label: string
 }
 
-const ORDER_OPEN = ['1', '2', '3']
-const ORDER_UNDONE = ['7', '8', '9']
 
 /** a goods-order row's card by its `goods_state` and its order's `order_state`; `own`: the customer's side */
 export function goodsCard(row: Rec, own: boolean): GoodsCard {
   const decision = text(row.goods_state)
   const order = text(row.order_state)
   if (decision === '2') return { kind: 'refused', label: own ? '商家已拒绝' : '已拒绝' }
-  if (ORDER_UNDONE.includes(order) || (decision !== '1' && order !== '' && !ORDER_OPEN.includes(order))) {
+  if (isState(order, ORDER.cancelled, ORDER.refunding, ORDER.refunded) || (decision !== '1' && order !== '' && !isState(order, ORDER.unpaid, ORDER.booked, ORDER.running))) {
     return { kind: 'ended', label: '订单' + (orderStateLabel(order) || '已结束') }
   }
   if (decision === '1') return { kind: 'agreed', label: own ? '商家已同意' : '已同意' }

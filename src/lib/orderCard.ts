@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { same, text } from './codes'
+import { ORDER, isState, orderStateLabel } from './orderStates'
 import { addYuan, divYuan } from './money'
 
 /** the parts of a listed order that decide its button row */
@@ -53,27 +54,27 @@ export const ACTION_LABEL: Record<OrderAction, string> = {
 export function orderActions(o: OrderFacts, me: string): OrderAction[] {
   const own = me !== '' && same(o.uid, me)
   const unmanned = same(o.shop?.isanyone, 2)
-  const s = text(o.state)
+  const s = o.state
   const out: OrderAction[] = []
-  if (s !== '6') out.push('contact')
-  if (s === '6') out.push('aa')
-  if (s === '1' && own) out.push('cancel', 'pay')
+  if (!isState(s, ORDER.done)) out.push('contact')
+  if (isState(s, ORDER.done)) out.push('aa')
+  if (isState(s, ORDER.unpaid) && own) out.push('cancel', 'pay')
   // a goods order has no room to add goods to, renew, open or book again
   const room = text(o.room_id).trim() !== '' && text(o.room_id).trim() !== '0'
   if (!room) {
-    if (s === '6' && own) out.push('rate')
+    if (isState(s, ORDER.done) && own) out.push('rate')
     return out
   }
-  if (s === '2') {
+  if (isState(s, ORDER.booked)) {
     out.push('goods')
     if (unmanned) out.push(same(o.isopen, 1) ? 'door1' : 'doorGrey')
   }
-  if (s === '3') {
+  if (isState(s, ORDER.running)) {
     out.push('goods')
     if (own) out.push('renew')
     if (unmanned) out.push('door2')
   }
-  if (s === '6' && own) {
+  if (isState(s, ORDER.done) && own) {
     if (!o.hasProduct && o.minute < 5) out.push('append')
     if (!o.hasProduct && o.minute > 5) out.push('again')
     out.push('rate')
@@ -83,23 +84,9 @@ export function orderActions(o: OrderFacts, me: string): OrderAction[] {
 
 /** the state mark in a card's header */
 export function stateMark(state: unknown): { text: string; share?: boolean } | null {
-  switch (text(state)) {
-    case '1':
-      return { text: '待支付' }
-    case '2':
-    case '3':
-      return { text: '分享', share: true }
-    case '6':
-      return { text: '已完成' }
-    case '8':
-      return { text: '退款中' }
-    case '9':
-      return { text: '已退款' }
-    case '10':
-      return { text: '已评价' }
-    default:
-      return null
-  }
+  if (isState(state, ORDER.booked, ORDER.running)) return { text: '分享', share: true }
+  if (isState(state, ORDER.unpaid, ORDER.done, ORDER.refunding, ORDER.refunded, ORDER.reviewed)) return { text: orderStateLabel(state) }
+  return null
 }
 
 /** a server amount shown as a number: 100.00 → 100, 99.50 → 99.5 */

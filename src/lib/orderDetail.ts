@@ -3,6 +3,7 @@ import { addYuan, ratio2 } from './money'
 import { lineAmount, plainAmount } from './bill'
 import { zhe } from './rate'
 import { text } from './codes'
+import { ORDER, ORDER_STATE_LABEL, isState } from './orderStates'
 import { presentText } from './parse'
 
 /** a value is set when present and neither empty text nor the number 0 ("0.00" as text is set) */
@@ -57,5 +58,7 @@ export function detailFigures(o: { xforder: { number: string; totalprice: string
   }
 }
 
-/** the state labels of the merchant's detail */
-export const DETAIL_STATE: Record<string, string> = { '1': '待支付', '2': '已预约', '3': '进行中', '6': '已完成', '7': '已取消', '8': '退款中', '9': '已退款' }
+/** the state labels of the merchant's detail: every state's but a reviewed order's */
+export const DETAIL_STATE: Record<string, string> = Object.fromEntries(
+  Object.entries(ORDER_STATE_LABEL).filter(([state]) => !isState(state, ORDER.reviewed)),
+)

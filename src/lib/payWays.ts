@@ -1,7 +1,23 @@
 import { same } from './codes'
 
-/** 1 online (cashier page), 4 哈币 coins, 3 at the venue */
-export type PayTypeCode = '1' | '4' | '3'
+/** a consumer payment's `paytype` (`PayType`) */
+export const PAY = {
+  /** 线上支付, through the cashier page */
+  online: '1',
+  /** 哈币支付 */
+  coins: '4',
+  /** 线下支付, paid at the venue */
+  atVenue: '3',
+} as const
+
+export type PayTypeCode = (typeof PAY)[keyof typeof PAY]
+
+const CODES: readonly string[] = Object.values(PAY)
+
+/** whether a sent `paytype` is one of the pay ways */
+export function isPayType(v: unknown): v is PayTypeCode {
+  return typeof v === 'string' && CODES.includes(v)
+}
 
 export interface PayWay {
   code: PayTypeCode
@@ -10,30 +26,14 @@ export interface PayWay {
 }
 
 const ALL: PayWay[] = [
-  { code: '1', label: '线上支付', icon: 'xspay' },
-  { code: '4', label: '哈币支付', icon: 'hbpay' },
-  { code: '3', label: '线下支付', icon: 'xxpay' },
+  { code: PAY.online, label: '线上支付', icon: 'xspay' },
+  { code: PAY.coins, label: '哈币支付', icon: 'hbpay' },
+  { code: PAY.atVenue, label: '线下支付', icon: 'xxpay' },
 ]
 
-/** the ways a booking may be paid, always in the order 1, 4, 3 */
+/** the ways a booking may be paid, always in the order online, coins, at the venue */
 export function payWays(islinepay: unknown, offline: unknown): PayWay[] {
   const online = same(islinepay, '1')
   const venue = same(offline, '1')
-  return ALL.filter((w) => (w.code === '3' ? venue : online))
-}
-
-/** labels of `OrderState` */
-export const ORDER_STATE: Record<string, string> = {
-  '1': '待支付',
-  '2': '已预约',
-  '3': '进行中',
-  '6': '已完成',
-  '7': '已取消',
-  '8': '退款中',
-  '9': '已退款',
-  '10': '已评价',
-}
-
-export function orderStateLabel(state: unknown): string {
-  return ORDER_STATE[String(state ?? '')] ?? ''
+  return ALL.filter((w) => (w.code === PAY.atVenue ? venue : online))
 }

@@ -7,7 +7,7 @@ import { createConsumerGoodsOrder, settleGoods, type SettleGoods } from '../../.
 import { parseAddress, type DeliveryAddress } from '../../../api/address'
 import { afterGoodsQuote, flipGoodsSwitch, initialGoodsTotals, pointsRowShown, shownTotal, type GoodsTotals } from '../../../lib/goodsCheckout'
 import { chooseCoupon, deductionKeys } from '../../../lib/roomCheckout'
-import { payWays } from '../../../lib/payWays'
+import { PAY, payWays } from '../../../lib/payWays'
 import { same } from '../../../lib/codes'
 import { isRec, type Rec } from '../../../lib/parse'
 import { usePayOrder } from '../../../composables/usePayOrder'
@@ -116,7 +116,7 @@ export function useGoodsCheckout() {
       ordered: async () => {
         await platform.ui.modal({ title: '提示', content: '下单成功', showCancel: false, confirmText: '确认' })
       },
-      done: (w) => (w === '4' ? navigateBack(2) : redirectTo('pages/my/my_order')),
+      done: (w) => (w === PAY.coins ? navigateBack(2) : redirectTo('pages/my/my_order')),
     })
   }
 

@@ -6,6 +6,7 @@ import { createRoomOrder, moveBooking, queryConflict, settleRoom, type SettleRoo
 import { loadOrderDetail } from '../../../api/orders'
 import { afterSettle, chooseCoupon, deductionKeys, flipSwitch, initialTotals, type CheckoutTotals } from '../../../lib/roomCheckout'
 import { payWays } from '../../../lib/payWays'
+import { ORDER, isState } from '../../../lib/orderStates'
 import { num, type Rec } from '../../../lib/parse'
 import { keptStored, usePayOrder } from '../../../composables/usePayOrder'
 import { useLatest } from '../../../composables/useLatest'
@@ -24,8 +25,6 @@ export function playLabel(ddwf: string): string {
 /** storage key: the room order created for each booking team and not yet paid or cancelled */
 export const PENDING_KEY = 'pendingRoomOrders'
 
-/** order states of an order that needs no payment any more (booked, running, done, refunds, rated) */
-const SETTLED = new Set(['2', '3', '6', '8', '9', '10'])
 
 export function useCheckout() {
   const q = reactive({ id: '', stime: '', tltime: '', gid: '', roomprice: '', qid: '', yxprice: '', mobile: '' })
@@ -101,10 +100,10 @@ export function useCheckout() {
     // no answer: the kept order stays the one to pay
     if (r.network) return
     const state = r.ok && r.data ? r.data.info.state : ''
-    if (state === '1') return
+    if (isState(state, ORDER.unpaid)) return
     kept.drop(q.id)
     // paid shows as such; cancelled or gone, a new order may be made
-    if (SETTLED.has(state)) paid.value = true
+    if (isState(state, ORDER.booked, ORDER.running, ORDER.done, ORDER.refunding, ORDER.refunded, ORDER.reviewed)) paid.value = true
   }
 
   async function load(query: Record<string, string>) {

@@ -8,6 +8,7 @@ import type { OrderAction } from '../../../lib/orderCard'
 import { useBusy } from '../../../composables/useBusy'
 import type AaPopup from './AaPopup.vue'
 import type { useRebook } from './useRebook'
+import { PAY } from '../../../lib/payWays'
 
 type Popup = InstanceType<typeof RenewPopup> | undefined
 
@@ -68,8 +69,8 @@ export function useOrderActions(opts: {
   }
 
   /** a renewal or an append was paid: paid in coins the list opens anew, else the popup closes and the list reloads */
-  async function paid(popup: Popup, way: '3' | '4') {
-    if (way === '4') {
+  async function paid(popup: Popup, way: typeof PAY.atVenue | typeof PAY.coins) {
+    if (way === PAY.coins) {
       await redirectTo('pages/my/my_order')
       return
     }

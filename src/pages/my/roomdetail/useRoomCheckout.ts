@@ -5,6 +5,7 @@ import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { useBusy } from '../../../composables/useBusy'
 import { receivedAmountOk } from '../../../lib/bill'
 import { okToast, type RoomScreen } from './useRoomDetail'
+import { RIGHT } from '../../../lib/rightCodes'
 
 /**
  * The checkout of the room's open table: its bill, the pay way, the shop's remark and, for one with the
@@ -22,7 +23,7 @@ export function useRoomCheckout(screen: RoomScreen, showSheet: (oid: string, mod
   function openCheckout() {
     void billing.run(async () => {
       const reply = await loadCheckoutBill(id.value, shopId.value)
-      rolePrice.value = hasRight('23')
+      rolePrice.value = hasRight(RIGHT.receivedAmount)
       if (reply.network) return
       if (reply.ok) {
         bill.value = reply.data

@@ -1,6 +1,7 @@
 // The entries of the message centre's grids.
 import type { RoutePath } from '../../../runtime'
 import type { RightCode } from '../../../session'
+import { RIGHT } from '../../../lib/rightCodes'
 
 export interface GridEntry {
   label: string
@@ -29,12 +30,12 @@ export const PERSONAL: GridEntry[] = [
 
 export const MERCHANT: GridEntry[] = [
   { label: '客户消息', no: 4, badge: 'khnoread' },
-  { label: '商家订单', no: null, badge: 'sjnum', to: 'pages/my/store_order', right: '15' },
-  { label: '营业统计', no: 7, to: 'pages/my/analysis', right: '16' },
-  { label: '保洁', no: 8, badge: 'cleannum', to: 'pages/clean/index', right: '22' },
+  { label: '商家订单', no: null, badge: 'sjnum', to: 'pages/my/store_order', right: RIGHT.shopOrders },
+  { label: '营业统计', no: 7, to: 'pages/my/analysis', right: RIGHT.statistics },
+  { label: '保洁', no: 8, badge: 'cleannum', to: 'pages/clean/index', right: RIGHT.cleaning },
   { label: '交班', no: 9, dot: 'isudty', to: 'pages/my/handover' },
-  { label: '乐豆', no: 11, to: 'pages/my/leMoney', shopAccount: true, right: '21' },
-  { label: '哈币', no: 12, to: 'pages/my/hhMoney', shopAccount: true, right: '21' },
+  { label: '乐豆', no: 11, to: 'pages/my/leMoney', shopAccount: true, right: RIGHT.settings },
+  { label: '哈币', no: 12, to: 'pages/my/hhMoney', shopAccount: true, right: RIGHT.settings },
   { label: '收银系统', no: 13, badge: 'applynum', to: 'pages/my/room', bar: true },
 ]
 
