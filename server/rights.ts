@@ -16,7 +16,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { authUid, params, type Params } from './http'
 import { findUser, type User } from './data/users'
 import { codesCount } from './data/staff'
-import { orders, placedBy, takesPart, type Order } from './data/orders'
+import { findOrder, placedBy, takesPart, type Order } from './data/orders'
 import { STOCK_MOVE_RIGHTS, stockMoveRight } from '../src/lib/stockMoves'
 import { RIGHT, type RightCode } from '../src/lib/rightCodes'
 
@@ -39,7 +39,7 @@ type Rule = Codes | Need | ((p: Params, uid: string) => Codes | Need | readonly 
  * the order's shop holding one of `codes` may; for the others, as for a missing order, "订单不存在".
  */
 const othersOrder = (p: Params, own: (o: Order) => boolean, codes: Codes): Need | null => {
-  const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
+  const o = findOrder(String(p.id ?? ''))
   return o && !own(o) ? { codes, refusal: '订单不存在', at: o.gid } : null
 }
 

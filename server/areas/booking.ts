@@ -5,7 +5,7 @@ import { nextId } from '../store'
 import { findShop } from '../data/shops'
 import { findUser } from '../data/users'
 import { roomTypeOf, venue, type VenueRoomRow } from '../data/venue'
-import { orders, ordersOverlapping, slotTimeRefusal, type Order, type Team } from '../data/orders'
+import { orders, ordersOverlapping, setOrderState, slotTimeRefusal, type Order, type Team } from '../data/orders'
 import { atVenueRefusal, giveBack, takeForOrder, useCoupon } from './orderMoney'
 import { memberOff, memberPriceOf, memberRate, ROOM_FEE } from './memberPrice'
 import { usableCoupon } from './coupon'
@@ -398,7 +398,7 @@ export function bookingRoutes(wx: Hono): void {
     if (q.hyzk) order.hyzk = q.hyzk
     else delete order.hyzk
     if (!groupSettle) {
-      order.state = p.paytype === PAY.atVenue ? ORDER.booked : ORDER.unpaid
+      setOrderState(order, p.paytype === PAY.atVenue ? ORDER.booked : ORDER.unpaid)
       order.paytype = isPayType(p.paytype) ? p.paytype : ''
       order.remark = p.remark ?? ''
     }

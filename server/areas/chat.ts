@@ -5,7 +5,7 @@ import { chat, findGroup, SERVICE_ACCOUNT, type ChatGroup, type StoredMessage } 
 import { codesCount } from '../data/staff'
 import { findUser } from '../data/users'
 import { findShop, shops } from '../data/shops'
-import { orders, takesPart, type Order } from '../data/orders'
+import { findOrder, orders, ordersOfShop, setOrderState, takesPart, type Order } from '../data/orders'
 import { putBackStock } from '../data/goods'
 import { giveBack } from './orderMoney'
 import { dissolveGroup } from './groups'
@@ -64,7 +64,7 @@ function cardKeys(m: StoredMessage): Record<string, unknown> {
     return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0, ...(o ? { order_state: o.state } : {}) }
   }
   if (m.tid === '9') {
-    const o = orders.data.list.find((x) => x.id === m.content)
+    const o = findOrder(m.content)
     if (!o) return { orderinfo: [] }
     const shop = findShop(o.gid)
     const room = bookedRoom(o.roomid)
@@ -237,7 +237,7 @@ export function chatRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     if (!me || me !== p.uid) return fail(c, '请先登录')
-    const o = orders.data.list.find((x) => x.id === p.oid && x.tid === 1)
+    const o = findOrder(p.oid, (x) => x.tid === 1)
     if (!o || (o.state !== ORDER.booked && o.state !== ORDER.running)) return fail(c, '该订单已结束')
     if (takesPart(o, me)) return fail(c, '您已在该订单中')
     if (!friendOf(me, o.uid)) return fail(c, '只有好友才能加入订单')
@@ -260,7 +260,7 @@ export function chatRoutes(wx: Hono): void {
     if (p.tid === '2') {
       putBackStock(o.lines ?? [])
       giveBack(o)
-      o.state = ORDER.cancelled
+      setOrderState(o, ORDER.cancelled)
     } else endPaidGoodsOrder(o)
     return ok(c)
   })
@@ -440,7 +440,7 @@ export function chatRoutes(wx: Hono): void {
     const me = authUid(c) && authUid(c) === p.uid ? p.uid : ''
     const own = findUser(me)?.gid ?? ''
     const yynum = me ? orders.data.list.filter((o) => o.uid === me && o.state === ORDER.booked).length : 0
-    const sjnum = own && own === p.gid ? orders.data.list.filter((o) => o.gid === own && (o.state === ORDER.booked || o.state === ORDER.running)).length : 0
+    const sjnum = own && own === p.gid ? ordersOfShop(own).filter((o) => o.state === ORDER.booked || o.state === ORDER.running).length : 0
     return ok(c, { yynum, sjnum })
   })
 
@@ -529,7 +529,7 @@ function relay(peer: ChatPeer, f: FrameFields, all: ReadonlySet<ChatPeer>): void
       if (chat.data.messages.some((m) => m.tid === '8' && m.uid === peer.uid && m.content === content)) return
     }
     if (tid === '9') {
-      const o = orders.data.list.find((x) => x.id === content)
+      const o = findOrder(content)
       if (!o || !takesPart(o, peer.uid)) return
     }
     stored = { id: nextId(), mold, uid: peer.uid, fid: to, gid, tid, content, addtime: stamp(), longitude: s('longitude'), latitude: s('latitude') }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { doorRefusal, inBooking, orders } from '../data/orders'
+import { doorRefusal, findOrder, inBooking, orders, setOrderState } from '../data/orders'
 import { defineStore } from '../store'
 import { doorOf, isUnmanned, userOrderView } from './orders'
 import { venue } from '../data/venue'
@@ -32,7 +32,7 @@ export function clusterRoutes(wx: Hono): void {
   wx.get('/order/opening', async (c) => {
     const p = await params(c)
     const me = authUid(c)
-    const order = orders.data.list.find((o) => o.id === p.oid)
+    const order = findOrder(p.oid)
     if (!me) return fail(c, '请先登录')
     if (!order || !inBooking(order, me) || !isUnmanned(order)) return fail(c, '订单不存在')
     doorLog.data.openings.push({ oid: order.id, open: p.open ?? '', uid: me, at: Date.now() })
@@ -43,7 +43,7 @@ export function clusterRoutes(wx: Hono): void {
     const door = doorRefusal(order, me)
     if (door.why) return fail(c, door.why)
     if (p.open === '1') {
-      order.state = ORDER.running
+      setOrderState(order, ORDER.running)
       order.sstime = stamp()
       const room = venue.data.rooms.find((r) => r.id === order.roomid)
       if (room) room.status = 4

@@ -9,7 +9,7 @@ import { venue } from '../data/venue'
 import { goods } from '../data/goods'
 import { cards } from '../data/cards'
 import { members } from '../data/members'
-import { orders } from '../data/orders'
+import { ordersOfShop } from '../data/orders'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
 
 export { uploads }
@@ -54,15 +54,15 @@ const LIVE_STATES = new Set<OrderState>([ORDER.unpaid, ORDER.booked, ORDER.runni
 /** why these rooms of the shop cannot go: a booking still to come or a running table, or '' */
 function roomsInUse(gid: string, roomIds: string[], what: string): string {
   const rooms = venue.data.rooms.filter((r) => r.gid === gid && roomIds.includes(r.id))
-  const running = rooms.some((r) => r.status === 4) || orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && o.state === ORDER.running)
+  const running = rooms.some((r) => r.status === 4) || ordersOfShop(gid).some((o) => o.tid === 1 && roomIds.includes(o.roomid) && o.state === ORDER.running)
   if (running) return `${what}正在使用中，请先结账后再删除`
-  const booked = orders.data.list.some((o) => o.tid === 1 && o.gid === gid && roomIds.includes(o.roomid) && LIVE_STATES.has(o.state))
+  const booked = ordersOfShop(gid).some((o) => o.tid === 1 && roomIds.includes(o.roomid) && LIVE_STATES.has(o.state))
   return booked ? `${what}还有未完成的预约订单，请先处理订单后再删除` : ''
 }
 
 /** removes rooms and room types, keeping them where the orders booked in them still read them */
 function retireRooms(gid: string, roomIds: string[], typeIds: string[]): void {
-  const booked = (match: (o: { roomid: string; typeid: string }) => boolean) => orders.data.list.some((o) => o.gid === gid && match(o))
+  const booked = (match: (o: { roomid: string; typeid: string }) => boolean) => ordersOfShop(gid).some(match)
   const rooms = venue.data.rooms.filter((r) => r.gid === gid && roomIds.includes(r.id))
   const types = venue.data.types.filter((t) => t.gid === gid && typeIds.includes(t.id))
   venue.data.goneRooms.push(...rooms.filter((r) => booked((o) => o.roomid === r.id)))

@@ -5,7 +5,7 @@ import { nextId } from '../store'
 import { isMoney, signedQuantity } from '../bounds'
 import { goods, type GoodsItemRow } from '../data/goods'
 import { stock as stockLog } from '../data/stock'
-import { orders } from '../data/orders'
+import { ordersOfShop } from '../data/orders'
 import { staffById, staffOf, type StaffAccount } from '../data/staff'
 import { onDuty, shifts, type Handover, type StockCorrection } from '../data/reports'
 import { goodsSold, NO_SPEC, settledIn, takingsOf, tillOf, type Span } from './takings'
@@ -211,7 +211,7 @@ export function dutyRoutes(wx: Hono): void {
     const mine = me(c, p.gid)
     if (!mine) return fail(c, '您不是本店员工')
     if (!dutyOfStaff(mine.gid, mine.id)) return fail(c, '您当前不在班')
-    if (orders.data.list.some((o) => o.gid === mine.gid && o.tid === 1 && o.state === ORDER.running)) return fail(c, '尚有未结账台位')
+    if (ordersOfShop(mine.gid).some((o) => o.tid === 1 && o.state === ORDER.running)) return fail(c, '尚有未结账台位')
     const span = dayOf(mine.gid)
     const now = stamp(span.to)
     shifts.data.closes.push({ id: nextId(), gid: mine.gid, stime: stamp(span.from), etime: now })

@@ -5,7 +5,7 @@ import Big from 'big.js'
 import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
 import { goods, takeStock } from '../data/goods'
-import { orders, type Order, type OrderLine } from '../data/orders'
+import { findOrder, orders, type Order, type OrderLine } from '../data/orders'
 import { actsForShop, staffOf } from '../rights'
 import { big, fen, yuanText } from '../money'
 import { stamp } from '../time'
@@ -203,7 +203,7 @@ export function goodsOrderRoutes(wx: Hono): void {
     if (ids.length === 0 || mine.length !== ids.length) return fail(c, '购物车已失效，请重新选择')
     let join: Order | undefined
     if (p.pid) {
-      join = orders.data.list.find((o) => o.id === p.pid && o.gid === gid && o.tid === 1 && (o.state === ORDER.booked || o.state === ORDER.running))
+      join = findOrder(p.pid, (o) => o.gid === gid && o.tid === 1 && (o.state === ORDER.booked || o.state === ORDER.running))
       if (!join) return fail(c, '该订单已结束')
       // a table takes goods from its own customer, or from its shop's staff at the counter
       if (join.uid !== caller && !byShop) return fail(c, '该订单已结束')

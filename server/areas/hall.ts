@@ -6,7 +6,7 @@ import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { leastHours, venue, type VenueRoomRow } from '../data/venue'
-import { orders, ordersOverlapping, roomHeldRefusal, tableStart, type Order } from '../data/orders'
+import { findOrder, orders, ordersOverlapping, roomHeldRefusal, setOrderState, tableStart, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { staffOf } from '../rights'
@@ -108,7 +108,7 @@ function timeLeft(o: Order, now = Date.now()): [number, number] {
 }
 
 function orderOfShop(c: Context, oid: string | undefined): Order | null {
-  const o = orders.data.list.find((x) => x.id === String(oid ?? ''))
+  const o = findOrder(String(oid ?? ''))
   if (!o || !staffOf(c, o.gid)) return null
   return o
 }
@@ -233,13 +233,13 @@ export function hallRoutes(wx: Hono): void {
     if (openTableOf(room) || room.status === 4) return fail(c, '房间正在使用中', { code: 1 })
     if (p.tid === '1' && !p.oid) return openUntil(c, room, p)
     if (p.tid === '1') {
-      const booking = orders.data.list.find((o) => o.id === p.oid && o.gid === room.gid && o.tid === 1 && o.state === ORDER.booked)
+      const booking = findOrder(p.oid, (o) => o.gid === room.gid && o.tid === 1 && o.state === ORDER.booked)
       if (!booking) return fail(c, '预约单不存在')
       if (room.status === 3 || room.status === 5) return fail(c, '房间暂不可用')
       if (parseStamp(booking.etime) <= Date.now()) return fail(c, '预约时间已过')
       if (heldElsewhere(room, parseStamp(booking.stime), parseStamp(booking.etime), booking)) return fail(c, '该时段已有预约')
       booking.roomid = room.id
-      booking.state = ORDER.running
+      setOrderState(booking, ORDER.running)
       booking.sstime = stamp()
       room.status = 4
       return ok(c, { message: '开台成功' })
@@ -295,7 +295,7 @@ export function hallRoutes(wx: Hono): void {
     if (!o || o.state !== ORDER.running) return fail(c, '订单不存在')
     if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
     giveBack(o)
-    o.state = ORDER.cancelled
+    setOrderState(o, ORDER.cancelled)
     const room = roomOf(o.roomid, o.gid)
     if (room) room.status = 1
     return ok(c, { message: '取消开台成功' })
@@ -344,7 +344,7 @@ export function hallRoutes(wx: Hono): void {
       const line = order?.lines?.find((l) => l.id === id)
       if (!order || !line || !staffOf(c, order.gid)) return codeFail(c, '商品不存在')
       // only goods of a table still running go back; a settled bill stays as it was paid
-      const table = orders.data.list.find((o) => o.id === order.pid && o.tid === 1)
+      const table = findOrder(order.pid, (o) => o.tid === 1)
       if (order.state !== ORDER.running || !table || (table.state !== 2 && table.state !== 3)) return codeFail(c, '订单已结账')
       if (!Number.isInteger(n) || n < 1) return codeFail(c, '数量有误')
       if (n > line.number - line.r_number) return codeFail(c, '超出可退数量')
@@ -401,7 +401,7 @@ export function hallRoutes(wx: Hono): void {
       typed: price === '' ? undefined : fen(price),
     })
     if (fee.extraFen > 0) Object.assign(books, { overtimeHours: String(fee.extraHours), overtime: yuanText(fee.extraFen) })
-    open.state = ORDER.done
+    setOrderState(open, ORDER.done)
     open.price = yuanText(fee.aFen)
     open.total_price = receivedText(books)
     open.cashier = p.paytype
@@ -410,7 +410,7 @@ export function hallRoutes(wx: Hono): void {
     open.czid = caller.id
     // the goods joined to the table are paid in its bill
     for (const g of goodsOrdersOf(open.id)) {
-      g.state = ORDER.done
+      setOrderState(g, ORDER.done)
       g.endtime = books.at
     }
     room.status = 3

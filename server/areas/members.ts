@@ -5,7 +5,7 @@ import { nextId } from '../store'
 import { members, type Membership } from '../data/members'
 import { storage } from '../data/storage'
 import { cards } from '../data/cards'
-import { orders } from '../data/orders'
+import { ordersOfShop } from '../data/orders'
 import { venue } from '../data/venue'
 import { findUser, users } from '../data/users'
 import { callerShop } from '../rights'
@@ -68,7 +68,7 @@ export function memberRoutes(wx: Hono): void {
     const m = members.data.list.find((x) => x.gid === gid && x.uid === p.uid)
     const u = findUser(p.uid ?? '')
     if (!m || !u) return fail(c, '会员不存在')
-    const mine = orders.data.list.filter((o) => o.gid === gid && o.uid === u.id)
+    const mine = ordersOfShop(gid).filter((o) => o.uid === u.id)
     // spend is what came in: settled orders by their books, orders paid online or with coins; a table to pay at the venue is not yet
     const spent = mine.filter((o) => !(o.tid === 2 && o.pid) && isPaid(o))
     const total = spent.reduce((sum, o) => sum.plus(o.books ? receivedText(o.books) : o.total_price || '0'), new Big(0))

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { fail, params } from '../http'
-import { orders, type Order } from '../data/orders'
+import { ordersOfShop, type Order } from '../data/orders'
 import { bookedRoom } from '../data/venue'
 import { roomPicture } from './venue'
 import { staffOf } from '../rights'
@@ -38,7 +38,7 @@ export function merchantOrderRoutes(wx: Hono): void {
     const gid = p.gid ?? ''
     if (!staffOf(c, gid)) return fail(c, '暂无权限')
     const day = p.stime ?? ''
-    const ofDay = orders.data.list.filter((o) => o.gid === gid && (!day || o.stime.startsWith(day) || o.createtime.startsWith(day)))
+    const ofDay = ordersOfShop(gid).filter((o) => !day || o.stime.startsWith(day) || o.createtime.startsWith(day))
     const page = Math.max(1, Number(p.currentPage) || 1)
     const hits = ofDay.filter((o) => matches(o, p.state ?? '')).sort((a, b) => b.createtime.localeCompare(a.createtime))
     const rows = hits.slice((page - 1) * PAGE, page * PAGE).map(row)

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { authUid, ok, params } from '../http'
-import { orders } from '../data/orders'
+import { findOrder } from '../data/orders'
 import { defineStore } from '../store'
 import { dayStamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
@@ -48,7 +48,7 @@ export function noticeRoutes(wx: Hono): void {
     if (!rows.length) return ok(c)
     return ok(c, {
       list: rows.map((n) => {
-        const order = n.oid ? orders.data.list.find((o) => o.id === n.oid) : undefined
+        const order = n.oid ? findOrder(n.oid) : undefined
         return {
           stime: n.stime,
           tid: n.tid,

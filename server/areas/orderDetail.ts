@@ -1,7 +1,7 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
-import { orders, tableStart, type Order } from '../data/orders'
+import { findOrder, orders, tableStart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
@@ -114,7 +114,7 @@ export function orderDetailView(o: Order) {
 export function orderDetailRoutes(wx: Hono): void {
   wx.get('/order/detail', async (c) => {
     const p = await params(c)
-    const o = orders.data.list.find((x) => x.id === String(p.id ?? ''))
+    const o = findOrder(String(p.id ?? ''))
     // who may read it (its parties, the staff of its shop who see its orders or statistics) is the gate's
     if (!o) return fail(c, '订单不存在')
     const returned = (o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? []))

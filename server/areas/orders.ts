@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { big, yuanText } from '../money'
 import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
-import { doorRefusal, orderSlotRefusal, orders, roomHeldRefusal, takesPart, type Order } from '../data/orders'
+import { doorRefusal, findOrder, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
@@ -136,27 +136,27 @@ export function orderRoutes(wx: Hono): void {
   // an unpaid order of the caller's kept to be paid at the venue
   wx.get('/order/offline', async (c) => {
     const p = await params(c)
-    const o = orders.data.list.find((x) => x.id === p.oid)
+    const o = findOrder(p.oid)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
     if (o.state === ORDER.cancelled) return fail(c, payRefusal(o))
     if (o.state !== ORDER.unpaid) return fail(c, '订单当前状态不可选择到店支付')
     const why = atVenueRefusal(o.gid, '3') || orderSlotRefusal(o)
     if (why) return fail(c, why)
-    o.state = ORDER.booked
+    setOrderState(o, ORDER.booked)
     o.paytype = PAY.atVenue
     return ok(c, { message: '已选择到店支付' })
   })
 
   wx.get('/order/cancel', async (c: Context) => {
     const p = await params(c)
-    const order = orders.data.list.find((o) => o.id === p.id)
+    const order = findOrder(p.id)
     // who may cancel it (its consumer, the hall staff of its shop) is the gate's
     if (!order) return fail(c, '订单不存在')
     if (order.state !== ORDER.unpaid && order.state !== ORDER.booked) return fail(c, '订单当前状态不可取消')
     if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it
     putBackStock(order.lines ?? [])
-    order.state = ORDER.cancelled
+    setOrderState(order, ORDER.cancelled)
     return ok(c, { message: '取消成功' })
   })
 }

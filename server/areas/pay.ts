@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono'
 import { big } from '../money'
 import { randomBytes } from 'node:crypto'
 import { fail, ok, ownerRefusal, params } from '../http'
-import { orderSlotRefusal, orders, type Order } from '../data/orders'
+import { findOrder, orderSlotRefusal, setOrderState, type Order } from '../data/orders'
 import { paidOnline, payRefusal, takeForOrder } from './orderMoney'
 import { endPaidGoodsOrder } from './goodsOrders'
 import { coins, moveCoins } from '../data/coins'
@@ -56,7 +56,7 @@ function payable(oid: string): Payable | undefined {
   }
   const r = renewals.data.list.find((x) => x.oid === oid)
   if (r) {
-    const booking = orders.data.list.find((o) => o.id === r.orderId)
+    const booking = findOrder(r.orderId)
     return {
       uid: r.uid,
       orderno: booking?.orderno ?? r.oid,
@@ -73,7 +73,7 @@ function payable(oid: string): Payable | undefined {
       },
     }
   }
-  const o = orders.data.list.find((x) => x.id === oid)
+  const o = findOrder(oid)
   if (!o) return undefined
   return {
     uid: o.uid,
@@ -84,7 +84,7 @@ function payable(oid: string): Payable | undefined {
     holder: o,
     slotRefusal: () => orderSlotRefusal(o),
     markPaid(paytype) {
-      o.state = ORDER.booked
+      setOrderState(o, ORDER.booked)
       o.paytype = paytype
       if (paytype === PAY.online) paidOnline(o, o.total_price)
       endPaidGoodsOrder(o)

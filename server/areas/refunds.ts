@@ -1,7 +1,7 @@
 // Refunds of booked rooms and paid goods orders: the consumer asks, the shop's settings staff agree or refuse.
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { orders, type Order } from '../data/orders'
+import { findOrder, ordersOfShop, setOrderState, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { callerShop } from '../rights'
@@ -35,13 +35,13 @@ function refundRow(o: Order) {
 
 /** the caller's order for the refund, found by id, on the shop's side: null when it is another shop's */
 function shopOrder(gid: string, id: string | undefined): Order | undefined {
-  return orders.data.list.find((o) => o.id === id && o.gid === gid && o.refund)
+  return findOrder(id, (o) => o.gid === gid && o.refund)
 }
 
 export function refundRoutes(wx: Hono): void {
   wx.get('/order/refunduserqr', async (c) => {
     const p = await params(c)
-    const o = orders.data.list.find((x) => x.id === p.id)
+    const o = findOrder(p.id)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
     const left = parseDayOrStamp(o.stime) - Date.now()
     // only a room's start is near: goods have none
@@ -50,10 +50,10 @@ export function refundRoutes(wx: Hono): void {
 
   wx.post('/order/refunduser', async (c) => {
     const p = await params(c)
-    const o = orders.data.list.find((x) => x.id === p.id)
+    const o = findOrder(p.id)
     if (!o || o.uid !== authUid(c)) return fail(c, '订单不存在')
     if (o.state !== ORDER.booked) return fail(c, '该订单当前不可退款')
-    o.state = ORDER.refunding
+    setOrderState(o, ORDER.refunding)
     o.refund = 'asked'
     o.refundtime = stamp()
     return ok(c, { message: '申请退款成功' })
@@ -64,8 +64,8 @@ export function refundRoutes(wx: Hono): void {
     const gid = callerShop(c, p.gid)
     if (!gid) return fail(c, '暂无权限')
     const page = Math.max(1, Math.floor(Number(p.currentPage)) || 1)
-    const rows = orders.data.list
-      .filter((o) => o.gid === gid && o.refund && (!p.stime || o.stime.slice(0, 10) === p.stime))
+    const rows = ordersOfShop(gid)
+      .filter((o) => o.refund && (!p.stime || o.stime.slice(0, 10) === p.stime))
       .sort((a, b) => (a.state === ORDER.refunding ? 0 : 1) - (b.state === ORDER.refunding ? 0 : 1) || b.stime.localeCompare(a.stime))
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
     return rows.length ? ok(c, { info: rows.map(refundRow) }) : ok(c)
@@ -80,7 +80,7 @@ export function refundRoutes(wx: Hono): void {
     if (!giveBack(o)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it, as a cancel's do
     putBackStock(o.lines ?? [])
-    o.state = ORDER.refunded
+    setOrderState(o, ORDER.refunded)
     o.refund = 'agreed'
     o.refundtime = stamp()
     return ok(c, { message: '退款成功' })
@@ -92,7 +92,7 @@ export function refundRoutes(wx: Hono): void {
     const o = gid ? shopOrder(gid, p.id) : undefined
     if (!o) return fail(c, '订单不存在')
     if (o.state !== ORDER.refunding) return fail(c, '该退款已处理')
-    o.state = ORDER.booked
+    setOrderState(o, ORDER.booked)
     o.refund = 'refused'
     return ok(c, { message: '操作成功' })
   })

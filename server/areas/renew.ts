@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { big } from '../money'
 import { type Params, authUid, codeFail, codeOk, fail, ok, params } from '../http'
-import { orders, roomHeldRefusal, SLOT_TEXT, takesPart, type Order } from '../data/orders'
+import { findOrder, orders, roomHeldRefusal, setOrderState, SLOT_TEXT, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { roomTypeOf, venue } from '../data/venue'
 import { memberOff } from './memberPrice'
@@ -85,7 +85,7 @@ function refusal(kind: Renewal['kind'], o: Order, hours: number): string {
 
 /** why an extension cannot be paid now: its booking ended, or (not granted yet) its hours are no longer free */
 export function renewalPayRefusal(r: Renewal): string {
-  const o = orders.data.list.find((x) => x.id === r.orderId)
+  const o = findOrder(r.orderId)
   if (!o) return '订单不存在'
   if (r.applied) return o.state === ORDER.booked || o.state === ORDER.running ? '' : '订单已结束，无法支付'
   if (r.kind === 'append' && Date.now() - parseDayOrStamp(o.etime) >= (APPEND_WINDOW_MIN + PAY_WINDOW_MIN) * 60000) return '已超过追加时间'
@@ -94,7 +94,7 @@ export function renewalPayRefusal(r: Renewal): string {
 
 /** moves the booking's end and adds the price; an append puts the finished table and its room back in use */
 export function applyRenewal(r: Renewal): void {
-  const o = orders.data.list.find((x) => x.id === r.orderId)
+  const o = findOrder(r.orderId)
   if (!o || r.applied) return
   const reopens = r.kind === 'append' && o.state === ORDER.done
   if (reopens) {
@@ -107,7 +107,7 @@ export function applyRenewal(r: Renewal): void {
   o.price = big(o.price).plus(r.zprice).toFixed(2)
   o.total_price = big(o.total_price).plus(r.totalsprice).toFixed(2)
   if (reopens) {
-    o.state = ORDER.running
+    setOrderState(o, ORDER.running)
     const room = venue.data.rooms.find((x) => x.id === o.roomid)
     if (room) room.status = 4
   }
@@ -121,7 +121,7 @@ function renewable(room: string, gid: string, me: string): Order | undefined {
 }
 
 function appendable(oid: string, me: string): Order | string {
-  const o = orders.data.list.find((x) => x.id === oid)
+  const o = findOrder(oid)
   if (!o || o.uid !== me || o.tid !== 1) return '订单不存在'
   const state = stateRefusal('append', o)
   if (state) return state

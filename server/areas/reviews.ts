@@ -3,7 +3,7 @@ import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { minuteStamp } from '../time'
 import { reviews, reviewsOf } from '../data/reviews'
-import { orders } from '../data/orders'
+import { findOrder, setOrderState } from '../data/orders'
 import { findUser } from '../data/users'
 import { uploads } from './core'
 import { ORDER } from '../../src/lib/orderStates'
@@ -41,7 +41,7 @@ export function reviewRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     if (!me || p.uid !== me) return fail(c, '请先登录')
-    const order = orders.data.list.find((o) => o.id === p.oid && o.uid === me && o.gid === p.gid)
+    const order = findOrder(p.oid, (o) => o.uid === me && o.gid === p.gid)
     if (!order) return fail(c, '订单不存在')
     if (order.state !== ORDER.done) return fail(c, order.state === ORDER.reviewed ? '该订单已评价' : '订单未完成，暂不能评价')
     const praise = Number(p.praise)
@@ -57,7 +57,7 @@ export function reviewRoutes(wx: Hono): void {
       if (!path) return fail(c, '图片无效，请重新上传')
       img.push(path)
     }
-    order.state = ORDER.reviewed
+    setOrderState(order, ORDER.reviewed)
     reviews.data.list.unshift({ id: nextId(), gid: order.gid, uid: me, oid: order.id, praise, content, img, addtime: minuteStamp() })
     return ok(c, { message: '评价成功' })
   })

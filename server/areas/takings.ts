@@ -1,5 +1,5 @@
 // What a shop took in a span of time, from its settled orders: by pay way, and the goods sold.
-import { orders, type Order } from '../data/orders'
+import { orders, ordersOfShop, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { receivedFen } from '../data/books'
 import { fen } from '../money'
@@ -35,12 +35,12 @@ const counts = (o: Order) => !!o.books && (SETTLED.has(o.state) || (o.tid === 2 
  * to a table are in the table's books. Every figure and list of takings reads this one query.
  */
 export function settledIn(gid: string, span: Span): Order[] {
-  return orders.data.list.filter((o) => o.gid === gid && counts(o) && !(o.tid === 2 && o.pid) && within(settledAt(o), span))
+  return ordersOfShop(gid).filter((o) => counts(o) && !(o.tid === 2 && o.pid) && within(settledAt(o), span))
 }
 
 /** the shop's orders that became abnormal within the span: refunds asked or agreed then */
 export function abnormalIn(gid: string, span: Span): Order[] {
-  return orders.data.list.filter((o) => o.gid === gid && REFUNDS.has(o.state) && within(abnormalAt(o), span))
+  return ordersOfShop(gid).filter((o) => REFUNDS.has(o.state) && within(abnormalAt(o), span))
 }
 
 /** the goods orders joined to a table, paid with it */

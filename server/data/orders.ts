@@ -122,6 +122,21 @@ export const orders = defineStore(() => {
   return { list, teams: seedTeamUps() }
 })
 
+/** the order of this id (ids are text: a caller converts what came as a number; none for no id), if `where` also holds for it */
+export function findOrder(id: string | undefined, where: (o: Order) => unknown = () => true): Order | undefined {
+  return orders.data.list.find((o) => o.id === id && where(o))
+}
+
+/** the orders of the shop `gid`, in the store's order */
+export function ordersOfShop(gid: string): Order[] {
+  return orders.data.list.filter((o) => o.gid === gid)
+}
+
+/** moves the order to `state` */
+export function setOrderState(o: Order, state: OrderState): void {
+  o.state = state
+}
+
 /** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
 const HOLDS_ROOM = new Set<OrderState>([ORDER.unpaid, ORDER.booked, ORDER.running, ORDER.refunding])
 
