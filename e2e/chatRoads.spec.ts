@@ -1,30 +1,39 @@
+import type { Page } from '@playwright/test'
 import { test, expect, atRoute, scrollUntilShown, socketInbox } from './fixtures'
+
+/**
+ * The consumer `a` and the shop `b` open their chat; the consumer puts 瓜子 in the chat's goods cart and
+ * taps 下单 with its answer held, then goes back to the chat. Release the answer with `release`.
+ */
+async function goodsOrderHeldAfterBack(a: Page, b: Page) {
+  await b.goto('/#/pages/news/friend_chat?qid=10001&typeid=3&newgid=1')
+  await expect(b.getByText('已同意', { exact: true })).toHaveCount(1)
+  await a.goto('/#/pages/news/friend_chat?sjid=1&newgid=1&typeid=2')
+  await expect(a.getByText('商家已同意')).toHaveCount(1)
+  await a.getByText('+商品', { exact: true }).click()
+  await a.getByLabel('选择瓜子').click()
+  await a.getByText('加入购物车', { exact: true }).click()
+  await expect(a.getByText('数量：1')).toBeVisible()
+  await expect(a.locator('button.go')).toBeEnabled()
+  let release: () => void = () => undefined
+  const held = new Promise<void>((done) => (release = done))
+  await a.route('**/wx/order/create', async (route) => {
+    await held
+    await route.continue()
+  })
+  const created = a.waitForResponse((r) => r.url().includes('/wx/order/create'))
+  await a.locator('button.go').click()
+  await a.locator('[data-route="pages/news/product"]').getByLabel('返回').click()
+  await expect(a).toHaveURL(atRoute('pages/news/friend_chat'))
+  return { release, created }
+}
 
 test.describe('chat roads on two phones', () => {
   test('a goods order answered after the consumer went back reaches the shop chat; cancelled in 我的订单, the shop’s card ends without 同意', async ({ page: a, loginAs, newPhone }) => {
     await loginAs('13800000001')
     const b = await newPhone('13800000002')
-    await b.goto('/#/pages/news/friend_chat?qid=10001&typeid=3&newgid=1')
-    await expect(b.getByText('已同意', { exact: true })).toHaveCount(1)
-    await a.goto('/#/pages/news/friend_chat?sjid=1&newgid=1&typeid=2')
-    await expect(a.getByText('商家已同意')).toHaveCount(1)
-
-    await a.getByText('+商品', { exact: true }).click()
-    await a.getByLabel('选择瓜子').click()
-    await a.getByText('加入购物车', { exact: true }).click()
-    await expect(a.getByText('数量：1')).toBeVisible()
-    await expect(a.locator('button.go')).toBeEnabled()
     // the order's answer is held until the consumer has gone back to the chat
-    let release: () => void = () => undefined
-    const held = new Promise<void>((done) => (release = done))
-    await a.route('**/wx/order/create', async (route) => {
-      await held
-      await route.continue()
-    })
-    const created = a.waitForResponse((r) => r.url().includes('/wx/order/create'))
-    await a.locator('button.go').click()
-    await a.locator('[data-route="pages/news/product"]').getByLabel('返回').click()
-    await expect(a).toHaveURL(atRoute('pages/news/friend_chat'))
+    const { release, created } = await goodsOrderHeldAfterBack(a, b)
     release()
     const oid = String((await (await created).json()).id)
 
@@ -55,23 +64,7 @@ test.describe('chat roads on two phones', () => {
   test('a goods order answered after the consumer left the chat too still reaches the shop chat, with no notice over 消息', async ({ page: a, loginAs, newPhone }) => {
     await loginAs('13800000001')
     const b = await newPhone('13800000002')
-    await b.goto('/#/pages/news/friend_chat?qid=10001&typeid=3&newgid=1')
-    await expect(b.getByText('已同意', { exact: true })).toHaveCount(1)
-    await a.goto('/#/pages/news/friend_chat?sjid=1&newgid=1&typeid=2')
-    await expect(a.getByText('商家已同意')).toHaveCount(1)
-    await a.getByText('+商品', { exact: true }).click()
-    await a.getByLabel('选择瓜子').click()
-    await a.getByText('加入购物车', { exact: true }).click()
-    await expect(a.locator('button.go')).toBeEnabled()
-    let release: () => void = () => undefined
-    const held = new Promise<void>((done) => (release = done))
-    await a.route('**/wx/order/create', async (route) => {
-      await held
-      await route.continue()
-    })
-    const created = a.waitForResponse((r) => r.url().includes('/wx/order/create'))
-    await a.locator('button.go').click()
-    await a.locator('[data-route="pages/news/product"]').getByLabel('返回').click()
+    const { release, created } = await goodsOrderHeldAfterBack(a, b)
     await a.locator('[data-route="pages/news/friend_chat"]').getByLabel('返回').click()
     await expect(a).toHaveURL(atRoute('pages/news/index'))
     release()
