@@ -13,7 +13,7 @@
 // not; the codes are checked here and nowhere else. A rank that may enter only on shift (`onduty` 0)
 // holds its codes only while its holder is on duty.
 import type { Context, MiddlewareHandler } from 'hono'
-import { authUid, params, type Params } from './http'
+import { authUid, codeFail, fail, params, type Params } from './http'
 import { findUser, type User } from './data/users'
 import { codesCount } from './data/staff'
 import { findOrder, placedBy, takesPart, type Order } from './data/orders'
@@ -209,6 +209,27 @@ export function callerShop(c: Context, gid?: string): string | null {
   const shop = findUser(authUid(c))?.gid ?? ''
   if (!shop || (gid !== undefined && gid !== '' && gid !== shop)) return null
   return shop
+}
+
+/** a handler of a request made for the caller's own shop: its fields and that shop's id */
+export type ShopHandler = (c: Context, p: Params, gid: string) => Response | Promise<Response>
+
+/**
+ * A request made for the caller's own shop: reads its fields, finds the shop the caller works for
+ * (and, where the request names a shop in the field `from`, that it names theirs) and answers
+ * "暂无权限" otherwise, in the envelope the endpoint speaks (`status`, or `code`). `from: null` when the
+ * request names no shop; `named` when it must name one.
+ */
+export function forShop(handler: ShopHandler, opts: { from?: string | null; named?: true; envelope?: 'status' | 'code' } = {}) {
+  const from = opts.from === undefined ? 'gid' : opts.from
+  const refuse = opts.envelope === 'code' ? codeFail : fail
+  return async (c: Context): Promise<Response> => {
+    const p = await params(c)
+    const named = from === null ? undefined : p[from]
+    const gid = opts.named && !named ? null : callerShop(c, named)
+    if (!gid) return refuse(c, '暂无权限')
+    return handler(c, p, gid)
+  }
 }
 
 /** the caller when they work for the shop `gid` of a record; null otherwise (the codes are the gate's) */

@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { findUser } from '../data/users'
 import { nextId } from '../store'
-import { callerShop } from '../rights'
+import { forShop } from '../rights'
 import { activities, type ActivityColumnRow } from '../data/activities'
 import { minuteStamp } from '../time'
 
@@ -32,10 +32,7 @@ export function activityRoutes(wx: Hono): void {
   })
 
   // a shop's new activity in one of its columns; the body is kept as sent and cleaned where it is shown
-  wx.post('/shop/activity/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/shop/activity/ae', forShop((c, p, gid) => {
     const column = activities.data.columns.filter(offered(gid)).find((x) => x.id === p.cid)
     if (!column) return fail(c, '请选择活动分类')
     const title = (p.title ?? '').trim()
@@ -47,5 +44,5 @@ export function activityRoutes(wx: Hono): void {
     if (content.length > 200_000) return fail(c, '活动内容过长')
     activities.data.list.unshift({ id: nextId(), gid, cid: column.id, title, img, content, addtime: now() })
     return ok(c, { message: '发布成功' })
-  })
+  }))
 }

@@ -5,7 +5,7 @@ import { cards, type MemberCardRow, type ShopCouponRow } from '../data/cards'
 import type { DiscountRule, MemberCard, ShopCoupon } from '../../src/api/cards'
 import { goods } from '../data/goods'
 import { findShop } from '../data/shops'
-import { callerShop } from '../rights'
+import { callerShop, forShop } from '../rights'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney, quantity } from '../bounds'
@@ -50,32 +50,23 @@ const categoryNames = (gid: string, ids: string[]) =>
   goods.data.categories.filter((k) => k.gid === gid && ids.includes(k.id)).map((k) => k.name).join(',')
 
 export function cardsRoutes(wx: Hono): void {
-  wx.get('/distribution/list', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/distribution/list', forShop((c, p, gid) => {
     const list = cards.data.rebates.filter((r) => r.gid === gid).map((r) => ({ id: r.id, number: r.number, cname: categoryNames(gid, r.cids.split(',')), maxmoney: r.maxmoney }))
     return ok(c, { list })
-  })
+  }))
 
-  wx.get('/distribution/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/distribution/ae', forShop((c, p, gid) => {
     return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
-  })
+  }))
 
-  wx.post('/distribution/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/distribution/ae', forShop((c, p, gid) => {
     const ids = (p.category ?? '').split(',').filter(Boolean)
     if (!ids.length || !ids.every((id) => goods.data.categories.some((k) => k.id === id && k.gid === gid))) return fail(c, '请选择打折部类号')
     if (!money(p.maxmoney)) return fail(c, '请填写消费金额')
     if (!rate(p.number)) return fail(c, '返利占比填写错误，请重试')
     cards.data.rebates.push({ id: nextId(), gid, cids: ids.join(','), number: (p.number ?? '').trim(), maxmoney: (p.maxmoney ?? '').trim() })
     return ok(c, { message: '保存成功' })
-  })
+  }))
 
   // the lists are read by consumers too
   wx.get('/app/vip/list', async (c) => {
@@ -83,22 +74,16 @@ export function cardsRoutes(wx: Hono): void {
     return ok(c, { list: cards.data.memberCards.filter((v) => v.gid === (p.gid ?? '')).map(cardRow) })
   })
 
-  wx.get('/app/vip/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/vip/ae', forShop((c, p, gid) => {
     const card = cards.data.memberCards.find((v) => v.id === p.id && v.gid === gid)
     return ok(c, {
       ...(card ? { info: [cardRow(card)] } : {}),
       category: cards.data.discounts.filter((d) => d.gid === gid).map((d) => ({ id: d.id, name: d.name, tid: d.tid, number: d.number })),
       coupon: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map((k) => ({ id: k.id, name: k.name, condition: k.condition, money: k.money })),
     })
-  })
+  }))
 
-  wx.post('/app/vip/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/app/vip/ae', forShop((c, p, gid) => {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入会员卡名称')
     const tid = Number(p.tid) === 2 ? 2 : 1
@@ -116,7 +101,7 @@ export function cardsRoutes(wx: Hono): void {
     if (card) Object.assign(card, fields)
     else cards.data.memberCards.push({ id: nextId(), gid, ...fields })
     return ok(c, { message: '保存成功' })
-  })
+  }))
 
   wx.get('/app/vip/img', (c) =>
     ok(c, { list: [{ path: '/static/seed/card1.png' }, { path: '/static/seed/card2.png' }] }),
@@ -130,17 +115,12 @@ export function cardsRoutes(wx: Hono): void {
     return ok(c, { list })
   })
 
-  wx.get('/app/discount/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/discount/ae', forShop((c, p, gid) => {
     return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
-  })
+  }))
 
-  wx.post('/app/discount/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid || p.uid !== authUid(c)) return fail(c, '暂无权限')
+  wx.post('/app/discount/ae', forShop((c, p, gid) => {
+    if (p.uid !== authUid(c)) return fail(c, '暂无权限')
     const name = (p.name ?? '').trim()
     const tid = Number(p.tid) === 2 ? 2 : 1
     if (!name) return fail(c, '请输入折扣名称')
@@ -153,14 +133,11 @@ export function cardsRoutes(wx: Hono): void {
       id: nextId(), gid, name, tid, number: p.number ?? '', cname, category: ids.join(','), maxmoney: p.maxmoney ?? '', minmoney: tid === 1 ? p.minmoney ?? '' : '',
     })
     return ok(c, { message: '保存成功' })
-  })
+  }))
 
-  wx.get('/coupon/shop/list', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/coupon/shop/list', forShop((c, p, gid) => {
     return ok(c, { list: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map(couponRow) })
-  })
+  }))
 
   wx.get('/coupon/ae', async (c) => {
     const p = await params(c)
@@ -199,11 +176,8 @@ export function cardsRoutes(wx: Hono): void {
     return ok(c, { message: '保存成功' })
   })
 
-  wx.get('/coupon/getProudct', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/coupon/getProudct', forShop((c, p, gid) => {
     const search = (p.search ?? '').trim()
     return ok(c, { product: goods.data.items.filter((g) => g.gid === gid && (!search || g.title.includes(search))).map((g) => ({ id: g.id, title: g.title, img: g.img })) })
-  })
+  }))
 }

@@ -1,6 +1,6 @@
 // The shop statistics: the figures of a period, the customer flow and the lists behind them.
-import type { Context, Hono } from 'hono'
-import { fail, ok, params } from '../http'
+import type { Hono } from 'hono'
+import { fail, ok } from '../http'
 import { orders, type Order } from '../data/orders'
 import { findUser } from '../data/users'
 import { bookedRoom, venue } from '../data/venue'
@@ -10,7 +10,7 @@ import { abnormalAt, abnormalIn, settledAt, settledIn, takingsOf, type Span } fr
 import { receivedText } from './orderMoney'
 import { fen, yuanText } from '../money'
 import { parseDayOrStamp, stamp } from '../time'
-import { staffOf } from '../rights'
+import { forShop, type ShopHandler } from '../rights'
 
 const PAGE = 10
 const REVENUE_PAGE = 15
@@ -43,8 +43,8 @@ export function periodSpan(tid: string, stime: string, etime: string, now = Date
   }
 }
 
-/** the caller's own shop when the request names it (the right code is checked by the rights gate) */
-const shopOf = (c: Context, gid: string | undefined): string | null => (staffOf(c, gid) ? gid! : null)
+/** a request for the caller's own shop, which it names (the right code is checked by the rights gate) */
+const forNamedShop = (handler: ShopHandler) => forShop(handler, { named: true })
 
 /** this month so far */
 function thisMonth(now = Date.now()): Span {
@@ -95,9 +95,7 @@ function orderRow(o: Order) {
 }
 
 /** a page of the orders behind a figure: the same query of the same span as the figure */
-function orderPage(c: Context, p: Record<string, string>, query: (gid: string, span: Span) => Order[], at: (o: Order) => number) {
-  const gid = shopOf(c, p.gid)
-  if (!gid) return fail(c, '暂无权限')
+const orderPage = (query: (gid: string, span: Span) => Order[], at: (o: Order) => number): ShopHandler => (c, p, gid) => {
   const span = periodSpan(p.tid ?? '', p.stime ?? '', p.etime ?? '')
   if (typeof span === 'string') return fail(c, span)
   const hits = query(gid, span).sort((a, b) => at(b) - at(a))
@@ -117,10 +115,7 @@ function revenueLines(gid: string) {
 }
 
 export function censusRoutes(wx: Hono): void {
-  wx.get('/census/index', async (c) => {
-    const p = await params(c)
-    const gid = shopOf(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/index', forNamedShop((c, p, gid) => {
     const span = periodSpan(p.tid ?? '', p.stime ?? '', p.etime ?? '')
     if (typeof span === 'string') return fail(c, span)
     const t = takingsOf(settledIn(gid, span))
@@ -129,31 +124,25 @@ export function censusRoutes(wx: Hono): void {
       zxse: yuanText(t.gross), yhje: yuanText(t.discount), ssje: yuanText(t.received),
       dbsr: yuanText(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanText(t.received),
     })
-  })
+  }))
 
-  wx.get('/census/customer', async (c) => {
-    const gid = shopOf(c, (await params(c)).gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/customer', forNamedShop((c, p, gid) => {
     const { list, byCustomer } = visits(gid, recent())
     const regular = [...byCustomer.values()].filter((v) => v.length > 1).length
     const months = 42 / 30
     return ok(c, { num: byCustomer.size, skl: percent(regular, byCustomer.size), pc: byCustomer.size ? (list.length / byCustomer.size / months).toFixed(1) : '0' })
-  })
+  }))
 
-  wx.get('/census/customertotal', async (c) => {
-    const gid = shopOf(c, (await params(c)).gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/customertotal', forNamedShop((c, p, gid) => {
     const today = dayStart(Date.now())
     const days = Array.from({ length: 14 }, (_, i) => today - (13 - i) * DAY)
     return ok(c, {
       timeArr1: days.map(md),
       timeArr2: days.map((d) => visits(gid, { from: d, to: d + DAY - 1 }).list.reduce((s, o) => s + (Number(o.joinNum) || 1), 0)),
     })
-  })
+  }))
 
-  wx.get('/census/distribution', async (c) => {
-    const gid = shopOf(c, (await params(c)).gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/distribution', forNamedShop((c, p, gid) => {
     const span = recent()
     const { byCustomer } = visits(gid, span)
     const keys = [...byCustomer.keys()]
@@ -186,22 +175,18 @@ export function censusRoutes(wx: Hono): void {
         return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.png', nickname: `散客${k.slice(-4)}` }
       }),
     })
-  })
+  }))
 
-  wx.get('/census/payment', async (c) => {
-    const gid = shopOf(c, (await params(c)).gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/payment', forNamedShop((c, p, gid) => {
     const t = takingsOf(settledIn(gid, recent()))
     const rows = [
       { name: '微信', value: t.wx }, { name: '支付宝', value: t.zfb }, { name: '现金', value: t.xx },
       { name: '线上支付', value: t.online }, { name: '代币', value: t.coins },
     ].filter((r) => r.value > 0)
     return ok(c, { list: rows.map((r) => ({ name: r.name, value: yuanText(r.value) })) })
-  })
+  }))
 
-  wx.get('/census/salesranking', async (c) => {
-    const gid = shopOf(c, (await params(c)).gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/salesranking', forNamedShop((c, p, gid) => {
     // a line keeps the title it was sold under, so goods renamed or deleted since still have a name
     const sold = new Map<string, { title: string; fen: number }>()
     for (const o of settledIn(gid, recent())) {
@@ -216,24 +201,19 @@ export function censusRoutes(wx: Hono): void {
       .sort((a, b) => b.fen - a.fen)
       .map((r) => ({ title: r.title, totlas: yuanText(r.fen) }))
     return ok(c, { product })
-  })
+  }))
 
-  wx.get('/census/revenueDetails', async (c) => {
-    const gid = shopOf(c, (await params(c)).gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/revenueDetails', forNamedShop((c, p, gid) => {
     return ok(c, { info: revenueLines(gid).slice(0, 5) })
-  })
+  }))
 
-  wx.get('/census/revenueList', async (c) => {
-    const p = await params(c)
-    const gid = shopOf(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/census/revenueList', forNamedShop((c, p, gid) => {
     const page = Math.max(1, Number(p.currentPage) || 1)
     const rows = revenueLines(gid).slice((page - 1) * REVENUE_PAGE, page * REVENUE_PAGE)
     return ok(c, rows.length ? { list: rows } : {})
-  })
+  }))
 
-  wx.get('/census/totalList', async (c) => orderPage(c, await params(c), settledIn, settledAt))
+  wx.get('/census/totalList', forNamedShop(orderPage(settledIn, settledAt)))
 
-  wx.get('/census/abnormal', async (c) => orderPage(c, await params(c), abnormalIn, abnormalAt))
+  wx.get('/census/abnormal', forNamedShop(orderPage(abnormalIn, abnormalAt)))
 }

@@ -10,7 +10,7 @@ import { findUser } from '../data/users'
 import { nextId } from '../store'
 import { coinText } from '../money'
 import { stamp } from '../time'
-import { actsForShop, callerShop } from '../rights'
+import { actsForShop, forShop } from '../rights'
 
 const coinOf = (tid: string | undefined): Coin => (tid === '2' ? 'hb' : 'ld')
 const MONTH = /^\d{4}-\d{2}$/
@@ -71,12 +71,9 @@ export function coinRoutes(wx: Hono): void {
   })
 
   // the shop's own accounts: the gate asks for the settings right at the caller's shop
-  wx.get('/hahabi/shophahabi', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/hahabi/shophahabi', forShop((c, p, gid) => {
     return ok(c, account({ gid }, { img: findShop(gid)?.img ?? '' }, p))
-  })
+  }))
 
   wx.get('/hahabi/changeinto', async (c) => {
     const p = await params(c)
@@ -148,10 +145,7 @@ export function coinRoutes(wx: Hono): void {
     return ok(c, { list: shop ? [{ id: shop.id, title: shop.name, img: shop.img }] : [] })
   })
 
-  wx.get('/embody/list', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/embody/list', forShop((c, p, gid) => {
     const month = MONTH.test(p.times ?? '') ? p.times : ''
     const rows = coins.data.funds.filter((f) => f.gid === gid && month !== '' && f.addtime.startsWith(month + '-'))
     const shown = rows.filter((f) => (p.tid === '1' ? f.tid === 1 : p.tid === '2' ? f.tid !== 1 : true))
@@ -162,12 +156,9 @@ export function coinRoutes(wx: Hono): void {
       num1: sum((f) => f.tid !== 1),
       num2: withdrawable(gid),
     })
-  })
+  }))
 
-  wx.post('/census/tixian', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/census/tixian', forShop((c, p, gid) => {
     const num = amountOf(p.number)
     if (!num) return fail(c, '请填写正确的数量')
     if (num.gt(withdrawable(gid))) return fail(c, '超出可提现金额')
@@ -176,5 +167,5 @@ export function coinRoutes(wx: Hono): void {
     const addtime = stamp()
     coins.data.funds.push({ id: nextId(), gid, tid: 3, remark: '提现', addtime, number: num.toFixed(2), state: 0 })
     return ok(c, { message: '提现成功' })
-  })
+  }))
 }

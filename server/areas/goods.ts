@@ -5,7 +5,7 @@ import { goods, type GoodsItemRow, type GoodsSpecRow } from '../data/goods'
 import { registerDeleter, removeWhere } from './core'
 import { findUser } from '../data/users'
 import { isMoney } from '../bounds'
-import { callerShop } from '../rights'
+import { callerShop, forShop } from '../rights'
 import { storage } from '../data/storage'
 
 
@@ -59,17 +59,11 @@ export function goodsRoutes(wx: Hono): void {
     return ok(c, { info: { id: gid }, procategory, product })
   })
 
-  wx.get('/app/product/category', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/product/category', forShop((c, p, gid) => {
     return ok(c, { area: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
-  })
+  }))
 
-  wx.post('/app/product/category/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/app/product/category/ae', forShop((c, p, gid) => {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入分类名称')
     if (p.id) {
@@ -80,24 +74,18 @@ export function goodsRoutes(wx: Hono): void {
     }
     goods.data.categories.push({ id: nextId(), gid, name })
     return ok(c, { message: '添加成功' })
-  })
+  }))
 
-  wx.get('/app/product/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/product/ae', forShop((c, p, gid) => {
     const g = goods.data.items.find((x) => x.id === p.id && x.gid === gid)
     if (!g) return ok(c, {})
     return ok(c, {
       info: [{ id: g.id, img: g.img, title: g.title, cid: g.cid, negative: g.negative, price: g.price, stock: sum(g, 'warehouse'), inventory: sum(g, 'inventory'),
         son: g.spec.map((s) => ({ id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice })) }],
     })
-  })
+  }))
 
-  wx.post('/app/product/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/app/product/ae', forShop((c, p, gid) => {
     const title = (p.title ?? '').trim()
     if (!title) return fail(c, '请输入商品名称')
     if (!goods.data.categories.some((k) => k.id === p.cid && k.gid === gid)) return fail(c, '请选择商品分类')
@@ -138,21 +126,15 @@ export function goodsRoutes(wx: Hono): void {
     }
     else goods.data.items.push({ id: nextId(), gid, ...fields })
     return ok(c, { message: '保存成功' })
-  })
+  }))
 
-  wx.get('/app/product/plist', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/product/plist', forShop((c, p, gid) => {
     const wantOn = p.tid === '1'
     const list = goods.data.items.filter((g) => g.gid === gid && (wantOn ? g.state !== 1 : g.state === 1)).map((g) => ({ id: g.id, img: g.img, title: g.title }))
     return ok(c, { list })
-  })
+  }))
 
-  wx.get('/app/product/censoring', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/product/censoring', forShop((c, p, gid) => {
     const ids = (p.id ?? p['id[]'] ?? '').split(',').filter(Boolean)
     const to = p.censoring === '1' ? 1 : 0
     let changed = 0
@@ -161,5 +143,5 @@ export function goodsRoutes(wx: Hono): void {
       changed++
     }
     return changed ? ok(c) : fail(c, '请选择商品')
-  })
+  }, { from: null }))
 }

@@ -9,7 +9,7 @@ import { leastHours, venue, type VenueRoomRow } from '../data/venue'
 import { findOrder, orders, ordersOverlapping, roomHeldRefusal, setOrderState, tableStart, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
-import { staffOf } from '../rights'
+import { forShop, staffOf } from '../rights'
 import { discountFen, giveBack, paidBeforeFen, receivedText, settle } from './orderMoney'
 import { moneyFen } from '../bounds'
 import { fen, yuanText } from '../money'
@@ -158,11 +158,8 @@ function openUntil(c: Context, room: VenueRoomRow, p: Record<string, string>) {
 }
 
 export function hallRoutes(wx: Hono): void {
-  wx.get('/app/roomIndex', async (c) => {
-    const p = await params(c)
-    const gid = p.gid ?? ''
-    // the hall and the table setup board read the same answer
-    if (!staffOf(c, gid)) return fail(c, '暂无权限')
+  // the hall and the table setup board read the same answer
+  wx.get('/app/roomIndex', forShop((c, p, gid) => {
     const all = venue.data.rooms.filter((r) => r.gid === gid)
     const count = (s?: number) => [{ totals: all.filter((r) => s === undefined || shownStatus(r) === s).length }]
     const keywords = (p.keywords ?? '').trim()
@@ -181,7 +178,7 @@ export function hallRoutes(wx: Hono): void {
       body.mrlist = p.qyid ? [] : shown.filter((r) => !r.areaid || !areas.some((a) => a.id === r.areaid)).map(boardRoom)
     }
     return c.json(body)
-  })
+  }, { named: true }))
 
   wx.get('/app/room/detail', async (c) => {
     const p = await params(c)

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import Big from 'big.js'
-import { fail, ok, params } from '../http'
+import { fail, ok } from '../http'
 import { nextId } from '../store'
 import { members, type Membership } from '../data/members'
 import { storage } from '../data/storage'
@@ -8,7 +8,7 @@ import { cards } from '../data/cards'
 import { ordersOfShop } from '../data/orders'
 import { venue } from '../data/venue'
 import { findUser, users } from '../data/users'
-import { callerShop } from '../rights'
+import { forShop } from '../rights'
 import { isPaid, receivedText } from './orderMoney'
 import { dayStamp, parseStamp } from '../time'
 import { ORDER_STATE_LABEL } from '../../src/lib/orderStates'
@@ -24,17 +24,11 @@ const storedOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid ===
 const dayText = (t: number) => dayStamp(t).slice(5)
 
 export function memberRoutes(wx: Hono): void {
-  wx.get('/my/shopvipadd', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/my/shopvipadd', forShop((c, p, gid) => {
     return ok(c, { info: cards.data.memberCards.filter((v) => v.gid === gid).map((v) => ({ id: v.id, name: v.name })) })
-  })
+  }))
 
-  wx.post('/my/shopvipadd', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/my/shopvipadd', forShop((c, p, gid) => {
     const card = cards.data.memberCards.find((v) => v.id === p.jid && v.gid === gid)
     if (!card) return fail(c, '会员卡不存在')
     const mobile = (p.mobile ?? '').trim()
@@ -46,25 +40,19 @@ export function memberRoutes(wx: Hono): void {
     if (held) held.vid = card.id
     else members.data.list.push({ id: nextId(), gid, uid: u.id, vid: card.id, hMoney: '0.00' })
     return ok(c, { message: '添加成功' })
-  })
+  }))
 
-  wx.post('/my/shopvipedit', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/my/shopvipedit', forShop((c, p, gid) => {
     const m = members.data.list.find((x) => x.id === p.id && x.gid === gid)
     if (!m) return fail(c, '会员不存在')
     const card = cards.data.memberCards.find((v) => v.id === p.jid && v.gid === gid)
     if (!card) return fail(c, '会员卡不存在')
     m.vid = card.id
     return ok(c, { message: '修改成功' })
-  })
+  }, { from: null }))
 
   // a member's figures at the shop, from their orders
-  wx.get('/my/shop/statistics', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/my/shop/statistics', forShop((c, p, gid) => {
     const m = members.data.list.find((x) => x.gid === gid && x.uid === p.uid)
     const u = findUser(p.uid ?? '')
     if (!m || !u) return fail(c, '会员不存在')
@@ -98,5 +86,5 @@ export function memberRoutes(wx: Hono): void {
       }),
       proorder: bought.flatMap((o) => (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, price: l.sellprice, addtime: o.createtime, number: l.number }))).slice(0, 10),
     })
-  })
+  }))
 }

@@ -1,9 +1,8 @@
 import type { Hono } from 'hono'
-import { fail, params } from '../http'
 import { ordersOfShop, type Order } from '../data/orders'
 import { bookedRoom } from '../data/venue'
 import { roomPicture } from './venue'
-import { staffOf } from '../rights'
+import { forShop } from '../rights'
 import { orderMemberRate } from './orders'
 import { ORDER } from '../../src/lib/orderStates'
 
@@ -33,10 +32,7 @@ function row(o: Order) {
 }
 
 export function merchantOrderRoutes(wx: Hono): void {
-  wx.get('/my/shop/order', async (c) => {
-    const p = await params(c)
-    const gid = p.gid ?? ''
-    if (!staffOf(c, gid)) return fail(c, '暂无权限')
+  wx.get('/my/shop/order', forShop((c, p, gid) => {
     const day = p.stime ?? ''
     const ofDay = ordersOfShop(gid).filter((o) => !day || o.stime.startsWith(day) || o.createtime.startsWith(day))
     const page = Math.max(1, Number(p.currentPage) || 1)
@@ -48,5 +44,5 @@ export function merchantOrderRoutes(wx: Hono): void {
       ...(rows.length ? { info: rows } : {}),
       num1: count(''), num2: count('1'), num3: count('2'), num4: count('3'), num5: [{ totals: ofDay.filter((o) => o.state === ORDER.cancelled).length }],
     })
-  })
+  }, { named: true }))
 }

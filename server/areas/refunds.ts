@@ -4,7 +4,7 @@ import { authUid, fail, ok, params } from '../http'
 import { findOrder, ordersOfShop, setOrderState, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
-import { callerShop } from '../rights'
+import { callerShop, forShop } from '../rights'
 import { parseDayOrStamp, stamp } from '../time'
 import { putBackStock } from '../data/goods'
 import { giveBack, SHOP_SHORT } from './orderMoney'
@@ -59,17 +59,14 @@ export function refundRoutes(wx: Hono): void {
     return ok(c, { message: '申请退款成功' })
   })
 
-  wx.get('/order/refunduser/list', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/order/refunduser/list', forShop((c, p, gid) => {
     const page = Math.max(1, Math.floor(Number(p.currentPage)) || 1)
     const rows = ordersOfShop(gid)
       .filter((o) => o.refund && (!p.stime || o.stime.slice(0, 10) === p.stime))
       .sort((a, b) => (a.state === ORDER.refunding ? 0 : 1) - (b.state === ORDER.refunding ? 0 : 1) || b.stime.localeCompare(a.stime))
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
     return rows.length ? ok(c, { info: rows.map(refundRow) }) : ok(c)
-  })
+  }))
 
   wx.post('/order/refunduser/agree', async (c) => {
     const p = await params(c)

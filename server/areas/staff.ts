@@ -1,10 +1,10 @@
 // Staff ranks and staff accounts of the caller's shop. Nobody grants a right they lack, changes their
 // own rank, or deletes themselves or the owner; every change rewrites the users' `role` and `onduty`.
-import type { Hono } from 'hono'
-import { authUid, fail, ok, params } from '../http'
+import type { Context, Hono } from 'hono'
+import { authUid, fail, ok, type Params } from '../http'
 import { nextId } from '../store'
 import { findUser, type User } from '../data/users'
-import { callerShop } from '../rights'
+import { forShop } from '../rights'
 import { registerDeleter } from './core'
 import {
   RIGHT_TREE, applyAccount, codesOf, hashPassword, isOwner, leaveShop, linkAccount, nodeById, rankById, staff, staffById,
@@ -33,11 +33,9 @@ function mayTouchRank(user: User, gid: string, rank: StaffRankRow): boolean {
   return isOwner(user.id, gid) || within(rankCodes(rank), heldCodes(user))
 }
 
-function caller(c: Parameters<typeof authUid>[0], gid: string | undefined): { user: User; gid: string } | null {
-  const shop = callerShop(c, gid)
-  const user = findUser(authUid(c))
-  return shop && user ? { user, gid: shop } : null
-}
+/** a request for the caller's own shop, handled with the caller (`callerShop` found them) */
+const withCaller = (handler: (c: Context, p: Params, who: { user: User; gid: string }) => Response) =>
+  forShop((c, p, gid) => handler(c, p, { user: findUser(authUid(c))!, gid }))
 
 function accountRow(a: StaffAccount) {
   return { id: a.id, name: a.name, mobile: a.mobile, aname: rankById(a.rank, a.gid)?.name ?? '' }
@@ -67,26 +65,18 @@ registerDeleter('kp_member', (p, uid) => {
 })
 
 export function staffRoutes(wx: Hono): void {
-  wx.get('/app/jurisdiction/list', async (c) => {
-    const who = caller(c, (await params(c)).gid)
-    if (!who) return fail(c, '暂无权限')
+  wx.get('/app/jurisdiction/list', withCaller((c, p, who) => {
     return ok(c, { list: staff.data.ranks.filter((r) => r.gid === who.gid).map((r) => ({ id: r.id, name: r.name })) })
-  })
+  }))
 
-  wx.get('/app/jurisdiction/ae', async (c) => {
-    const p = await params(c)
-    const who = caller(c, p.gid)
-    if (!who) return fail(c, '暂无权限')
+  wx.get('/app/jurisdiction/ae', withCaller((c, p, who) => {
     const roleList = RIGHT_TREE.map((n) => ({ id: n.id, name: n.name, son: n.son.map((s) => ({ id: s.id, name: s.name })) })) satisfies RightNode[]
     const rank = p.id ? rankById(p.id, who.gid) : undefined
     if (!rank) return ok(c, { roleList })
     return ok(c, { info: [{ id: rank.id, name: rank.name, onduty: rank.onduty } satisfies Omit<StaffRank, 'nodes'>], roleList, nodes: rank.nodes.join(',') })
-  })
+  }))
 
-  wx.post('/app/jurisdiction/ae', async (c) => {
-    const p = await params(c)
-    const who = caller(c, p.gid)
-    if (!who) return fail(c, '暂无权限')
+  wx.post('/app/jurisdiction/ae', withCaller((c, p, who) => {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请填写职级名称')
     const ids = (p.nodes ?? '').split(',').filter(Boolean)
@@ -105,28 +95,20 @@ export function staffRoutes(wx: Hono): void {
     Object.assign(rank, { name, onduty, nodes: [...new Set(ids)] })
     for (const a of staff.data.list.filter((x) => x.gid === who.gid && x.rank === rank.id)) applyAccount(a)
     return ok(c, { message: '修改成功' })
-  })
+  }))
 
-  wx.get('/app/jurisdiction/member/list', async (c) => {
-    const who = caller(c, (await params(c)).gid)
-    if (!who) return fail(c, '暂无权限')
+  wx.get('/app/jurisdiction/member/list', withCaller((c, p, who) => {
     return ok(c, { list: staff.data.list.filter((a) => a.gid === who.gid).map(accountRow) })
-  })
+  }))
 
-  wx.get('/app/jurisdiction/member/ae', async (c) => {
-    const p = await params(c)
-    const who = caller(c, p.gid)
-    if (!who) return fail(c, '暂无权限')
+  wx.get('/app/jurisdiction/member/ae', withCaller((c, p, who) => {
     const rolelist = staff.data.ranks.filter((r) => r.gid === who.gid).map((r) => ({ id: r.id, name: r.name }))
     const a = p.id ? staffById(p.id, who.gid) : undefined
     // the password never leaves the server
     return ok(c, a ? { rolelist, info: [{ id: a.id, name: a.name, mobile: a.mobile, qd_auth: a.rank }] } : { rolelist })
-  })
+  }))
 
-  wx.post('/app/jurisdiction/member/ae', async (c) => {
-    const p = await params(c)
-    const who = caller(c, p.gid)
-    if (!who) return fail(c, '暂无权限')
+  wx.post('/app/jurisdiction/member/ae', withCaller((c, p, who) => {
     const name = (p.name ?? '').trim()
     const mobile = p.mobile ?? ''
     if (!name) return fail(c, '请填写员工姓名')
@@ -159,5 +141,5 @@ export function staffRoutes(wx: Hono): void {
     if (a.uid) applyAccount(a)
     else linkAccount(a)
     return ok(c, { message: '修改成功' })
-  })
+  }))
 }

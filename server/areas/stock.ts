@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { authUid, codeFail, codeOk, fail, ok, params } from '../http'
+import { authUid, codeFail, codeOk, fail, ok } from '../http'
 import { nextId } from '../store'
 import { goods, type GoodsItemRow, type GoodsSpecRow } from '../data/goods'
 import { orders } from '../data/orders'
@@ -7,7 +7,7 @@ import { storage } from '../data/storage'
 import { findUser } from '../data/users'
 import { stock, type MoveType } from '../data/stock'
 import { dayStamp } from '../time'
-import { callerShop } from '../rights'
+import { forShop } from '../rights'
 import { quantity } from '../bounds'
 import { ORDER } from '../../src/lib/orderStates'
 
@@ -47,10 +47,7 @@ function matches(item: GoodsItemRow, search: string): boolean {
 
 export function stockRoutes(wx: Hono): void {
   // the ledger: one row per spec (or per goods kept without specs)
-  wx.get('/my/shop/stock', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/my/shop/stock', forShop((c, p, gid) => {
     const search = (p.search ?? '').trim()
     const info = goods.data.items
       .filter((g) => g.gid === gid && matches(g, search))
@@ -68,12 +65,9 @@ export function stockRoutes(wx: Hono): void {
         }
       })
     return ok(c, { info })
-  })
+  }))
 
-  wx.get('/stock/getallgoods', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.shop_id)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/stock/getallgoods', forShop((c, p, gid) => {
     const search = (p.search ?? '').trim()
     const list = goods.data.items
       .filter((g) => g.gid === gid && matches(g, search))
@@ -88,15 +82,13 @@ export function stockRoutes(wx: Hono): void {
         }
       })
     return ok(c, { list })
-  })
+  }, { from: 'shop_id' }))
 
-  wx.get('/stock/stockoperate', async (c) => {
-    const p = await params(c)
+  wx.get('/stock/stockoperate', forShop((c, p, gid) => {
     const type = p.type ?? ''
     if (type !== '1' && type !== '2' && type !== '3') return codeFail(c, '操作类型有误')
-    const gid = callerShop(c, p.shop_id) ?? ''
     const operator = findUser(authUid(c))
-    if (!gid || !p.shop_id || !operator) return codeFail(c, '暂无权限')
+    if (!p.shop_id || !operator) return codeFail(c, '暂无权限')
     if (p.uid !== operator.id) return codeFail(c, '请先登录')
     const n = quantity(p.num)
     if (n === null) return codeFail(c, '请输入正确的数量')
@@ -122,23 +114,17 @@ export function stockRoutes(wx: Hono): void {
     setCounts(item, spec, next)
     stock.data.moves.push({ id: nextId(), gid, goodsid, sid: spec?.id ?? '', type: Number(type) as MoveType, localType: place, num: n, uid: operator.id, day: dayStamp(new Date()) })
     return codeOk(c, { message: type === '2' ? '入库成功' : type === '1' ? '出库成功' : '转库成功' })
-  })
+  }, { from: 'shop_id', envelope: 'code' }))
 
-  wx.get('/stock/getsotherspec', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, '')
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/stock/getsotherspec', forShop((c, p, gid) => {
     const item = goods.data.items.find((g) => g.id === p.pid && g.gid === gid)
     const others = item?.spec.filter((s) => s.id !== p.sid) ?? []
     if (!item || !item.spec.some((s) => s.id === p.sid) || others.length === 0) return fail(c, '暂无可转商品')
     return ok(c, { list: others.map((s) => ({ id: s.id, spec: s.spec })) })
-  })
+  }, { from: null }))
 
   // converts front-desk stock of one spec into another spec of the same goods, one for one
-  wx.get('/stock/convert', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, '')
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/stock/convert', forShop((c, p, gid) => {
     if (p.uid !== authUid(c)) return fail(c, '请先登录')
     const n = quantity(p.number)
     if (n === null) return fail(c, '请填写正确的数量')
@@ -155,13 +141,10 @@ export function stockRoutes(wx: Hono): void {
       { id: nextId(), gid, goodsid: item.id, sid: to.id, type: 7, localType: 1, num: n, uid: authUid(c), day },
     )
     return ok(c, { message: '操作成功' })
-  })
+  }, { from: null }))
 
   // the movements of one day (empty `stime` = today); days come as Y-M-D with or without leading zeros
-  wx.get('/stock/stockList', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.shopId)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/stock/stockList', forShop((c, p, gid) => {
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((p.stime ?? '').trim())
     const day = m ? dayStamp(new Date(+m[1], +m[2] - 1, +m[3])) : dayStamp(new Date())
     const list = stock.data.moves
@@ -174,5 +157,5 @@ export function stockRoutes(wx: Hono): void {
         }
       })
     return list.length ? ok(c, { list }) : ok(c)
-  })
+  }, { from: 'shopId' }))
 }

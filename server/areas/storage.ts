@@ -9,7 +9,7 @@ import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 import { cards } from '../data/cards'
 import { registerDeleter, removeWhere } from './core'
-import { callerShop } from '../rights'
+import { forShop } from '../rights'
 
 // the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 /** shop groups on one page of the customer's stored goods */
@@ -36,10 +36,7 @@ registerDeleter('kp_cart_storage', (p, caller) => {
 
 export function storageRoutes(wx: Hono): void {
   // the members of the shop who hold stored goods
-  wx.get('/my/shop/storage', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/my/shop/storage', forShop((c, p, gid) => {
     const list = members.data.list
       .filter((m) => m.gid === gid && totalOf(m) > 0)
       .map((m) => {
@@ -47,12 +44,9 @@ export function storageRoutes(wx: Hono): void {
         return { id: m.id, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', vipname: cardName(m), totals: totalOf(m) }
       })
     return ok(c, { list })
-  })
+  }))
 
-  wx.get('/my/shopvip', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/my/shopvip', forShop((c, p, gid) => {
     const search = (p.search ?? '').trim()
     const user = members.data.list
       .filter((m) => m.gid === gid)
@@ -60,14 +54,12 @@ export function storageRoutes(wx: Hono): void {
       .filter(({ u }) => !search || (!!u && (u.nickname.includes(search) || u.mobile.includes(search) || u.lxh.includes(search))))
       .map(({ m, u }) => ({ id: m.id, uid: m.uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', hMoney: m.hMoney, storage: totalOf(m), name: cardName(m) }))
     return ok(c, { user })
-  })
+  }))
 
   // one line of the operator's deposit: a new one (no `cid`), a changed count, or gone at 0
-  wx.post('/storage/addcart', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid) ?? ''
+  wx.post('/storage/addcart', forShop((c, p, gid) => {
     const operator = findUser(authUid(c))
-    if (!gid || !p.gid || !operator) return fail(c, '暂无权限')
+    if (!p.gid || !operator) return fail(c, '暂无权限')
     const item = goods.data.items.find((g) => g.id === p.id && g.gid === gid)
     if (!item) return fail(c, '商品不存在')
     const sid = p.sid && p.sid !== '0' ? p.sid : ''
@@ -89,14 +81,12 @@ export function storageRoutes(wx: Hono): void {
     const id = nextId()
     lines.push({ id, uid: operator.id, gid, goodsid: item.id, sid, number: n })
     return ok(c, { id })
-  })
+  }))
 
   // the operator's named deposit lines go into a membership of the shop
-  wx.post('/my/shop/storage/add', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid) ?? ''
+  wx.post('/my/shop/storage/add', forShop((c, p, gid) => {
     const operator = findUser(authUid(c))
-    if (!gid || !p.gid || !operator) return fail(c, '暂无权限')
+    if (!p.gid || !operator) return fail(c, '暂无权限')
     const member = members.data.list.find((m) => m.id === p.uid && m.gid === gid)
     if (!member) return fail(c, '请选择会员')
     const ids = (p.cid ?? '').split(',').filter(Boolean)
@@ -111,12 +101,9 @@ export function storageRoutes(wx: Hono): void {
     }
     storage.data.cart = storage.data.cart.filter((l) => !mine.includes(l))
     return ok(c, { message: '预存成功' })
-  })
+  }))
 
-  wx.get('/my/shop/storage/out', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/my/shop/storage/out', forShop((c, p, gid) => {
     const list = members.data.list
       .filter((m) => m.gid === gid && linesOf(m).length > 0)
       .map((m) => {
@@ -124,13 +111,10 @@ export function storageRoutes(wx: Hono): void {
         return { nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', product: linesOf(m).map(storedLineView) }
       })
     return ok(c, { list })
-  })
+  }))
 
   // hands stored goods out: every count whole, from 1 to what is stored; all or nothing
-  wx.post('/my/shop/storage/out', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/my/shop/storage/out', forShop((c, p, gid) => {
     const ids = (p.tqid ?? '').split(',')
     const nums = (p.tqnum ?? '').split(',')
     if (!p.tqid || ids.length !== nums.length) return fail(c, '请选择需要提取的商品')
@@ -150,7 +134,7 @@ export function storageRoutes(wx: Hono): void {
     }
     storage.data.lines = storage.data.lines.filter((l) => l.number > 0)
     return ok(c, { message: '提取成功' })
-  })
+  }, { from: null }))
 
   // the caller's own stored goods by shop; `cid` "0" = every venue category
   wx.get('/my/deposit', async (c) => {

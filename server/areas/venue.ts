@@ -6,7 +6,7 @@ import { findShop } from '../data/shops'
 import { orders, roomHeldRefusal, type Order } from '../data/orders'
 import { checkMerchantHours, hhmm } from '../../src/lib/businessHours'
 import { bookingHours, isMoney } from '../bounds'
-import { callerShop, staffOf } from '../rights'
+import { callerShop, forShop, staffOf } from '../rights'
 import { big } from '../money'
 import { parseStamp, stamp, twoDigits } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
@@ -62,17 +62,11 @@ export function roomRecord(room: VenueRoomRow) {
 }
 
 export function venueRoutes(wx: Hono): void {
-  wx.get('/app/room/area', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/room/area', forShop((c, p, gid) => {
     return ok(c, { area: venue.data.areas.filter((a) => a.gid === gid).map((a) => ({ id: a.id, name: a.name })) })
-  })
+  }))
 
-  wx.post('/app/room/area/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/app/room/area/ae', forShop((c, p, gid) => {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入区域名称')
     if (p.id) {
@@ -83,12 +77,9 @@ export function venueRoutes(wx: Hono): void {
     }
     venue.data.areas.push({ id: nextId(), gid, name })
     return ok(c, { message: '添加成功' })
-  })
+  }))
 
-  wx.get('/app/room/category', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/room/category', forShop((c, p, gid) => {
     const search = (p.search ?? '').trim()
     const category = venue.data.categories
       .filter((k) => k.gid === gid)
@@ -101,12 +92,9 @@ export function venueRoutes(wx: Hono): void {
       }))
       .filter((k) => !search || k.name.includes(search) || k.son.length > 0)
     return ok(c, { category })
-  })
+  }))
 
-  wx.get('/app/room/category/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/room/category/ae', forShop((c, p, gid) => {
     const category = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
     if (!p.id) return ok(c, { category })
     const first = venue.data.categories.find((k) => k.id === p.id && k.gid === gid)
@@ -118,12 +106,9 @@ export function venueRoutes(wx: Hono): void {
       category,
       info: [{ id: t.id, name: t.name, pid: t.cid, cname: parent?.name ?? '', img: t.img, twimg: t.twimg ?? '', tid: t.feemode, money: t.money, company: t.company, shijian: t.shijian, content: t.content ?? '' }],
     })
-  })
+  }))
 
-  wx.post('/app/room/category/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.post('/app/room/category/ae', forShop((c, p, gid) => {
     const name = (p.name ?? '').trim()
     if (!name) return fail(c, '请输入类别名称')
     const pid = p.pid ?? '0'
@@ -153,31 +138,22 @@ export function venueRoutes(wx: Hono): void {
     if (t) Object.assign(t, fields)
     else venue.data.types.push({ id: nextId(), gid, ...fields })
     return ok(c)
-  })
+  }))
 
-  wx.get('/app/getPlayGames', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.shop_id)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/getPlayGames', forShop((c, p, gid) => {
     const typeList = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
     const parent = p.typeid || typeList[0]?.id || ''
     const child = venue.data.types.filter((t) => t.gid === gid && t.cid === parent).map((t) => ({ id: t.id, name: t.name }))
     const playList = playEntries(gid).map((e) => ({ id: e.play.id, ids: `${e.project.id},${e.kind.id}`, name: e.play.name, parentName: e.kind.name }))
     return ok(c, { typeList, child, playList })
-  })
+  }, { from: 'shop_id' }))
 
-  wx.get('/app/room/ae', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/room/ae', forShop((c, p, gid) => {
     const room = venue.data.rooms.find((r) => r.id === p.id && r.gid === gid)
     return ok(c, room ? { list: [roomRecord(room)] } : {})
-  })
+  }))
 
-  wx.get('/app/jurisdiction/commontimelist', async (c) => {
-    const p = await params(c)
-    const gid = callerShop(c, p.gid)
-    if (!gid) return fail(c, '暂无权限')
+  wx.get('/app/jurisdiction/commontimelist', forShop((c, p, gid) => {
     const list = commonTimesOf(gid).map((t) => ({ id: t.id, cytime: t.cytime }))
     const taken = new Set(list.map((t) => t.cytime))
     const shop = findShop(gid)
@@ -185,7 +161,7 @@ export function venueRoutes(wx: Hono): void {
       .filter((t) => !taken.has(t))
       .map((cytime, i) => ({ id: `h${i + 1}`, cytime }))
     return ok(c, { list, timelist })
-  })
+  }))
 
   wx.post('/app/jurisdiction/commontimeae', async (c) => {
     const p = await params(c)
