@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { standIn } from '../../../test/server'
 import { loginAs, openPage, settle } from '../../../test/mount'
-import { navigateTo, topPage } from '../../runtime'
+import { navigateBack, navigateTo, topPage } from '../../runtime'
 
 type Info = Record<string, unknown>
 const base: Info = {
@@ -231,5 +231,81 @@ describe('the seeded detail', () => {
     loginAs('10004')
     const p = await openPage('pages/my/order_detail', { id: '9120' })
     expect(p.text()).not.toContain('订单编号')
+  })
+})
+
+describe('while the screen stays open', () => {
+  const reshow = async () => {
+    topPage()!.hooks.fire('show')
+    await settle()
+  }
+
+  it('a return keeps the unfolded goods and the chosen way', async () => {
+    const p = await open({ state: 1, product: [{ img: '', title: '可乐', number: 3, price: '2.5' }] })
+    await p.tap('展开商品')
+    await p.top().findAll('.way').find((w) => w.text().includes('哈币支付'))!.find('input').setValue(true)
+    await reshow()
+    expect(p.text()).toContain('小计')
+    const checked = p.top().findAll('.way').filter((w) => (w.find('input').element as HTMLInputElement).checked).map((w) => w.text())
+    expect(checked).toEqual(['哈币支付'])
+    expect(standIn.sent('/order/detail')).toHaveLength(2)
+  })
+
+  it('the share sheet is still open on return from the chat', async () => {
+    const p = await open({ state: 2 })
+    await p.tap('分享')
+    ;(document.querySelector('.share-sheet .send') as HTMLElement).click()
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/news/friend_chat')
+    navigateBack()
+    await settle()
+    expect(topPage()?.route.path).toBe('pages/my/order_detail')
+    const sheet = document.querySelector<HTMLElement>('.share-sheet')!
+    expect(sheet.style.display).not.toBe('none')
+    expect(p.text()).toContain('订单编号')
+  })
+
+  it('only the latest of two loads applies', async () => {
+    const p = await open({ code: 'FIRST' })
+    let held: (v: unknown) => void = () => undefined
+    standIn.override('GET /order/detail', () => new Promise((r) => (held = r)))
+    await reshow()
+    const slow = held
+    detail({ code: 'LATEST' })
+    await reshow()
+    slow({ status: 1, info: { ...base, code: 'STALE' }, r_product: [] })
+    await settle()
+    expect(p.text()).toContain('LATEST')
+    expect(p.text()).not.toContain('STALE')
+  })
+
+  it.each([
+    ['the detail', 'GET /order/detail'],
+    ['the settings', 'GET /setsystem'],
+  ])('a lost answer of %s leaves the screen as it was', async (_name, key) => {
+    const p = await open({ state: 1, code: 'LX77' })
+    standIn.override(key, () => Response.error())
+    await reshow()
+    expect(p.text()).toContain('LX77')
+    expect(p.top().findAll('.way span').map((w) => w.text())).toEqual(['线上支付', '线下支付', '哈币支付'])
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a lost friend list opens nothing and says nothing', async () => {
+    const p = await open({ state: 2 })
+    standIn.override('GET /shop/hylist', () => Response.error())
+    await p.tap('分享')
+    expect(document.querySelector('.share-sheet')).toBeNull()
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a refused payment at the venue shows the server\'s text and stays', async () => {
+    const p = await open({ state: 1 })
+    standIn.override('GET /order/offline', { status: 0, message: '该订单已支付' })
+    await p.top().findAll('.way').find((w) => w.text().includes('线下支付'))!.find('input').setValue(true)
+    await p.tap('立即支付')
+    expect(fake.toasts).toEqual(['该订单已支付'])
+    expect(topPage()?.route.path).toBe('pages/my/order_detail')
+    expect(p.has('立即支付')).toBe(true)
   })
 })
