@@ -19,6 +19,11 @@ async function open(over: Info = {}, islinepay = '1') {
   return openPage('pages/my/order_detail', { id: '77' })
 }
 
+/** chooses a pay way by its text */
+async function choose(p: Awaited<ReturnType<typeof open>>, label: string) {
+  await p.top().findAll('.way').find((w) => w.text().includes(label))!.find('input').setValue(true)
+}
+
 describe('order detail figures', () => {
   it.each([
     ['renewals absent hide both rows', { xforder: undefined }, (t: string) => expect(t).not.toContain('续费时长')],
@@ -108,11 +113,6 @@ describe('order detail by state', () => {
 })
 
 describe('paying from the detail', () => {
-  const choose = async (p: Awaited<ReturnType<typeof open>>, label: string) => {
-    const input = p.top().findAll('.way').find((w) => w.text().includes(label))!.find('input')
-    await input.setValue(true)
-  }
-
   it('asks for a way first', async () => {
     const p = await open({ state: 1 })
     await p.tap('立即支付')
@@ -243,7 +243,7 @@ describe('while the screen stays open', () => {
   it('a return keeps the unfolded goods and the chosen way', async () => {
     const p = await open({ state: 1, product: [{ img: '', title: '可乐', number: 3, price: '2.5' }] })
     await p.tap('展开商品')
-    await p.top().findAll('.way').find((w) => w.text().includes('哈币支付'))!.find('input').setValue(true)
+    await choose(p, '哈币支付')
     await reshow()
     expect(p.text()).toContain('小计')
     const checked = p.top().findAll('.way').filter((w) => (w.find('input').element as HTMLInputElement).checked).map((w) => w.text())
@@ -302,7 +302,7 @@ describe('while the screen stays open', () => {
   it('a refused payment at the venue shows the server\'s text and stays', async () => {
     const p = await open({ state: 1 })
     standIn.override('GET /order/offline', { status: 0, message: '该订单已支付' })
-    await p.top().findAll('.way').find((w) => w.text().includes('线下支付'))!.find('input').setValue(true)
+    await choose(p, '线下支付')
     await p.tap('立即支付')
     expect(fake.toasts).toEqual(['该订单已支付'])
     expect(topPage()?.route.path).toBe('pages/my/order_detail')
