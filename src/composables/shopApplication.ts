@@ -1,7 +1,14 @@
-// What the two application forms share: the place chosen on the map, the hours' next-day mark, and
-// the checks in their screens' order.
+// What the two application forms share: the region, the place chosen on the map and the send with
+// its way back (`useShopApplication`), the hours' next-day mark, and the checks in their screens' order.
+import { onBeforeUnmount, ref } from 'vue'
 import { globalData } from '../globalData'
 import { platform } from '../platform'
+import { navigateBack, onLoad, onUnload } from '../runtime'
+import { requireLogin } from '../session'
+import { sendApplication, type ShopApplication } from '../api/onboarding'
+import { useRegion } from './useRegion'
+import { useBusy } from './useBusy'
+import { toastRefusal } from './replyFeedback'
 
 export interface ShopLocation {
   address: string
@@ -17,6 +24,60 @@ export async function pickPlace(): Promise<ShopLocation | null> {
   if (!place) return null
   return { address: place.address || place.name, latitude: String(place.latitude), longitude: String(place.longitude) }
 }
+
+/**
+ * An application form's flow: the region picker, loaded on load once the login is checked; the shop's
+ * place, set only by the map; the send, one tap until the answer: a refusal shows the server's text and
+ * keeps the form, success shows "提交成功" and goes back 2000 ms later, unless the page went first.
+ */
+export function useShopApplication() {
+  const region = useRegion()
+  const regionOpen = ref(false)
+  const address = ref('')
+  const latitude = ref('')
+  const longitude = ref('')
+  const saving = useBusy()
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  onLoad(() => {
+    void requireLogin().then((inside) => {
+      if (inside) void region.area()
+    })
+  })
+
+  function clearTimer() {
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = null
+  }
+  onUnload(clearTimer)
+  onBeforeUnmount(clearTimer)
+
+  async function openMap() {
+    const place = await pickPlace()
+    if (!place) return
+    address.value = place.address
+    latitude.value = place.latitude
+    longitude.value = place.longitude
+  }
+
+  /** sends the application the form has built (it reads the region and the place from here) */
+  function send(application: ShopApplication) {
+    void saving.run(async () => {
+      const reply = await sendApplication(application)
+      if (!reply.ok) return toastRefusal(reply, '', { silentWithoutAnswer: true, duration: 2000 })
+      platform.ui.toast('提交成功', { icon: 'success', duration: 2000 })
+      clearTimer()
+      backTimer = setTimeout(() => {
+        backTimer = null
+        navigateBack()
+      }, 2000)
+    })
+  }
+
+  return { region, PCA: region.PCA, regionOpen, address, latitude, longitude, busy: saving.busy, openMap, send }
+}
+
+export type ShopApplicationFlow = ReturnType<typeof useShopApplication>
 
 /** both times set and the closing time equal to or earlier than the opening time */
 export function closesNextDay(open: string, close: string): boolean {
