@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { fake } from '../../../test/fakePlatform'
 import { settle } from '../../../test/mount'
@@ -9,6 +9,9 @@ import { registerLocalFile } from '../../platform/web/http'
 import { $LAS } from '../../globals'
 import { flagsOf } from './status'
 import richEdit, { type EditOk } from './richEdit.vue'
+
+// each editor goes with its test, so none of its timers outlives the test's document
+enableAutoUnmount(afterEach)
 
 function host(props: Record<string, unknown> = {}) {
   const got: EditOk[] = []
