@@ -437,10 +437,10 @@ describe("a day of the shop's books", () => {
     const now = shopCoins()
     expect([now.hb.minus(base.coins.hb).toFixed(2), now.ld.minus(base.coins.ld).toString()], `${step}: the shop's 哈币 and 乐豆`).toEqual([y(day.hb), String(day.ld)])
     for (const id of touched) {
-      const d = (await send('GET', '/order/detail', { id }, OWNER)).info as Record<string, unknown> & { xforder?: { totalprice: string }[]; product: { number: number; price: string }[] }
-      const rows = f(d.a_price) + (d.xforder ?? []).reduce((n, r) => n + f(r.totalprice), 0) + d.product.reduce((n, l) => n + l.number * f(l.price), 0) - f(d.hymoney) - f(d.jprice) - f(d.deduction)
+      const d = (await send('GET', '/order/detail', { id }, OWNER)).info as Record<string, unknown> & { xforder?: { totalprice: string }[]; product: { number: string; price: string }[] }
+      const rows = f(d.a_price) + (d.xforder ?? []).reduce((n, r) => n + f(r.totalprice), 0) + d.product.reduce((n, l) => n + Number(l.number) * f(l.price), 0) - f(d.hymoney) - f(d.jprice) - f(d.deduction)
       expect(y(rows), `${step}: the rows of order ${id}`).toBe(y(f(d.totalsprices)))
-      if (d.room_id) expect(y(f(d.unit_price) * Number(d.number)), `${step}: 预约总价 of ${id}`).toBe(y(f(d.a_price)))
+      if (d.room_id !== '0') expect(y(f(d.unit_price) * Number(d.number)), `${step}: 预约总价 of ${id}`).toBe(y(f(d.a_price)))
     }
     const mine = orders.data.list.filter((o) => touched.includes(o.id) || touched.includes(o.pid))
     for (const key of stockStart.keys()) {

@@ -7,12 +7,13 @@ import { findUser } from '../data/users'
 import { isMoney } from '../bounds'
 import { callerShop, forShop } from '../rights'
 import { storage } from '../data/storage'
+import type { GoodsCategory, GoodsFormWire, GoodsItemWire, SaleStatusGoods } from '../../src/api/goods'
 
 
 /** the units of a goods' spec that members keep in store at the shop */
 const storedUnits = (goodsid: string, sid: string) => storage.data.lines.filter((l) => l.goodsid === goodsid && l.sid === sid).reduce((n, l) => n + l.number, 0)
 
-function specRow(s: GoodsSpecRow) {
+function specRow(s: GoodsSpecRow): GoodsItemWire['spec'][number] {
   return { id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice, inventory: s.inventory, stock: s.warehouse }
 }
 
@@ -33,7 +34,7 @@ registerDeleter('kp_product', (p, caller) => {
   return !!gid && removeWhere(goods.data.items, (g) => g.id === p.id && g.gid === gid)
 })
 
-export function catalogueItem(g: GoodsItemRow) {
+export function catalogueItem(g: GoodsItemRow): GoodsItemWire {
   return {
     id: g.id, cid: g.cid, title: g.title, img: g.img, price: g.price, negative: g.negative, censoring: g.state === 1 ? 1 : 2,
     totalstock: sum(g, 'inventory'), inventory: sum(g, 'inventory'), stock: sum(g, 'warehouse'), spec: g.spec.map(specRow),
@@ -49,7 +50,7 @@ export function goodsRoutes(wx: Hono): void {
     const p = await params(c)
     const gid = p.id ?? ''
     const search = (p.search ?? '').trim()
-    const procategory = goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    const procategory = goods.data.categories.filter((k) => k.gid === gid).map((k): GoodsCategory => ({ id: k.id, name: k.name }))
     // the counter sale and the chat goods page (`tid` 1), and every customer, see goods on sale; the shop's
     // own staff on its administration and stock pages see every goods
     const everyGoods = p.tid !== '1' && gid !== '' && callerShop(c, gid) === gid
@@ -60,7 +61,7 @@ export function goodsRoutes(wx: Hono): void {
   })
 
   wx.get('/app/product/category', forShop((c, p, gid) => {
-    return ok(c, { area: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
+    return ok(c, { area: goods.data.categories.filter((k) => k.gid === gid).map((k): GoodsCategory => ({ id: k.id, name: k.name })) })
   }))
 
   wx.post('/app/product/category/ae', forShop((c, p, gid) => {
@@ -81,7 +82,7 @@ export function goodsRoutes(wx: Hono): void {
     if (!g) return ok(c, {})
     return ok(c, {
       info: [{ id: g.id, img: g.img, title: g.title, cid: g.cid, negative: g.negative, price: g.price, stock: sum(g, 'warehouse'), inventory: sum(g, 'inventory'),
-        son: g.spec.map((s) => ({ id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice })) }],
+        son: g.spec.map((s) => ({ id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice })) } satisfies GoodsFormWire],
     })
   }))
 
@@ -130,7 +131,7 @@ export function goodsRoutes(wx: Hono): void {
 
   wx.get('/app/product/plist', forShop((c, p, gid) => {
     const wantOn = p.tid === '1'
-    const list = goods.data.items.filter((g) => g.gid === gid && (wantOn ? g.state !== 1 : g.state === 1)).map((g) => ({ id: g.id, img: g.img, title: g.title }))
+    const list = goods.data.items.filter((g) => g.gid === gid && (wantOn ? g.state !== 1 : g.state === 1)).map((g): SaleStatusGoods => ({ id: g.id, img: g.img, title: g.title }))
     return ok(c, { list })
   }))
 

@@ -20,6 +20,7 @@ import { findUser } from '../data/users'
 import { findShop } from '../data/shops'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY, isPayType } from '../../src/lib/payWays'
+import type { GoodsSettleWire, PlacedOrder, SettleGoods } from '../../src/api/cart'
 
 type CartRow = (typeof goods.data.cart)[number]
 
@@ -44,15 +45,15 @@ export function settleGoods(c: Context, p: Params) {
     const spec = item?.spec.find((s) => s.id === l.sid)
     const list = spec?.price ?? item?.price ?? l.price
     // the line's own price is the one charged: a sale price shows only where the line carries it
-    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: l.number, saleprice: big(l.price).eq(big(list)) ? '0' : l.price, price: list }
+    return { img: item?.img ?? '', title: item?.title ?? '', spec: spec?.spec ?? '', number: String(l.number), saleprice: big(l.price).eq(big(list)) ? '0' : l.price, price: list } satisfies SettleGoods
   })
   const shop = findShop(q.gid)
   const address = defaultAddress(p.uid)
   return ok(c, {
     product, prices: q.prices.toFixed(2), hyprice: q.hyprice.gt(0) ? q.hyprice.neg().toFixed(2) : '0', ld: findUser(p.uid)?.ld ?? '0',
-    shop: { maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }, total_price: q.total.toFixed(2),
+    shop: { maxnum: shop ? String(shop.maxnum) : '', ratio: shop ? String(shop.ratio) : '' }, total_price: q.total.toFixed(2),
     ...(address ? { address } : {}),
-  })
+  } satisfies GoodsSettleWire)
 }
 
 /** unit price of a spec at its shop: a retail shop sells at the spec's price, a venue at its sale price when not 0 */
@@ -144,7 +145,8 @@ function consumerOrder(c: Context, p: Params, caller: string) {
   takeStock(lines)
   goods.data.cart = goods.data.cart.filter((l) => !q.rows.includes(l))
   orders.data.list.push(o)
-  return ok(c, { oid: o.id, message: '下单成功' })
+  const placed: PlacedOrder = { oid: o.id }
+  return ok(c, { ...placed, message: '下单成功' })
 }
 
 export function goodsOrderRoutes(wx: Hono): void {

@@ -5,6 +5,7 @@ import { roomPicture } from './venue'
 import { forShop } from '../rights'
 import { orderMemberRate } from './orders'
 import { ORDER } from '../../src/lib/orderStates'
+import type { MerchantOrderWire } from '../../src/api/merchantOrders'
 
 const PAGE = 10
 
@@ -16,7 +17,7 @@ function matches(o: Order, state: string): boolean {
   return true
 }
 
-function row(o: Order) {
+function row(o: Order): MerchantOrderWire {
   const room = bookedRoom(o.roomid)
   const [sd, st] = o.stime.split(' ')
   const [ed, et] = o.etime.split(' ')

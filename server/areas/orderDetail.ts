@@ -11,6 +11,18 @@ import { fen, yuanText } from '../money'
 import { receivedText } from './orderMoney'
 import { parseDayOrStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import type { OrderDetailWire, ReturnedGoods } from '../../src/api/orders'
+
+/** the detail GET /order/detail sends: the app's record, with keys of the order the stand-in sends beside it */
+export interface OrderDetailView extends OrderDetailWire {
+  orderno: string
+  paytype: Order['paytype']
+  price: string
+  createtime: string
+  gid: string
+  roomid: string
+  remark: string
+}
 
 const split = (s: string) => {
   const [day = '', time = ''] = s.split(' ')
@@ -68,7 +80,7 @@ export function priceParts(o: Order) {
   }
 }
 
-export function orderDetailView(o: Order) {
+export function orderDetailView(o: Order): OrderDetailView {
   const shop = findShop(o.gid)
   const room = bookedRoom(o.roomid)
   const type = bookedType(o.typeid)
@@ -86,8 +98,8 @@ export function orderDetailView(o: Order) {
     gid: o.gid,
     roomid: o.roomid,
     remark: o.remark,
-    state: o.state,
-    room_id: o.tid === 1 && room ? room.id : 0,
+    state: String(o.state),
+    room_id: o.tid === 1 && room ? room.id : '0',
     ...(room ? { room: { name: room.name, pathname: roomPicture(room) } } : {}),
     shop: shop ? [{ img: shop.img, title: shop.name, offline: shop.offline ?? '1' }] : [],
     typeimg: type?.img ?? '',
@@ -105,7 +117,7 @@ export function orderDetailView(o: Order) {
     deduc: parts.deduc,
     deduction: parts.deduction,
     ...(parts.xforder.length ? { xforder: parts.xforder } : {}),
-    product: parts.lines,
+    product: parts.lines.map((l) => ({ ...l, number: String(l.number) })),
     totalsprices: parts.total,
     total_price: o.total_price,
   }
@@ -119,7 +131,7 @@ export function orderDetailRoutes(wx: Hono): void {
     if (!o) return fail(c, '订单不存在')
     const returned = (o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? []))
       .filter((l) => l.r_number > 0)
-      .map((l) => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number }))
+      .map((l): ReturnedGoods => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: String(l.r_number) }))
     return ok(c, { info: orderDetailView(o), r_product: returned })
   })
 }

@@ -11,6 +11,8 @@ import { bookedRoom, bookedType } from '../data/venue'
 import { dayStamp, minuteStamp, parseDayOrStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
+import type { OrderGoods, UserOrderWire } from '../../src/api/orders'
+import type { UnmannedOrder } from '../../src/api/cluster'
 
 const PAGE_SIZE = 5
 const hm = (d: Date) => minuteStamp(d).slice(11)
@@ -25,11 +27,11 @@ export function isUnmanned(order: Order): boolean {
   return findShop(order.gid)?.unmanned === 1
 }
 
-/** the door of an unmanned order, by the one door rule: whether it may open now, and from when */
-export function doorOf(order: Order, now = Date.now(), uid = order.uid): { isopen: number; opentime: string } {
-  if (!isUnmanned(order)) return { isopen: 0, opentime: '' }
+/** the door of an unmanned order, by the one door rule: whether it may open now ('1'), and from when */
+export function doorOf(order: Order, now = Date.now(), uid = order.uid): Pick<UserOrderWire, 'isopen' | 'opentime'> {
+  if (!isUnmanned(order)) return { isopen: '0', opentime: '' }
   const door = doorRefusal(order, uid, now)
-  return { isopen: door.why ? 0 : 1, opentime: door.from !== undefined ? hm(new Date(door.from)) : '' }
+  return { isopen: door.why ? '0' : '1', opentime: door.from !== undefined ? hm(new Date(door.from)) : '' }
 }
 
 /** the booked play of an order: its own ids, else those of the team it was booked with */
@@ -50,8 +52,8 @@ function goodsOf(o: Order): Order[] {
   return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
 }
 
-function goodsLines(o: Order) {
-  return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice })))
+function goodsLines(o: Order): OrderGoods[] {
+  return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: String(l.number - l.r_number), price: l.sellprice })))
 }
 
 /**
@@ -66,8 +68,11 @@ export function orderMemberRate(o: Order): string {
   return off.gt(0) && price.gt(0) ? price.minus(off).div(price).round(2, Big.roundHalfUp).toString() : ''
 }
 
+/** a listed order: what GET /order sends, with the price, end and renewal the unmanned orders' list reads of it */
+export type ListedOrder = UserOrderWire & Pick<UnmannedOrder, 'roomprice' | 'etime' | 'isrenew'>
+
 /** an order as its consumer sees it in lists */
-export function userOrderView(o: Order, now = Date.now()): Record<string, unknown> {
+export function userOrderView(o: Order, now = Date.now()): ListedOrder {
   const shop = findShop(o.gid)
   const room = bookedRoom(o.roomid)
   const type = bookedType(o.typeid)
@@ -75,11 +80,11 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
   const end = new Date(parseDayOrStamp(o.etime))
   const goods = goodsOf(o)
   const rate = orderMemberRate(o)
-  const view: Record<string, unknown> = {
+  return {
     id: o.id,
     uid: o.uid,
     shop_id: o.gid,
-    state: o.state,
+    state: String(o.state),
     room_id: o.roomid,
     typeimg: type?.img ?? '',
     type2: type?.name ?? '',
@@ -96,18 +101,15 @@ export function userOrderView(o: Order, now = Date.now()): Record<string, unknow
     roomprice: type?.money ?? '',
     etime: stamp(end),
     // a running booking of its own user may be renewed while its room is not booked right after it
-    isrenew: o.state === ORDER.running && !bookedAfter(o) ? 1 : 0,
+    isrenew: o.state === ORDER.running && !bookedAfter(o) ? '1' : '0',
     ...doorOf(o, now),
     minute: o.state === ORDER.done ? Math.max(0, Math.floor((now - end.getTime()) / 60000)) : 0,
     join_ids: o.join_ids ?? '',
     game_ids: gameIds(o),
+    ...(shop ? { shop: { id: shop.id, img: shop.img, title: shop.name, isanyone: shop.unmanned === 1 ? '2' : '1', offline: shop.offline ?? '1', jsjd_time: String(shop.jsjd_time) } } : {}),
+    ...(o.tid === 1 && room ? { room: { name: room.name, type_id: room.typeid } } : {}),
+    ...(goods.length ? { product: goodsLines(o) } : {}),
   }
-  if (shop) {
-    view.shop = { id: shop.id, img: shop.img, title: shop.name, isanyone: shop.unmanned === 1 ? 2 : 1, offline: shop.offline ?? '1', jsjd_time: shop.jsjd_time }
-  }
-  if (o.tid === 1 && room) view.room = { name: room.name, type_id: room.typeid }
-  if (goods.length) view.product = goodsLines(o)
-  return view
 }
 
 function matchesFilter(o: Order, state: string): boolean {

@@ -9,6 +9,7 @@ import { coins, moveCoins } from '../data/coins'
 import { applyRenewal, renewalPayRefusal, renewals } from './renew'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
+import type { CashierPage } from '../../src/api/pay'
 
 /** one cashier ticket per order: the address /sqb/buy hands out */
 const tickets = new Map<string, string>()
@@ -109,7 +110,7 @@ export function payRoutes(wx: Hono): void {
     const t = tickets.get(p.oid) ?? randomBytes(12).toString('hex')
     tickets.set(p.oid, t)
     const origin = new URL(c.req.url).origin
-    return ok(c, { url: `${origin}/wx/sqb/cashier?oid=${encodeURIComponent(p.oid)}&t=${t}` })
+    return ok(c, { url: `${origin}/wx/sqb/cashier?oid=${encodeURIComponent(p.oid)}&t=${t}` } satisfies CashierPage)
   })
 
   // the stand-in's own cashier page, shown in the app's payment page

@@ -9,18 +9,19 @@ import { parseDayOrStamp, stamp } from '../time'
 import { putBackStock } from '../data/goods'
 import { giveBack, SHOP_SHORT } from './orderMoney'
 import { ORDER } from '../../src/lib/orderStates'
+import type { RefundRequestWire } from '../../src/api/orders'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
 const NEAR_MS = 3600000
 
-function refundRow(o: Order) {
+function refundRow(o: Order): RefundRequestWire {
   const shop = findShop(o.gid)
   const type = bookedType(o.typeid)
   const room = bookedRoom(o.roomid)
   return {
     id: o.id,
-    state: o.state,
+    state: String(o.state),
     shop: { img: shop?.img ?? '', title: shop?.name ?? '' },
     typeimg: type?.img ?? '',
     type2: type?.name ?? '',
@@ -29,7 +30,7 @@ function refundRow(o: Order) {
     stime: o.stime,
     totalsprices: o.total_price,
     // a goods order names its goods instead of a room
-    ...(o.tid === 2 ? { product: (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number - l.r_number, price: l.sellprice })) } : {}),
+    ...(o.tid === 2 ? { product: (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: String(l.number - l.r_number), price: l.sellprice })) } : {}),
   }
 }
 

@@ -5,11 +5,12 @@ import { goods, type GoodsItemRow, type GoodsSpecRow } from '../data/goods'
 import { orders } from '../data/orders'
 import { storage } from '../data/storage'
 import { findUser } from '../data/users'
-import { stock, type MoveType } from '../data/stock'
+import { stock } from '../data/stock'
 import { dayStamp } from '../time'
 import { forShop } from '../rights'
 import { quantity } from '../bounds'
 import { ORDER } from '../../src/lib/orderStates'
+import type { OtherSpec, StockGoodsWire, StockLedgerGroup, StockMovement } from '../../src/api/stock'
 
 // the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 
@@ -60,9 +61,12 @@ export function stockRoutes(wx: Hono): void {
           son: specs.map((s) => {
             const counts = countsOf(g, s)
             const sid = s?.id ?? ''
-            return { cname, title: g.title, spec: s?.spec ?? '默认', price: s?.price ?? g.price, sold: soldOf(gid, g.id, sid), stock: counts.warehouse, inventory: counts.inventory, storage: storedOf(gid, g.id, sid) }
+            return {
+              cname, title: g.title, spec: s?.spec ?? '默认', price: s?.price ?? g.price, sold: String(soldOf(gid, g.id, sid)),
+              stock: String(counts.warehouse), inventory: String(counts.inventory), storage: String(storedOf(gid, g.id, sid)),
+            }
           }),
-        }
+        } satisfies StockLedgerGroup & { id: string; title: string }
       })
     return ok(c, { info })
   }))
@@ -71,14 +75,14 @@ export function stockRoutes(wx: Hono): void {
     const search = (p.search ?? '').trim()
     const list = goods.data.items
       .filter((g) => g.gid === gid && matches(g, search))
-      .map((g) => {
+      .map((g): StockGoodsWire => {
         const base = { id: g.id, img: g.img, title: g.title }
-        if (!g.spec.length) return { ...base, inventory: g.inventory ?? 0, stock: g.warehouse ?? 0 }
+        if (!g.spec.length) return { ...base, inventory: String(g.inventory ?? 0), stock: String(g.warehouse ?? 0) }
         return {
           ...base,
-          inventory: g.spec.reduce((n, s) => n + s.inventory, 0),
-          stock: g.spec.reduce((n, s) => n + s.warehouse, 0),
-          children: g.spec.map((s) => ({ id: s.id, spec: s.spec, inventory: s.inventory, stock: s.warehouse })),
+          inventory: String(g.spec.reduce((n, s) => n + s.inventory, 0)),
+          stock: String(g.spec.reduce((n, s) => n + s.warehouse, 0)),
+          children: g.spec.map((s) => ({ id: s.id, spec: s.spec, inventory: String(s.inventory), stock: String(s.warehouse) })),
         }
       })
     return ok(c, { list })
@@ -112,7 +116,7 @@ export function stockRoutes(wx: Hono): void {
     }
     if (next.inventory < 0 || next.warehouse < 0) return codeFail(c, '库存不足')
     setCounts(item, spec, next)
-    stock.data.moves.push({ id: nextId(), gid, goodsid, sid: spec?.id ?? '', type: Number(type) as MoveType, localType: place, num: n, uid: operator.id, day: dayStamp(new Date()) })
+    stock.data.moves.push({ id: nextId(), gid, goodsid, sid: spec?.id ?? '', type: type === '1' ? 1 : type === '2' ? 2 : 3, localType: place, num: n, uid: operator.id, day: dayStamp(new Date()) })
     return codeOk(c, { message: type === '2' ? '入库成功' : type === '1' ? '出库成功' : '转库成功' })
   }, { from: 'shop_id', envelope: 'code' }))
 
@@ -120,7 +124,7 @@ export function stockRoutes(wx: Hono): void {
     const item = goods.data.items.find((g) => g.id === p.pid && g.gid === gid)
     const others = item?.spec.filter((s) => s.id !== p.sid) ?? []
     if (!item || !item.spec.some((s) => s.id === p.sid) || others.length === 0) return fail(c, '暂无可转商品')
-    return ok(c, { list: others.map((s) => ({ id: s.id, spec: s.spec })) })
+    return ok(c, { list: others.map((s): OtherSpec => ({ id: s.id, spec: s.spec })) })
   }, { from: null }))
 
   // converts front-desk stock of one spec into another spec of the same goods, one for one
@@ -149,11 +153,11 @@ export function stockRoutes(wx: Hono): void {
     const day = m ? dayStamp(new Date(+m[1], +m[2] - 1, +m[3])) : dayStamp(new Date())
     const list = stock.data.moves
       .filter((r) => r.gid === gid && r.day === day)
-      .map((r) => {
+      .map((r): StockMovement => {
         const item = goods.data.items.find((g) => g.id === r.goodsid)
         return {
           img: item?.img ?? '', title: item?.title ?? '', spec: item?.spec.find((s) => s.id === r.sid)?.spec ?? '',
-          type: r.type, localType: r.localType, num: r.num, operateMan: findUser(r.uid)?.nickname ?? '',
+          type: r.type, localType: r.localType, num: String(r.num), operateMan: findUser(r.uid)?.nickname ?? '',
         }
       })
     return list.length ? ok(c, { list }) : ok(c)

@@ -10,6 +10,7 @@ import { findShop } from '../data/shops'
 import { cards } from '../data/cards'
 import { registerDeleter, removeWhere } from './core'
 import { forShop } from '../rights'
+import type { DepositGroup, MemberStorage, ShopMember, StoredGoodsSummary, StoredLine } from '../../src/api/storage'
 
 // the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 /** shop groups on one page of the customer's stored goods */
@@ -18,10 +19,10 @@ const DEPOSIT_PAGE = 2
 const linesOf = (m: Membership) => storage.data.lines.filter((l) => l.vipid === m.id && l.gid === m.gid)
 const totalOf = (m: Membership) => linesOf(m).reduce((n, l) => n + l.number, 0)
 /** a stored line as the screens show it: the goods' current picture and names, or those it was kept with once the goods went */
-export function storedLineView(l: StoredLineRow) {
+export function storedLineView(l: StoredLineRow): StoredLine {
   const item = goods.data.items.find((g) => g.id === l.goodsid && g.gid === l.gid)
   const spec = item?.spec.find((s) => s.id === l.sid)
-  return { id: l.id, img: item?.img || l.img, title: item?.title || l.title, spec: spec?.spec || l.spec, number: l.number }
+  return { id: l.id, img: item?.img || l.img, title: item?.title || l.title, spec: spec?.spec || l.spec, number: String(l.number) }
 }
 
 const cardName = (m: Membership) => cards.data.memberCards.find((v) => v.id === m.vid)?.name ?? ''
@@ -41,7 +42,7 @@ export function storageRoutes(wx: Hono): void {
       .filter((m) => m.gid === gid && totalOf(m) > 0)
       .map((m) => {
         const u = findUser(m.uid)
-        return { id: m.id, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', vipname: cardName(m), totals: totalOf(m) }
+        return { id: m.id, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', vipname: cardName(m), totals: String(totalOf(m)) } satisfies StoredGoodsSummary & { id: string }
       })
     return ok(c, { list })
   }))
@@ -52,7 +53,7 @@ export function storageRoutes(wx: Hono): void {
       .filter((m) => m.gid === gid)
       .map((m) => ({ m, u: findUser(m.uid) }))
       .filter(({ u }) => !search || (!!u && (u.nickname.includes(search) || u.mobile.includes(search) || u.lxh.includes(search))))
-      .map(({ m, u }) => ({ id: m.id, uid: m.uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', hMoney: m.hMoney, storage: totalOf(m), name: cardName(m) }))
+      .map(({ m, u }): ShopMember => ({ id: m.id, uid: m.uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', hMoney: m.hMoney, storage: String(totalOf(m)), name: cardName(m) }))
     return ok(c, { user })
   }))
 
@@ -108,7 +109,7 @@ export function storageRoutes(wx: Hono): void {
       .filter((m) => m.gid === gid && linesOf(m).length > 0)
       .map((m) => {
         const u = findUser(m.uid)
-        return { nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', product: linesOf(m).map(storedLineView) }
+        return { nickname: u?.nickname ?? '', mobile: u?.mobile ?? '', product: linesOf(m).map(storedLineView) } satisfies MemberStorage
       })
     return ok(c, { list })
   }))
@@ -144,7 +145,7 @@ export function storageRoutes(wx: Hono): void {
     const cid = p.cid ?? '0'
     const groups = members.data.list
       .filter((m) => m.uid === caller && linesOf(m).length > 0 && (cid === '0' || cid === '' || storage.data.shopCategory[m.gid] === cid))
-      .map((m) => ({ id: m.gid, title: findShop(m.gid)?.name ?? '', product: linesOf(m).map(storedLineView) }))
+      .map((m) => ({ id: m.gid, title: findShop(m.gid)?.name ?? '', product: linesOf(m).map(storedLineView) }) satisfies DepositGroup & { id: string })
     const page = Math.max(1, Math.floor(Number(p.currentPage) || 1))
     const list = groups.slice((page - 1) * DEPOSIT_PAGE, page * DEPOSIT_PAGE)
     return list.length ? ok(c, { list }) : ok(c)

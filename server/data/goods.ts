@@ -1,32 +1,21 @@
 import { defineStore } from '../store'
 import type { OrderLine } from './records'
-import type { GoodsCategory } from '../../src/api/goods'
+import type { GoodsCategory, GoodsItem, GoodsSpec } from '../../src/api/goods'
 
 /** a goods category of a shop */
 export interface GoodsCategoryRow extends GoodsCategory {
   gid: string
 }
 
-export interface GoodsSpecRow {
-  id: string
-  spec: string
-  price: string
-  /** sale price; '0' = none */
-  saleprice: string
-  /** stock at the front desk and in the warehouse */
-  inventory: number
+/** a spec of a goods: its warehouse count kept as `warehouse` (the app's `stock`); its goods holds it */
+export interface GoodsSpecRow extends Omit<GoodsSpec, 'pid' | 'stock'> {
+  /** stock in the warehouse (`inventory`: at the front desk) */
   warehouse: number
 }
 
-export interface GoodsItemRow {
-  id: string
+/** a goods of a shop: its sale state kept as `state` (the app's `censoring`), its counts on its specs */
+export interface GoodsItemRow extends Omit<GoodsItem, 'censoring' | 'totalstock' | 'inventory' | 'stock' | 'spec' | 'spec_id'> {
   gid: string
-  cid: string
-  title: string
-  img: string
-  price: string
-  /** 1 = may be sold below zero stock */
-  negative: number
   /** 1 = on sale */
   state: number
   spec: GoodsSpecRow[]

@@ -1,8 +1,6 @@
 import { defineStore } from '../store'
 import { dayStamp } from '../time'
-
-/** 1 出库, 2 入库, 3 转库, 4 多物登记, 5 少物登记, 6 转换-出, 7 转换-入 */
-export type MoveType = 1 | 2 | 3 | 4 | 5 | 6 | 7
+import type { LocalType, StockMoveType } from '../../src/api/stock'
 
 /** one booked stock movement */
 export interface StockMove {
@@ -11,9 +9,8 @@ export interface StockMove {
   goodsid: string
   /** '' for a goods kept without specs */
   sid: string
-  type: MoveType
-  /** 1 front desk, 2 warehouse; for a transfer 1 = front desk to warehouse, 2 = the reverse */
-  localType: 1 | 2
+  type: StockMoveType
+  localType: LocalType
   num: number
   /** the operator's user id */
   uid: string

@@ -1,17 +1,14 @@
 import { defineStore } from '../store'
+import type { StoredLine } from '../../src/api/storage'
 
-/** goods a member keeps in store at a shop */
-export interface StoredLineRow {
-  id: string
+/** goods a member keeps in store at a shop: the goods' title, spec and picture as they were kept, its units a count */
+export interface StoredLineRow extends Omit<StoredLine, 'number'> {
   /** the membership (`members`) the goods belong to */
   vipid: string
   gid: string
   goodsid: string
   /** '' for a goods kept without specs */
   sid: string
-  title: string
-  spec: string
-  img: string
   number: number
 }
 

@@ -42,12 +42,24 @@ export interface GoodsSettle {
   product: SettleGoods[]
 }
 
+/** the goods quote as POST /order/settle sends it: its lines, the default address when there is one, and the totals the
+ * checkout reads from `body` (`prices`, `hyprice` negative or '0', the user's `ld`, the shop's 乐豆 rule, `total_price`) */
+export interface GoodsSettleWire {
+  product: SettleGoods[]
+  address?: DeliveryAddress
+  prices: string
+  hyprice: string
+  ld: string
+  shop: { maxnum: string; ratio: string }
+  total_price: string
+}
+
 export function settleGoods(q: { cid: string; uid: string; newcount: string; jid: string }) {
   return call<GoodsSettle>('/order/settle', 'POST', { cid: q.cid, uid: q.uid, tid: 2, newcount: q.newcount, jid: q.jid }, {
     success: 'unlessRefused',
     parse: (b) => ({
       address: isRec(b.address) && str(b.address.id) !== '' ? parseAddress(b.address) : null,
-      product: list(b.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number), saleprice: str(r.saleprice), price: str(r.price) })),
+      product: list(b.product, (r): SettleGoods => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number), saleprice: str(r.saleprice), price: str(r.price) })),
     }),
   })
 }
@@ -67,8 +79,13 @@ export interface GoodsOrderRequest {
   paytype: string
 }
 
+/** the answer of an order placed to be paid: the order's id */
+export interface PlacedOrder {
+  oid: string
+}
+
 /** POST /order/create from the goods checkout: `status` 1 with `oid`, the order to pay */
 export function createConsumerGoodsOrder(r: GoodsOrderRequest) {
   const { cid, newcount, shop_id, uid, remark, addressid, hyyh, jid, deduc, deduction, paytype } = r
-  return call('/order/create', 'POST', { cid, tid: 2, newcount, shop_id, uid, remark, addressid, hyyh, jid, deduc, deduction, paytype }, { parse: (b) => ({ oid: str(b.oid) }) })
+  return call('/order/create', 'POST', { cid, tid: 2, newcount, shop_id, uid, remark, addressid, hyyh, jid, deduc, deduction, paytype }, { parse: (b): PlacedOrder => ({ oid: str(b.oid) }) })
 }

@@ -45,6 +45,23 @@ export interface ShopGoodsCatalog {
   product: GoodsItem[] | null
 }
 
+/** a goods as the catalogue (GET /my/shop/product) sends it: the parser fills `spec_id` and each spec's `pid` */
+export interface GoodsItemWire extends Omit<GoodsItem, 'spec' | 'spec_id'> {
+  spec: Omit<GoodsSpec, 'pid'>[]
+}
+
+/** the stored goods as GET /app/product/ae sends it (the first element of `info`), its specs as `son` */
+export interface GoodsFormWire extends Omit<GoodsItem, 'censoring' | 'totalstock' | 'spec' | 'spec_id'> {
+  son: Omit<GoodsSpec, 'pid' | 'inventory' | 'stock'>[]
+}
+
+/** a goods of the sale status lists (GET /app/product/plist) */
+export interface SaleStatusGoods {
+  id: string
+  img: string
+  title: string
+}
+
 export function parseSpec(r: Rec): GoodsSpec {
   return { id: str(r.id), pid: str(r.pid), spec: str(r.spec), price: str(r.price), saleprice: str(r.saleprice), inventory: num(r.inventory), stock: num(r.stock) }
 }
@@ -80,7 +97,7 @@ export function goodsPrice(specs: Pick<GoodsSpec, 'price'>[]): string {
 /** the categories and goods of an answer; a list the answer lacks is null */
 export function parseCatalog(b: Rec): ShopGoodsCatalog {
   return {
-    procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
+    procategory: Array.isArray(b.procategory) ? list(b.procategory, (k): GoodsCategory => ({ id: str(k.id), name: str(k.name) })) : null,
     product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
   }
 }
@@ -93,7 +110,7 @@ export function loadShopCatalog(q: { id: string; uid: string; search: string; ci
 }
 
 export function loadGoodsCategories(gid: string) {
-  return call('/app/product/category', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.area, (k) => ({ id: str(k.id), name: str(k.name) })) })
+  return call('/app/product/category', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.area, (k): GoodsCategory => ({ id: str(k.id), name: str(k.name) })) })
 }
 
 export function saveGoodsCategory(form: { name: string; id: string; gid: string }) {
@@ -134,7 +151,7 @@ export function saveGoods(form: GoodsForm) {
 }
 
 export function loadSaleStatusList(gid: string, tid: 1 | 2) {
-  return call('/app/product/plist', 'GET', { gid, tid }, { success: 'unlessRefused', parse: (b) => list(b.list, (r) => ({ id: str(r.id), img: str(r.img), title: str(r.title) })) })
+  return call('/app/product/plist', 'GET', { gid, tid }, { success: 'unlessRefused', parse: (b) => list(b.list, (r): SaleStatusGoods => ({ id: str(r.id), img: str(r.img), title: str(r.title) })) })
 }
 
 export function setSaleStatus(ids: string[], censoring: 1 | 2) {

@@ -14,6 +14,11 @@ export interface MerchantOrder {
   product: { img: string; title: string }[]
 }
 
+/** a listed order as GET /my/shop/order sends it: `room` absent for an order of goods only */
+export interface MerchantOrderWire extends Omit<MerchantOrder, 'room'> {
+  room?: NonNullable<MerchantOrder['room']>
+}
+
 /** '' all, 1 bookings, 2 awaiting payment, 3 finished */
 export type OrderListFilter = '' | '1' | '2' | '3'
 

@@ -35,6 +35,14 @@ export interface OrderGoods {
   price: string
 }
 
+/** a listed order as GET /order (and the unmanned orders' list) sends it: its shop and its room as records, absent
+ * when it has none, its goods as `product`, absent when it has none; the parser derives the rest */
+export interface UserOrderWire extends Omit<UserOrder, 'shop' | 'shopImg' | 'shopTitle' | 'hasRoom' | 'roomName' | 'roomTypeId' | 'hasProduct' | 'goods'> {
+  shop?: NonNullable<UserOrder['shop']> & { img: string; title: string }
+  room?: { name: string; type_id: string }
+  product?: OrderGoods[]
+}
+
 const orderGoods = (v: unknown): OrderGoods[] => list(v, (g) => ({ img: str(g.img), title: str(g.title), number: str(g.number), price: str(g.price) }))
 
 function userOrder(r: Rec): UserOrder {
@@ -145,10 +153,28 @@ export interface OrderDetail {
   total_price: string
 }
 
+/** the order detail as GET /order/detail sends it: its shop a list, its room, room price and renewals absent when it has none */
+export interface OrderDetailWire extends Omit<OrderDetail, 'shop' | 'room' | 'roomprice' | 'xforder' | 'product' | 'jprice'> {
+  shop: NonNullable<OrderDetail['shop']>[]
+  room?: NonNullable<OrderDetail['room']>
+  roomprice?: string
+  xforder?: NonNullable<OrderDetail['xforder']>
+  product: NonNullable<OrderDetail['product']>
+  jprice: string
+}
+
+/** a returned goods line of an order (`r_product`) */
+export interface ReturnedGoods {
+  title: string
+  spec: string
+  sellprice: string
+  r_number: string
+}
+
 export interface OrderDetailAnswer {
   info: OrderDetail
   /** returned goods lines */
-  r_product: { title: string; spec: string; sellprice: string; r_number: string }[]
+  r_product: ReturnedGoods[]
 }
 
 function orderDetail(r: Rec): OrderDetail {
@@ -183,7 +209,7 @@ export function loadOrderDetail(id: string) {
       b.info && typeof b.info === 'object' && !Array.isArray(b.info)
         ? {
             info: orderDetail(rec(b.info)),
-            r_product: list(b.r_product, (l) => ({ title: str(l.title), spec: str(l.spec), sellprice: str(l.sellprice), r_number: str(l.r_number) })),
+            r_product: list(b.r_product, (l): ReturnedGoods => ({ title: str(l.title), spec: str(l.spec), sellprice: str(l.sellprice), r_number: str(l.r_number) })),
           }
         : null,
   })
@@ -219,6 +245,13 @@ export interface RefundRequest {
   totalsprices: string
   /** the goods of a goods order (`product`); empty for a room's refund */
   goods: OrderGoods[]
+}
+
+/** a refund request as GET /order/refunduser/list sends it: its shop and room as records, its goods as `product` */
+export interface RefundRequestWire extends Omit<RefundRequest, 'shopImg' | 'shopTitle' | 'roomName' | 'goods'> {
+  shop: { img: string; title: string }
+  room: { name: string }
+  product?: OrderGoods[]
 }
 
 function refundRequest(r: Rec): RefundRequest {

@@ -37,6 +37,19 @@ export interface StockGoods {
   children: StockSpec[] | null
 }
 
+/** a goods group of GET /my/shop/stock: its ledger rows */
+export interface StockLedgerGroup {
+  son: StockLedgerRow[]
+}
+
+/** a goods as GET /stock/getallgoods sends it: `children` absent for a goods booked as a whole */
+export interface StockGoodsWire extends Omit<StockGoods, 'children'> {
+  children?: StockSpec[]
+}
+
+/** another spec of a goods (GET /stock/getsotherspec) */
+export type OtherSpec = Pick<StockSpec, 'id' | 'spec'>
+
 export interface StockMovement {
   img: string
   title: string
@@ -52,7 +65,7 @@ export function loadStockLedger(gid: string, search: string) {
   return call('/my/shop/stock', 'GET', { gid, search }, {
     success: 'unlessRefused',
     parse: (b): StockLedgerRow[] =>
-      list(b.info, (g) => list(g.son, (r) => ({
+      list(b.info, (g) => list(g.son, (r): StockLedgerRow => ({
         cname: str(r.cname), title: str(r.title), spec: str(r.spec), price: str(r.price), sold: str(r.sold),
         stock: str(r.stock), inventory: str(r.inventory), storage: str(r.storage),
       }))).flat(),
@@ -61,7 +74,7 @@ export function loadStockLedger(gid: string, search: string) {
 
 const parseStockGoods = (r: Rec): StockGoods => ({
   id: str(r.id), img: str(r.img), title: str(r.title), inventory: str(r.inventory), stock: str(r.stock),
-  children: Array.isArray(r.children) ? list(r.children, (s) => ({ id: str(s.id), spec: str(s.spec), inventory: str(s.inventory), stock: str(s.stock) })) : null,
+  children: Array.isArray(r.children) ? list(r.children, (s): StockSpec => ({ id: str(s.id), spec: str(s.spec), inventory: str(s.inventory), stock: str(s.stock) })) : null,
 })
 
 /** GET /stock/getallgoods: null when the answer has no list */
@@ -81,7 +94,7 @@ export function operateStock(q: { uid: string; shop_id: string; goods_id: string
 export function loadOtherSpecs(pid: string, sid: string) {
   return call('/stock/getsotherspec', 'GET', { pid, sid }, {
     success: 'unlessRefused',
-    parse: (b) => (Array.isArray(b.list) ? list(b.list, (s) => ({ id: str(s.id), spec: str(s.spec) })) : null),
+    parse: (b) => (Array.isArray(b.list) ? list(b.list, (s): OtherSpec => ({ id: str(s.id), spec: str(s.spec) })) : null),
   })
 }
 
