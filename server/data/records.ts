@@ -3,6 +3,7 @@
 
 import type { OrderState } from '../../src/lib/orderStates'
 import type { PayTypeCode } from '../../src/lib/payWays'
+import type { ReturnedGoods } from '../../src/api/orders'
 
 export type { OrderState }
 
@@ -100,15 +101,12 @@ export interface Books {
   overtime?: string
 }
 
-/** one goods line of a goods order; `r_number` is what was returned of it */
-export interface OrderLine {
+/** one goods line of a goods order, its counts as numbers; `r_number` is what was returned of it */
+export interface OrderLine extends Omit<ReturnedGoods, 'r_number'> {
   id: string
   goodsid: string
   sid: string
-  title: string
-  spec: string
   img: string
-  sellprice: string
   number: number
   r_number: number
 }
