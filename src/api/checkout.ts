@@ -1,5 +1,6 @@
 import { call } from './client'
 import { list, rec, str, type Rec } from '../lib/parse'
+import type { PlacedOrder } from './cart'
 
 export interface SettleRoom {
   id: string
@@ -81,7 +82,7 @@ export interface RoomOrderRequest {
 
 /** POST /order/room/create: `code` 0 with `oid`, the order to pay */
 export function createRoomOrder(r: RoomOrderRequest) {
-  return call('/order/room/create', 'POST', { ...r }, { success: 'code', parse: (b) => ({ oid: str(b.oid) }) })
+  return call('/order/room/create', 'POST', { ...r }, { success: 'code', parse: (b): PlacedOrder => ({ oid: str(b.oid) }) })
 }
 
 /** the group chat's shape of POST /order/room/create */
