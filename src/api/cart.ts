@@ -59,7 +59,7 @@ export function settleGoods(q: { cid: string; uid: string; newcount: string; jid
     success: 'unlessRefused',
     parse: (b) => ({
       address: isRec(b.address) && str(b.address.id) !== '' ? parseAddress(b.address) : null,
-      product: list(b.product, (r): SettleGoods => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number), saleprice: str(r.saleprice), price: str(r.price) })),
+      product: list(b.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number), saleprice: str(r.saleprice), price: str(r.price) })),
     }),
   })
 }

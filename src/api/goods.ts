@@ -97,7 +97,7 @@ export function goodsPrice(specs: Pick<GoodsSpec, 'price'>[]): string {
 /** the categories and goods of an answer; a list the answer lacks is null */
 export function parseCatalog(b: Rec): ShopGoodsCatalog {
   return {
-    procategory: Array.isArray(b.procategory) ? list(b.procategory, (k): GoodsCategory => ({ id: str(k.id), name: str(k.name) })) : null,
+    procategory: Array.isArray(b.procategory) ? list(b.procategory, (k) => ({ id: str(k.id), name: str(k.name) })) : null,
     product: Array.isArray(b.product) ? list(b.product, parseGoods) : null,
   }
 }

@@ -209,7 +209,7 @@ export function loadOrderDetail(id: string) {
       b.info && typeof b.info === 'object' && !Array.isArray(b.info)
         ? {
             info: orderDetail(rec(b.info)),
-            r_product: list(b.r_product, (l): ReturnedGoods => ({ title: str(l.title), spec: str(l.spec), sellprice: str(l.sellprice), r_number: str(l.r_number) })),
+            r_product: list(b.r_product, (l) => ({ title: str(l.title), spec: str(l.spec), sellprice: str(l.sellprice), r_number: str(l.r_number) })),
           }
         : null,
   })

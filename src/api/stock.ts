@@ -65,7 +65,7 @@ export function loadStockLedger(gid: string, search: string) {
   return call('/my/shop/stock', 'GET', { gid, search }, {
     success: 'unlessRefused',
     parse: (b): StockLedgerRow[] =>
-      list(b.info, (g) => list(g.son, (r): StockLedgerRow => ({
+      list(b.info, (g) => list(g.son, (r) => ({
         cname: str(r.cname), title: str(r.title), spec: str(r.spec), price: str(r.price), sold: str(r.sold),
         stock: str(r.stock), inventory: str(r.inventory), storage: str(r.storage),
       }))).flat(),
@@ -74,7 +74,7 @@ export function loadStockLedger(gid: string, search: string) {
 
 const parseStockGoods = (r: Rec): StockGoods => ({
   id: str(r.id), img: str(r.img), title: str(r.title), inventory: str(r.inventory), stock: str(r.stock),
-  children: Array.isArray(r.children) ? list(r.children, (s): StockSpec => ({ id: str(s.id), spec: str(s.spec), inventory: str(s.inventory), stock: str(s.stock) })) : null,
+  children: Array.isArray(r.children) ? list(r.children, (s) => ({ id: str(s.id), spec: str(s.spec), inventory: str(s.inventory), stock: str(s.stock) })) : null,
 })
 
 /** GET /stock/getallgoods: null when the answer has no list */

@@ -102,7 +102,7 @@ export function loadDeposits(uid: string, cid: string, currentPage: number) {
   return call('/my/deposit', 'GET', { uid, cid, currentPage }, {
     success: 'unlessRefused',
     parse: (b) =>
-      pageOf(b, (g): DepositGroup => ({ title: str(g.title), product: list(g.product, (r): DepositGroup['product'][number] => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number) })) })),
+      pageOf(b, (g): DepositGroup => ({ title: str(g.title), product: list(g.product, (r) => ({ img: str(r.img), title: str(r.title), spec: str(r.spec), number: str(r.number) })) })),
   })
 }
 
