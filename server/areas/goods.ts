@@ -82,7 +82,7 @@ export function goodsRoutes(wx: Hono): void {
     if (!g) return ok(c, {})
     return ok(c, {
       info: [{ id: g.id, img: g.img, title: g.title, cid: g.cid, negative: g.negative, price: g.price, stock: sum(g, 'warehouse'), inventory: sum(g, 'inventory'),
-        son: g.spec.map((s) => ({ id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice })) } satisfies GoodsFormWire],
+        son: g.spec.map((s): GoodsFormWire['son'][number] => ({ id: s.id, spec: s.spec, price: s.price, saleprice: s.saleprice })) } satisfies GoodsFormWire],
     })
   }))
 

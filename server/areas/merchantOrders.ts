@@ -28,7 +28,7 @@ function row(o: Order): MerchantOrderWire {
     ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '',
     jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '',
     totalsprices: o.total_price,
-    product: (o.lines ?? []).map((l) => ({ img: l.img, title: l.title })),
+    product: (o.lines ?? []).map((l): MerchantOrderWire['product'][number] => ({ img: l.img, title: l.title })),
   }
 }
 

@@ -53,7 +53,7 @@ function goodsOf(o: Order): Order[] {
 }
 
 function goodsLines(o: Order): OrderGoods[] {
-  return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: String(l.number - l.r_number), price: l.sellprice })))
+  return goodsOf(o).flatMap((g) => (g.lines ?? []).map((l): OrderGoods => ({ img: l.img, title: l.title, number: String(l.number - l.r_number), price: l.sellprice })))
 }
 
 /**

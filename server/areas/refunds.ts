@@ -9,7 +9,7 @@ import { parseDayOrStamp, stamp } from '../time'
 import { putBackStock } from '../data/goods'
 import { giveBack, SHOP_SHORT } from './orderMoney'
 import { ORDER } from '../../src/lib/orderStates'
-import type { RefundRequestWire } from '../../src/api/orders'
+import type { OrderGoods, RefundRequestWire } from '../../src/api/orders'
 
 const PAGE_SIZE = 5
 /** a refund asked this close to the start costs credit score */
@@ -30,7 +30,7 @@ function refundRow(o: Order): RefundRequestWire {
     stime: o.stime,
     totalsprices: o.total_price,
     // a goods order names its goods instead of a room
-    ...(o.tid === 2 ? { product: (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, number: String(l.number - l.r_number), price: l.sellprice })) } : {}),
+    ...(o.tid === 2 ? { product: (o.lines ?? []).map((l): OrderGoods => ({ img: l.img, title: l.title, number: String(l.number - l.r_number), price: l.sellprice })) } : {}),
   }
 }
 

@@ -10,7 +10,7 @@ import { dayStamp } from '../time'
 import { forShop } from '../rights'
 import { quantity } from '../bounds'
 import { ORDER } from '../../src/lib/orderStates'
-import type { OtherSpec, StockGoodsWire, StockLedgerGroup, StockMovement } from '../../src/api/stock'
+import type { OtherSpec, StockGoodsWire, StockLedgerGroup, StockLedgerRow, StockMovement, StockSpec } from '../../src/api/stock'
 
 // the right codes of these endpoints are checked by the gate of server/rights.ts; handlers check the shop
 
@@ -58,7 +58,7 @@ export function stockRoutes(wx: Hono): void {
         return {
           id: g.id,
           title: g.title,
-          son: specs.map((s) => {
+          son: specs.map((s): StockLedgerRow => {
             const counts = countsOf(g, s)
             const sid = s?.id ?? ''
             return {
@@ -82,7 +82,7 @@ export function stockRoutes(wx: Hono): void {
           ...base,
           inventory: String(g.spec.reduce((n, s) => n + s.inventory, 0)),
           stock: String(g.spec.reduce((n, s) => n + s.warehouse, 0)),
-          children: g.spec.map((s) => ({ id: s.id, spec: s.spec, inventory: String(s.inventory), stock: String(s.warehouse) })),
+          children: g.spec.map((s): StockSpec => ({ id: s.id, spec: s.spec, inventory: String(s.inventory), stock: String(s.warehouse) })),
         }
       })
     return ok(c, { list })
