@@ -2,8 +2,14 @@ import { defineStore } from '../store'
 import { twoDigits } from '../time'
 import { benchGroupTalk } from './bench'
 import type { StoredMessage } from './records'
+import type { QuickPhrase } from '../../src/api/chat'
 
 export type { StoredMessage } from './records'
+
+/** a shop's reply phrase */
+export interface QuickPhraseRow extends QuickPhrase {
+  gid: string
+}
 
 export interface ChatGroup {
   id: string
@@ -79,7 +85,7 @@ export const chat = defineStore(() => ({
     { id: '901', gid: '1', content: '您好，请问有什么可以帮您？' },
     { id: '902', gid: '1', content: '包间已为您预留，请按时到店' },
     { id: '903', gid: '1', content: '稍等，马上为您安排' },
-  ] as { id: string; gid: string; content: string }[],
+  ] as QuickPhraseRow[],
   /** goods orders posted in a chat: the order id with its shop's decision (0 waiting, 1 agreed, 2 refused) */
   goodsDecisions: new Map<string, number>([['9110', 1]]),
   /** groups their owner dissolved: their members are told so instead of "no access" */
