@@ -18,7 +18,7 @@ import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
 import type {
-  ChatCounters, ChatGoodsLine, ChatHistoryHead, ChatParty, ConversationRow, GroupHistoryHead, GroupMember, GroupPageHead, GroupRow, HistoryRow, NewGroupFriend, QuickPhrase,
+  ChatCounters, ChatGoodsLine, ChatHistoryHead, ChatParty, ConversationRow, GroupHistoryHead, GroupMember, GroupPageHead, GroupRow, HistoryRow, NewGroupFriend, PlatformPicture, QuickPhrase,
   SharedOrderSummary,
 } from '../../src/api/chat'
 
@@ -467,7 +467,7 @@ export function chatRoutes(wx: Hono): void {
     return ok(c, { yynum, sjnum })
   })
 
-  wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img })) }))
+  wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img }) satisfies PlatformPicture) }))
 }
 
 /** the stored messages a conversation keeps: older ones are dropped as new ones come */

@@ -7,7 +7,7 @@ import { areFriends, follows } from '../data/friends'
 import { findUser, profileOf } from '../data/users'
 import { findPost, posts, type StoredComment, type StoredPost } from '../data/posts'
 import { coins, moveCoins } from '../data/coins'
-import type { Comment, CommentReply, InteractionMessage, MyPostRow, MyPosts, Post } from '../../src/api/posts'
+import type { BeanBalance, Comment, CommentReply, InteractionMessage, MyPostRow, MyPosts, Post } from '../../src/api/posts'
 
 const PAGE_SIZE = 10
 const MAX_TEXT = 500
@@ -242,7 +242,7 @@ export function postRoutes(wx: Hono): void {
     const p = await params(c)
     const me = own(c, p)
     if (!me) return ok(c)
-    return ok(c, { uinfo: [{ hhMoney: findUser(me)?.ld ?? '0' }] })
+    return ok(c, { uinfo: [{ hhMoney: findUser(me)?.ld ?? '0' } satisfies BeanBalance] })
   })
 
   wx.post('/hahabi/reward', async (c) => {

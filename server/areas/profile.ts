@@ -6,7 +6,7 @@ import { uploads } from '../uploads'
 import { charCount } from '../bounds'
 import type { FacePhoto, ProfileRecord, UserInfo } from '../../src/api/profile'
 import type { MyHub } from '../../src/api/my'
-import type { Region, RegionWithChildren } from '../../src/api/region'
+import type { Region, RegionStart, RegionWithChildren } from '../../src/api/region'
 
 /** 乐豆 granted for each of the three verification steps */
 export const VERIFY_REWARD = 10
@@ -118,7 +118,7 @@ export function profileRoutes(wx: Hono): void {
   wx.get('/my/address/area', (c) => {
     const first = regionTree[0]
     const city = first?.children[0]
-    return ok(c, { province: regionTree.map(region), city: (first?.children ?? []).map(region), district: (city?.children ?? []).map(region) })
+    return ok(c, { province: regionTree.map(region), city: (first?.children ?? []).map(region), district: (city?.children ?? []).map(region) } satisfies RegionStart)
   })
 
   wx.get('/my/select/area', async (c) => {

@@ -202,11 +202,16 @@ export function loadOrderNum(uid: string, gid: string) {
   return call('/chat/ordernum', 'GET', { uid, gid }, { success: 'unlessRefused', parse: (b) => ({ yynum: b.yynum, sjnum: b.sjnum }) })
 }
 
+/** A platform picture of the message centre (`ad`). */
+export interface PlatformPicture {
+  img: string
+}
+
 /** GET /chat/prompt/list: the platform pictures */
 export function loadPlatformPictures() {
   return call('/chat/prompt/list', 'GET', {}, {
     success: 'unlessRefused',
-    parse: (b) => (Array.isArray(b.ad) ? b.ad.map((a) => str(rec(a).img)).filter((s) => s !== '') : []),
+    parse: (b): PlatformPicture['img'][] => (Array.isArray(b.ad) ? b.ad.map((a) => str(rec(a).img)).filter((s) => s !== '') : []),
   })
 }
 
