@@ -414,7 +414,7 @@ export function chatRoutes(wx: Hono): void {
     }
     chat.data.groups.push(g)
     chat.data.messages.push({ id: nextId(), mold: '2', uid: '0', fid: g.id, gid: '', tid: '0', content: `${g.name} 加入了群聊`, addtime: stamp() })
-    return ok(c, { message: '群聊创建成功', qid: g.id })
+    return ok(c, { message: '群聊创建成功', ...({ qid: g.id } satisfies Pick<GroupRow, 'qid'>) })
   })
 
   wx.get('/chat/list', async (c) => {

@@ -7,7 +7,7 @@ import { areFriends, follows } from '../data/friends'
 import { findUser, profileOf } from '../data/users'
 import { findPost, posts, type StoredComment, type StoredPost } from '../data/posts'
 import { coins, moveCoins } from '../data/coins'
-import type { BeanBalance, Comment, CommentReply, InteractionMessage, MyPostRow, MyPosts, Post } from '../../src/api/posts'
+import type { BeanBalance, Comment, CommentReply, InteractionMessage, MyPostRow, MyPosts, Post, PostPage } from '../../src/api/posts'
 
 const PAGE_SIZE = 10
 const MAX_TEXT = 500
@@ -148,7 +148,12 @@ export function postRoutes(wx: Hono): void {
     const me = authUid(c) && p.uid === authUid(c) ? p.uid : ''
     const page = Math.max(1, Number(p.currentPage) || 1)
     const r = p.fid !== undefined && p.fid !== '' ? postRowsFor(me, { fid: p.fid }, page) : postRowsFor(me, { tid: p.tid ?? '5', city: p.city ?? '' }, page)
-    return ok(c, { ...(r.rows.length ? { list: r.rows } : {}), isDynamic: String(posts.data.isDynamic), paginator: { totalPage: r.totalPage, currentPage: page } })
+    // a page without posts answers no `list`
+    return ok(c, {
+      ...(r.rows.length ? { list: r.rows } : {}),
+      ...({ isDynamic: String(posts.data.isDynamic) } satisfies Pick<PostPage, 'isDynamic'>),
+      paginator: { totalPage: r.totalPage, currentPage: page },
+    })
   })
 
   wx.get('/dynamic/content', async (c) => {
