@@ -318,7 +318,7 @@ export function chatRoutes(wx: Hono): void {
   // group management: members read a group, its owner (the first member) changes it
   const memberRow = (g: ChatGroup) => (uid: string) => {
     const u = findUser(uid)
-    return { uid, id: uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', tid: String(g.qtid) } satisfies GroupMember
+    return { uid, id: uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', tid: g.qtid } satisfies GroupMember
   }
   const ownerOf = (g: ChatGroup) => g.members[0] ?? ''
   const idList = (v: string | undefined) => [...new Set((v ?? '').split(',').map((x) => x.trim()).filter(Boolean))]
@@ -342,7 +342,7 @@ export function chatRoutes(wx: Hono): void {
       return ok(c, { message: '修改成功' })
     }
     if (p.tid === '2') {
-      g.qtid = 2
+      g.qtid = '2'
       return ok(c, { message: '已升级为正式群聊' })
     }
     return fail(c, '参数错误')
@@ -409,7 +409,7 @@ export function chatRoutes(wx: Hono): void {
     if (p.uid !== me) return fail(c, '请先登录')
     const members = [me, ...ids]
     const g: ChatGroup = {
-      id: nextId(), name: members.map((u) => findUser(u)?.nickname ?? u).join('、').slice(0, 14), qtid: 1, members,
+      id: nextId(), name: members.map((u) => findUser(u)?.nickname ?? u).join('、').slice(0, 14), qtid: '1', members,
       teamid: '0', teamTid: '0', roomtype: '', roominfo: null,
     }
     chat.data.groups.push(g)
@@ -433,7 +433,7 @@ export function chatRoutes(wx: Hono): void {
           id: g.id,
           qid: g.id,
           name: g.name,
-          qtid: String(g.qtid),
+          qtid: g.qtid,
           avatar: g.members.map((u) => ({ avatar: findUser(u)?.avatar ?? '' })),
           noread: unread(me, groupKey(me, g.id), groupRows(g.id)),
           ...lastOf(groupRows(g.id)),

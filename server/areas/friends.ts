@@ -8,7 +8,7 @@ import { findShop, shops } from '../data/shops'
 import { rememberSearch } from '../data/columns'
 import { registerDeleter, removeWhere } from './core'
 import { postRowsFor, receivedLikes } from './posts'
-import type { FollowEntry, FriendApplication, FriendEntry, FriendGroup, FriendGroupMember, ProfileShop, UserProfile } from '../../src/api/friends'
+import type { FollowEntry, FriendApplication, FriendEntry, FriendGroup, FriendGroupMember, GroupList, ProfileShop, UserProfile } from '../../src/api/friends'
 
 const PAGE_SIZE = 20
 
@@ -79,7 +79,7 @@ export function friendRoutes(wx: Hono): void {
     const me = own(c, p)
     if (!me) return ok(c, { friendrequest: 0 })
     const list = groupsOf(me)
-    return ok(c, { ...(list.length ? { list } : {}), friendrequest: pendingFor(me) })
+    return ok(c, { ...(list.length ? { list } : {}), ...({ friendrequest: pendingFor(me) } satisfies Pick<GroupList, 'friendrequest'>) })
   })
 
   // create (no id), rename (id + name) or delete (id + status 0) one of the caller's groups

@@ -87,7 +87,7 @@ function roomInfoOf(team: Team): Record<string, string> | null {
 export function openTeamGroup(team: Team, members: string[]): string {
   const id = nextId()
   const name = (team.content || team.xmname || '组队').slice(0, 12)
-  chat.data.groups.push({ id, name, qtid: 1, members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: roomInfoOf(team) })
+  chat.data.groups.push({ id, name, qtid: '1', members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: roomInfoOf(team) })
   return id
 }
 
