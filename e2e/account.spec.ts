@@ -44,7 +44,7 @@ test.describe('account', () => {
     // the stand-in plays the outside provider: its one-time code gives the session of account 10006
     const [, code] = await waitForLog(/\[outside-login\] .+ \(10006\): GET \/wx\/login_wx\?code=([\w-]+)/)
     const session = (await (await page.request.get(`/wx/login_wx?code=${code}`)).json()) as Record<string, string>
-    expect(session).toMatchObject({ status: 1, perfect: 0, uid: '10006' })
+    expect(session).toMatchObject({ status: 1, perfect: '0', uid: '10006' })
     await seedSession(page.context(), { token: session.access_token, refresh_token: session.refresh_token })
     await page.goto('/#/pages/index/perfect?uid=10006')
     const form = page.locator('[data-route="pages/index/perfect"]')

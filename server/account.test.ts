@@ -22,10 +22,10 @@ describe('stand-in profile', () => {
 
   it('answers the own profile only, with the ID number masked', async () => {
     expect(await send('GET', '/my/info', { uid: '10002' }, '10001')).toMatchObject({ status: 0 })
-    const r = (await send('GET', '/my/info', { uid: '10002' }, '10002')) as { info: Record<string, unknown>; hb: { uploadnum: number }[] }
+    const r = (await send('GET', '/my/info', { uid: '10002' }, '10002')) as { info: Record<string, unknown>; hb: { uploadnum: string }[] }
     expect(r.info.idcode).toBe('110***********002X')
     expect(r.info.name).toBe('汐云')
-    expect(r.hb[0].uploadnum).toBe(10)
+    expect(r.hb[0].uploadnum).toBe('10')
   })
 
   it.each([
@@ -50,7 +50,7 @@ describe('stand-in profile', () => {
     expect(await post('LX10002')).toMatchObject({ status: 0, message: '该岚汐号已被使用' })
     expect(await post('12')).toMatchObject({ status: 0 })
     expect(await post('Lanxi01')).toMatchObject({ status: 1 })
-    expect(((await send('GET', '/my/info', { uid: '10001' }, '10001')) as { info: { isinvitation: number } }).info.isinvitation).toBe(0)
+    expect(((await send('GET', '/my/info', { uid: '10001' }, '10001')) as { info: { isinvitation: string } }).info.isinvitation).toBe('0')
     expect(await post('Lanxi02')).toMatchObject({ status: 0, message: '岚汐号一年只能修改一次' })
     expect(await post('Lanxi03', '10002')).toMatchObject({ status: 0, message: '岚汐号一年只能修改一次' })
     const share = (await send('GET', '/share/list', { uid: '10001' }, '10001')) as { invitation: string; list: { nickname: string }[] }
@@ -112,7 +112,7 @@ describe('stand-in profile', () => {
   it('turns a one-time provider code into the session of its outside account', async () => {
     const code = outsideLoginCode('10006')
     const first = await send('GET', '/login_wx', { code })
-    expect(first).toMatchObject({ status: 1, perfect: 0, uid: '10006', vipid: '506' })
+    expect(first).toMatchObject({ status: 1, perfect: '0', uid: '10006', vipid: '506' })
     const bound = await app.request('/wx/ImproveInformation', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer ' + String(first.access_token) },
@@ -127,10 +127,10 @@ describe('stand-in profile', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const keys = { head_pic: '', nickname: '微信用户', sex: '0', openid: 'o-10006', unionId: 'u-10006' }
     expect(await send('GET', '/login_wx', keys)).toMatchObject({ status: 0, msg: '登录失败' })
-    expect(await send('GET', '/login_wx', { ...keys, code: outsideLoginCode('10006') })).toMatchObject({ status: 1, perfect: 0, uid: '10006' })
+    expect(await send('GET', '/login_wx', { ...keys, code: outsideLoginCode('10006') })).toMatchObject({ status: 1, perfect: '0', uid: '10006' })
     const next = /\(10006\): GET \/wx\/login_wx\?code=([\w-]+)/.exec(String(log.mock.calls.at(-1)?.[0]))?.[1] ?? ''
     users.data.list.find((u) => u.id === '10006')!.mobile = '13900000006'
-    expect(await send('GET', '/login_wx', { code: next })).toMatchObject({ status: 1, perfect: 1, uid: '10006' })
+    expect(await send('GET', '/login_wx', { code: next })).toMatchObject({ status: 1, perfect: '1', uid: '10006' })
     log.mockRestore()
   })
 

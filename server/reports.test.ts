@@ -48,8 +48,8 @@ describe('duty and handover checks', () => {
     expect(await send('POST', '/app/duty/putup', { gid: '1' }, '10021')).toMatchObject({ status: 0, message: '您当前不在班' })
     expect(await send('POST', '/app/duty/putup', { gid: '1' }, '10002')).toMatchObject({ status: 0, message: '尚有未结账台位' })
     expect(await send('GET', '/app/duty/Duty', { uid: '301', gid: '1', tid: '2' }, '10002')).toMatchObject({ status: 1 })
-    expect(await send('GET', '/my', { uid: '10002' }, '10002')).toMatchObject({ sb: 0 })
-    expect(await send('GET', '/my', { uid: '10005' }, '10005')).toMatchObject({ sb: 1 })
+    expect(await send('GET', '/my', { uid: '10002' }, '10002')).toMatchObject({ sb: '0' })
+    expect(await send('GET', '/my', { uid: '10005' }, '10005')).toMatchObject({ sb: '1' })
   })
 
   it.each([

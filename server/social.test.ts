@@ -187,10 +187,10 @@ describe('chats', () => {
   it('counts the gifts a user received, from the 乐豆 that brought them', async () => {
     const hub = async (uid: string) => (await send('GET', '/my', { uid }, uid)).gift
     // the seeded gifts of 10001's posts
-    expect([await hub('10001'), await hub('10004')]).toEqual([3, 0])
+    expect([await hub('10001'), await hub('10004')]).toEqual(['3', '0'])
     for (const n of ['5', '1']) expect(await send('POST', '/hahabi/reward', { uid: '10022', fid: '10004', number: n }, '10022')).toMatchObject({ status: 1 })
     expect(await send('POST', '/hahabi/reward', { uid: '10022', fid: '10004', number: '99' }, '10022')).toMatchObject({ status: 0 })
-    expect([await hub('10004'), await hub('10022')]).toEqual([2, 0])
+    expect([await hub('10004'), await hub('10022')]).toEqual(['2', '0'])
   })
 
   it('tells the members who have a dissolved group open at once, and its history says so', async () => {

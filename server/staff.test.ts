@@ -48,7 +48,7 @@ describe('staff ranks and accounts', () => {
     await send('POST', '/app/jurisdiction/ae', { gid: '1', id: rank.id, nodes: (await nodesOf(['会员'])).join(','), name: '领班', onduty: '0' }, '10002')
     expect(findUser('10004')).toMatchObject({ role: '14', onduty: 0 })
     const my = await send('GET', '/my', { uid: '10004' }, '10004')
-    expect(my).toMatchObject({ onduty: 0, role: '14' })
+    expect(my).toMatchObject({ onduty: '0', role: '14' })
     expect(await send('GET', '/del', { table: 'kp_member', id: staff.data.list.at(-1)!.id }, '10002')).toMatchObject({ status: 1 })
     expect(findUser('10004')).toMatchObject({ gid: '', role: '' })
   })

@@ -5,6 +5,7 @@ import { nextId } from '../store'
 import { forShop } from '../rights'
 import { activities, type ActivityColumnRow } from '../data/activities'
 import { minuteStamp } from '../time'
+import type { ActivityColumn, ActivityContent, ShopActivity } from '../../src/api/activities'
 
 /** the columns a shop publishes in ('' = every column) */
 const offered = (gid: string | undefined) => (x: ActivityColumnRow) => !gid || !x.shops || x.shops.includes(gid)
@@ -17,18 +18,18 @@ export function activityRoutes(wx: Hono): void {
     const p = await params(c)
     const list = activities.data.list
       .filter((a) => (!p.cid || a.cid === p.cid) && (!p.gid || a.gid === p.gid))
-      .map((a) => ({ id: a.id, img: a.img, logo: findShop(a.gid)?.logo ?? '', title: a.title, addtime: a.addtime }))
+      .map((a) => ({ id: a.id, img: a.img, logo: findShop(a.gid)?.logo ?? '', title: a.title, addtime: a.addtime }) satisfies ShopActivity)
     // a shop's own staff see the columns it publishes in; everyone else every column
     const staff = findUser(authUid(c))
     const own = !!p.gid && staff?.gid === p.gid
-    const column = activities.data.columns.filter(offered(own ? p.gid : '')).map((x) => ({ id: x.id, img: x.img, name: x.name }))
+    const column = activities.data.columns.filter(offered(own ? p.gid : '')).map((x) => ({ id: x.id, img: x.img, name: x.name }) satisfies ActivityColumn)
     return list.length ? ok(c, { list, column }) : ok(c, { column })
   })
 
   wx.get('/shop/activity/content', async (c) => {
     const p = await params(c)
     const a = activities.data.list.find((x) => x.id === p.id)
-    return ok(c, { info: a ? [{ id: a.id, title: a.title, content: a.content, addtime: a.addtime }] : [] })
+    return ok(c, { info: a ? [{ id: a.id, title: a.title, content: a.content, addtime: a.addtime } satisfies ActivityContent & Pick<ShopActivity, 'id' | 'title' | 'addtime'>] : [] })
   })
 
   // a shop's new activity in one of its columns; the body is kept as sent and cleaned where it is shown

@@ -4,6 +4,7 @@ import { nextId } from '../store'
 import { addresses, type DeliveryAddressRow } from '../data/addresses'
 import { findRegion } from '../data/regions'
 import { registerDeleter, removeWhere } from './core'
+import type { DeliveryAddress } from '../../src/api/address'
 
 /** a recipient name of 2 to 8 characters as the phone counts them */
 const nameOk = (s: string) => {
@@ -40,13 +41,13 @@ export function addressRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     if (!me || p.uid !== me) return ok(c, { address: [] })
-    return ok(c, { address: addresses.data.list.filter((a) => a.uid === me) })
+    return ok(c, { address: addresses.data.list.filter((a) => a.uid === me) satisfies DeliveryAddress[] })
   })
 
   wx.get('/my/address/ae', async (c) => {
     const p = await params(c)
     const row = mine(authUid(c), p.id)
-    return row ? ok(c, { info: row }) : fail(c, '地址不存在')
+    return row ? ok(c, { info: row satisfies DeliveryAddress }) : fail(c, '地址不存在')
   })
 
   wx.post('/my/address/ae', async (c) => {

@@ -5,6 +5,7 @@ import { issueTokens, params } from '../http'
 import { defineStore, nextId } from '../store'
 import { findUser, users, type User } from '../data/users'
 import { hubs } from './my'
+import type { LoginResult, OutsideLoginResult } from '../../src/api/auth'
 
 /** a code holds 5 minutes and 5 wrong tries; a number gets one code a minute and 10 an hour */
 export const smsRules = { ttlMs: 5 * 60 * 1000, tries: 5, gapMs: 60 * 1000, perHour: 10, maxNumbers: 10000 }
@@ -53,6 +54,9 @@ export function announceOutsideLogins(): void {
   for (const u of users.data.list.filter((x) => x.outside && x.mobile === '' && !hubs.data.deleted.has(x.id))) announce(u)
 }
 
+/** the account a login answers with (beside its tokens) */
+const loginRecord = (u: User) => ({ uid: u.id, gid: u.gid, role: u.role, vipid: u.vipid }) satisfies LoginResult
+
 export function authRoutes(wx: Hono): void {
   // the outside-provider login: the code is used once; `perfect` 0 = the account has no phone yet
   wx.get('/login_wx', async (c) => {
@@ -63,7 +67,7 @@ export function authRoutes(wx: Hono): void {
     outside.data.codes.delete(p.code ?? '')
     // the provider's next login of the account
     announce(u)
-    return c.json({ status: 1, msg: '登陆成功', perfect: u.mobile ? 1 : 0, uid: u.id, gid: u.gid, role: u.role, vipid: u.vipid, ...issueTokens(u.id) })
+    return c.json({ status: 1, msg: '登陆成功', ...({ perfect: u.mobile ? '1' : '0', ...loginRecord(u) } satisfies OutsideLoginResult), ...issueTokens(u.id) })
   })
 
   wx.post('/send', async (c) => {
@@ -104,6 +108,6 @@ export function authRoutes(wx: Hono): void {
     }
     // a staff account of this number joins the user to its shop with the rank's rights
     joinByPhone(user)
-    return c.json({ status: 1, msg: '登陆成功', uid: user.id, gid: user.gid, role: user.role, vipid: user.vipid, ...issueTokens(user.id) })
+    return c.json({ status: 1, msg: '登陆成功', ...loginRecord(user), ...issueTokens(user.id) })
   })
 }

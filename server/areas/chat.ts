@@ -17,6 +17,10 @@ import { setFrameHandler, type ChatPeer, type FrameFields } from '../chat'
 import { benchHistoryPage } from '../data/bench'
 import { stamp } from '../time'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
+import type {
+  ChatCounters, ChatGoodsLine, ChatHistoryHead, ChatParty, ConversationRow, GroupHistoryHead, GroupMember, GroupPageHead, GroupRow, HistoryRow, NewGroupFriend, PlatformPicture, QuickPhrase,
+  SharedOrderSummary,
+} from '../../src/api/chat'
 
 const PAGE_SIZE = benchHistoryPage(10)
 
@@ -29,7 +33,7 @@ function asRow(m: StoredMessage) {
   const shop = m.gid ? findShop(m.gid) : undefined
   const fromShop = shop && shop.uid === m.uid
   return {
-    id: Number(m.id),
+    id: m.id,
     uid: m.uid,
     tid: m.tid,
     content: m.content,
@@ -43,7 +47,7 @@ function asRow(m: StoredMessage) {
     longitude: m.longitude ?? '',
     latitude: m.latitude ?? '',
     ...cardKeys(m),
-  }
+  } satisfies HistoryRow
 }
 
 /** the goods order a kind-8 message names: its sender's order made of those cart lines */
@@ -56,10 +60,10 @@ export function goodsOrderOf(m: { uid: string; content: string }): Order | undef
 const GOODS_ORDER_OPEN = new Set<OrderState>([ORDER.unpaid, ORDER.booked, ORDER.running])
 
 /** the keys the one-to-one cards read: goods lines and the shop's decision, or the shared order's summary */
-function cardKeys(m: StoredMessage): Record<string, unknown> {
+function cardKeys(m: StoredMessage): Pick<HistoryRow, 'pinfo' | 'goods_state' | 'order_state' | 'orderinfo'> {
   if (m.tid === '8') {
     const o = goodsOrderOf(m)
-    const pinfo = (o?.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: l.number, price: l.sellprice }))
+    const pinfo = (o?.lines ?? []).map((l) => ({ img: l.img, title: l.title, spec: l.spec, number: String(l.number), price: l.sellprice }) satisfies ChatGoodsLine)
     // the order's own state beside the shop's decision: a card follows its order to its end
     return { pinfo, goods_state: o ? chat.data.goodsDecisions.get(o.id) ?? 0 : 0, ...(o ? { order_state: o.state } : {}) }
   }
@@ -71,7 +75,9 @@ function cardKeys(m: StoredMessage): Record<string, unknown> {
     const [sd, st] = o.stime.split(' ')
     const [ed, et] = o.etime.split(' ')
     return {
-      orderinfo: [{ img: shop?.img ?? '', title: shop?.name ?? '', sth: [bookedType(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' }],
+      orderinfo: [
+        { img: shop?.img ?? '', title: shop?.name ?? '', sth: [bookedType(o.typeid)?.name, room?.name].filter(Boolean).join('/'), ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '', jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '' } satisfies SharedOrderSummary,
+      ],
     }
   }
   return {}
@@ -121,17 +127,27 @@ function conversations(uid: string): Conversation[] {
   return [...map.values()].sort((a, b) => lastId(b.rows) - lastId(a.rows))
 }
 
+/** a conversation row's last message: its time (short and whole), text and kind ("0" when there is none) */
 function lastOf(rows: StoredMessage[]) {
   const m = rows[rows.length - 1]
-  return { aaddtime: m ? m.addtime.slice(5, 16) : '', addtime: m?.addtime ?? '', content: m?.content ?? '', tid: m ? Number(m.tid) : 0 }
+  return { aaddtime: m ? m.addtime.slice(5, 16) : '', addtime: m?.addtime ?? '', content: m?.content ?? '', tid: m ? m.tid : '0' } satisfies Pick<ConversationRow, 'aaddtime' | 'content' | 'tid'> & {
+    addtime: string
+  }
 }
 
+/** a conversation of the list: the other side's face in `user` (a list of one), `gid` "0" without a shop */
 function conversationRow(uid: string, c: Conversation, asShop: boolean) {
   const u = findUser(c.other)
   const shop = c.gid ? findShop(c.gid) : undefined
   // a customer sees the shop; the shop and friends see the user
   const face = shop && !asShop ? { id: c.other, avatar: shop.logo, nickname: shop.name } : { id: c.other, avatar: u?.avatar ?? '', nickname: u?.nickname ?? c.other }
-  return { user: [face], noread: unread(uid, pairKey(uid, c.other, c.gid), c.rows), gid: c.gid || 0, shopid: '', ...lastOf(c.rows) }
+  return {
+    user: [face satisfies NonNullable<ConversationRow['user']>],
+    noread: unread(uid, pairKey(uid, c.other, c.gid), c.rows),
+    gid: c.gid || '0',
+    shopid: '',
+    ...lastOf(c.rows),
+  } satisfies Omit<ConversationRow, 'kind' | 'user'> & { user: NonNullable<ConversationRow['user']>[] }
 }
 
 function counters(uid: string, gid: string) {
@@ -178,11 +194,13 @@ export function chatRoutes(wx: Hono): void {
     chat.data.reads.set(groupKey(me, group.id), lastId(rows))
     return ok(c, {
       ...paged(rows, Math.max(1, Number(p.currentPage) || 1)),
-      name: group.name,
-      roomtype: group.roomtype || undefined,
-      list: [{ teamid: group.teamid, tid: group.teamTid }],
-      roominfo: group.roominfo ?? activityInfo(group.teamid),
-      head: findUser(me)?.avatar ?? '',
+      ...({
+        name: group.name,
+        roomtype: group.roomtype || undefined,
+        list: [{ teamid: group.teamid, tid: group.teamTid }],
+        roominfo: group.roominfo ?? activityInfo(group.teamid),
+        head: findUser(me)?.avatar ?? '',
+      } satisfies GroupHistoryHead),
     })
   })
 
@@ -199,12 +217,14 @@ export function chatRoutes(wx: Hono): void {
       const self = findUser(me)
       return ok(c, {
         ...paged(groupRows(group.id), Math.max(1, Number(p.currentPage) || 1)),
-        user: [{ id: group.id, nickname: group.name, avatar: '' }],
-        my: [{ id: me, nickname: self?.nickname ?? '', avatar: self?.avatar ?? '' }],
+        ...({
+          user: [{ id: group.id, nickname: group.name, avatar: '' }],
+          my: [{ id: me, nickname: self?.nickname ?? '', avatar: self?.avatar ?? '' }],
+        } satisfies GroupPageHead),
       })
     }
     const page = Math.max(1, Number(p.currentPage) || 1)
-    const face = (u: { id: string; avatar: string; nickname: string; mobile: string }) => [{ id: u.id, avatar: u.avatar, nickname: u.nickname, mobile: u.mobile }]
+    const face = (u: ChatParty & { mobile: string }): ChatHistoryHead['user'] => [{ id: u.id, avatar: u.avatar, nickname: u.nickname, mobile: u.mobile }]
     const head = findUser(me)?.avatar ?? ''
     const typeid = p.typeid ?? ''
     if (typeid === '2') {
@@ -213,7 +233,7 @@ export function chatRoutes(wx: Hono): void {
       if (!shop) return fail(c, '商家不存在')
       const rows = shopRows(shop.id, me)
       chat.data.reads.set(pairKey(me, shop.uid, shop.id), lastId(rows))
-      return ok(c, { ...paged(rows, page), user: face({ id: shop.id, avatar: shop.logo, nickname: shop.name, mobile: shop.mobile }), head })
+      return ok(c, { ...paged(rows, page), ...({ user: face({ id: shop.id, avatar: shop.logo, nickname: shop.name, mobile: shop.mobile }), head } satisfies ChatHistoryHead) })
     }
     if (typeid === '3') {
       // the shop with a customer: `uid` names the caller's own shop
@@ -223,13 +243,13 @@ export function chatRoutes(wx: Hono): void {
       if (!customer) return fail(c, '用户不存在')
       const rows = shopRows(own, customer.id)
       chat.data.reads.set(pairKey(me, customer.id, own), lastId(rows))
-      return ok(c, { ...paged(rows, page), user: face(customer), head })
+      return ok(c, { ...paged(rows, page), ...({ user: face(customer), head } satisfies ChatHistoryHead) })
     }
     const fid = p.fid || SERVICE_ACCOUNT.id
     const rows = pairRows(me, fid)
     markPairRead(me, fid)
     const other = fid === SERVICE_ACCOUNT.id ? SERVICE_ACCOUNT : findUser(fid)
-    return ok(c, { ...paged(rows, page), user: other ? face(other) : [], head })
+    return ok(c, { ...paged(rows, page), ...({ user: other ? face(other) : [], head } satisfies ChatHistoryHead) })
   })
 
   // joining an order a friend shared: once, while it is booked or running
@@ -270,7 +290,7 @@ export function chatRoutes(wx: Hono): void {
     const p = await params(c)
     const me = findUser(authUid(c))
     if (!me || !me.gid || me.gid !== p.gid) return ok(c, { list: [] })
-    return ok(c, { list: chat.data.quick.filter((q) => q.gid === me.gid).map((q) => ({ id: q.id, content: q.content })) })
+    return ok(c, { list: chat.data.quick.filter((q) => q.gid === me.gid).map((q) => ({ id: q.id, content: q.content }) satisfies QuickPhrase) })
   })
 
   // one path adds (no `id`), changes (`id`) and deletes (`status` 0) a phrase
@@ -298,7 +318,7 @@ export function chatRoutes(wx: Hono): void {
   // group management: members read a group, its owner (the first member) changes it
   const memberRow = (g: ChatGroup) => (uid: string) => {
     const u = findUser(uid)
-    return { uid, id: uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', tid: g.qtid }
+    return { uid, id: uid, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', tid: g.qtid } satisfies GroupMember
   }
   const ownerOf = (g: ChatGroup) => g.members[0] ?? ''
   const idList = (v: string | undefined) => [...new Set((v ?? '').split(',').map((x) => x.trim()).filter(Boolean))]
@@ -322,7 +342,7 @@ export function chatRoutes(wx: Hono): void {
       return ok(c, { message: '修改成功' })
     }
     if (p.tid === '2') {
-      g.qtid = 2
+      g.qtid = '2'
       return ok(c, { message: '已升级为正式群聊' })
     }
     return fail(c, '参数错误')
@@ -366,7 +386,7 @@ export function chatRoutes(wx: Hono): void {
       .filter((f) => f.uid === me)
       .map((f) => ({ f, u: findUser(f.fid) }))
       .filter((x) => x.u && (!word || [x.u.nickname, x.f.newname, x.u.mobile].some((t) => t.toLowerCase().includes(word))))
-      .map(({ f, u }) => ({ id: u!.id, nickname: u!.nickname, name: f.newname, avatar: u!.avatar, mobile: u!.mobile }))
+      .map(({ f, u }) => ({ id: u!.id, nickname: u!.nickname, name: f.newname, avatar: u!.avatar, mobile: u!.mobile }) satisfies NewGroupFriend)
     return ok(c, { friends: rows })
   })
 
@@ -389,12 +409,12 @@ export function chatRoutes(wx: Hono): void {
     if (p.uid !== me) return fail(c, '请先登录')
     const members = [me, ...ids]
     const g: ChatGroup = {
-      id: nextId(), name: members.map((u) => findUser(u)?.nickname ?? u).join('、').slice(0, 14), qtid: 1, members,
+      id: nextId(), name: members.map((u) => findUser(u)?.nickname ?? u).join('、').slice(0, 14), qtid: '1', members,
       teamid: '0', teamTid: '0', roomtype: '', roominfo: null,
     }
     chat.data.groups.push(g)
     chat.data.messages.push({ id: nextId(), mold: '2', uid: '0', fid: g.id, gid: '', tid: '0', content: `${g.name} 加入了群聊`, addtime: stamp() })
-    return ok(c, { message: '群聊创建成功', qid: g.id })
+    return ok(c, { message: '群聊创建成功', ...({ qid: g.id } satisfies Pick<GroupRow, 'qid'>) })
   })
 
   wx.get('/chat/list', async (c) => {
@@ -408,6 +428,7 @@ export function chatRoutes(wx: Hono): void {
       else if (tid === '3') list = k.shopConv.map((cv) => conversationRow(me, cv, false))
       else if (tid === '4') list = k.customerConv.map((cv) => conversationRow(me, cv, true))
       else if (tid === '2')
+        // a group of the list: its members' avatars as records
         list = k.groups.map((g) => ({
           id: g.id,
           qid: g.id,
@@ -416,7 +437,7 @@ export function chatRoutes(wx: Hono): void {
           avatar: g.members.map((u) => ({ avatar: findUser(u)?.avatar ?? '' })),
           noread: unread(me, groupKey(me, g.id), groupRows(g.id)),
           ...lastOf(groupRows(g.id)),
-        }))
+        }) satisfies Omit<GroupRow, 'kind' | 'avatar'> & { avatar: { avatar: string }[] })
     }
     return ok(c, {
       hynoread: k?.hynoread ?? 0,
@@ -427,8 +448,10 @@ export function chatRoutes(wx: Hono): void {
       hdnoread: (me && chat.data.interactions.get(me)) || 0,
       ptnoread: (me && chat.data.notices.get(me)) || 0,
       // a rank that holds its codes only on shift holds none while its holder is off duty
-      role: k?.user && codesCount(k.user) ? k.user.role : '',
-      isudty: k?.user?.gid ? 1 : 0,
+      ...({
+        role: k?.user && codesCount(k.user) ? k.user.role : '',
+        isudty: k?.user?.gid ? '1' : '0',
+      } satisfies Pick<ChatCounters, 'role' | 'isudty'>),
       iszhu: k?.user?.gid && shops.data.list.some((s) => s.uid === me && s.id === k.user?.gid) ? 1 : 0,
       list,
       list1: [],
@@ -444,7 +467,7 @@ export function chatRoutes(wx: Hono): void {
     return ok(c, { yynum, sjnum })
   })
 
-  wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img })) }))
+  wx.get('/chat/prompt/list', (c) => ok(c, { ad: chat.data.ads.map((img) => ({ img }) satisfies PlatformPicture) }))
 }
 
 /** the stored messages a conversation keeps: older ones are dropped as new ones come */

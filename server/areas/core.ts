@@ -11,6 +11,7 @@ import { cards } from '../data/cards'
 import { members } from '../data/members'
 import { ordersOfShop } from '../data/orders'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
+import type { UploadResult } from '../../src/api/files'
 
 export { uploads }
 
@@ -139,7 +140,7 @@ export function coreRoutes(wx: Hono): void {
     const id = nextId()
     const pathname = `/uploads/${id}.${kind.ext}`
     storeUpload(pathname, me, kind.type, bytes)
-    return c.json({ status: 1, id, pathname })
+    return c.json({ status: 1, id, pathname } satisfies Omit<UploadResult, 'message'>)
   })
 
   const del = async (c: Context) => {

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { authUid, ok, params } from '../http'
 import { findShop, shops } from '../data/shops'
+import type { Favourite } from '../../src/api/favourites'
 
 const PAGE_SIZE = 20
 
@@ -16,7 +17,7 @@ export function favouriteRoutes(wx: Hono): void {
       .map((f) => ({ f, s: findShop(f.gid) }))
       .filter((x) => x.s)
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map(({ f, s }) => ({ collect_id: f.id, img: s!.img, title: s!.name, content: s!.content ?? s!.notice }))
+      .map(({ f, s }) => ({ collect_id: f.id, img: s!.img, title: s!.name, content: s!.content ?? s!.notice }) satisfies Favourite)
     return ok(c, { info })
   })
 }

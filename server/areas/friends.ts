@@ -2,12 +2,13 @@ import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { openRecordRefusal } from '../bounds'
-import { areFriends, fanCount, followCount, follows, friendOf, friends } from '../data/friends'
+import { areFriends, fanCount, followCount, follows, friendOf, friends, type FriendGroupRow } from '../data/friends'
 import { findUser, profileOf, users, type User } from '../data/users'
 import { findShop, shops } from '../data/shops'
 import { rememberSearch } from '../data/columns'
 import { registerDeleter, removeWhere } from './core'
 import { postRowsFor, receivedLikes } from './posts'
+import type { FollowEntry, FriendApplication, FriendEntry, FriendGroup, FriendGroupMember, GroupList, ProfileShop, UserProfile } from '../../src/api/friends'
 
 const PAGE_SIZE = 20
 
@@ -28,8 +29,9 @@ function groupsOf(me: string) {
         .filter((f) => f.uid === me && f.groupid === g.id)
         .map((f) => ({ f, u: findUser(f.fid) }))
         .filter((x) => x.u)
-        .map(({ f, u }) => ({ id: u!.id, avatar: u!.avatar, nickname: u!.nickname, groupid: f.groupid }))
-      return { value: g.id, text: g.name, id: g.id, name: g.name, ...(user.length ? { user } : {}) }
+        .map(({ f, u }) => ({ id: u!.id, avatar: u!.avatar, nickname: u!.nickname, groupid: f.groupid }) satisfies FriendGroupMember)
+      // the group under both its names; a group without members answers no `user`
+      return { value: g.id, text: g.name, id: g.id, name: g.name, ...(user.length ? { user } : {}) } satisfies FriendGroup & Pick<FriendGroupRow, 'id' | 'name'>
     })
 }
 
@@ -52,7 +54,7 @@ function relationFlag(me: string, shown: User, tid: 1 | 2 | 3, callerShop: strin
 
 const shopRow = (id: string) => {
   const s = findShop(id)
-  return s ? { id: s.id, img: s.img, title: s.name, content: s.content ?? s.address } : null
+  return s ? ({ id: s.id, img: s.img, title: s.name, content: s.content ?? s.address } satisfies ProfileShop) : null
 }
 
 export function friendRoutes(wx: Hono): void {
@@ -68,7 +70,7 @@ export function friendRoutes(wx: Hono): void {
       .map((f) => ({ f, u: findUser(f.fid) }))
       .filter((x) => x.u && (!word || [x.u.nickname, x.f.newname, x.u.lxh, x.u.mobile].some((t) => t.toLowerCase().includes(word))))
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map(({ f, u }) => ({ id: u!.id, nickname: u!.nickname, newname: f.newname, avatar: u!.avatar, groupid: f.groupid }))
+      .map(({ f, u }) => ({ id: u!.id, nickname: u!.nickname, newname: f.newname, avatar: u!.avatar, groupid: f.groupid }) satisfies FriendEntry)
     return rows.length ? ok(c, { friends: rows }) : ok(c)
   })
 
@@ -77,7 +79,7 @@ export function friendRoutes(wx: Hono): void {
     const me = own(c, p)
     if (!me) return ok(c, { friendrequest: 0 })
     const list = groupsOf(me)
-    return ok(c, { ...(list.length ? { list } : {}), friendrequest: pendingFor(me) })
+    return ok(c, { ...(list.length ? { list } : {}), ...({ friendrequest: pendingFor(me) } satisfies Pick<GroupList, 'friendrequest'>) })
   })
 
   // create (no id), rename (id + name) or delete (id + status 0) one of the caller's groups
@@ -133,7 +135,8 @@ export function friendRoutes(wx: Hono): void {
     const word = (p.search ?? '').trim().toLowerCase()
     if (!word) return ok(c)
     const hits = users.data.list.filter((u) => u.mobile === word || u.lxh.toLowerCase() === word)
-    return hits.length ? ok(c, { list: hits.map((u) => ({ id: u.id, nickname: u.nickname, avatar: u.avatar })) }) : ok(c)
+    // the app opens the first hit by its id
+    return hits.length ? ok(c, { list: hits.map((u) => ({ id: u.id, nickname: u.nickname, avatar: u.avatar }) satisfies Pick<FriendEntry, 'id' | 'nickname' | 'avatar'>) }) : ok(c)
   })
 
   wx.post('/friends/add', async (c) => {
@@ -161,7 +164,7 @@ export function friendRoutes(wx: Hono): void {
       .reverse()
       .map((r) => {
         const other = findUser(r.uid === me ? r.fid : r.uid)
-        return other ? { uid: other.id, avatar: other.avatar, nickname: other.nickname, ismy: r.uid === me ? 1 : 2, state: r.state } : null
+        return other ? ({ uid: other.id, avatar: other.avatar, nickname: other.nickname, ismy: r.uid === me ? '1' : '2', state: String(r.state) } satisfies FriendApplication) : null
       })
       .filter(Boolean)
     return list.length ? ok(c, { list }) : ok(c)
@@ -200,31 +203,33 @@ export function friendRoutes(wx: Hono): void {
     const shop = shown.gid ? shopRow(shown.gid) : null
     const held = shops.data.collects.filter((x) => x.uid === shown.id).map((x) => shopRow(x.gid)).filter(Boolean)
     const posts = postRowsFor(me, { fid: shown.id }, 1)
+    const info = {
+      id: shown.id,
+      nickname: shown.nickname,
+      avatar: shown.avatar,
+      backimg: prof.backimg,
+      // a phone number is shown to friends only
+      mobile: friend || mine ? shown.mobile : '',
+      name: friend?.newname ?? '',
+      invitation: shown.lxh,
+      intr: prof.intr,
+    } satisfies NonNullable<UserProfile['info']>
+    // the posts, the own shop and the favourite shops only when there are some
     return ok(c, {
-      info: [
-        {
-          id: shown.id,
-          nickname: shown.nickname,
-          avatar: shown.avatar,
-          backimg: prof.backimg,
-          // a phone number is shown to friends only
-          mobile: friend || mine ? shown.mobile : '',
-          name: friend?.newname ?? '',
-          invitation: shown.lxh,
-          intr: prof.intr,
-        },
-      ],
+      info: [info],
       ...(posts.rows.length ? { list: posts.rows } : {}),
       ...(shop ? { shop: [shop] } : {}),
       ...(held.length ? { myshop: held } : {}),
-      thumbs: receivedLikes(shown.id),
-      follow: followCount(shown.id),
-      fans: fanCount(shown.id),
-      isfollow: me && follows(me, shown.id) ? 1 : 2,
-      isfriends: friend ? 1 : 2,
-      fissee: me ? relationFlag(me, shown, 1, p.gid ?? '') : 0,
-      sissee: me ? relationFlag(me, shown, 3, p.gid ?? '') : 0,
-      kissee: me ? relationFlag(me, shown, 2, p.gid ?? '') : 0,
+      ...({
+        thumbs: String(receivedLikes(shown.id)),
+        follow: String(followCount(shown.id)),
+        fans: String(fanCount(shown.id)),
+        isfollow: me && follows(me, shown.id) ? '1' : '2',
+        isfriends: friend ? '1' : '2',
+        fissee: String(me ? relationFlag(me, shown, 1, p.gid ?? '') : 0),
+        sissee: String(me ? relationFlag(me, shown, 3, p.gid ?? '') : 0),
+        kissee: String(me ? relationFlag(me, shown, 2, p.gid ?? '') : 0),
+      } satisfies Omit<UserProfile, 'info' | 'list' | 'posts' | 'shop' | 'myshop'>),
     })
   })
 
@@ -252,7 +257,7 @@ export function friendRoutes(wx: Hono): void {
       .map((f) => findUser(f.fid))
       .filter((u): u is User => !!u)
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname }))
+      .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname }) satisfies FollowEntry)
     return list.length ? ok(c, { list }) : ok(c)
   })
 

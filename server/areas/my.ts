@@ -6,6 +6,7 @@ import { onShift } from '../data/staff'
 import { defineStore } from '../store'
 import { hubUserInfo } from './profile'
 import { giftsReceived, receivedLikes } from './posts'
+import type { AccountEntry, MyHub } from '../../src/api/my'
 
 /** hub counters and flags of the seed users (likes, gifts, follows and fans are counted from their records); deleted accounts */
 export const hubs = defineStore(() => ({
@@ -28,28 +29,29 @@ export function myRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     const user = me && p.uid === me ? live(me) : undefined
-    if (!user) return ok(c, { userinfo: '', praised: 0, gift: 0, follow: 0, fans: 0, visitor: 0, onduty: 0, sb: 0, role: '', gid: '' })
+    // nobody logged in: an empty `userinfo`
+    if (!user) return ok(c, { userinfo: '', praised: '0', gift: '0', follow: '0', fans: '0', visitor: '0', onduty: '0', sb: '0', role: '', gid: '' } satisfies Omit<MyHub, 'userinfo'> & { userinfo: '' })
     const n = hubs.data.counters[user.id] ?? { visitor: 0, sb: 0 }
     const shift = onShift(user)
     return ok(c, {
       userinfo: hubUserInfo(user),
-      praised: receivedLikes(user.id),
-      gift: giftsReceived(user.id),
-      follow: followCount(user.id),
-      fans: fanCount(user.id),
-      visitor: n.visitor,
-      onduty: user.onduty,
-      sb: shift === undefined ? n.sb : shift ? 1 : 0,
+      praised: String(receivedLikes(user.id)),
+      gift: String(giftsReceived(user.id)),
+      follow: String(followCount(user.id)),
+      fans: String(fanCount(user.id)),
+      visitor: String(n.visitor),
+      onduty: String(user.onduty),
+      sb: shift === undefined ? String(n.sb) : shift ? '1' : '0',
       role: user.role,
       gid: user.gid,
-    })
+    } satisfies MyHub)
   })
 
   wx.get('/my/switching', async (c) => {
     const p = await params(c)
     if (!authUid(c)) return ok(c, { list: [] })
     const ids = (p.uids ?? '').split(',').filter(Boolean)
-    const list = ids.map((id) => live(id)).filter((u): u is User => !!u).map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname }))
+    const list = ids.map((id) => live(id)).filter((u): u is User => !!u).map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname }) satisfies AccountEntry)
     return ok(c, { list })
   })
 

@@ -6,7 +6,8 @@ import { nextId } from '../store'
 import { stamp } from '../time'
 import { openRecordRefusal } from '../bounds'
 import { uploads } from '../uploads'
-import { applications } from '../data/applications'
+import { applications, type ShopApplicationRow } from '../data/applications'
+import type { ApplicationRecord } from '../../src/api/onboarding'
 
 const KEYS = [
   'title', 'content', 'yystime', 'yyetime', 'mobile', 'contacts', 'address', 'province', 'city', 'district', 'longitude', 'latitude',
@@ -46,6 +47,6 @@ export function onboardingRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     if (!me || (p.uid && p.uid !== me)) return fail(c, '暂无权限')
-    return ok(c, { list: applications.data.list.filter((a) => a.uid === me).map((a) => ({ id: a.id, title: a.title, state: a.state, addtime: a.addtime })) })
+    return ok(c, { list: applications.data.list.filter((a) => a.uid === me).map((a) => ({ id: a.id, title: a.title, state: a.state, addtime: a.addtime }) satisfies ApplicationRecord & Pick<ShopApplicationRow, 'id'>) })
   })
 }

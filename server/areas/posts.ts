@@ -7,6 +7,7 @@ import { areFriends, follows } from '../data/friends'
 import { findUser, profileOf } from '../data/users'
 import { findPost, posts, type StoredComment, type StoredPost } from '../data/posts'
 import { coins, moveCoins } from '../data/coins'
+import type { BeanBalance, Comment, CommentReply, InteractionMessage, MyPostRow, MyPosts, Post, PostPage } from '../../src/api/posts'
 
 const PAGE_SIZE = 10
 const MAX_TEXT = 500
@@ -33,7 +34,7 @@ function replyRow(r: StoredComment, top: StoredComment) {
     eid: r.eid,
     ename: r.fid !== '0' ? (findUser(r.fid)?.nickname ?? '') : '',
     eename: findUser(top.uid)?.nickname ?? '',
-  }
+  } satisfies CommentReply & Pick<StoredComment, 'id'>
 }
 
 function commentsOf(did: string) {
@@ -43,29 +44,36 @@ function commentsOf(did: string) {
     .map((c) => {
       const u = findUser(c.uid)
       const son = all.filter((r) => r.eid === c.id).map((r) => replyRow(r, c))
-      return { id: c.id, uid: c.uid, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '', content: c.content, addtime: time(c.addtime), ...(son.length ? { son } : {}) }
+      // a comment without replies answers no `son`
+      return {
+        ...({ id: c.id, uid: c.uid, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '', content: c.content, addtime: time(c.addtime) } satisfies Omit<Comment, 'son'> & Pick<StoredComment, 'uid'>),
+        ...(son.length ? { son: son satisfies Comment['son'] } : {}),
+      }
     })
 }
 
 export function postRow(me: string, p: StoredPost) {
   const u = findUser(p.uid)
   const evaluate = commentsOf(p.id)
+  // a post without comments answers no `evaluate`
   return {
-    id: p.id,
-    uid: p.uid,
-    nickname: u?.nickname ?? '',
-    avatar: u?.avatar ?? '',
-    addtime: time(p.addtime),
-    content: p.content,
-    pic: p.pic,
-    video: p.video,
-    address: p.address,
-    likes: p.likes.length,
-    islike: me && p.likes.some((l) => l.uid === me) ? 1 : 2,
-    isfollow: me && follows(me, p.uid) ? 1 : 2,
-    evaluatenum: posts.data.comments.filter((c) => c.did === p.id).length,
+    ...({
+      id: p.id,
+      uid: p.uid,
+      nickname: u?.nickname ?? '',
+      avatar: u?.avatar ?? '',
+      addtime: time(p.addtime),
+      content: p.content,
+      pic: p.pic,
+      video: p.video,
+      address: p.address,
+      likes: String(p.likes.length),
+      islike: me && p.likes.some((l) => l.uid === me) ? '1' : '2',
+      isfollow: me && follows(me, p.uid) ? '1' : '2',
+      evaluatenum: String(posts.data.comments.filter((c) => c.did === p.id).length),
+      click: String(p.click),
+    } satisfies Omit<Post, 'evaluate'>),
     ...(evaluate.length ? { evaluate } : {}),
-    click: p.click,
   }
 }
 
@@ -140,7 +148,12 @@ export function postRoutes(wx: Hono): void {
     const me = authUid(c) && p.uid === authUid(c) ? p.uid : ''
     const page = Math.max(1, Number(p.currentPage) || 1)
     const r = p.fid !== undefined && p.fid !== '' ? postRowsFor(me, { fid: p.fid }, page) : postRowsFor(me, { tid: p.tid ?? '5', city: p.city ?? '' }, page)
-    return ok(c, { ...(r.rows.length ? { list: r.rows } : {}), isDynamic: posts.data.isDynamic, paginator: { totalPage: r.totalPage, currentPage: page } })
+    // a page without posts answers no `list`
+    return ok(c, {
+      ...(r.rows.length ? { list: r.rows } : {}),
+      ...({ isDynamic: String(posts.data.isDynamic) } satisfies Pick<PostPage, 'isDynamic'>),
+      paginator: { totalPage: r.totalPage, currentPage: page },
+    })
   })
 
   wx.get('/dynamic/content', async (c) => {
@@ -226,15 +239,15 @@ export function postRoutes(wx: Hono): void {
     const list = posts.data.list
       .filter((x) => x.uid === me)
       .sort((a, b) => b.addtime - a.addtime)
-      .map((x) => ({ id: x.id, ri: dayStamp(x.addtime).slice(8), yue: String(Number(dayStamp(x.addtime).slice(5, 7))), pic: x.pic, content: x.content, likenum: x.likes.length }))
-    return ok(c, { ...(list.length ? { list } : {}), info: [{ avatar: u.avatar, nickname: u.nickname, backimg: prof.backimg, intr: prof.intr }] })
+      .map((x) => ({ id: x.id, ri: dayStamp(x.addtime).slice(8), yue: String(Number(dayStamp(x.addtime).slice(5, 7))), pic: x.pic, content: x.content, likenum: String(x.likes.length) }) satisfies MyPostRow)
+    return ok(c, { ...(list.length ? { list } : {}), info: [{ avatar: u.avatar, nickname: u.nickname, backimg: prof.backimg, intr: prof.intr } satisfies MyPosts['owner']] })
   })
 
   wx.get('/hahabi/reward', async (c) => {
     const p = await params(c)
     const me = own(c, p)
     if (!me) return ok(c)
-    return ok(c, { uinfo: [{ hhMoney: findUser(me)?.ld ?? '0' }] })
+    return ok(c, { uinfo: [{ hhMoney: findUser(me)?.ld ?? '0' } satisfies BeanBalance] })
   })
 
   wx.post('/hahabi/reward', async (c) => {
@@ -263,7 +276,7 @@ export function postRoutes(wx: Hono): void {
     const totalPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
     const info = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => {
       const u = findUser(r.uid)
-      return { avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', content: r.content, atime: time(r.at), img: r.img }
+      return { avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', content: r.content, atime: time(r.at), img: r.img } satisfies InteractionMessage
     })
     return ok(c, { ...(info.length ? { info } : {}), paginator: { totalPage, currentPage: page } })
   })

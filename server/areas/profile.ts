@@ -1,14 +1,17 @@
 import type { Context, Hono } from 'hono'
 import { authUid, fail, ok, params, type Params } from '../http'
-import { findUser, invitationChangeAllowed, faceChangeAllowed, profileOf, users, type User } from '../data/users'
+import { findUser, invitationChangeAllowed, faceChangeAllowed, profileOf, users, type Profile, type User } from '../data/users'
 import { findRegion, regionTree, type RegionNode } from '../data/regions'
 import { uploads } from '../uploads'
 import { charCount } from '../bounds'
+import type { FacePhoto, ProfileRecord, UserInfo } from '../../src/api/profile'
+import type { MyHub } from '../../src/api/my'
+import type { Region, RegionStart, RegionWithChildren } from '../../src/api/region'
 
 /** 乐豆 granted for each of the three verification steps */
 export const VERIFY_REWARD = 10
 
-const region = (r: RegionNode) => ({ id: r.id, name: r.name, level: r.level })
+const region = (r: RegionNode) => ({ id: r.id, name: r.name, level: String(r.level) }) satisfies Region
 
 /** the caller's own account, when `uid` names it */
 function own(c: Context, uid: string | undefined): User | undefined {
@@ -45,18 +48,19 @@ const isPicturePath = (v: string) => /^\/(uploads|static)\/[\w./-]+$/.test(v) &&
 const INVITATION = /^[A-Za-z][A-Za-z0-9]{5,11}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
+/** the profile with the verification's photo, masked ID number and age */
 function userInfo(u: User) {
   const p = profileOf(u.id)
   return {
     avatar: u.avatar, nickname: u.nickname, intr: p.intr, sex: u.sex, btime: p.btime,
     province_cn: p.province_cn, city_cn: p.city_cn, district_cn: p.district_cn, backimg: p.backimg,
-    invitation: u.lxh, isinvitation: invitationChangeAllowed(p) ? 1 : 0,
-    newface: p.newface, name: p.name, mobile: u.mobile, face: p.face, idcode: maskIdNumber(p.idcode), age: p.age, visitor: Number(p.visitor),
-  }
+    invitation: u.lxh, isinvitation: invitationChangeAllowed(p) ? '1' : '0',
+    newface: p.newface, name: p.name, mobile: u.mobile, face: p.face, idcode: maskIdNumber(p.idcode), age: p.age, visitor: p.visitor,
+  } satisfies UserInfo & Pick<Profile, 'face' | 'idcode' | 'age'>
 }
 
 /** `userinfo` of GET /my: the subset the "我的" tab reads */
-export function hubUserInfo(u: User) {
+export function hubUserInfo(u: User): NonNullable<MyHub['userinfo']> {
   const i = userInfo(u)
   return { avatar: i.avatar, nickname: i.nickname, invitation: i.invitation, newface: i.newface, name: i.name, mobile: i.mobile, visitor: i.visitor }
 }
@@ -114,7 +118,7 @@ export function profileRoutes(wx: Hono): void {
   wx.get('/my/address/area', (c) => {
     const first = regionTree[0]
     const city = first?.children[0]
-    return ok(c, { province: regionTree.map(region), city: (first?.children ?? []).map(region), district: (city?.children ?? []).map(region) })
+    return ok(c, { province: regionTree.map(region), city: (first?.children ?? []).map(region), district: (city?.children ?? []).map(region) } satisfies RegionStart)
   })
 
   wx.get('/my/select/area', async (c) => {
@@ -122,7 +126,7 @@ export function profileRoutes(wx: Hono): void {
     const node = findRegion(p.id ?? '')
     if (!node) return ok(c, { top: [] })
     if (p.level === '2' && node.level === 1) {
-      const top = node.children.map((city, i) => (i === 0 && city.children.length ? { ...region(city), second: city.children.map(region) } : region(city)))
+      const top = node.children.map((city, i): RegionWithChildren => (i === 0 && city.children.length ? { ...region(city), second: city.children.map(region) } : region(city)))
       return ok(c, { top })
     }
     if (p.level === '3' && node.level === 2) return ok(c, { top: node.children.map(region) })
@@ -133,7 +137,7 @@ export function profileRoutes(wx: Hono): void {
     const p = await params(c)
     const u = own(c, p.uid)
     if (!u) return fail(c, '请先登录')
-    return ok(c, { info: userInfo(u), hb: [{ uploadnum: VERIFY_REWARD }] })
+    return ok(c, { info: userInfo(u), hb: [{ uploadnum: String(VERIFY_REWARD) } satisfies Pick<ProfileRecord, 'uploadnum'>] })
   })
 
   wx.post('/my/info', async (c) => {
@@ -176,7 +180,7 @@ export function profileRoutes(wx: Hono): void {
     const u = own(c, p.uid)
     if (!u) return fail(c, '请先登录')
     const prof = profileOf(u.id)
-    return ok(c, { uinfo: { newface: prof.newface, realname: prof.facename } })
+    return ok(c, { uinfo: { newface: prof.newface, realname: prof.facename } satisfies FacePhoto })
   })
 
   wx.post('/scrl', async (c) => {

@@ -7,6 +7,7 @@ import { findOrder, setOrderState } from '../data/orders'
 import { findUser } from '../data/users'
 import { uploads } from './core'
 import { ORDER } from '../../src/lib/orderStates'
+import type { ShopReview } from '../../src/api/reviews'
 
 const PAGE_SIZE = 10
 const MAX_PICTURES = 10
@@ -28,9 +29,10 @@ export function reviewRoutes(wx: Hono): void {
     const page = Math.max(1, Number(p.currentPage) || 1)
     const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => {
       const u = findUser(r.uid)
+      // a review without pictures answers no `img`
       return {
-        avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', addtime: r.addtime, content: r.content,
-        ...(r.img.length ? { img: r.img.map((pathname) => ({ pathname })) } : {}),
+        ...({ avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', addtime: r.addtime, content: r.content } satisfies Omit<ShopReview, 'img'>),
+        ...(r.img.length ? { img: r.img.map((pathname) => ({ pathname })) satisfies ShopReview['img'] } : {}),
       }
     })
     return rows.length ? ok(c, { list: rows, paginator: { totalPage } }) : ok(c, { paginator: { totalPage } })

@@ -10,6 +10,7 @@ import { findShop, fullAddress, shops } from '../data/shops'
 import { roomTypeOf } from '../data/venue'
 import { minuteStamp, parseMinuteStamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import type { ShopPickItem, TeamUp } from '../../src/api/teams'
 
 const PAGE_SIZE = 10
 
@@ -86,7 +87,7 @@ function roomInfoOf(team: Team): Record<string, string> | null {
 export function openTeamGroup(team: Team, members: string[]): string {
   const id = nextId()
   const name = (team.content || team.xmname || '组队').slice(0, 12)
-  chat.data.groups.push({ id, name, qtid: 1, members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: roomInfoOf(team) })
+  chat.data.groups.push({ id, name, qtid: '1', members: [...members], teamid: team.id, teamTid: '1', roomtype: team.typeid ?? '', roominfo: roomInfoOf(team) })
   return id
 }
 
@@ -127,10 +128,11 @@ function row(t: Team, me: string) {
     price: type?.money ?? '',
     company: type?.company ?? '',
     gcontent: shop?.content ?? '',
-    ishave: members.includes(me) ? 1 : 2,
+    ishave: members.includes(me) ? '1' : '2',
+    // the message centre's team-up cards read the creation time and the member count
     addtime: minuteStamp(t.addtime ?? Date.now()),
     usernum: members.length,
-  }
+  } satisfies TeamUp & { addtime: string; usernum: number }
 }
 
 function own(c: Context, p: Params): string {
@@ -204,7 +206,7 @@ export function teamRoutes(wx: Hono): void {
     const shop = shops.data.list
       .filter((s) => !word || s.name.toLowerCase().includes(word) || fullAddress(s).toLowerCase().includes(word))
       .slice((page - 1) * 20, page * 20)
-      .map((s) => ({ id: s.id, img: s.img, title: s.name, province: s.province, city: s.city, district: s.district, address: s.address }))
+      .map((s) => ({ id: s.id, img: s.img, title: s.name, province: s.province, city: s.city, district: s.district, address: s.address }) satisfies ShopPickItem)
     return ok(c, shop.length ? { shop } : {})
   })
 }

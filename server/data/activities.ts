@@ -1,24 +1,19 @@
 import { defineStore } from '../store'
+import type { ActivityColumn, ShopActivity } from '../../src/api/activities'
 
-export interface ActivityColumnRow {
-  id: string
-  name: string
-  img: string
+export interface ActivityColumnRow extends ActivityColumn {
   /** the shops that publish in this column; absent = every shop */
   shops?: string[]
 }
 
-export interface ActivityRow {
-  id: string
+/** an activity as the list shows it (the logo is its shop's), with its shop, column and body */
+export interface ActivityRow extends Omit<ShopActivity, 'logo'> {
   /** the publishing shop */
   gid: string
   /** its column */
   cid: string
-  title: string
-  img: string
   /** the body, rich text as the publisher wrote it */
   content: string
-  addtime: string
 }
 
 /** shop activities in their columns; the merchant's publishing adds to them */

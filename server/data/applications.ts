@@ -1,14 +1,11 @@
 // Merchant applications and their review state: 0 under review, 1 approved, 2 refused.
 import { defineStore } from '../store'
+import type { ApplicationRecord } from '../../src/api/onboarding'
 
-export interface ShopApplicationRow {
+/** an application as its records list it (`addtime` "YYYY-MM-DD HH:mm:ss"), with its sender and form */
+export interface ShopApplicationRow extends ApplicationRecord {
   id: string
   uid: string
-  title: string
-  /** review state */
-  state: number
-  /** when it was sent, "YYYY-MM-DD HH:mm:ss" */
-  addtime: string
   /** every other key of the form as sent */
   fields: Record<string, string>
 }

@@ -2,14 +2,17 @@ import { defineStore } from '../store'
 import { twoDigits } from '../time'
 import { benchGroupTalk } from './bench'
 import type { StoredMessage } from './records'
+import type { GroupRow, QuickPhrase } from '../../src/api/chat'
 
 export type { StoredMessage } from './records'
 
-export interface ChatGroup {
-  id: string
-  name: string
-  /** 1 = a temporary group */
-  qtid: number
+/** a shop's reply phrase */
+export interface QuickPhraseRow extends QuickPhrase {
+  gid: string
+}
+
+/** a group chat as the group list names it (`qtid` "1" = a temporary group), with its members, team-up and room */
+export interface ChatGroup extends Pick<GroupRow, 'id' | 'name' | 'qtid'> {
   members: string[]
   /** the group's team-up: "0" = none */
   teamid: string
@@ -37,17 +40,17 @@ function groupHistory(): StoredMessage[] {
 
 export const chat = defineStore(() => ({
   groups: [
-    { id: '1', name: '周末麻将局', qtid: 0, members: ['10001', '10002', '10004'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
+    { id: '1', name: '周末麻将局', qtid: '0', members: ['10001', '10002', '10004'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
     {
-      id: '2', name: '桌游搭子', qtid: 1, members: ['10001', '10004'], teamid: '7002', teamTid: '1', roomtype: '102',
+      id: '2', name: '桌游搭子', qtid: '1', members: ['10001', '10004'], teamid: '7002', teamTid: '1', roomtype: '102',
       roominfo: { uid: '10004', gid: '1', roomid: '', roomtype: '102', xmid: '1', xmname: '麻将', wfid: '111', wfname: '血战到底', playid: '11', playname: '四川麻将' },
     },
     // a shop's group with one of its customers
-    { id: '30', name: '岚汐棋牌馆·小岚', qtid: 2, members: ['10002', '10001'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
+    { id: '30', name: '岚汐棋牌馆·小岚', qtid: '2', members: ['10002', '10001'], teamid: '0', teamTid: '0', roomtype: '', roominfo: null },
     // the seeded team-ups' group chats
-    { id: '11', name: '今晚四川麻将', qtid: 1, members: ['10001', '10012'], teamid: '7101', teamTid: '1', roomtype: '', roominfo: null },
-    { id: '12', name: '明天桌游局', qtid: 1, members: ['10004', '10001'], teamid: '7102', teamTid: '1', roomtype: '', roominfo: null },
-    { id: '13', name: '掼蛋高手来', qtid: 1, members: ['10002'], teamid: '7103', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '11', name: '今晚四川麻将', qtid: '1', members: ['10001', '10012'], teamid: '7101', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '12', name: '明天桌游局', qtid: '1', members: ['10004', '10001'], teamid: '7102', teamTid: '1', roomtype: '', roominfo: null },
+    { id: '13', name: '掼蛋高手来', qtid: '1', members: ['10002'], teamid: '7103', teamTid: '1', roomtype: '', roominfo: null },
   ] as ChatGroup[],
   messages: [
     ...groupHistory(),
@@ -79,7 +82,7 @@ export const chat = defineStore(() => ({
     { id: '901', gid: '1', content: '您好，请问有什么可以帮您？' },
     { id: '902', gid: '1', content: '包间已为您预留，请按时到店' },
     { id: '903', gid: '1', content: '稍等，马上为您安排' },
-  ] as { id: string; gid: string; content: string }[],
+  ] as QuickPhraseRow[],
   /** goods orders posted in a chat: the order id with its shop's decision (0 waiting, 1 agreed, 2 refused) */
   goodsDecisions: new Map<string, number>([['9110', 1]]),
   /** groups their owner dissolved: their members are told so instead of "no access" */

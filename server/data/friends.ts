@@ -1,11 +1,10 @@
 import { defineStore } from '../store'
+import type { FriendEntry } from '../../src/api/friends'
 
 /** one direction of a friendship: `uid`'s friend `fid`, with `uid`'s remark and group for them */
-export interface Friendship {
+export interface Friendship extends Pick<FriendEntry, 'newname' | 'groupid'> {
   uid: string
   fid: string
-  newname: string
-  groupid: string
 }
 
 export interface FriendGroupRow {

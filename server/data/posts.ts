@@ -1,13 +1,8 @@
 import { defineStore } from '../store'
+import type { CommentReply, Post } from '../../src/api/posts'
 
-export interface StoredPost {
-  id: string
-  uid: string
-  content: string
-  /** picture paths, in order ({id, pathname} on the wire) */
-  pic: { id: string; pathname: string }[]
-  video: string
-  address: string
+/** a post as the feed shows it (its author's face, counts and times come from the records), with its place, audience and price */
+export interface StoredPost extends Pick<Post, 'id' | 'uid' | 'content' | 'pic' | 'video' | 'address'> {
   province: string
   city: string
   district: string
@@ -22,13 +17,9 @@ export interface StoredPost {
 }
 
 /** a comment (`eid` '0') or a reply inside comment `eid`; `fid` the answered user ('0' = the comment itself) */
-export interface StoredComment {
+export interface StoredComment extends Pick<CommentReply, 'uid' | 'eid' | 'fid' | 'content'> {
   id: string
   did: string
-  uid: string
-  eid: string
-  fid: string
-  content: string
   addtime: number
 }
 

@@ -1,7 +1,9 @@
 import { defineStore } from '../store'
 import { minuteStamp } from '../time'
+import type { ShopReview } from '../../src/api/reviews'
 
-export interface Review {
+/** a review as its shop's list shows it (the reviewer's face comes from the user), with its order and score */
+export interface Review extends Pick<ShopReview, 'addtime' | 'content'> {
   id: string
   gid: string
   uid: string
@@ -12,8 +14,6 @@ export interface Review {
   content: string
   /** stored picture paths */
   img: string[]
-  /** YYYY-MM-DD HH:mm */
-  addtime: string
 }
 
 const TEXTS = ['环境很好，包间干净', '麻将机很顺，下次还来', '老板人很好，茶水免费', '位置好找，停车方便', '空调有点冷，其他都好']

@@ -1,10 +1,9 @@
 import { defineStore } from '../store'
+import type { AccountEntry } from '../../src/api/my'
+import type { UserInfo } from '../../src/api/profile'
 
-export interface User {
-  id: string
-  mobile: string
-  nickname: string
-  avatar: string
+/** an account (its face as the device's account list shows it), with its shop, rights, wallets and codes */
+export interface User extends AccountEntry, Pick<UserInfo, 'mobile' | 'sex'> {
   /** the shop the user owns or works for ('' for a consumer) */
   gid: string
   /** right codes joined by "," */
@@ -12,7 +11,6 @@ export interface User {
   vipid: string
   /** public user-ID number */
   lxh: string
-  sex: string
   /** 哈币 coins and 乐豆 points */
   hb: string
   ld: string
@@ -84,27 +82,17 @@ export function findUserByMobile(mobile: string): User | undefined {
 }
 
 /** The user's own profile beyond the account record (nickname, avatar, sex and 岚汐号 live there). */
-export interface Profile {
-  intr: string
-  /** "yyyy-mm-dd", '' when not set */
-  btime: string
-  province_cn: string
-  city_cn: string
-  district_cn: string
-  backimg: string
+export interface Profile
+  extends Pick<UserInfo, 'intr' | 'btime' | 'province_cn' | 'city_cn' | 'district_cn' | 'backimg' | 'newface' | 'name' | 'visitor'> {
   /** when the 岚汐号 was last changed (ms), 0 = never */
   invitationAt: number
-  /** door face photo path and the name given with it; when it was stored (ms) */
-  newface: string
+  /** the name given with the door face photo; when the photo was stored (ms) */
   facename: string
   newfaceAt: number
-  /** legal name and ID number of the real-name verification ('' = not verified); the photo sent with it */
-  name: string
+  /** the ID number of the real-name verification ('' = not verified); the photo sent with it */
   idcode: string
   face: string
   age: string
-  /** visitor recording: '1' on, '0' off */
-  visitor: string
   /** credit score, 0 to 100 */
   creditNum: number
   registrationID: string

@@ -35,9 +35,15 @@ export function loadActivities(q: { uid: string; cid: string; gid: string }) {
   })
 }
 
+/** The first `info` row of an activity's detail: the body it shows. */
+export interface ActivityContent {
+  /** rich text, not yet cleaned */
+  content: string
+}
+
 /** GET /shop/activity/content {id}: the activity's body (rich text, not yet cleaned); '' when none */
 export function loadActivityContent(id: string) {
-  return call<string>('/shop/activity/content', 'GET', { id }, { success: 'unlessRefused', parse: (b) => str(first(b.info).content) })
+  return call<ActivityContent['content']>('/shop/activity/content', 'GET', { id }, { success: 'unlessRefused', parse: (b) => str(first(b.info).content) })
 }
 
 /** POST /shop/activity/ae: publishes an activity of the shop in the column `cid` */

@@ -3,8 +3,94 @@ import { call } from './client'
 import { totalPageOf } from './page'
 import { loadCleaningBoard } from './cleaning'
 import { first, list, rec, str, type Rec } from '../lib/parse'
+import type { OrderState } from '../lib/orderStates'
 
-/** a history page: rows newest first, the page count and the header keys of the answer */
+/** A goods line of a goods order's card (kind 8). */
+export interface ChatGoodsLine {
+  img: string
+  title: string
+  spec: string
+  number: string
+  /** yuan */
+  price: string
+}
+
+/** The summary of a shared order's card (kind 9): start and expected end as time and date texts. */
+export interface SharedOrderSummary {
+  img: string
+  title: string
+  /** a summary line (room type / room) */
+  sth: string
+  ksshi: string
+  ksri: string
+  jsshi: string
+  jsri: string
+}
+
+/**
+ * One stored message as a history page answers it: what `fromHistory` (src/lib/chat.ts) reads, and the
+ * keys of the cards of their kinds. `uid` "0" marks a system line.
+ */
+export interface HistoryRow {
+  id: string
+  uid: string
+  /** the kind (`KIND`, src/lib/chat.ts) */
+  tid: string
+  content: string
+  addtime: string
+  /** the sender's avatar */
+  head: string
+  nickname: string
+  /** the sender's display name when a shop speaks; on an appointment card the shop's name */
+  name: string
+  /** a shop's logo, shown instead of the sender's avatar */
+  logo: string
+  /** a location's coordinates; empty for every other kind */
+  longitude: string
+  latitude: string
+  /** an appointment card (kind 7): the shop's address and the booked room */
+  address?: string
+  roomname?: string
+  /** a goods order (kind 8): its lines, the shop's decision (0 waiting, 1 agreed, 2 refused) and the order's state */
+  pinfo?: ChatGoodsLine[]
+  goods_state?: number
+  order_state?: OrderState
+  /** a shared order (kind 9): its summary in the first entry */
+  orderinfo?: SharedOrderSummary[]
+}
+
+/** A party of a one-to-one history: the other side (`user`) or the caller (`my`). */
+export interface ChatParty {
+  id: string
+  avatar: string
+  nickname: string
+}
+
+/** The keys of a one-to-one history beside its rows: the other side (with a phone to call) and the caller's avatar. */
+export interface ChatHistoryHead {
+  user: (ChatParty & { mobile: string })[]
+  head: string
+}
+
+/** The keys of a group's older page asked as a one-to-one history: the group as the other side, and the caller. */
+export interface GroupPageHead {
+  user: ChatParty[]
+  my: ChatParty[]
+}
+
+/** The keys of a group history beside its rows: the group's name, its team-up, its room and the caller's avatar. */
+export interface GroupHistoryHead {
+  name: string
+  /** set: the group's team-up has the room shape */
+  roomtype?: string
+  /** the team-up in the first entry: its id ("0" none) and where it was created */
+  list: { teamid: string; tid: string }[]
+  /** a room team-up's booking, or an activity's publisher; '' when none */
+  roominfo: Record<string, string> | ''
+  head: string
+}
+
+/** a history page: rows (`HistoryRow`) newest first, the page count and the header keys of the answer */
 export interface HistoryPage {
   info: unknown[] | null
   totalPage?: number
@@ -116,11 +202,16 @@ export function loadOrderNum(uid: string, gid: string) {
   return call('/chat/ordernum', 'GET', { uid, gid }, { success: 'unlessRefused', parse: (b) => ({ yynum: b.yynum, sjnum: b.sjnum }) })
 }
 
+/** A platform picture of the message centre (`ad`). */
+export interface PlatformPicture {
+  img: string
+}
+
 /** GET /chat/prompt/list: the platform pictures */
 export function loadPlatformPictures() {
   return call('/chat/prompt/list', 'GET', {}, {
     success: 'unlessRefused',
-    parse: (b) => (Array.isArray(b.ad) ? b.ad.map((a) => str(rec(a).img)).filter((s) => s !== '') : []),
+    parse: (b): PlatformPicture['img'][] => (Array.isArray(b.ad) ? b.ad.map((a) => str(rec(a).img)).filter((s) => s !== '') : []),
   })
 }
 

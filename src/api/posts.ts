@@ -148,9 +148,14 @@ export function unfollowUser(uid: string, fid: string) {
   return deleteRecord('follow', { uid, fid })
 }
 
+/** The giver's row of the gift sheet (`uinfo`): the 乐豆 balance. */
+export interface BeanBalance {
+  hhMoney: string
+}
+
 /** GET /hahabi/reward {uid}: the 乐豆 balance; null when the answer has no `uinfo` */
 export function loadGiftBalance(uid: string) {
-  return call<string | null>('/hahabi/reward', 'GET', { uid }, {
+  return call<BeanBalance['hhMoney'] | null>('/hahabi/reward', 'GET', { uid }, {
     success: 'unlessRefused',
     parse: (b) => (Array.isArray(b.uinfo) && b.uinfo.length ? str(first(b.uinfo).hhMoney) : null),
   })

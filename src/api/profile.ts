@@ -33,9 +33,15 @@ export function parseUserInfo(r: Rec): UserInfo {
   return Object.fromEntries(INFO_KEYS.map((k) => [k, str(r[k])])) as unknown as UserInfo
 }
 
+/** The profile and the 乐豆 reward of each verification step (`uploadnum` of the answer's `hb`). */
+export interface ProfileRecord {
+  info: UserInfo
+  uploadnum: string
+}
+
 /** GET /my/info {uid}: the profile and the 乐豆 reward of each verification step; null without `info` */
 export function loadProfile(uid: string) {
-  return call<{ info: UserInfo; uploadnum: string } | null>('/my/info', 'GET', { uid }, {
+  return call<ProfileRecord | null>('/my/info', 'GET', { uid }, {
     success: 'unlessRefused',
     parse: (b) => {
       if (!isRec(b.info)) return null
@@ -71,9 +77,15 @@ export function verifyRealName(f: { uid: string; name: string; id_card_number: s
   return call('/smrz', 'POST', f)
 }
 
+/** The stored door face photo and the name given with it. */
+export interface FacePhoto {
+  newface: string
+  realname: string
+}
+
 /** GET /scrl {uid}: the stored door face photo and the name given with it */
 export function loadFacePhoto(uid: string) {
-  return call<{ newface: string; realname: string } | null>('/scrl', 'GET', { uid }, {
+  return call<FacePhoto | null>('/scrl', 'GET', { uid }, {
     success: 'unlessRefused',
     parse: (b) => (isRec(b.uinfo) ? { newface: str(b.uinfo.newface), realname: str(b.uinfo.realname) } : null),
   })

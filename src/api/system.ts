@@ -19,7 +19,13 @@ export function loadSystemSettings() {
   })
 }
 
+/** A platform document (the user agreement, the privacy policy, …). */
+export interface PlatformDocument {
+  /** rich text */
+  content: string
+}
+
 /** GET /privacy {tid}: the platform document as rich text (`info.content`) */
 export function loadDocument(tid: string) {
-  return call('/privacy', 'GET', { tid }, { success: 'unlessRefused', parse: (b) => ({ content: str(rec(b.info).content) }) })
+  return call('/privacy', 'GET', { tid }, { success: 'unlessRefused', parse: (b): PlatformDocument => ({ content: str(rec(b.info).content) }) })
 }

@@ -61,7 +61,7 @@ function toMessage(r: Rec, system: boolean): ChatMessage {
   }
 }
 
-/** a history row; `uid` 0 marks a system line */
+/** a history row (its keys: `HistoryRow`, src/api/chat.ts); `uid` 0 marks a system line */
 export function fromHistory(r: Rec): ChatMessage {
   return toMessage(r, same(r.uid, '0'))
 }

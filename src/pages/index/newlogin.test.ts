@@ -57,7 +57,7 @@ describe('hall board login', () => {
 /** the session the outside-provider login leaves for the account it made: its tokens, before any phone is bound */
 async function outsideSession(uid: string) {
   const r = (await (await standIn.fetch(`http://stand-in/wx/login_wx?code=${outsideLoginCode(uid)}`)).json()) as Record<string, unknown>
-  expect(r).toMatchObject({ status: 1, perfect: 0, uid })
+  expect(r).toMatchObject({ status: 1, perfect: '0', uid })
   fake.storage.set('token', JSON.stringify(r.access_token))
   fake.storage.set('refresh_token', JSON.stringify(r.refresh_token))
 }
