@@ -605,16 +605,16 @@ describe('what a shop reads of an order', () => {
 
   it('counts in a member\'s spend only the orders paid, not a table still to be paid at the venue', async () => {
     // 10004 has a running table of 272.00 to pay at the venue, a refund under review and orders settled or refunded
-    const spend = () => send<{ totlasmoney: string; totalsordernum: number }>('GET', '/my/shop/statistics', { uid: '10004', gid: '1' }, OWNER)
+    const spend = () => send<{ totlasmoney: string; totalsordernum: string }>('GET', '/my/shop/statistics', { uid: '10004', gid: '1' }, OWNER)
     const paid = orders.data.list.filter((o) => o.gid === '1' && o.uid === FRIEND && (o.state === 6 || o.state === 10 || ((o.state === 2 || o.state === 3) && o.paytype !== '3')))
     expect(paid.some((o) => o.id === '9006')).toBe(false)
     const before = await spend()
-    expect(before).toMatchObject({ totalsordernum: paid.length, totlasmoney: sum(paid.map((o) => o.total_price)).toFixed(2) })
+    expect(before).toMatchObject({ totalsordernum: String(paid.length), totlasmoney: sum(paid.map((o) => o.total_price)).toFixed(2) })
     // checked out at the hall, the table's money came in and counts
     order('9006').joinNum = '4'
     expect(await send('POST', '/app/room/checkout', { id: '1002', shop_id: '1', oid: '9006', paytype: '3', price: '', shopremark: '' }, OWNER)).toMatchObject({ code: 0 })
     const after = await spend()
-    expect([after.totalsordernum, new Big(after.totlasmoney).minus(before.totlasmoney).toFixed(2)]).toEqual([before.totalsordernum + 1, order('9006').total_price])
+    expect([after.totalsordernum, new Big(after.totlasmoney).minus(before.totlasmoney).toFixed(2)]).toEqual([String(Number(before.totalsordernum) + 1), order('9006').total_price])
   })
 })
 

@@ -140,7 +140,7 @@ describe('a member card gives what its rules say', () => {
 
   it('prices a booking, shows the held card and its rules by the rule its editor saved', async () => {
     cards.data.discounts.push({ id: '850', gid: '1', name: '房费七五折', tid: 1, number: '0.75', cname: '', category: '0', maxmoney: '0', minmoney: '100000' })
-    cards.data.memberCards.push({ id: '750', gid: '1', name: '铂金卡', img: '', tid: 1, amount: '0', lowest: '', preferential: '850' })
+    cards.data.memberCards.push({ id: '750', gid: '1', name: '铂金卡', img: '', tid: 1, amount: '0', lowest: '', preferential: '850', grant: '', coupon: '', months: '', nums: '', pid: '' })
     const mine = members.data.list.find((m) => m.uid === '10004' && m.gid === '1')!
     expect(await send('POST', '/my/shopvipedit', { id: mine.id, jid: '750' }, OWNER)).toMatchObject({ status: 1 })
     expect(await roomQuote('10004')).toMatchObject({ price: '136.00', hyprice: '34.00', total_price: '102.00' })

@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { cards, type MemberCardRow, type ShopCouponRow } from '../data/cards'
-import type { DiscountRule, MemberCard, ShopCoupon } from '../../src/api/cards'
+import type { CardFormCoupon, CardFormRule, CardPicture, CouponGoods, DiscountRule, MemberCard, RebateRule, ShopCoupon } from '../../src/api/cards'
+import type { GoodsCategory } from '../../src/api/goods'
 import { goods } from '../data/goods'
 import { findShop } from '../data/shops'
 import { callerShop, forShop } from '../rights'
@@ -25,20 +26,23 @@ const rate = (v: string | undefined) => /^(0|0?\.\d{1,4}|0\.)$/.test((v ?? '').t
 function cardRow(v: MemberCardRow) {
   return {
     id: v.id, gid: v.gid, name: v.name, img: v.img, tid: v.tid, amount: v.amount, lowest: v.lowest,
-    grant: v.grant ?? '', coupon: v.coupon ?? '', preferential: v.preferential ?? '', months: v.months ?? '', nums: v.nums ?? '', pid: v.pid ?? '',
+    grant: v.grant, coupon: v.coupon, preferential: v.preferential, months: v.months, nums: v.nums, pid: v.pid,
   } satisfies MemberCard
 }
 
 function couponRow(k: ShopCouponRow) {
-  const ids = (k.pid ?? '').split(',').filter(Boolean)
+  const ids = k.pid.split(',').filter(Boolean)
   return {
-    id: k.id, gid: k.gid, name: k.name, img: k.img ?? '', money: k.money, condition: k.condition, number: k.number ?? '', limitper: k.limitper ?? '',
-    tid: k.tid ?? 1, stime: k.stime, etime: k.etime, rules: k.rules ?? '', sharing: k.sharing, censoring: k.censoring ?? 1, sid: k.sid, pid: k.pid ?? '',
+    id: k.id, gid: k.gid, name: k.name, img: k.img, money: k.money, condition: k.condition, number: k.number, limitper: k.limitper,
+    tid: k.tid, stime: k.stime, etime: k.etime, rules: k.rules, sharing: k.sharing, censoring: k.censoring, sid: k.sid, pid: k.pid,
     pname: goods.data.items.filter((g) => ids.includes(g.id)).map((g) => g.title).join('、'),
-    status: k.status ?? 1,
+    status: k.status,
     send_num: cards.data.held.filter((h) => h.cid === k.id).length,
   } satisfies ShopCoupon
 }
+
+/** the shop's goods categories, as a rule or a rebate offers them */
+const categoriesOf = (gid: string) => goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }) satisfies GoodsCategory)
 
 // a rebate rule of the caller's shop (the right code is checked by the gate)
 registerDeleter('kp_distribution', (p, caller) => {
@@ -51,12 +55,12 @@ const categoryNames = (gid: string, ids: string[]) =>
 
 export function cardsRoutes(wx: Hono): void {
   wx.get('/distribution/list', forShop((c, p, gid) => {
-    const list = cards.data.rebates.filter((r) => r.gid === gid).map((r) => ({ id: r.id, number: r.number, cname: categoryNames(gid, r.cids.split(',')), maxmoney: r.maxmoney }))
+    const list = cards.data.rebates.filter((r) => r.gid === gid).map((r) => ({ id: r.id, number: r.number, cname: categoryNames(gid, r.cids.split(',')), maxmoney: r.maxmoney }) satisfies RebateRule)
     return ok(c, { list })
   }))
 
   wx.get('/distribution/ae', forShop((c, p, gid) => {
-    return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
+    return ok(c, { category: categoriesOf(gid) })
   }))
 
   wx.post('/distribution/ae', forShop((c, p, gid) => {
@@ -78,8 +82,8 @@ export function cardsRoutes(wx: Hono): void {
     const card = cards.data.memberCards.find((v) => v.id === p.id && v.gid === gid)
     return ok(c, {
       ...(card ? { info: [cardRow(card)] } : {}),
-      category: cards.data.discounts.filter((d) => d.gid === gid).map((d) => ({ id: d.id, name: d.name, tid: d.tid, number: d.number })),
-      coupon: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map((k) => ({ id: k.id, name: k.name, condition: k.condition, money: k.money })),
+      category: cards.data.discounts.filter((d) => d.gid === gid).map((d) => ({ id: d.id, name: d.name, tid: String(d.tid), number: d.number }) satisfies CardFormRule),
+      coupon: cards.data.coupons.filter((k) => k.gid === gid && k.status !== 0).map((k) => ({ id: k.id, name: k.name, condition: k.condition, money: k.money }) satisfies CardFormCoupon),
     })
   }))
 
@@ -104,7 +108,7 @@ export function cardsRoutes(wx: Hono): void {
   }))
 
   wx.get('/app/vip/img', (c) =>
-    ok(c, { list: [{ path: '/static/seed/card1.png' }, { path: '/static/seed/card2.png' }] }),
+    ok(c, { list: [{ path: '/static/seed/card1.png' }, { path: '/static/seed/card2.png' }] satisfies CardPicture[] }),
   )
 
   wx.get('/app/discount/list', async (c) => {
@@ -116,7 +120,7 @@ export function cardsRoutes(wx: Hono): void {
   })
 
   wx.get('/app/discount/ae', forShop((c, p, gid) => {
-    return ok(c, { category: goods.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name })) })
+    return ok(c, { category: categoriesOf(gid) })
   }))
 
   wx.post('/app/discount/ae', forShop((c, p, gid) => {
@@ -178,6 +182,6 @@ export function cardsRoutes(wx: Hono): void {
 
   wx.get('/coupon/getProudct', forShop((c, p, gid) => {
     const search = (p.search ?? '').trim()
-    return ok(c, { product: goods.data.items.filter((g) => g.gid === gid && (!search || g.title.includes(search))).map((g) => ({ id: g.id, title: g.title, img: g.img })) })
+    return ok(c, { product: goods.data.items.filter((g) => g.gid === gid && (!search || g.title.includes(search))).map((g) => ({ id: g.id, title: g.title, img: g.img }) satisfies CouponGoods) })
   }))
 }

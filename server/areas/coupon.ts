@@ -3,6 +3,7 @@ import Big from 'big.js'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import type { ShopCouponRow } from '../data/cards'
+import type { ClaimableCoupon, UserCoupon } from '../../src/api/coupon'
 import { cards } from '../data/cards'
 import { myCoupons } from './heldCards'
 import { big } from '../money'
@@ -40,7 +41,7 @@ export function usableCoupon(jid: string, uid: string, gid: string, use: CouponU
 }
 
 /** a coupon a consumer may claim: not deleted, in effect, free to claim and not past its end */
-const claimable = (k: ShopCouponRow) => k.status !== 0 && k.censoring !== 2 && (k.tid ?? 1) === 1 && k.etime.slice(0, 10) >= today()
+const claimable = (k: ShopCouponRow) => k.status !== 0 && k.censoring !== 2 && k.tid === 1 && k.etime.slice(0, 10) >= today()
 
 export function couponRoutes(wx: Hono): void {
   // a shop's coupons as a consumer sees them, `issend` 1 for those the user holds
@@ -50,9 +51,9 @@ export function couponRoutes(wx: Hono): void {
     const info = cards.data.coupons
       .filter((k) => k.gid === (p.gid ?? '') && claimable(k))
       .map((k) => ({
-        id: k.id, name: k.name, money: k.money, condition: k.condition, sid: k.sid, starttime: k.stime, endtime: k.etime,
-        issend: me && cards.data.held.some((h) => h.uid === me && h.cid === k.id) ? 1 : 0,
-      }))
+        id: k.id, name: k.name, money: k.money, condition: k.condition, sid: String(k.sid), starttime: k.stime, endtime: k.etime,
+        issend: me && cards.data.held.some((h) => h.uid === me && h.cid === k.id) ? '1' : '0',
+      }) satisfies ClaimableCoupon)
     return ok(c, { info })
   })
 
@@ -81,8 +82,8 @@ export function couponRoutes(wx: Hono): void {
       .map((h) => ({ h, cp: cards.data.coupons.find((x) => x.id === h.cid) }))
       .flatMap(({ h, cp }) => (cp && usableCoupon(h.jid, p.uid, p.gid || cp.gid, use, amount) ? [{ h, cp }] : []))
       .map(({ h, cp }) => ({
-        jid: h.jid, name: cp.name, money: cp.money, condition: cp.condition, endtime: cp.etime, rules: cp.rules ?? '', sharing: cp.sharing, sid: cp.sid,
-      }))
+        jid: h.jid, name: cp.name, money: cp.money, condition: cp.condition, endtime: cp.etime, rules: cp.rules, sharing: String(cp.sharing),
+      }) satisfies UserCoupon)
     return ok(c, { info })
   })
 }

@@ -14,6 +14,8 @@ import { openRecordRefusal } from '../bounds'
 import { cardAt, cardRate, rulesOfCard } from './memberPrice'
 import { storedLineView } from './storage'
 import { ORDER } from '../../src/lib/orderStates'
+import type { CardContentsWire, CardHoldingWire, CardRule, CardSettingsWire, DepositGroup, HeldCoupon, StoredGoods } from '../../src/api/heldCards'
+import type { DiscountRuleRow } from '../data/cards'
 
 const PAGE_SIZE = 4
 const today = () => dayStamp()
@@ -34,9 +36,9 @@ export function myCoupons(c: Context, p: Params) {
     rows.set(cp.id, r)
   }
   const info = [...rows.values()].map(({ cp, n }) => ({
-    img: cp.img || findShop(cp.gid)?.img || '', condition: cp.condition, sid: cp.sid, gname: findShop(cp.gid)?.name ?? '', endtime: cp.etime,
-    rules: cp.rules ?? '', money: cp.money, name: cp.name, jnumber: n,
-  }))
+    img: cp.img || findShop(cp.gid)?.img || '', condition: cp.condition, sid: String(cp.sid), gname: findShop(cp.gid)?.name ?? '', endtime: cp.etime,
+    rules: cp.rules, money: cp.money, name: cp.name, jnumber: String(n),
+  }) satisfies HeldCoupon)
   return ok(c, { info })
 }
 
@@ -68,15 +70,25 @@ const depositCount = (m: Membership) => storage.data.lines.filter((l) => l.vipid
 const couponCount = (m: Membership) =>
   cards.data.held.filter((h) => h.uid === m.uid && h.used === 0 && cards.data.coupons.some((cp) => cp.id === h.cid && cp.gid === m.gid && (cp.etime === '' || cp.etime >= today()))).length
 
+/** the card's picture and its shop, as the held card's face shows them */
+function faceOf(m: Membership): Pick<CardHoldingWire, 'img' | 'shop'> {
+  const shop = findShop(m.gid)
+  return { img: cardOf(m)?.img ?? '', shop: { img: shop?.img ?? '', title: shop?.name ?? '' } }
+}
+
 function holdingRow(m: Membership) {
   const card = cardOf(m)
-  const shop = findShop(m.gid)
   const rules = rulesOf(m)
   const own = cardRate(card) || '1'
   return {
-    id: m.id, gid: m.gid, ismarketing: marketingOf(m), img: card?.img ?? '', shop: { img: shop?.img ?? '', title: shop?.name ?? '' }, name: card?.name ?? '',
-    discount: own, tgzk: minRate(rules.map((r) => rateOf(m, r.id))) || own, storage: depositCount(m), couponnum: couponCount(m), ...keepLevel(m),
-  }
+    id: m.id, gid: m.gid, ismarketing: String(marketingOf(m)), ...faceOf(m), name: card?.name ?? '',
+    discount: own, tgzk: minRate(rules.map((r) => rateOf(m, r.id))) || own, storage: String(depositCount(m)), couponnum: String(couponCount(m)), ...keepLevel(m),
+  } satisfies CardHoldingWire
+}
+
+/** a rule of the card with the holder's promotion rate on it ('' for none) */
+function ruleRow(r: DiscountRuleRow, tgzk: string) {
+  return { id: r.id, tid: String(r.tid), cname: r.cname, maxmoney: r.maxmoney, minmoney: r.minmoney, number: r.number, tgzk } satisfies CardRule
 }
 
 /** the caller's own membership with a card */
@@ -120,21 +132,24 @@ export function heldCardRoutes(wx: Hono): void {
     const p = await params(c)
     const m = ownHolding(c, p.id)
     if (!m) return fail(c, '会员卡不存在')
-    const card = cardOf(m)
-    const shop = findShop(m.gid)
+    const face = faceOf(m)
     const level = keepLevel(m)
-    const head = { info: { img: card?.img ?? '', shop: { img: shop?.img ?? '', title: shop?.name ?? '' } }, ycnum: depositCount(m), yhqnum: couponCount(m), year: level.shijian, number: level.number }
-    let rows: unknown[] = []
-    if (p.tid === '1') rows = rulesOf(m).map((r) => ({ id: r.id, tid: r.tid, cname: r.cname, maxmoney: r.maxmoney, minmoney: r.minmoney, number: r.number, tgzk: marketingOf(m) === 1 ? rateOf(m, r.id) : '' }))
+    const head = { info: face, ycnum: String(depositCount(m)), yhqnum: String(couponCount(m)), year: level.shijian, number: level.number } satisfies CardContentsWire
+    let rows: (CardRule | Omit<HeldCoupon, 'gname' | 'rules'> | DepositGroup)[] = []
+    if (p.tid === '1') rows = rulesOf(m).map((r) => ruleRow(r, marketingOf(m) === 1 ? rateOf(m, r.id) : ''))
     else if (p.tid === '2') {
       const day = today()
       const held = cards.data.held.filter((h) => h.uid === m.uid && h.used === 0)
       rows = cards.data.coupons
-          .filter((cp) => cp.gid === m.gid && (cp.etime === '' || cp.etime >= day) && held.some((h) => h.cid === cp.id))
-        .map((cp) => ({ img: cp.img || shop?.img || '', condition: cp.condition, sid: cp.sid, endtime: cp.etime, money: cp.money, name: cp.name, jnumber: held.filter((h) => h.cid === cp.id).length }))
+        .filter((cp) => cp.gid === m.gid && (cp.etime === '' || cp.etime >= day) && held.some((h) => h.cid === cp.id))
+        .map((cp) => ({
+          img: cp.img || face.shop.img, condition: cp.condition, sid: String(cp.sid), endtime: cp.etime, money: cp.money, name: cp.name,
+          jnumber: String(held.filter((h) => h.cid === cp.id).length),
+        }) satisfies Omit<HeldCoupon, 'gname' | 'rules'>)
     } else if (p.tid === '3') {
-      const lines = storage.data.lines.filter((l) => l.vipid === m.id)
-      rows = lines.length ? [{ product: lines.map(storedLineView) }] : []
+      const product = storage.data.lines.filter((l) => l.vipid === m.id).map(storedLineView)
+        .map((v) => ({ img: v.img, title: v.title, spec: v.spec, number: String(v.number) }) satisfies StoredGoods)
+      rows = product.length ? [{ product } satisfies DepositGroup] : []
     }
     return ok(c, { ...head, ...(p.tid && rows.length ? { list: rows, paginator: { totalPage: 1 } } : {}) })
   })
@@ -143,8 +158,8 @@ export function heldCardRoutes(wx: Hono): void {
     const p = await params(c)
     const m = ownHolding(c, p.id)
     if (!m || marketingOf(m) !== 1) return fail(c, '会员卡不存在')
-    const yh = rulesOf(m).map((r) => ({ id: r.id, tid: r.tid, number: r.number, tgzk: rateOf(m, r.id), cname: r.cname, minmoney: r.minmoney, maxmoney: r.maxmoney }))
-    return ok(c, { info: [{ lowest: cardOf(m)?.lowest ?? '', issee: promotions.data.shown[m.id] ?? 0, yh }] })
+    const yh = rulesOf(m).map((r) => ruleRow(r, rateOf(m, r.id)))
+    return ok(c, { info: [{ lowest: cardOf(m)?.lowest ?? '', issee: String(promotions.data.shown[m.id] ?? 0), yh } satisfies CardSettingsWire] })
   })
 
   // the promoter's rates: each within (0, 1], not below the card's lowest (in 折) or, without one, the own rate

@@ -8,6 +8,7 @@ import { orders } from '../data/orders'
 import { goods } from '../data/goods'
 import { big } from '../money'
 import { ORDER } from '../../src/lib/orderStates'
+import type { RoomType } from '../../src/api/shop'
 
 /** the category id a rule names for the room fee */
 export const ROOM_FEE = '0'
@@ -21,7 +22,7 @@ export function cardAt(uid: string, gid: string): MemberCardRow | undefined {
 /** the discount rules a card carries: those its editor saved, of its own shop */
 export function rulesOfCard(card: MemberCardRow | undefined): DiscountRuleRow[] {
   if (!card) return []
-  const ids = (card.preferential ?? '').split(',').filter(Boolean)
+  const ids = card.preferential.split(',').filter(Boolean)
   return cards.data.discounts.filter((d) => d.gid === card.gid && ids.includes(d.id))
 }
 
@@ -68,7 +69,7 @@ export function memberOff(amount: Big, rate: string): Big {
 }
 
 /** the room type's member price per unit for the user, with its rate, or empty texts when none */
-export function memberPriceOf(uid: string, gid: string, money: string): { vipprice: string; blyh: string } {
+export function memberPriceOf(uid: string, gid: string, money: string): Pick<RoomType, 'vipprice' | 'blyh'> {
   const rate = memberRate(uid, gid, ROOM_FEE)
   return rate ? { vipprice: big(money).times(rate).round(2, Big.roundHalfUp).toFixed(2), blyh: rate } : { vipprice: '', blyh: '' }
 }

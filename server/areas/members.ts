@@ -12,6 +12,7 @@ import { forShop } from '../rights'
 import { isPaid, receivedText } from './orderMoney'
 import { dayStamp, parseStamp } from '../time'
 import { ORDER_STATE_LABEL } from '../../src/lib/orderStates'
+import type { CardOption, MemberBooking, MemberPurchase, MemberStatisticsWire } from '../../src/api/members'
 
 const DAY_MS = 86_400_000
 /** the days the member detail's chart covers */
@@ -25,7 +26,7 @@ const dayText = (t: number) => dayStamp(t).slice(5)
 
 export function memberRoutes(wx: Hono): void {
   wx.get('/my/shopvipadd', forShop((c, p, gid) => {
-    return ok(c, { info: cards.data.memberCards.filter((v) => v.gid === gid).map((v) => ({ id: v.id, name: v.name })) })
+    return ok(c, { info: cards.data.memberCards.filter((v) => v.gid === gid).map((v) => ({ id: v.id, name: v.name }) satisfies CardOption) })
   }))
 
   wx.post('/my/shopvipadd', forShop((c, p, gid) => {
@@ -75,16 +76,16 @@ export function memberRoutes(wx: Hono): void {
       info: [{ avatar: u.avatar, nickname: u.nickname, mobile: u.mobile }],
       vipinfo: card ? [{ name: card.name }] : [],
       totlasmoney: total.toFixed(2),
-      totalsordernum: spent.length,
-      storage: storedOf(m),
-      appointment: bookings.length,
+      totalsordernum: String(spent.length),
+      storage: String(storedOf(m)),
+      appointment: String(bookings.length),
       chart1: days.map(dayText),
       chart2: days.map(placed),
       yyorder: bookings.slice(0, 10).map((o) => {
         const type = venue.data.types.find((t) => t.id === o.typeid)
-        return { typeimg: type?.img ?? '', title: type?.name ?? o.orderno, totalprice: o.total_price, type2: ORDER_STATE_LABEL[o.state] ?? '' }
+        return { typeimg: type?.img ?? '', title: type?.name ?? o.orderno, totalprice: o.total_price, type2: ORDER_STATE_LABEL[o.state] ?? '' } satisfies MemberBooking
       }),
-      proorder: bought.flatMap((o) => (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, price: l.sellprice, addtime: o.createtime, number: l.number }))).slice(0, 10),
-    })
+      proorder: bought.flatMap((o) => (o.lines ?? []).map((l) => ({ img: l.img, title: l.title, price: l.sellprice, addtime: o.createtime, number: String(l.number) }) satisfies MemberPurchase)).slice(0, 10),
+    } satisfies MemberStatisticsWire)
   }))
 }

@@ -1,5 +1,6 @@
 import { call } from './client'
 import { deleteRecord } from './files'
+import type { GoodsCategory, GoodsItem } from './goods'
 import { list, num, rec, str, type Rec } from '../lib/parse'
 import { zhe } from '../lib/rate'
 
@@ -121,13 +122,29 @@ export function loadCards(gid: string) {
   return call('/app/vip/list', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.list, parseCard) })
 }
 
+/** a discount rule the card form offers; its kind read as text */
+export interface CardFormRule extends Pick<DiscountRule, 'id' | 'name' | 'number'> {
+  tid: string
+}
+
+/** a coupon the card form offers for a shareholder card's grant */
+export type CardFormCoupon = Pick<ShopCoupon, 'id' | 'name' | 'condition' | 'money'>
+
+/** a picture of the card picture library */
+export interface CardPicture {
+  path: string
+}
+
+/** goods a goods coupon may name */
+export type CouponGoods = Pick<GoodsItem, 'id' | 'title' | 'img'>
+
 export function loadCardForm(gid: string, id = '') {
   return call('/app/vip/ae', 'GET', { id, gid }, {
     success: 'unlessRefused',
     parse: (b) => ({
       card: Array.isArray(b.info) && b.info.length ? parseCard(rec(b.info[0])) : null,
-      rules: list(b.category, (r) => ({ id: str(r.id), name: str(r.name), tid: str(r.tid), number: str(r.number) })),
-      coupons: list(b.coupon, (r) => ({ id: str(r.id), name: str(r.name), condition: str(r.condition), money: str(r.money) })),
+      rules: list(b.category, (r): CardFormRule => ({ id: str(r.id), name: str(r.name), tid: str(r.tid), number: str(r.number) })),
+      coupons: list(b.coupon, (r): CardFormCoupon => ({ id: str(r.id), name: str(r.name), condition: str(r.condition), money: str(r.money) })),
     }),
   })
 }
@@ -140,7 +157,7 @@ export function saveCard(c: Omit<MemberCard, 'grant'> & { grant: string }) {
 }
 
 export function loadCardPictures() {
-  return call('/app/vip/img', 'GET', { currentPage: 0 }, { success: 'unlessRefused', parse: (b) => list(b.list, (r) => ({ path: str(r.path) })) })
+  return call('/app/vip/img', 'GET', { currentPage: 0 }, { success: 'unlessRefused', parse: (b) => list(b.list, (r): CardPicture => ({ path: str(r.path) })) })
 }
 
 export const deleteCard = (id: string) => deleteRecord('memberCard', { id })
@@ -150,7 +167,7 @@ export function loadRules(gid: string) {
 }
 
 export function loadRuleCategories(gid: string) {
-  return call('/app/discount/ae', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) })
+  return call('/app/discount/ae', 'GET', { gid }, { success: 'unlessRefused', parse: (b) => list(b.category, (r): GoodsCategory => ({ id: str(r.id), name: str(r.name) })) })
 }
 
 export function createRule(r: { gid: string; category: string; name: string; number: string; tid: 1 | 2; minmoney: string; maxmoney: string; uid: string }) {
@@ -184,7 +201,7 @@ export function deleteCoupon(id: string) {
 }
 
 export function loadCouponGoods(gid: string, search = '') {
-  return call('/coupon/getProudct', 'GET', { gid, search }, { success: 'unlessRefused', parse: (b) => list(b.product, (r) => ({ id: str(r.id), title: str(r.title), img: str(r.img) })) })
+  return call('/coupon/getProudct', 'GET', { gid, search }, { success: 'unlessRefused', parse: (b) => list(b.product, (r): CouponGoods => ({ id: str(r.id), title: str(r.title), img: str(r.img) })) })
 }
 
 /** A promotion rebate rule: a share of the spend above `maxmoney` in the categories `cname`. */
@@ -207,7 +224,7 @@ export function loadRebates(gid: string) {
 export function loadRebateCategories(gid: string) {
   return call('/distribution/ae', 'GET', { gid }, {
     success: 'unlessRefused',
-    parse: (b) => (Array.isArray(b.category) ? list(b.category, (r) => ({ id: str(r.id), name: str(r.name) })) : null),
+    parse: (b) => (Array.isArray(b.category) ? list(b.category, (r): GoodsCategory => ({ id: str(r.id), name: str(r.name) })) : null),
   })
 }
 

@@ -21,7 +21,7 @@ export interface CouponChoice {
 export const COUPON_EVENT = 'coupop'
 
 const parse = (b: Record<string, unknown>) =>
-  list(b.info, (r) => ({
+  list(b.info, (r): UserCoupon => ({
     jid: str(r.jid), name: str(r.name), money: str(r.money), condition: str(r.condition),
     endtime: str(r.endtime), rules: str(r.rules), sharing: str(r.sharing),
   }))

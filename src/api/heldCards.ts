@@ -47,6 +47,11 @@ export interface CardHolding {
   shijian: string
 }
 
+/** a held card as GET /my/viplist sends it: its shop is one record */
+export interface CardHoldingWire extends Omit<CardHolding, 'shopImg' | 'shopTitle'> {
+  shop: { img: string; title: string }
+}
+
 function cardHolding(r: Rec): CardHolding {
   const shop = rec(r.shop)
   return {
@@ -95,6 +100,20 @@ export interface StoredGoods {
   number: string
 }
 
+/** a deposit row of a held card as sent: the goods stored on it */
+export interface DepositGroup {
+  product: StoredGoods[]
+}
+
+/** the head of GET /my/viplist/contents as sent: the card's face and its figures, beside the rows of `list` */
+export interface CardContentsWire {
+  info: Pick<CardHoldingWire, 'img' | 'shop'>
+  ycnum: string
+  yhqnum: string
+  year: string
+  number: number
+}
+
 /** What a held card carries: its face, figures and the rows of one kind. */
 export interface CardContents {
   info: { img: string; shopImg: string; shopTitle: string } | null
@@ -119,7 +138,7 @@ export function loadCardContents(id: string, tid: '' | 1 | 2 | 3) {
         ycnum: str(b.ycnum), yhqnum: str(b.yhqnum), year: str(b.year), number: Math.trunc(num(b.number)),
         rules: rows && tid === 1 ? list(rows, cardRule) : null,
         coupons: rows && tid === 2 ? list(rows, heldCoupon) : null,
-        deposits: rows && tid === 3 ? list(rows, (g) => list(g.product, (p) => ({ img: str(p.img), title: str(p.title), spec: str(p.spec), number: str(p.number) }))).flat() : null,
+        deposits: rows && tid === 3 ? list(rows, (g) => list(g.product, (p): StoredGoods => ({ img: str(p.img), title: str(p.title), spec: str(p.spec), number: str(p.number) }))).flat() : null,
       }
     },
   })
@@ -129,6 +148,13 @@ export interface CardSettings {
   lowest: string
   issee: boolean
   rules: CardRule[] | null
+}
+
+/** `info[0]` of GET /my/viplist/content as sent: `issee` "1" = shown, the rules in `yh` */
+export interface CardSettingsWire {
+  lowest: string
+  issee: string
+  yh: CardRule[]
 }
 
 /** GET /my/viplist/content {id}: `info`[0] with `lowest`, `issee` and the rules `yh` */

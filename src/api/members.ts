@@ -7,6 +7,23 @@ export interface CardOption {
   name: string
 }
 
+/** a booking of the member's, as the member detail lists it */
+export interface MemberBooking {
+  typeimg: string
+  title: string
+  totalprice: string
+  type2: string
+}
+
+/** goods the member bought, as the member detail lists them */
+export interface MemberPurchase {
+  img: string
+  title: string
+  price: string
+  addtime: string
+  number: string
+}
+
 export interface MemberStatistics {
   member: { avatar: string; nickname: string; mobile: string }
   /** the card's name; empty without a `vipinfo` row */
@@ -17,8 +34,14 @@ export interface MemberStatistics {
   appointment: string
   chart1: string[]
   chart2: number[]
-  yyorder: { typeimg: string; title: string; totalprice: string; type2: string }[]
-  proorder: { img: string; title: string; price: string; addtime: string; number: string }[]
+  yyorder: MemberBooking[]
+  proorder: MemberPurchase[]
+}
+
+/** GET /my/shop/statistics as sent: the member in `info[0]`, the card's name in `vipinfo[0]` */
+export interface MemberStatisticsWire extends Omit<MemberStatistics, 'member' | 'cardName'> {
+  info: MemberStatistics['member'][]
+  vipinfo: { name: string }[]
 }
 
 /** GET /my/shopvipadd: the cards a member may be put on; null without `info` */
@@ -51,8 +74,8 @@ export function loadMemberStatistics(uid: string, gid: string) {
         appointment: str(b.appointment),
         chart1: Array.isArray(b.chart1) ? b.chart1.map(str) : [],
         chart2: Array.isArray(b.chart2) ? b.chart2.map((v) => num(v)) : [],
-        yyorder: list(b.yyorder, (r) => ({ typeimg: str(r.typeimg), title: str(r.title), totalprice: str(r.totalprice), type2: str(r.type2) })),
-        proorder: list(b.proorder, (r) => ({ img: str(r.img), title: str(r.title), price: str(r.price), addtime: str(r.addtime), number: str(r.number) })),
+        yyorder: list(b.yyorder, (r): MemberBooking => ({ typeimg: str(r.typeimg), title: str(r.title), totalprice: str(r.totalprice), type2: str(r.type2) })),
+        proorder: list(b.proorder, (r): MemberPurchase => ({ img: str(r.img), title: str(r.title), price: str(r.price), addtime: str(r.addtime), number: str(r.number) })),
       }
     },
   })
