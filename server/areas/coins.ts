@@ -11,37 +11,52 @@ import { nextId } from '../store'
 import { coinText } from '../money'
 import { stamp } from '../time'
 import { actsForShop, forShop } from '../rights'
+import type { CoinAccountWire, CoinRecord, CoinShop, DayGroup, ExchangeRate, FundsRecord, RechargeOrder, ShopFundsLedger } from '../../src/api/wallet'
+import type { FundsRow, LedgerRow } from '../data/coins'
+import type { ShopRow } from '../data/shops'
 
 const coinOf = (tid: string | undefined): Coin => (tid === '2' ? 'hb' : 'ld')
 const MONTH = /^\d{4}-\d{2}$/
 
-/** day groups of ledger rows, newest first */
-function byDay<T>(rows: T[], time: (r: T) => string) {
+/** day groups of ledger rows, newest first, each row as the ledger lists it */
+function byDay<T, R>(rows: T[], time: (r: T) => string, row: (r: T) => R): DayGroup<R>[] {
   const groups = new Map<string, T[]>()
   for (const r of [...rows].sort((a, b) => time(b).localeCompare(time(a)))) {
     const d = time(r).slice(0, 10)
     groups.set(d, [...(groups.get(d) ?? []), r])
   }
-  return [...groups].map(([d, record]) => ({ day: d.slice(5), year: d.slice(0, 4), record }))
+  return [...groups].map(([d, record]) => ({ day: d.slice(5), year: d.slice(0, 4), record: record.map(row) }))
 }
 
-function account(owner: Owner, avatar: Record<string, string>, p: Record<string, string>) {
+const coinRecord = (r: LedgerRow) => ({ use_type: String(r.use_type), num: r.num, remark: r.remark, create_time: r.create_time }) satisfies CoinRecord
+
+/** a row of the shop's money as sent: only a withdrawal has a state */
+type FundsRecordSent = FundsRecord | Omit<FundsRecord, 'state'>
+
+function fundsRecord(f: FundsRow): FundsRecordSent {
+  const row = { tid: String(f.tid), remark: f.remark, addtime: f.addtime, number: f.number } satisfies Omit<FundsRecord, 'state'>
+  return f.state !== undefined ? { ...row, state: String(f.state) } : row
+}
+
+function account(owner: Owner, picture: { avatar: string } | { img: string }, p: Record<string, string>) {
   const coin = coinOf(p.tid)
   const month = MONTH.test(p.times ?? '') ? p.times : ''
   const rows = month ? ledgerOf(owner, coin, month, p.use_type ?? '0') : []
   const sum = (t: 1 | 2) => rows.filter((r) => r.use_type === t).reduce((s, r) => s.plus(r.num), new Big(0))
   return {
-    info: [{ hMoney: balanceOf(owner, 'hb'), hhMoney: balanceOf(owner, 'ld'), ...avatar }],
-    list: byDay(rows, (r) => r.create_time).map((g) => ({ ...g, record: g.record.map(({ use_type, num, remark, create_time }) => ({ use_type, num, remark, create_time })) })),
+    info: [{ hMoney: balanceOf(owner, 'hb'), hhMoney: balanceOf(owner, 'ld'), ...picture }],
+    list: byDay(rows, (r) => r.create_time, coinRecord),
     income: coinText(coin, sum(1)),
     expenditure: coinText(coin, sum(2)),
-  }
+  } satisfies CoinAccountWire
 }
 
+const coinShop = (s: ShopRow) => ({ id: s.id, title: s.name, img: s.img }) satisfies CoinShop
+
 /** the shops a user may move 乐豆 into: those where they hold a card */
-function transferShops(uid: string) {
+function transferShops(uid: string): CoinShop[] {
   const ids = [...new Set(members.data.list.filter((m) => m.uid === uid).map((m) => m.gid))]
-  return ids.map((id) => findShop(id)).filter((s) => !!s).map((s) => ({ id: s!.id, title: s!.name, img: s!.img }))
+  return ids.map((id) => findShop(id)).filter((s) => !!s).map(coinShop)
 }
 
 /** an amount typed into a wallet dialog: above 0, at most 2 decimals, within the bounds */
@@ -98,7 +113,7 @@ export function coinRoutes(wx: Hono): void {
     const p = await params(c)
     const refused = ownerRefusal(c, p.uid)
     if (refused) return refused
-    return ok(c, { exchange: EXCHANGE_RATE })
+    return ok(c, { exchange: String(EXCHANGE_RATE) } satisfies ExchangeRate)
   })
 
   wx.post('/hahabi/exchange/user', async (c) => {
@@ -122,7 +137,7 @@ export function coinRoutes(wx: Hono): void {
     if (tooMany) return fail(c, tooMany)
     const oid = 'R' + nextId()
     coins.data.recharges.push({ oid, uid: p.uid, number: num.toFixed(2), paid: false })
-    return ok(c, { oid })
+    return ok(c, { oid } satisfies RechargeOrder)
   })
 
   wx.post('/hahabi/cash', async (c) => {
@@ -142,7 +157,7 @@ export function coinRoutes(wx: Hono): void {
     if (refused) return refused
     const u = findUser(p.uid)
     const shop = u?.gid && actsForShop(c) ? findShop(u.gid) : undefined
-    return ok(c, { list: shop ? [{ id: shop.id, title: shop.name, img: shop.img }] : [] })
+    return ok(c, { list: shop ? [coinShop(shop)] : [] })
   })
 
   wx.get('/embody/list', forShop((c, p, gid) => {
@@ -151,11 +166,11 @@ export function coinRoutes(wx: Hono): void {
     const shown = rows.filter((f) => (p.tid === '1' ? f.tid === 1 : p.tid === '2' ? f.tid !== 1 : true))
     const sum = (pick: (f: (typeof rows)[number]) => boolean) => shown.filter(pick).reduce((s, f) => s.plus(f.number), new Big(0)).toFixed(2)
     return ok(c, {
-      list: byDay(shown, (f) => f.addtime).map((g) => ({ ...g, record: g.record.map(({ tid, remark, addtime, number, state }) => ({ tid, remark, addtime, number, ...(state !== undefined ? { state } : {}) })) })),
+      list: byDay(shown, (f) => f.addtime, fundsRecord),
       num: sum((f) => f.tid === 1),
       num1: sum((f) => f.tid !== 1),
       num2: withdrawable(gid),
-    })
+    } satisfies Omit<ShopFundsLedger, 'list'> & { list: DayGroup<FundsRecordSent>[] })
   }))
 
   wx.post('/census/tixian', forShop((c, p, gid) => {

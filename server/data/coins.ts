@@ -5,32 +5,27 @@ import { defineStore, nextId } from '../store'
 import { findUser } from './users'
 import { big, coinText, type Coin } from '../money'
 import { dayStamp, stamp } from '../time'
+import type { CoinRecord, FundsRecord } from '../../src/api/wallet'
 
 export type { Coin }
 /** a user (`uid`) or a shop (`gid`) */
 export type Owner = { uid: string } | { gid: string }
 
-export interface LedgerRow {
+/** a ledger row of one coin of its owner; `create_time` YYYY-MM-DD HH:mm:ss */
+export interface LedgerRow extends Omit<CoinRecord, 'use_type'> {
   id: string
   /** "u:" + user id, or "s:" + shop id */
   owner: string
   coin: Coin
   /** 1 income, 2 expense */
   use_type: 1 | 2
-  num: string
-  remark: string
-  /** YYYY-MM-DD HH:mm:ss */
-  create_time: string
 }
 
-/** a row of a shop's money ledger: 1 income, 2 expense, 3 withdrawal (state 0 待审核, 1 已同意, 2 已拒绝) */
-export interface FundsRow {
+/** a row of a shop's money ledger: 1 income, 2 expense, 3 withdrawal (state 0 待审核, 1 已同意, 2 已拒绝; a withdrawal's only) */
+export interface FundsRow extends Omit<FundsRecord, 'tid' | 'state'> {
   id: string
   gid: string
   tid: 1 | 2 | 3
-  remark: string
-  addtime: string
-  number: string
   state?: 0 | 1 | 2
 }
 

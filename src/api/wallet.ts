@@ -16,12 +16,23 @@ export interface CoinRecord {
   create_time: string
 }
 
+/** the two balances of a coin account: 哈币 and 乐豆 */
+export interface CoinBalances {
+  hMoney: string
+  hhMoney: string
+}
+
 /** One coin account with a month of its ledger; `info` null when the answer carries none. */
 export interface CoinAccount {
-  info: { hMoney: string; hhMoney: string; picture: string } | null
+  info: (CoinBalances & { picture: string }) | null
   list: DayGroup<CoinRecord>[]
   income: string
   expenditure: string
+}
+
+/** a coin account as sent: `info[0]` holds the balances and the holder's picture, `avatar` for a user, `img` for a shop */
+export interface CoinAccountWire extends Omit<CoinAccount, 'info'> {
+  info: (CoinBalances & ({ avatar: string } | { img: string }))[]
 }
 
 function groups<R>(v: unknown, row: (r: Rec) => R): DayGroup<R>[] {
@@ -50,7 +61,7 @@ export function loadCoinAccount(q: AccountQuery) {
       const i = Array.isArray(b.info) && b.info.length ? first(b.info) : null
       return {
         info: i ? { hMoney: str(i.hMoney), hhMoney: str(i.hhMoney), picture: str(shop ? i.img : i.avatar) } : null,
-        list: groups(b.list, (r) => ({ use_type: str(r.use_type), num: str(r.num), remark: str(r.remark), create_time: str(r.create_time) })),
+        list: groups(b.list, (r): CoinRecord => ({ use_type: str(r.use_type), num: str(r.num), remark: str(r.remark), create_time: str(r.create_time) })),
         income: str(b.income),
         expenditure: str(b.expenditure),
       }
@@ -65,7 +76,7 @@ export interface CoinShop {
   img: string
 }
 
-const coinShops = (b: Rec) => list(b.list, (r) => ({ id: str(r.id), title: str(r.title), img: str(r.img) }))
+const coinShops = (b: Rec) => list(b.list, (r): CoinShop => ({ id: str(r.id), title: str(r.title), img: str(r.img) }))
 
 /** GET /hahabi/changeinto {uid}: the shops the user may move 乐豆 into */
 export function loadTransferShops(uid: string) {
@@ -77,9 +88,14 @@ export function loadCoinShops(uid: string) {
   return call('/hahabi/shoplist', 'GET', { uid }, { success: 'unlessRefused', parse: coinShops })
 }
 
+/** the order that pays for bought 哈币 */
+export interface RechargeOrder {
+  oid: string
+}
+
 /** POST /hahabi/Recharge {uid, number}: `status` 1 with `oid`, the order that pays for the 哈币 */
 export function rechargeCoins(uid: string, number: string) {
-  return call('/hahabi/Recharge', 'POST', { uid, number }, { parse: (b) => ({ oid: str(b.oid) }) })
+  return call('/hahabi/Recharge', 'POST', { uid, number }, { parse: (b): RechargeOrder => ({ oid: str(b.oid) }) })
 }
 
 /** POST /hahabi/cash {uid, number}: a withdrawal of 哈币 */
@@ -87,9 +103,14 @@ export function withdrawCoins(uid: string, number: string) {
   return call('/hahabi/cash', 'POST', { uid, number })
 }
 
+/** the 乐豆 one 哈币 buys */
+export interface ExchangeRate {
+  exchange: string
+}
+
 /** GET /hahabi/exchange/user {uid}: `exchange`, the 乐豆 one 哈币 buys */
 export function loadExchangeRate(uid: string) {
-  return call('/hahabi/exchange/user', 'GET', { uid }, { success: 'unlessRefused', parse: (b) => ({ exchange: str(b.exchange) }) })
+  return call('/hahabi/exchange/user', 'GET', { uid }, { success: 'unlessRefused', parse: (b): ExchangeRate => ({ exchange: str(b.exchange) }) })
 }
 
 /** POST /hahabi/exchange/user {uid, num}: 哈币 into 乐豆 */
@@ -124,7 +145,7 @@ export function loadShopFunds(gid: string, tid: number, times: string) {
   return call('/embody/list', 'GET', { gid, tid, times }, {
     success: 'unlessRefused',
     parse: (b): ShopFundsLedger => ({
-      list: groups(b.list, (r) => ({ tid: str(r.tid), remark: str(r.remark), addtime: str(r.addtime), number: str(r.number), state: str(r.state) })),
+      list: groups(b.list, (r): FundsRecord => ({ tid: str(r.tid), remark: str(r.remark), addtime: str(r.addtime), number: str(r.number), state: str(r.state) })),
       num: str(b.num),
       num1: str(b.num1),
       num2: str(b.num2),
