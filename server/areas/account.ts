@@ -10,6 +10,7 @@ import { storeUpload, uploads } from '../uploads'
 import { hubs } from './my'
 import { takeSmsCode } from './auth'
 import { openRecordRefusal } from '../bounds'
+import type { BindResult, CreditChange, CreditPageWire, CreditRecord, EntertainmentPref, ProfileVisitor, ShareInfoWire } from '../../src/api/account'
 
 const PAGE = 10
 const PHONE = /^1[2-9]\d{9}$/
@@ -47,16 +48,16 @@ export function accountRoutes(wx: Hono): void {
     const month = /^\d{4}-\d{2}$/.test(p.times ?? '') ? p.times : monthStamp()
     const kind = p.use_type === '1' ? 1 : p.use_type === '2' ? 2 : 0
     const inMonth = account.data.credit.filter((r) => r.uid === u.id && r.at.startsWith(month + '-')).sort((a, b) => b.at.localeCompare(a.at))
-    const total = (t: 1 | 2) => inMonth.filter((r) => r.use_type === t).reduce((s, r) => s + r.num, 0)
-    const days: { day: string; year: string; record: unknown[] }[] = []
+    const total = (t: 1 | 2) => String(inMonth.filter((r) => r.use_type === t).reduce((s, r) => s + r.num, 0))
+    const days: CreditRecord[] = []
     for (const r of inMonth.filter((x) => kind === 0 || x.use_type === kind)) {
       const [yy, mm, dd] = r.at.slice(0, 10).split('-')
       const day = `${mm}月${dd}日`
       let block = days.find((d) => d.day === day)
       if (!block) days.push((block = { day, year: `${yy}年`, record: [] }))
-      block.record.push({ use_type: r.use_type, num: r.num, create_time: r.at.slice(11, 16), remark: r.remark })
+      block.record.push({ use_type: String(r.use_type), num: String(r.num), create_time: r.at.slice(11, 16), remark: r.remark } satisfies CreditChange)
     }
-    return ok(c, { info: [{ creditNum: profileOf(u.id).creditNum, avatar: u.avatar }], income: total(1), expenditure: total(2), list: days })
+    return ok(c, { info: [{ creditNum: profileOf(u.id).creditNum, avatar: u.avatar }], income: total(1), expenditure: total(2), list: days } satisfies CreditPageWire)
   })
 
   wx.get('/my/entertainmentlist', async (c) => {
@@ -68,7 +69,7 @@ export function accountRoutes(wx: Hono): void {
       .map((r) => {
         const x = catalogue.find((k) => k.id === r.xid)
         const play = x?.wlist?.[0]?.plist.find((k) => k.id === r.pid)
-        return { ...r, xname: x?.name ?? '', pname: play?.name ?? '' }
+        return { ...r, xname: x?.name ?? '', pname: play?.name ?? '' } satisfies EntertainmentPref
       })
     return ok(c, { info })
   })
@@ -77,7 +78,7 @@ export function accountRoutes(wx: Hono): void {
     const p = await params(c)
     const me = authUid(c)
     const stored = p.id ? account.data.preferences.find((r) => r.id === p.id && r.uid === me) : undefined
-    return ok(c, { xlist: catalogue, ...(stored ? { info: [stored] } : {}) })
+    return ok(c, { xlist: catalogue, ...(stored ? { info: [stored satisfies Omit<EntertainmentPref, 'xname' | 'pname'>] } : {}) })
   })
 
   wx.post('/my/entertainmentedit', async (c) => {
@@ -106,11 +107,8 @@ export function accountRoutes(wx: Hono): void {
     if (!u) return fail(c, '请先登录')
     const invitees = users.data.list.filter((o) => o.id !== u.id && o.invite !== '' && o.invite === u.lxh && !hubs.data.deleted.has(o.id))
     const origin = new URL(c.req.url).origin
-    return ok(c, {
-      qrcode: await qrPicture(u, origin),
-      invitation: u.lxh,
-      ...(invitees.length ? { list: invitees.map((o) => ({ nickname: o.nickname })) } : {}),
-    })
+    const head = { qrcode: await qrPicture(u, origin), invitation: u.lxh } satisfies Omit<ShareInfoWire, 'list'>
+    return ok(c, invitees.length ? ({ ...head, list: invitees.map((o) => ({ nickname: o.nickname })) } satisfies ShareInfoWire) : head)
   })
 
   wx.get('/my/visitorList', async (c) => {
@@ -122,7 +120,7 @@ export function accountRoutes(wx: Hono): void {
       .filter((v) => v.owner === u.id)
       .map((v) => {
         const who = visitorOf(v.uid)
-        return who ? { uid: v.uid, avatar: who.avatar, nickname: who.nickname, atime: v.atime } : null
+        return who ? ({ uid: v.uid, avatar: who.avatar, nickname: who.nickname, atime: v.atime } satisfies ProfileVisitor) : null
       })
       .filter((v) => v !== null)
     return ok(c, { list: rows.slice((page - 1) * PAGE, page * PAGE) })
@@ -158,7 +156,7 @@ export function accountRoutes(wx: Hono): void {
     if (users.data.list.some((o) => o.mobile === mobile && !hubs.data.deleted.has(o.id))) return c.json({ status: 0, msg: '该手机号已绑定其他账号' })
     u.mobile = mobile
     if (!u.invite && p.invitation) u.invite = p.invitation.slice(0, 16)
-    return c.json({ status: 1, msg: '绑定成功', uid: u.id, vipid: u.vipid, gid: u.gid, role: u.role, ...issueTokens(u.id) })
+    return c.json({ status: 1, msg: '绑定成功', ...({ uid: u.id, vipid: u.vipid, gid: u.gid, role: u.role } satisfies BindResult), ...issueTokens(u.id) })
   })
 
   wx.get('/registrationID', async (c) => {

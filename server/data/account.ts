@@ -3,33 +3,25 @@
 // month always hold records.
 import { defineStore } from '../store'
 import { dayStamp, minuteStamp } from '../time'
+import type { CreditChange, EntertainmentPref, ProjectWire } from '../../src/api/account'
 
-export interface CreditChangeRow {
+/** a change of a user's credit: its day and time answer as the day's group and `create_time` */
+export interface CreditChangeRow extends Pick<CreditChange, 'remark'> {
   uid: string
   /** 1 gain, 2 deduction */
   use_type: 1 | 2
   num: number
   /** "YYYY-MM-DD HH:mm:ss" */
   at: string
-  remark: string
 }
 
-export interface Preference {
-  id: string
+/** a user's preference: its project's and play's names are looked up when it is answered */
+export interface Preference extends Omit<EntertainmentPref, 'xname' | 'pname' | 'state'> {
   uid: string
-  xid: string
-  /** the play type's name */
-  wid: string
-  pid: string
-  number: string
   state: '0' | '1'
 }
 
-export interface ProjectRow {
-  id: string
-  name: string
-  wlist?: { name: string; plist: { id: string; name: string }[] }[]
-}
+export type ProjectRow = ProjectWire
 
 export const catalogue: ProjectRow[] = [
   { id: '1', name: '麻将', wlist: [{ name: '玩法', plist: [{ id: '11', name: '川麻' }, { id: '12', name: '国标' }, { id: '13', name: '杭麻' }] }] },

@@ -30,6 +30,11 @@ export interface CreditPage {
   list: CreditRecord[]
 }
 
+/** the credit page as sent: the score and the avatar in `info[0]` */
+export interface CreditPageWire extends Omit<CreditPage, 'creditNum' | 'avatar'> {
+  info: { creditNum: number; avatar: string }[]
+}
+
 /** 0 all, 1 gains, 2 deductions */
 export type CreditKind = 0 | 1 | 2
 
@@ -46,10 +51,10 @@ export function loadCredit(uid: string, times: string, use_type: CreditKind) {
         avatar: str(head.avatar),
         income: str(b.income),
         expenditure: str(b.expenditure),
-        list: list(b.list, (d) => ({
+        list: list(b.list, (d): CreditRecord => ({
           day: str(d.day),
           year: str(d.year),
-          record: list(d.record, (r) => ({ use_type: str(r.use_type), num: str(r.num), create_time: str(r.create_time), remark: str(r.remark) })),
+          record: list(d.record, (r): CreditChange => ({ use_type: str(r.use_type), num: str(r.num), create_time: str(r.create_time), remark: str(r.remark) })),
         })),
       }
     },
@@ -74,11 +79,22 @@ export interface EntertainmentPref {
 /** a play of a project, as the preference form lists it */
 export type ProjectPlay = Pick<Play, 'id' | 'name'>
 
+/** a play type of a project and its plays */
+export interface PlayKind {
+  name: string
+  plist: ProjectPlay[]
+}
+
 export interface Project {
   id: string
   name: string
   /** the plays of its first play type; null when it has no play types */
-  kind: { name: string; plist: ProjectPlay[] } | null
+  kind: PlayKind | null
+}
+
+/** a project of the preference catalogue as sent: its play types in `wlist`, absent when it has none */
+export interface ProjectWire extends Omit<Project, 'kind'> {
+  wlist?: PlayKind[]
 }
 
 const pref = (r: Rec): EntertainmentPref => ({
@@ -101,7 +117,7 @@ export function loadPreferenceForm(id: string) {
       if (!Array.isArray(b.xlist)) return null
       const xlist = list(b.xlist, (x) => {
         const w = Array.isArray(x.wlist) && isRec(x.wlist[0]) ? x.wlist[0] : null
-        return { id: str(x.id), name: str(x.name), kind: w ? { name: str(w.name), plist: list(w.plist, (p) => ({ id: str(p.id), name: str(p.name) })) } : null }
+        return { id: str(x.id), name: str(x.name), kind: w ? { name: str(w.name), plist: list(w.plist, (p): ProjectPlay => ({ id: str(p.id), name: str(p.name) })) } : null }
       })
       const info = Array.isArray(b.info) && isRec(b.info[0]) ? pref(b.info[0]) : null
       return { xlist, info }
@@ -126,6 +142,16 @@ export interface ShareInfo {
   invitation: string
   /** the invitees' nicknames; null when the answer has no list */
   list: string[] | null
+}
+
+/** a user who came with the user's invitation */
+export interface Invitee {
+  nickname: string
+}
+
+/** the share page as sent: the invitees as records, the list absent when there are none */
+export interface ShareInfoWire extends Omit<ShareInfo, 'list'> {
+  list: Invitee[]
 }
 
 /** GET /share/list {uid}; null when the answer carries no QR picture */
@@ -153,7 +179,7 @@ export function loadVisitors(uid: string, currentPage: number) {
   return call<Page<ProfileVisitor>>('/my/visitorList', 'GET', { uid, currentPage }, {
     success: 'unlessRefused',
     parse: (b) => {
-      const page = pageOf(b, (r) => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) }))
+      const page = pageOf(b, (r): ProfileVisitor => ({ uid: str(r.uid), avatar: str(r.avatar), nickname: str(r.nickname), atime: str(r.atime) }))
       return { ...page, list: page.list?.length ? page.list : null }
     },
   })
