@@ -381,7 +381,7 @@ describe("a day of the shop's books", () => {
   const at = (h: number, m = 0) => new Date(2027, 0, 2, h, m, 0)
   const clock = (h: number, m = 0) => vi.setSystemTime(at(h, m))
 
-  type Figures = { zxse: string; yhje: string; ssje: string; dbsr: string; jybs: number; tknum: number }
+  type Figures = { zxse: string; yhje: string; ssje: string; dbsr: string; jybs: string; tknum: string }
   const census = (q: Record<string, string>) => send<Figures>('GET', '/census/index', { gid: '1', tid: '', stime: '', etime: '', ...q }, OWNER)
   const sheet = () => send<{ xx: string; wx: string }>('GET', '/app/duty/revenue', { gid: '1', uuid: '301', uids: '' }, OWNER)
   const shopCoins = () => ({ hb: new Big(coins.data.shops['1'].hb), ld: new Big(coins.data.shops['1'].ld) })
@@ -421,7 +421,7 @@ describe("a day of the shop's books", () => {
   async function checkShopBooks(step: string) {
     const today = await census({ tid: '1' })
     const grew = (k: 'zxse' | 'yhje' | 'ssje' | 'dbsr') => y(f(today[k]) - f(base.figures[k]))
-    expect({ zxse: grew('zxse'), yhje: grew('yhje'), ssje: grew('ssje'), dbsr: grew('dbsr'), jybs: today.jybs - base.figures.jybs, tknum: today.tknum - base.figures.tknum }, `${step}: the day's statistics`).toEqual({
+    expect({ zxse: grew('zxse'), yhje: grew('yhje'), ssje: grew('ssje'), dbsr: grew('dbsr'), jybs: Number(today.jybs) - Number(base.figures.jybs), tknum: Number(today.tknum) - Number(base.figures.tknum) }, `${step}: the day's statistics`).toEqual({
       zxse: y(day.gross), yhje: y(day.discount), ssje: y(day.gross - day.discount), dbsr: y(day.coins), jybs: day.count, tknum: day.abnormal,
     })
     const periods: Record<string, string>[] = [{ tid: '1' }, { tid: '2' }, { tid: '3' }, { tid: '4' }, { tid: '', stime: '2027-01-02 00:00', etime: '2027-01-02 23:59' }]
@@ -429,8 +429,8 @@ describe("a day of the shop's books", () => {
       const fig = await census(q)
       expect(y(f(fig.zxse) - f(fig.yhje)), `${step}: ${JSON.stringify(q)} 总销售额 − 优惠金额`).toBe(y(f(fig.ssje)))
       const sold = await pagesOf('/census/totalList', q)
-      expect([sold.length, y(sold.reduce((s, r) => s + f(r.a_price), 0))], `${step}: ${JSON.stringify(q)} 销售额列表`).toEqual([fig.jybs, y(f(fig.ssje))])
-      expect((await pagesOf('/census/abnormal', q)).length, `${step}: ${JSON.stringify(q)} 异常订单`).toBe(fig.tknum)
+      expect([sold.length, y(sold.reduce((s, r) => s + f(r.a_price), 0))], `${step}: ${JSON.stringify(q)} 销售额列表`).toEqual([Number(fig.jybs), y(f(fig.ssje))])
+      expect((await pagesOf('/census/abnormal', q)).length, `${step}: ${JSON.stringify(q)} 异常订单`).toBe(Number(fig.tknum))
     }
     const s = await sheet()
     expect([y(f(s.xx) - f(base.sheet.xx)), y(f(s.wx) - f(base.sheet.wx))], `${step}: the handover sheet's cash and 微信`).toEqual([y(day.cash), y(day.wx)])
@@ -584,7 +584,7 @@ describe("a day of the shop's books", () => {
     expect(await send('POST', '/order/refunduser/agree', { id: tomorrowsBooking }, OWNER)).toMatchObject({ status: 1 })
     day.abnormal += 1
     await checkShopBooks("tomorrow's booking refunded")
-    expect((await census({ tid: '', stime: '2027-01-03 00:00', etime: '2027-01-03 23:59' })).tknum).toBe(0)
+    expect((await census({ tid: '', stime: '2027-01-03 00:00', etime: '2027-01-03 23:59' })).tknum).toBe('0')
   })
 })
 

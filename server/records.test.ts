@@ -112,7 +112,7 @@ describe('the shift sheet lists every goods', () => {
     expect(made).toMatchObject({ status: 1 })
     return made
   }
-  type Sheet = { title: string; children: { spec: string; xl: number; inventory?: number; id?: string }[] }[]
+  type Sheet = { title: string; children: { spec: string; xl: string; inventory?: number; id?: string }[] }[]
   const row = (sheet: Sheet, title: string) => sheet.find((g) => g.title === title)?.children
 
   it('shows the goods kept without specs beside those with specs, and corrects their count at the handover', async () => {
@@ -120,7 +120,7 @@ describe('the shift sheet lists every goods', () => {
     await sell('501', '5011', 2)
     const stockSheet = (await send<{ list: Sheet }>('GET', '/app/duty/stock', { gid: '1', uid: '303', uids: '302' }, EVENING)).list
     expect(row(stockSheet, '瓜子')).toEqual([expect.objectContaining({ id: '', spec: '默认', inventory: 27 })])
-    expect(row(stockSheet, '香烟(软)')).toEqual([expect.objectContaining({ spec: '默认', xl: 0, inventory: 5 })])
+    expect(row(stockSheet, '香烟(软)')).toEqual([expect.objectContaining({ spec: '默认', xl: '0', inventory: 5 })])
     expect(row(stockSheet, '矿泉水')?.map((s) => s.spec)).toEqual(['550ml', '1.5L'])
     const spec = JSON.stringify([{ pid: 503, sid: '', inventory: 27, num: -2 }])
     expect(await send('POST', '/app/duty/handover', { gid: '1', uid: '303', uids: '302', wx: '0', zfb: '0', xj: '0', spec, remark: '', isedit: '1' }, EVENING)).toMatchObject({ status: 1 })

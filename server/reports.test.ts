@@ -31,14 +31,14 @@ describe('duty and handover checks', () => {
     expect(stock('5041')).toBe(0)
     expect(stockLog.data.moves.at(-1)).toMatchObject({ gid: '1', goodsid: '504', sid: '5041', type: 5, localType: 1, num: 5, uid: '10021' })
     const zb = await send('GET', '/app/duty/zb', { uid: '10005', gid: '1' }, '10005')
-    expect(zb).toMatchObject({ iscurrent_duty: 0, dutylist: [{ id: '301' }, { id: '305' }, { id: '303' }] })
+    expect(zb).toMatchObject({ iscurrent_duty: '0', dutylist: [{ id: '301' }, { id: '305' }, { id: '303' }] })
     expect(await send('POST', '/app/duty/handover', handover(), '10021')).toMatchObject({ status: 0, message: '您已在班' })
     const day = new Date()
     const time = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-    const rec = (await send('GET', '/app/duty/record', { gid: '1', time, tid: '1' }, '10002')) as { list: { id: string; uname: string; fname: string; isedit1: number }[] }
-    expect(rec.list[0]).toMatchObject({ uname: '前台小汐', fname: '晚班阿杰', isedit1: 1 })
+    const rec = (await send('GET', '/app/duty/record', { gid: '1', time, tid: '1' }, '10002')) as { list: { id: string; uname: string; fname: string; isedit1: string }[] }
+    expect(rec.list[0]).toMatchObject({ uname: '前台小汐', fname: '晚班阿杰', isedit1: '1' })
     const detail = await send('GET', '/app/duty/recorddetails', { id: rec.list[0].id }, '10002')
-    expect(detail).toMatchObject({ info: [{ xj: '150', stock: [{ pname: '果盘', sname: '小份', type: 5, num: 5, spec_num: 0 }] }] })
+    expect(detail).toMatchObject({ info: [{ xj: '150', stock: [{ pname: '果盘', sname: '小份', type: '5', num: '5', spec_num: '0' }] }] })
     expect(await send('GET', '/app/duty/recorddetails', { id: rec.list[0].id }, '10001')).toMatchObject({ status: 0 })
   })
 
@@ -77,8 +77,8 @@ describe('statistics checks', () => {
     const start = new Date(Date.now() - 30 * 86400000)
     const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 10:00`
     const range = { gid: '1', tid: '', stime: text(start), etime: text(end) }
-    const sum = (await send('GET', '/census/index', range, '10002')) as { jybs: number }
-    expect(sum.jybs).toBeGreaterThan(10)
+    const sum = (await send('GET', '/census/index', range, '10002')) as { jybs: string }
+    expect(Number(sum.jybs)).toBeGreaterThan(10)
     const page = (await send('GET', '/census/totalList', { ...range, currentPage: '1' }, '10002')) as { list: unknown[]; paginator: { totalPage: number } }
     expect(page.list).toHaveLength(10)
     expect(page.paginator.totalPage).toBeGreaterThan(1)

@@ -11,6 +11,10 @@ import { receivedText } from './orderMoney'
 import { fen, yuanText } from '../money'
 import { parseDayOrStamp, stamp } from '../time'
 import { forShop, type ShopHandler } from '../rights'
+import type {
+  CensusCustomer, CensusOrderGoods, CensusOrderPage, CensusOrderRowWire, CensusSummary, CustomerDistributionWire, CustomerFlowTotalWire,
+  CustomerSummary, PaymentShare, RevenueLine, SalesRankingRow,
+} from '../../src/api/reports'
 
 const PAGE = 10
 const REVENUE_PAGE = 15
@@ -80,18 +84,18 @@ function ageBand(key: string): number {
   return [1, 1, 2, 2, 3, 0, 4, 5, 1, 2][h % 10]
 }
 
-function orderRow(o: Order) {
-  const room = bookedRoom(o.roomid)
+function orderRow(o: Order): CensusOrderRowWire | Omit<CensusOrderRowWire, 'room'> {
+  const room = o.tid === 1 ? bookedRoom(o.roomid) : undefined
   const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
-  return {
+  const row = {
     id: o.id,
     code: o.orderno,
-    room_id: o.tid === 1 && room ? room.id : 0,
-    ...(o.tid === 1 && room ? { room: { pathname: roomPicture(room), name: room.name, ddwf: playName(room) || o.ddname || '' } } : {}),
+    room_id: room ? room.id : '0',
     // a settled order's amount is what its books took in, as the figures count it
     a_price: o.books ? receivedText(o.books) : o.total_price,
-    product: lines.map((l) => ({ img: l.img, title: l.title })),
-  }
+    product: lines.map((l) => ({ img: l.img, title: l.title }) satisfies CensusOrderGoods),
+  } satisfies Omit<CensusOrderRowWire, 'room'>
+  return room ? ({ ...row, room: { pathname: roomPicture(room), name: room.name, ddwf: playName(room) || o.ddname || '' } } satisfies CensusOrderRowWire) : row
 }
 
 /** a page of the orders behind a figure: the same query of the same span as the figure */
@@ -102,7 +106,7 @@ const orderPage = (query: (gid: string, span: Span) => Order[], at: (o: Order) =
   const page = Math.max(1, Number(p.currentPage) || 1)
   const rows = hits.slice((page - 1) * PAGE, page * PAGE)
   return ok(c, {
-    aatime: stamp(span.from).slice(0, 16), bbtime: stamp(span.to).slice(0, 16),
+    ...({ aatime: stamp(span.from).slice(0, 16), bbtime: stamp(span.to).slice(0, 16) } satisfies Pick<CensusOrderPage, 'aatime' | 'bbtime'>),
     ...(rows.length || page === 1 ? { list: rows.map(orderRow) } : {}),
     paginator: { totalPage: Math.max(1, Math.ceil(hits.length / PAGE)), currentPage: page },
   })
@@ -111,7 +115,7 @@ const orderPage = (query: (gid: string, span: Span) => Order[], at: (o: Order) =
 function revenueLines(gid: string) {
   return settledIn(gid, { from: 0, to: Date.now() })
     .sort((a, b) => settledAt(b) - settledAt(a))
-    .map((o) => ({ paytime: stamp(settledAt(o)).slice(0, 16), a_price: o.books ? receivedText(o.books) : o.total_price }))
+    .map((o) => ({ paytime: stamp(settledAt(o)).slice(0, 16), a_price: o.books ? receivedText(o.books) : o.total_price }) satisfies RevenueLine)
 }
 
 export function censusRoutes(wx: Hono): void {
@@ -122,15 +126,17 @@ export function censusRoutes(wx: Hono): void {
     const refunds = abnormalIn(gid, span)
     return ok(c, {
       zxse: yuanText(t.gross), yhje: yuanText(t.discount), ssje: yuanText(t.received),
-      dbsr: yuanText(t.coins), jybs: t.count, tknum: refunds.length, shopmoney: yuanText(t.received),
-    })
+      dbsr: yuanText(t.coins), jybs: String(t.count), tknum: String(refunds.length), shopmoney: yuanText(t.received),
+    } satisfies CensusSummary)
   }))
 
   wx.get('/census/customer', forNamedShop((c, p, gid) => {
     const { list, byCustomer } = visits(gid, recent())
     const regular = [...byCustomer.values()].filter((v) => v.length > 1).length
     const months = 42 / 30
-    return ok(c, { num: byCustomer.size, skl: percent(regular, byCustomer.size), pc: byCustomer.size ? (list.length / byCustomer.size / months).toFixed(1) : '0' })
+    return ok(c, {
+      num: String(byCustomer.size), skl: String(percent(regular, byCustomer.size)), pc: byCustomer.size ? (list.length / byCustomer.size / months).toFixed(1) : '0',
+    } satisfies CustomerSummary)
   }))
 
   wx.get('/census/customertotal', forNamedShop((c, p, gid) => {
@@ -139,7 +145,7 @@ export function censusRoutes(wx: Hono): void {
     return ok(c, {
       timeArr1: days.map(md),
       timeArr2: days.map((d) => visits(gid, { from: d, to: d + DAY - 1 }).list.reduce((s, o) => s + (Number(o.joinNum) || 1), 0)),
-    })
+    } satisfies CustomerFlowTotalWire)
   }))
 
   wx.get('/census/distribution', forNamedShop((c, p, gid) => {
@@ -172,9 +178,9 @@ export function censusRoutes(wx: Hono): void {
       timeArr8: [...Array.from({ length: 10 }, (_, i) => counts.filter((n) => n === i + 1).length), counts.filter((n) => n > 10).length],
       userlist: newcomers.map((k) => {
         const u = findUser(k)
-        return u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.png', nickname: `散客${k.slice(-4)}` }
+        return (u ? { avatar: u.avatar, nickname: u.nickname } : { avatar: '/static/seed/chat-head.png', nickname: `散客${k.slice(-4)}` }) satisfies CensusCustomer
       }),
-    })
+    } satisfies CustomerDistributionWire)
   }))
 
   wx.get('/census/payment', forNamedShop((c, p, gid) => {
@@ -183,7 +189,7 @@ export function censusRoutes(wx: Hono): void {
       { name: '微信', value: t.wx }, { name: '支付宝', value: t.zfb }, { name: '现金', value: t.xx },
       { name: '线上支付', value: t.online }, { name: '代币', value: t.coins },
     ].filter((r) => r.value > 0)
-    return ok(c, { list: rows.map((r) => ({ name: r.name, value: yuanText(r.value) })) })
+    return ok(c, { list: rows.map((r) => ({ name: r.name, value: yuanText(r.value) }) satisfies PaymentShare) })
   }))
 
   wx.get('/census/salesranking', forNamedShop((c, p, gid) => {
@@ -199,7 +205,7 @@ export function censusRoutes(wx: Hono): void {
     }
     const product = [...sold.values()]
       .sort((a, b) => b.fen - a.fen)
-      .map((r) => ({ title: r.title, totlas: yuanText(r.fen) }))
+      .map((r) => ({ title: r.title, totlas: yuanText(r.fen) }) satisfies SalesRankingRow)
     return ok(c, { product })
   }))
 

@@ -12,6 +12,9 @@ import { goodsSold, NO_SPEC, settledIn, takingsOf, tillOf, type Span } from './t
 import { fen, yuanText } from '../money'
 import { dayStamp, parseDayOrStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
+import type {
+  DayCloseSummary, DutyStaff, DutyStatusWire, HandoverRecord, RecordDetail, ShiftRevenueWire, SpecRowWire, StockCorrectionRecord, TillTotals,
+} from '../../src/api/duty'
 
 
 /** the caller's staff account at the shop named */
@@ -101,17 +104,20 @@ function correctionOf(gid: string, entry: unknown): { spec: Counted; item: Goods
   return { spec, item, num }
 }
 
+/** the sold count of a spec as the sheets show it */
+const soldText = (xl: number): SpecRowWire['xl'] => String(xl)
+
 export function dutyRoutes(wx: Hono): void {
   wx.get('/app/duty/zb', async (c) => {
     const p = await params(c)
     const gid = p.gid ?? ''
     if (!authUid(c) || p.uid !== authUid(c)) return fail(c, '请先登录')
     const mine = me(c, gid)
-    const list = onDuty(gid).map((d) => ({ id: d.staffId, name: staffById(d.staffId, gid)?.name ?? '' }))
+    const list = onDuty(gid).map((d) => ({ id: d.staffId, name: staffById(d.staffId, gid)?.name ?? '' }) satisfies DutyStaff)
     return ok(c, {
       ...(list.length ? { dutylist: list } : {}),
-      ...(mine ? { memberinfo: [{ id: mine.id, name: mine.name }] } : {}),
-      iscurrent_duty: mine && dutyOfStaff(gid, mine.id) ? 1 : 0,
+      ...(mine ? { memberinfo: [{ id: mine.id, name: mine.name } satisfies DutyStaff] } : {}),
+      ...({ iscurrent_duty: mine && dutyOfStaff(gid, mine.id) ? '1' : '0' } satisfies Pick<DutyStatusWire, 'iscurrent_duty'>),
     })
   })
 
@@ -131,7 +137,8 @@ export function dutyRoutes(wx: Hono): void {
     const mine = me(c, p.gid)
     if (!mine) return fail(c, '您不是本店员工')
     const { span } = shiftOf(mine.gid, idList(p.uids))
-    return ok(c, { list: goodsSold(mine.gid, span, false) })
+    const list = goodsSold(mine.gid, span, false).map((g) => ({ ...g, children: g.children.map((s) => ({ ...s, xl: soldText(s.xl) }) satisfies SpecRowWire) }))
+    return ok(c, { list })
   })
 
   wx.get('/app/duty/revenue', async (c) => {
@@ -142,13 +149,14 @@ export function dutyRoutes(wx: Hono): void {
     const { duties, span, start } = shiftOf(mine.gid, relieved)
     const t = takingsOf(settledIn(mine.gid, span))
     const till = tillOf(t)
-    return ok(c, {
-      ...(duties.length ? { uname: names(relieved, mine.gid), fname: mine.name, stime: stamp(span.from) } : { uname: mine.name }),
+    const sheet = {
+      uname: duties.length ? names(relieved, mine.gid) : mine.name,
       etime: stamp(span.to),
       gj: yuanText(t.gross), tf: yuanText(t.table), yh: yuanText(t.discount), dd: yuanText(t.goods), zsr: yuanText(t.received),
       duty_wx: yuanText(start.wx), duty_zfb: yuanText(start.zfb), duty_xj: yuanText(start.xj),
       wx: yuanText(start.wx + till.wx), zfb: yuanText(start.zfb + till.zfb), xx: yuanText(start.xj + till.xx),
-    })
+    } satisfies Omit<ShiftRevenueWire, 'fname' | 'stime'>
+    return ok(c, duties.length ? ({ ...sheet, fname: mine.name, stime: stamp(span.from) } satisfies ShiftRevenueWire) : sheet)
   })
 
   wx.post('/app/duty/handover', async (c) => {
@@ -200,9 +208,8 @@ export function dutyRoutes(wx: Hono): void {
     const span = dayOf(mine.gid)
     const till = tillOf(takingsOf(settledIn(mine.gid, span)))
     return ok(c, {
-      stime: stamp(span.from), etime: stamp(span.to),
-      wx: yuanText(till.wx), xx: yuanText(till.xx), zfb: yuanText(till.zfb),
-      list: goodsSold(mine.gid, span, true).map((g) => ({ title: g.title, children: g.children.map((s) => ({ spec: s.spec, xl: s.xl })) })),
+      ...({ stime: stamp(span.from), etime: stamp(span.to), wx: yuanText(till.wx), xx: yuanText(till.xx), zfb: yuanText(till.zfb) } satisfies Omit<DayCloseSummary, 'list'>),
+      list: goodsSold(mine.gid, span, true).map((g) => ({ title: g.title, children: g.children.map((s) => ({ spec: s.spec, xl: soldText(s.xl) }) satisfies Pick<SpecRowWire, 'spec' | 'xl'>) })),
     })
   })
 
@@ -232,9 +239,9 @@ export function dutyRoutes(wx: Hono): void {
         uname: relieving ? names(h.uids, mine.gid) : (staffById(h.uid, mine.gid)?.name ?? ''),
         fname: relieving ? (staffById(h.uid, mine.gid)?.name ?? '') : '',
         fid: relieving ? h.uid : '',
-        isedit1: h.isedit,
+        isedit1: String(h.isedit),
         addtime: h.addtime,
-      }
+      } satisfies HandoverRecord
     })
     return ok(c, rows.length ? { list: rows } : {})
   })
@@ -246,15 +253,18 @@ export function dutyRoutes(wx: Hono): void {
     const span = periodOf(p.time, p.tid)
     if (!span) return fail(c, '日期有误')
     const till = tillOf(takingsOf(settledIn(mine.gid, span)))
-    const product = goodsSold(mine.gid, span, true).map((g) => ({ title: g.title, children: g.children.map((s) => ({ spec: s.spec, xl: s.xl, inventory: s.inventory })) }))
+    const product = goodsSold(mine.gid, span, true).map((g) => ({
+      title: g.title, children: g.children.map((s) => ({ spec: s.spec, xl: soldText(s.xl), inventory: s.inventory }) satisfies Pick<SpecRowWire, 'spec' | 'xl' | 'inventory'>),
+    }))
     const any = handoversIn(mine.gid, span).length > 0
-    return ok(c, { ...(any ? { list: { wx: yuanText(till.wx), xx: yuanText(till.xx), zfb: yuanText(till.zfb) } } : {}), product })
+    return ok(c, { ...(any ? { list: { wx: yuanText(till.wx), xx: yuanText(till.xx), zfb: yuanText(till.zfb) } satisfies TillTotals } : {}), product })
   })
 
   wx.get('/app/duty/recorddetails', async (c) => {
     const p = await params(c)
     const h = shifts.data.handovers.find((x) => x.id === p.id)
     if (!h || !me(c, h.gid)) return fail(c, '记录不存在')
-    return ok(c, { info: [{ wx: h.wx, xj: h.xj, zfb: h.zfb, stock: h.stock, remark: h.remark }] })
+    const stock = h.stock.map((s) => ({ ...s, type: String(s.type), num: String(s.num), spec_num: String(s.spec_num) }) satisfies StockCorrectionRecord)
+    return ok(c, { info: [{ wx: h.wx, xj: h.xj, zfb: h.zfb, stock, remark: h.remark } satisfies RecordDetail] })
   })
 }

@@ -6,6 +6,7 @@ import { dayAt, earlierToday, twoDigits } from '../time'
 import { fen, yuanText } from '../money'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
+import type { DayCloseSummary, RecordDetail, ShiftRevenue, StockCorrectionRecord } from '../../src/api/duty'
 
 
 /** what an order's detail shows beyond the order record */
@@ -116,24 +117,18 @@ export function reportOrders(): ReportSeed {
   return { orders: out, extras }
 }
 
-/** a duty: a staff member on shift from `start` until `end` ('' while on duty) */
-export interface Duty {
+/** a duty: a staff member on shift from `start` until `end` ('' while on duty), with the counted amounts it started with */
+export interface Duty extends Pick<ShiftRevenue, 'duty_wx' | 'duty_zfb' | 'duty_xj'> {
   id: string
   gid: string
   staffId: string
   start: string
   end: string
-  /** the counted amounts the duty started with */
-  duty_wx: string
-  duty_zfb: string
-  duty_xj: string
 }
 
-export interface StockCorrection {
+export interface StockCorrection extends Omit<StockCorrectionRecord, 'type' | 'num' | 'spec_num'> {
   pid: string
   sid: string
-  pname: string
-  sname: string
   /** 4 surplus, 5 shortage */
   type: 4 | 5
   num: number
@@ -141,7 +136,8 @@ export interface StockCorrection {
   spec_num: number
 }
 
-export interface Handover {
+/** a handover: the counted money (`wx`, `zfb`, `xj`), the remark and the stock corrections, as its detail shows them */
+export interface Handover extends Omit<RecordDetail, 'stock'> {
   id: string
   gid: string
   /** the arriving staff id and the relieved ones */
@@ -149,18 +145,12 @@ export interface Handover {
   uids: string[]
   addtime: string
   isedit: number
-  wx: string
-  zfb: string
-  xj: string
-  remark: string
   stock: StockCorrection[]
 }
 
-export interface DayClose {
+export interface DayClose extends Pick<DayCloseSummary, 'stime' | 'etime'> {
   id: string
   gid: string
-  stime: string
-  etime: string
 }
 
 function shiftSeed() {

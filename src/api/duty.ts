@@ -2,12 +2,26 @@
 import { call } from './client'
 import { first, isRec, list, str, type Rec } from '../lib/parse'
 
+/** a staff member as the duty status names them */
+export interface DutyStaff {
+  id: string
+  name: string
+}
+
 export interface DutyStatus {
   /** the staff on duty; null when the answer has none (missing, null or false) */
-  dutylist: { id: string; name: string }[] | null
+  dutylist: DutyStaff[] | null
   /** the user's own staff id; null when the answer has no `memberinfo` entry */
   staffId: string | null
   /** `iscurrent_duty` as text */
+  iscurrent_duty: string
+}
+
+/** the duty status as sent: `dutylist` absent when nobody is on duty, `memberinfo[0]` the user's own staff account (absent for
+ * one who is not staff) */
+export interface DutyStatusWire {
+  dutylist: DutyStaff[]
+  memberinfo: DutyStaff[]
   iscurrent_duty: string
 }
 
@@ -18,7 +32,7 @@ export function loadDutyStatus(q: { uid: string; gid: string }) {
     parse: (b): DutyStatus => {
       const member = Array.isArray(b.memberinfo) && isRec(b.memberinfo[0]) ? b.memberinfo[0] : null
       return {
-        dutylist: Array.isArray(b.dutylist) ? list(b.dutylist, (d) => ({ id: str(d.id), name: str(d.name) })) : null,
+        dutylist: Array.isArray(b.dutylist) ? list(b.dutylist, (d): DutyStaff => ({ id: str(d.id), name: str(d.name) })) : null,
         staffId: member && str(member.id) !== '' ? str(member.id) : null,
         iscurrent_duty: str(b.iscurrent_duty),
       }
@@ -45,6 +59,13 @@ export interface SpecRow {
 export interface GoodsRows {
   title: string
   children: SpecRow[]
+}
+
+/** a spec as sent: its ids and count keep their JSON type, which the handover sends back */
+export interface SpecRowWire extends Pick<SpecRow, 'spec' | 'xl'> {
+  id: SpecRow['raw']['sid']
+  pid: SpecRow['raw']['pid']
+  inventory: SpecRow['raw']['inventory']
 }
 
 const scalar = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : str(v))
@@ -84,6 +105,12 @@ export function closeDay(gid: string) {
 /** GET /app/duty/stock {gid, uids}: the goods of the handover sheet; null without `list` */
 export function loadHandoverStock(q: { gid: string; uids: string }) {
   return call('/app/duty/stock', 'GET', q, { success: 'unlessRefused', parse: (b) => (Array.isArray(b.list) ? goodsRows(b.list) : null) })
+}
+
+/** the shift's takings as sent: `fname` and `stime` absent when nobody is relieved */
+export interface ShiftRevenueWire extends Omit<ShiftRevenue, 'fname' | 'stime'> {
+  fname: string
+  stime: string
 }
 
 export interface ShiftRevenue {
@@ -163,9 +190,16 @@ export function loadRecords(q: RecordPeriod) {
   })
 }
 
+/** the till's ways in a period: 微信, cash and 支付宝 */
+export interface TillTotals {
+  wx: string
+  xx: string
+  zfb: string
+}
+
 export interface RecordTotals {
   /** null when the answer has no `list` */
-  list: { wx: string; xx: string; zfb: string } | null
+  list: TillTotals | null
   product: GoodsRows[]
 }
 
@@ -180,11 +214,21 @@ export function loadRecordTotals(q: RecordPeriod) {
   })
 }
 
+/** a stock correction of a handover */
+export interface StockCorrectionRecord {
+  pname: string
+  sname: string
+  /** 4 surplus, 5 shortage */
+  type: string
+  num: string
+  spec_num: string
+}
+
 export interface RecordDetail {
   wx: string
   xj: string
   zfb: string
-  stock: { pname: string; sname: string; type: string; num: string; spec_num: string }[]
+  stock: StockCorrectionRecord[]
   remark: string
 }
 
@@ -196,7 +240,7 @@ export function loadRecordDetail(id: string) {
       const r = first(b.info)
       return {
         wx: str(r.wx), xj: str(r.xj), zfb: str(r.zfb), remark: str(r.remark),
-        stock: list(r.stock, (s) => ({ pname: str(s.pname), sname: str(s.sname), type: str(s.type), num: str(s.num), spec_num: str(s.spec_num) })),
+        stock: list(r.stock, (s): StockCorrectionRecord => ({ pname: str(s.pname), sname: str(s.sname), type: str(s.type), num: str(s.num), spec_num: str(s.spec_num) })),
       }
     },
   })

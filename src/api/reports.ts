@@ -39,9 +39,21 @@ export function loadCustomerSummary(gid: string) {
   return call('/census/customer', 'GET', { gid }, { success: 'unlessRefused', parse: (b): CustomerSummary => ({ num: str(b.num), skl: str(b.skl), pc: str(b.pc) }) })
 }
 
+/** the customer-flow totals as sent, read by the chart shapers: day labels and each day's guests */
+export interface CustomerFlowTotalWire {
+  timeArr1: string[]
+  timeArr2: number[]
+}
+
 /** GET /census/customertotal {gid}: `timeArr1` labels, `timeArr2` values, as sent */
 export function loadCustomerFlowTotal(gid: string) {
   return call('/census/customertotal', 'GET', { gid }, { success: 'unlessRefused', parse: (b): Rec => ({ timeArr1: b.timeArr1, timeArr2: b.timeArr2 }) })
+}
+
+/** a new customer of the distribution's list */
+export interface CensusCustomer {
+  avatar: string
+  nickname: string
 }
 
 export interface CustomerDistribution {
@@ -49,9 +61,31 @@ export interface CustomerDistribution {
   bands: unknown[]
   skl: unknown
   xkl: unknown
-  userlist: { avatar: string; nickname: string }[]
+  userlist: CensusCustomer[]
   /** the whole answer, for the axis charts */
   body: Rec
+}
+
+/** the customer distribution as sent: the age bands `num1` … `num6` and the shares of regular and new customers in
+ * percent, the axis charts' labels and values (`timeArr1` … `timeArr8`, read by the chart shapers) */
+export interface CustomerDistributionWire {
+  num1: number
+  num2: number
+  num3: number
+  num4: number
+  num5: number
+  num6: number
+  skl: number
+  xkl: number
+  timeArr1: string[]
+  timeArr2: number[]
+  timeArr3: number[]
+  timeArr4: number[]
+  timeArr5: string[]
+  timeArr6: number[]
+  timeArr7: string[]
+  timeArr8: number[]
+  userlist: CensusCustomer[]
 }
 
 /** GET /census/distribution {gid} */
@@ -62,10 +96,16 @@ export function loadCustomerDistribution(gid: string) {
       bands: [b.num1, b.num2, b.num3, b.num4, b.num5, b.num6],
       skl: b.skl,
       xkl: b.xkl,
-      userlist: list(b.userlist, (u) => ({ avatar: str(u.avatar), nickname: str(u.nickname) })),
+      userlist: list(b.userlist, (u): CensusCustomer => ({ avatar: str(u.avatar), nickname: str(u.nickname) })),
       body: b,
     }),
   })
+}
+
+/** a slice of the payment pie as sent (read by the chart shapers): a pay way and the yuan it took */
+export interface PaymentShare {
+  name: string
+  value: string
 }
 
 /** GET /census/payment {gid}: `list` of {name, value} as sent */
@@ -104,6 +144,12 @@ export function loadRevenueList(gid: string, currentPage: number) {
   })
 }
 
+/** goods of an order of the statistics' lists */
+export interface CensusOrderGoods {
+  img: string
+  title: string
+}
+
 export interface CensusOrderRow {
   id: string
   code: string
@@ -111,12 +157,17 @@ export interface CensusOrderRow {
   hasRoom: boolean
   room: { pathname: string; name: string; ddwf: string }
   a_price: string
-  product: { img: string; title: string }[]
+  product: CensusOrderGoods[]
 }
 
 export interface CensusOrderPage extends Page<CensusOrderRow> {
   aatime: string
   bbtime: string
+}
+
+/** a row of the statistics' order lists as sent: `room_id` "0" for a goods order, which has no `room` */
+export interface CensusOrderRowWire extends Omit<CensusOrderRow, 'hasRoom'> {
+  room_id: string
 }
 
 export type CensusOrderList = 'totalList' | 'abnormal'
@@ -135,7 +186,7 @@ export function loadCensusOrders(which: CensusOrderList, q: { gid: string; tid: 
           id: str(o.id), code: str(o.code), hasRoom: roomId !== '' && Number(roomId) !== 0,
           room: { pathname: str(room.pathname), name: str(room.name), ddwf: str(room.ddwf) },
           a_price: str(o.a_price),
-          product: list(o.product, (g) => ({ img: str(g.img), title: str(g.title) })),
+          product: list(o.product, (g): CensusOrderGoods => ({ img: str(g.img), title: str(g.title) })),
         }
       }),
     }),
