@@ -10,7 +10,7 @@ import {
   RIGHT_TREE, applyAccount, codesOf, hashPassword, isOwner, leaveShop, linkAccount, nodeById, rankById, staff, staffById,
   type StaffAccount, type StaffRankRow,
 } from '../data/staff'
-import type { RightNode, StaffRank } from '../../src/api/staff'
+import type { RankFormWire, RankOption, RightNode, StaffAccountInfo, StaffMember } from '../../src/api/staff'
 
 const PHONE = /^1[2-9]\d{9}$/
 
@@ -38,8 +38,10 @@ const withCaller = (handler: (c: Context, p: Params, who: { user: User; gid: str
   forShop((c, p, gid) => handler(c, p, { user: findUser(authUid(c))!, gid }))
 
 function accountRow(a: StaffAccount) {
-  return { id: a.id, name: a.name, mobile: a.mobile, aname: rankById(a.rank, a.gid)?.name ?? '' }
+  return { id: a.id, name: a.name, mobile: a.mobile, aname: rankById(a.rank, a.gid)?.name ?? '' } satisfies StaffMember
 }
+
+const rankOption = (r: StaffRankRow) => ({ id: r.id, name: r.name }) satisfies RankOption
 
 registerDeleter('kp_qd_permission', (p, uid) => {
   const user = findUser(uid)
@@ -66,14 +68,14 @@ registerDeleter('kp_member', (p, uid) => {
 
 export function staffRoutes(wx: Hono): void {
   wx.get('/app/jurisdiction/list', withCaller((c, p, who) => {
-    return ok(c, { list: staff.data.ranks.filter((r) => r.gid === who.gid).map((r) => ({ id: r.id, name: r.name })) })
+    return ok(c, { list: staff.data.ranks.filter((r) => r.gid === who.gid).map(rankOption) })
   }))
 
   wx.get('/app/jurisdiction/ae', withCaller((c, p, who) => {
     const roleList = RIGHT_TREE.map((n) => ({ id: n.id, name: n.name, son: n.son.map((s) => ({ id: s.id, name: s.name })) })) satisfies RightNode[]
     const rank = p.id ? rankById(p.id, who.gid) : undefined
-    if (!rank) return ok(c, { roleList })
-    return ok(c, { info: [{ id: rank.id, name: rank.name, onduty: rank.onduty } satisfies Omit<StaffRank, 'nodes'>], roleList, nodes: rank.nodes.join(',') })
+    if (!rank) return ok(c, { roleList } satisfies Pick<RankFormWire, 'roleList'>)
+    return ok(c, { info: [{ id: rank.id, name: rank.name, onduty: rank.onduty }], roleList, nodes: rank.nodes.join(',') } satisfies RankFormWire)
   }))
 
   wx.post('/app/jurisdiction/ae', withCaller((c, p, who) => {
@@ -102,10 +104,10 @@ export function staffRoutes(wx: Hono): void {
   }))
 
   wx.get('/app/jurisdiction/member/ae', withCaller((c, p, who) => {
-    const rolelist = staff.data.ranks.filter((r) => r.gid === who.gid).map((r) => ({ id: r.id, name: r.name }))
+    const rolelist = staff.data.ranks.filter((r) => r.gid === who.gid).map(rankOption)
     const a = p.id ? staffById(p.id, who.gid) : undefined
     // the password never leaves the server
-    return ok(c, a ? { rolelist, info: [{ id: a.id, name: a.name, mobile: a.mobile, qd_auth: a.rank }] } : { rolelist })
+    return ok(c, a ? { rolelist, info: [{ id: a.id, name: a.name, mobile: a.mobile, qd_auth: a.rank } satisfies StaffAccountInfo & Pick<StaffMember, 'id'>] } : { rolelist })
   }))
 
   wx.post('/app/jurisdiction/member/ae', withCaller((c, p, who) => {

@@ -3,7 +3,7 @@
 // month always hold records.
 import { defineStore } from '../store'
 import { dayStamp, minuteStamp } from '../time'
-import type { CreditChange, EntertainmentPref, ProjectWire } from '../../src/api/account'
+import type { CreditChange, EntertainmentPref, ProfileVisitor, ProjectWire } from '../../src/api/account'
 
 /** a change of a user's credit: its day and time answer as the day's group and `create_time` */
 export interface CreditChangeRow extends Pick<CreditChange, 'remark'> {
@@ -22,6 +22,11 @@ export interface Preference extends Omit<EntertainmentPref, 'xname' | 'pname' | 
 }
 
 export type ProjectRow = ProjectWire
+
+/** a visit of `uid` to the profile of `owner`: the visitor's face and name are looked up when it is listed */
+export interface Visit extends Pick<ProfileVisitor, 'uid' | 'atime'> {
+  owner: string
+}
 
 export const catalogue: ProjectRow[] = [
   { id: '1', name: '麻将', wlist: [{ name: '玩法', plist: [{ id: '11', name: '川麻' }, { id: '12', name: '国标' }, { id: '13', name: '杭麻' }] }] },
@@ -46,17 +51,25 @@ function creditSeed(): CreditChangeRow[] {
   ]
 }
 
-export const account = defineStore(() => ({
+interface AccountState {
+  credit: CreditChangeRow[]
+  preferences: Preference[]
+  /** who opened whose profile page, newest first */
+  visits: Visit[]
+  complaints: { uid: string; title: string; content: string; at: number }[]
+}
+
+export const account = defineStore((): AccountState => ({
   credit: creditSeed(),
   preferences: [
     { id: '1', uid: '10001', xid: '1', wid: '玩法', pid: '12', number: '4', state: '1' },
     { id: '2', uid: '10001', xid: '2', wid: '台型', pid: '22', number: '2', state: '0' },
-  ] as Preference[],
+  ],
   /** who opened whose profile page, newest first */
   visits: [
     ...Array.from({ length: 14 }, (_, i) => ({ owner: '10001', uid: String(20001 + i), atime: minuteStamp(Date.now() - (i * 5 + 3) * 3_600_000) })),
     { owner: '10001', uid: '10004', atime: minuteStamp(Date.now() - 3 * 86_400_000) },
     { owner: '10002', uid: '10001', atime: minuteStamp(Date.now() - 86_400_000) },
   ],
-  complaints: [] as { uid: string; title: string; content: string; at: number }[],
+  complaints: [],
 }))

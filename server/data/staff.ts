@@ -2,7 +2,7 @@
 // right code; an account gives a user of the shop one rank, and the user's `role` and `onduty` follow it.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { defineStore } from '../store'
-import type { RightNode, StaffRank } from '../../src/api/staff'
+import type { RightNode, StaffMember, StaffRank } from '../../src/api/staff'
 import { findUser, findUserByMobile, type User } from './users'
 import { shops } from './shops'
 import { onDuty } from './reports'
@@ -52,15 +52,12 @@ export interface StaffRankRow extends StaffRank {
   gid: string
 }
 
-/** a staff account of a shop, joined to the user who logs in with its phone */
-export interface StaffAccount {
-  /** the staff id (what duty and handover requests name) */
-  id: string
+/** a staff account of a shop, joined to the user who logs in with its phone; `id` is the staff id (what duty and
+ * handover requests name), the rank's name is looked up when it is listed */
+export interface StaffAccount extends Omit<StaffMember, 'aname'> {
   /** the user of that phone ('' until one logs in with it) */
   uid: string
   gid: string
-  name: string
-  mobile: string
   /** the rank's id ('' after its rank was deleted) */
   rank: string
   /** "salt:hash" (scrypt); never answered */
@@ -82,21 +79,26 @@ export function passwordMatches(stored: string, plain: string): boolean {
 
 const seedHash = hashPassword('123456')
 
-export const staff = defineStore(() => ({
+interface StaffState {
+  ranks: StaffRankRow[]
+  list: StaffAccount[]
+}
+
+export const staff = defineStore((): StaffState => ({
   ranks: [
     { id: '1', gid: '1', name: '店长', onduty: 1, nodes: nodesFor(Object.values(RIGHT)) },
     { id: '2', gid: '1', name: '前台', onduty: 1, nodes: nodesFor([RIGHT.hall, RIGHT.counterSales, RIGHT.shopOrders]) },
     { id: '3', gid: '1', name: '保洁', onduty: 0, nodes: nodesFor([RIGHT.cleaning]) },
     { id: '4', gid: '1', name: '库管', onduty: 1, nodes: nodesFor([RIGHT.hall, RIGHT.stock, RIGHT.stockIn]) },
     { id: '5', gid: '1', name: '晚班', onduty: 0, nodes: nodesFor([RIGHT.hall, RIGHT.counterSales, RIGHT.shopOrders, RIGHT.statistics]) },
-  ] as StaffRankRow[],
+  ],
   list: [
     { id: '301', uid: '10002', gid: '1', name: '汐云掌柜', mobile: '13800000002', rank: '1', password: seedHash },
     { id: '302', uid: '10005', gid: '1', name: '前台小汐', mobile: '13800000005', rank: '2', password: seedHash },
     { id: '303', uid: '10021', gid: '1', name: '晚班阿杰', mobile: '13800000021', rank: '5', password: seedHash },
     { id: '304', uid: '10007', gid: '1', name: '库管小云', mobile: '13800000007', rank: '4', password: seedHash },
     { id: '305', uid: '10003', gid: '1', name: '保洁阿姨', mobile: '13800000003', rank: '3', password: seedHash },
-  ] as StaffAccount[],
+  ],
 }))
 
 /** the staff account of a user at a shop */

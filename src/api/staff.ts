@@ -26,7 +26,10 @@ export interface StaffMember {
   aname: string
 }
 
-const named = (r: Rec) => ({ id: str(r.id), name: str(r.name) })
+/** a rank as a list or a choice names it */
+export type RankOption = Pick<StaffRank, 'id' | 'name'>
+
+const named = (r: Rec): RankOption => ({ id: str(r.id), name: str(r.name) })
 
 /** GET /app/jurisdiction/list: the shop's ranks; null when the answer has no `list` */
 export function loadRanks(gid: string) {
@@ -38,6 +41,13 @@ export interface RankForm {
   roleList: RightNode[] | null
   /** the stored node ids; null without `nodes` */
   nodes: StaffRank['nodes'] | null
+}
+
+/** the rank form as sent: the rank in `info[0]`, its node ids joined by "," (both absent for a new rank) */
+export interface RankFormWire {
+  info: Omit<StaffRank, 'nodes'>[]
+  roleList: RightNode[]
+  nodes: string
 }
 
 /** GET /app/jurisdiction/ae: the rank (empty `id` for a new one) with the right tree */
@@ -61,14 +71,21 @@ export function saveRank(f: StaffRank & { gid: string }) {
 export function loadStaff(gid: string) {
   return call('/app/jurisdiction/member/list', 'GET', { gid }, {
     success: 'unlessRefused',
-    parse: (b) => (Array.isArray(b.list) ? list(b.list, (r) => ({ ...named(r), mobile: str(r.mobile), aname: str(r.aname) })) : null),
+    parse: (b) => (Array.isArray(b.list) ? list(b.list, (r): StaffMember => ({ ...named(r), mobile: str(r.mobile), aname: str(r.aname) })) : null),
   })
 }
 
+/** a staff account as its form shows it: `qd_auth` its rank's id */
+export interface StaffAccountInfo {
+  name: string
+  mobile: string
+  qd_auth: string
+}
+
 export interface StaffForm {
-  rolelist: { id: string; name: string }[] | null
+  rolelist: RankOption[] | null
   /** the account; a stored password in the answer is never read */
-  info: { name: string; mobile: string; qd_auth: string } | null
+  info: StaffAccountInfo | null
 }
 
 /** GET /app/jurisdiction/member/ae: the rank choices and the account (empty `id` for none) */
