@@ -4,6 +4,7 @@ import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import type { ShopCouponRow } from '../data/cards'
 import type { ClaimableCoupon, UserCoupon } from '../../src/api/coupon'
+import type { HeldCoupon } from '../../src/api/heldCards'
 import { cards } from '../data/cards'
 import { myCoupons } from './heldCards'
 import { big } from '../money'
@@ -82,8 +83,8 @@ export function couponRoutes(wx: Hono): void {
       .map((h) => ({ h, cp: cards.data.coupons.find((x) => x.id === h.cid) }))
       .flatMap(({ h, cp }) => (cp && usableCoupon(h.jid, p.uid, p.gid || cp.gid, use, amount) ? [{ h, cp }] : []))
       .map(({ h, cp }) => ({
-        jid: h.jid, name: cp.name, money: cp.money, condition: cp.condition, endtime: cp.etime, rules: cp.rules, sharing: String(cp.sharing),
-      }) satisfies UserCoupon)
+        jid: h.jid, name: cp.name, money: cp.money, condition: cp.condition, endtime: cp.etime, rules: cp.rules, sharing: String(cp.sharing), sid: String(cp.sid),
+      }) satisfies UserCoupon & Pick<HeldCoupon, 'sid'>)
     return ok(c, { info })
   })
 }

@@ -148,7 +148,7 @@ export function heldCardRoutes(wx: Hono): void {
         }) satisfies Omit<HeldCoupon, 'gname' | 'rules'>)
     } else if (p.tid === '3') {
       const product = storage.data.lines.filter((l) => l.vipid === m.id).map(storedLineView)
-        .map((v) => ({ img: v.img, title: v.title, spec: v.spec, number: String(v.number) }) satisfies StoredGoods)
+        .map((v) => ({ ...v, number: String(v.number) }) satisfies StoredGoods)
       rows = product.length ? [{ product } satisfies DepositGroup] : []
     }
     return ok(c, { ...head, ...(p.tid && rows.length ? { list: rows, paginator: { totalPage: 1 } } : {}) })
