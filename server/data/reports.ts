@@ -7,19 +7,14 @@ import { fen, yuanText } from '../money'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
 import type { DayCloseSummary, RecordDetail, ShiftRevenue, StockCorrectionRecord } from '../../src/api/duty'
+import type { OrderDetail } from '../../src/api/orders'
 
 
-/** what an order's detail shows beyond the order record */
-export interface OrderExtras {
-  /** member discount, and the amount after it */
-  hymoney: string
-  totalprice: string
-  /** coupon amount */
+/** what an order's detail shows beyond the order record: the member discount (`hymoney`) and the amount after it
+ * (`totalprice`), the coupon amount, the 乐豆 used and their yuan value, the renewals */
+export interface OrderExtras extends Pick<OrderDetail, 'hymoney' | 'totalprice' | 'deduc' | 'deduction'> {
   jprice: string
-  /** 乐豆 used and their yuan value */
-  deduc: string
-  deduction: string
-  xforder: { number: string; totalprice: string }[]
+  xforder: NonNullable<OrderDetail['xforder']>
 }
 
 const GOODS = [
