@@ -13,7 +13,7 @@ import { fen, yuanText } from '../money'
 import { dayStamp, parseDayOrStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
 import type {
-  DayCloseSummary, DutyStaff, DutyStatusWire, HandoverRecord, RecordDetail, ShiftRevenueWire, SpecRowWire, StockCorrectionRecord, TillTotals,
+  DayCloseSummary, DutyStaff, DutyStatusWire, GoodsRowsWire, HandoverRecord, RecordDetail, ShiftRevenueWire, SpecRowWire, StockCorrectionRecord, TillTotals,
 } from '../../src/api/duty'
 
 
@@ -137,7 +137,7 @@ export function dutyRoutes(wx: Hono): void {
     const mine = me(c, p.gid)
     if (!mine) return fail(c, '您不是本店员工')
     const { span } = shiftOf(mine.gid, idList(p.uids))
-    const list = goodsSold(mine.gid, span, false).map((g) => ({ ...g, children: g.children.map((s) => ({ ...s, xl: soldText(s.xl) }) satisfies SpecRowWire) }))
+    const list = goodsSold(mine.gid, span, false).map((g) => ({ ...g, children: g.children.map((s) => ({ ...s, xl: soldText(s.xl) })) }) satisfies GoodsRowsWire)
     return ok(c, { list })
   })
 

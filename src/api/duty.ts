@@ -68,6 +68,11 @@ export interface SpecRowWire extends Pick<SpecRow, 'spec' | 'xl'> {
   inventory: SpecRow['raw']['inventory']
 }
 
+/** goods with their specs as sent */
+export interface GoodsRowsWire extends Omit<GoodsRows, 'children'> {
+  children: SpecRowWire[]
+}
+
 const scalar = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : str(v))
 
 function goodsRows(v: unknown): GoodsRows[] {
