@@ -14,7 +14,7 @@ import { openRecordRefusal } from '../bounds'
 import { cardAt, cardRate, rulesOfCard } from './memberPrice'
 import { storedLineView } from './storage'
 import { ORDER } from '../../src/lib/orderStates'
-import type { CardContentsWire, CardHoldingWire, CardRule, CardSettingsWire, DepositGroup, HeldCoupon, StoredGoods } from '../../src/api/heldCards'
+import type { CardContentsWire, CardHoldingWire, CardRule, CardSettingsWire, CardDeposits, HeldCoupon } from '../../src/api/heldCards'
 import type { DiscountRuleRow } from '../data/cards'
 
 const PAGE_SIZE = 4
@@ -135,7 +135,7 @@ export function heldCardRoutes(wx: Hono): void {
     const face = faceOf(m)
     const level = keepLevel(m)
     const head = { info: face, ycnum: String(depositCount(m)), yhqnum: String(couponCount(m)), year: level.shijian, number: level.number } satisfies CardContentsWire
-    let rows: (CardRule | Omit<HeldCoupon, 'gname' | 'rules'> | DepositGroup)[] = []
+    let rows: (CardRule | Omit<HeldCoupon, 'gname' | 'rules'> | CardDeposits)[] = []
     if (p.tid === '1') rows = rulesOf(m).map((r) => ruleRow(r, marketingOf(m) === 1 ? rateOf(m, r.id) : ''))
     else if (p.tid === '2') {
       const day = today()
@@ -148,8 +148,7 @@ export function heldCardRoutes(wx: Hono): void {
         }) satisfies Omit<HeldCoupon, 'gname' | 'rules'>)
     } else if (p.tid === '3') {
       const product = storage.data.lines.filter((l) => l.vipid === m.id).map(storedLineView)
-        .map((v) => ({ ...v, number: String(v.number) }) satisfies StoredGoods)
-      rows = product.length ? [{ product } satisfies DepositGroup] : []
+      rows = product.length ? [{ product } satisfies CardDeposits] : []
     }
     return ok(c, { ...head, ...(p.tid && rows.length ? { list: rows, paginator: { totalPage: 1 } } : {}) })
   })

@@ -100,8 +100,8 @@ export interface StoredGoods {
   number: string
 }
 
-/** a deposit row of a held card as sent: the goods stored on it */
-export interface DepositGroup {
+/** the deposit row of a held card as sent: the goods stored on it */
+export interface CardDeposits {
   product: StoredGoods[]
 }
 
