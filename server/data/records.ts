@@ -3,6 +3,7 @@
 
 import type { OrderState } from '../../src/lib/orderStates'
 import type { PayTypeCode } from '../../src/lib/payWays'
+import type { HistoryRow } from '../../src/api/chat'
 import type { ReturnedGoods } from '../../src/api/orders'
 
 export type { OrderState }
@@ -126,18 +127,15 @@ export interface VenueRoomRow {
   pro_ids?: string
 }
 
-/** a stored message: `mold` "2" to the group `fid`, "1" to the user `fid` (about shop `gid`) */
-export interface StoredMessage {
-  id: string
+/**
+ * a stored message: `mold` "2" to the group `fid`, "1" to the user `fid` (about shop `gid`); the keys of
+ * the history row it answers are the row's own, the sender's and the shop's looks are added when read
+ */
+export interface StoredMessage extends Pick<HistoryRow, 'id' | 'uid' | 'tid' | 'content' | 'addtime' | 'roomname'> {
   mold: string
-  uid: string
   fid: string
   gid: string
-  tid: string
-  content: string
-  addtime: string
+  /** a location's coordinates (kept only for a location) */
   longitude?: string
   latitude?: string
-  /** an appointment card's seat: the booked room's name */
-  roomname?: string
 }
