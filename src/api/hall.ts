@@ -163,11 +163,17 @@ export function openTableUntil(t: { id: string; shop_id: string; etime: string; 
   return call('/app/room/opening', 'POST', { tid: 1, oid: '', ...t })
 }
 
+/** The planned end of a table: the day and time (YYYY-MM-DD HH:mm) and the time alone (HH:mm). */
+export interface PlannedEnd {
+  etime: string
+  eetime: string
+}
+
 /** GET /app/room/editorder: the planned end of a table */
 export function loadPlannedEnd(oid: string) {
   return call('/app/room/editorder', 'GET', { oid }, {
     success: 'unlessRefused',
-    parse: (b) => {
+    parse: (b): PlannedEnd => {
       const o = first(b.orderinfo)
       return { etime: str(o.etime), eetime: str(o.eetime) }
     },
