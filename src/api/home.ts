@@ -50,6 +50,12 @@ export interface HomeQuery {
   tid: number
 }
 
+/** A root of the category tree, as `classification` lists them: the home tab reads the first one's id. */
+export interface CategoryRoot {
+  id: string
+  name: string
+}
+
 export interface HomeList {
   /** each list is null when the answer lacks its key */
   ad: HomeAd[] | null
