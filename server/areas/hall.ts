@@ -115,6 +115,12 @@ function orderOfShop(c: Context, oid: string | undefined): Order | null {
   return o
 }
 
+/** the open table of a room as its detail shows it: its start and its room fee so far */
+function openTable(o: Order): OpenTable {
+  const fee = roomFee(o)
+  return { id: o.id, sstime: startOf(o), unit_price: fee.unit_price, number: fee.number, a_price: fee.a_price }
+}
+
 /** the staff on duty now, as the board names them */
 function dutyOf(gid: string): HallBoard['duty'] {
   return onDuty(gid).flatMap((d) => {
@@ -190,12 +196,14 @@ export function hallRoutes(wx: Hono): void {
     const room = roomOf(p.id, p.gid)
     if (!room || !staffOf(c, room.gid)) return fail(c, '暂无权限')
     const open = openTableOf(room)
+    const lines = open ? goodsLines(open.id) : []
+    const used = open ? elapsed(open) : { hour: 0, minute: 0, second: 0 }
     const plays = roomPlays(room)
     const type = venue.data.types.find((t) => t.id === room.typeid)
     const shop = findShop(room.gid)
-    const body: Record<string, unknown> = {
+    return c.json({
       info: [{ ...roomRecord(room), status: String(shownStatus(room)) } satisfies VenueRoom],
-      order: [],
+      order: open ? [openTable(open)] : [],
       orderinfo: bookingsOf(room).map((o) => ({
         id: o.id,
         str: `${type?.name ?? ''} ${o.tltime}小时`,
@@ -203,31 +211,22 @@ export function hallRoutes(wx: Hono): void {
         stime: o.stime,
         etime: o.etime,
       }) satisfies RoomBooking),
-      product: [],
-      r_product: [],
-      totalsprice: '0.00',
+      product: lines.map((l) => ({
+        id: l.id, title: l.title, spec: l.spec, sellprice: l.sellprice, number: String(l.number), r_number: String(l.r_number), totals: yuanText(fen(l.sellprice) * l.number),
+      }) satisfies TableGoodsLine),
+      r_product: lines.filter((l) => l.r_number > 0).map(returnedLine),
       typeStr: [type?.name ?? ''],
-      hour: 0, minute: 0, second: 0,
-      proStrArr: plays.map((x) => x.name),
-      proIds: plays.map((x) => x.id),
+      ...({
+        totalsprice: yuanText(open ? goodsTotalFen(open.id) : 0),
+        hour: used.hour, minute: used.minute, second: used.second,
+        proStrArr: plays.map((x) => x.name),
+        proIds: plays.map((x) => x.id),
+      } satisfies Pick<RoomDetail, 'totalsprice' | 'hour' | 'minute' | 'second' | 'proStrArr' | 'proIds'>),
       cytime: commonTimesOf(room.gid).map((t) => ({ cytime: t.cytime }) satisfies Pick<CommonTime, 'cytime'>),
       typeinfo: [{ shijian: type?.shijian ?? '1' } satisfies NonNullable<RoomDetail['typeinfo']>],
       userlist: [],
       shopinfo: [{ yystime: shop?.yystime ?? '', yyetime: shop?.yyetime ?? '' } satisfies NonNullable<RoomDetail['shopinfo']>],
-    }
-    if (open) {
-      const fee = roomFee(open)
-      const lines = goodsLines(open.id)
-      Object.assign(body, elapsed(open))
-      delete body.secs
-      body.order = [{ id: open.id, sstime: startOf(open), unit_price: fee.unit_price, number: fee.number, a_price: fee.a_price } satisfies OpenTable]
-      body.product = lines.map((l) => ({
-        id: l.id, title: l.title, spec: l.spec, sellprice: l.sellprice, number: String(l.number), r_number: String(l.r_number), totals: yuanText(fen(l.sellprice) * l.number),
-      }) satisfies TableGoodsLine)
-      body.r_product = lines.filter((l) => l.r_number > 0).map(returnedLine)
-      body.totalsprice = yuanText(goodsTotalFen(open.id))
-    }
-    return c.json(body)
+    })
   })
 
   wx.post('/app/room/opening', async (c) => {
