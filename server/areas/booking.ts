@@ -317,7 +317,8 @@ export function bookingRoutes(wx: Hono): void {
       hyprice: q.hyprice.gt(0) ? q.hyprice.toFixed(2) : '',
       total_price: q.total.toFixed(2),
       ld: findUser(p.uid)?.ld ?? '0',
-      shop: [{ offline: shop?.offline ?? '0', maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }],
+      // the discount rule reads the shop's points rule beside the pay-at-venue flag
+      shop: [{ ...({ offline: shop?.offline ?? '0' } satisfies Pick<RoomSettleQuote, 'offline'>), maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }],
     }
     if (!place.room) return c.json({ code: 1, message: '该时段暂无空闲房间', etime: place.etime, ...answer })
     if (!team.roomid) team.roomid = place.room.id
