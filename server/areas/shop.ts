@@ -8,6 +8,7 @@ import { distanceKm } from './home'
 import { reviewsOf } from '../data/reviews'
 import { memberPriceOf } from './memberPrice'
 import type { RoomCategory, RoomType, Shop, ShopPage, ShopPicture } from '../../src/api/shop'
+import type { GoodsCategory } from '../../src/api/goods'
 
 /** a first-level category as the shop page gets it: without room types it carries no `son` */
 type CategoryAnswer = Omit<RoomCategory, 'son'> & { son?: RoomType[] }
@@ -37,7 +38,8 @@ export function shopRoutes(wx: Hono): void {
       })
     const extra: Record<string, unknown> = {}
     if ((shop.kind ?? 1) === 2) {
-      extra.procategory = goods.data.categories.filter((g) => g.gid === shop.id)
+      extra.procategory = goods.data.categories.filter((g) => g.gid === shop.id).map((k) => ({ id: k.id, name: k.name }) satisfies GoodsCategory)
+      // the goods go as the goods store keeps them
       extra.product = goods.data.items.filter((g) => g.gid === shop.id && g.state === 1 && (!p.cid || g.cid === p.cid))
     }
     const comment = [{ pf: shop.score, num: String(reviewsOf(shop.id).length) } satisfies NonNullable<ShopPage['comment']>]
