@@ -20,8 +20,9 @@ import { settleGoods } from './goodsOrders'
 import { big } from '../money'
 import type { RoomType } from '../../src/api/shop'
 import type { BookingOptions, Manager, NamedItem, Person, TeamSaved } from '../../src/api/booking'
-import type { RoomSettleQuote, SettleRoom } from '../../src/api/checkout'
-import type { ChatActivity, ChatTeamUp } from '../../src/api/chat'
+import type { RoomSettleWire, SettleRoom } from '../../src/api/checkout'
+import type { PlacedOrder } from '../../src/api/cart'
+import type { ChatActivityWire, ChatTeamUp } from '../../src/api/chat'
 import type { CommonTime } from '../../src/api/venue'
 import { parseStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
@@ -66,9 +67,6 @@ function playPath(playid: string): string {
 /** a room as the checkout reads it; none: an empty record */
 const settleRoom = (r: VenueRoomRow): SettleRoom => ({ id: r.id, name: r.name, pathname: roomTypeOf(r.typeid)?.img ?? '', ddwf: playPath(r.playid) })
 const roomInfo = (r: VenueRoomRow | undefined): SettleRoom | Record<string, never> => (r ? settleRoom(r) : {})
-
-/** the settle's quote as it travels (the discount rule reads the rest of the body: `hyprice`, `total_price`, `ld`, `shop`) */
-type SettleAnswer = Pick<RoomSettleQuote, 'yxprice' | 'fjlist' | 'sss' | 'price' | 'number'> & { info: ReturnType<typeof roomInfo> }
 
 const named = ({ id, name }: NamedItem): NamedItem => ({ id, name })
 const manager = ({ uid, nickname, mobile }: Manager): Manager => ({ uid, nickname, mobile })
@@ -201,7 +199,7 @@ export function bookingRoutes(wx: Hono): void {
           id: team.id, xmname: team.xmname, address: team.address ?? '', number: team.num, content: team.content ?? '', stime: team.stime, etime: team.etime ?? '',
           gid: team.gid, gname: team.gname ?? shop?.name ?? '', issee: team.issee ?? '1', friends: invited.join(','),
           friendsname: invited.map((id) => ({ nickname: findUser(id)?.nickname ?? '' })),
-        } satisfies Omit<ChatActivity, 'friendsname'> & { friendsname: { nickname: string }[] },
+        } satisfies ChatActivityWire,
       })
     }
     const type = roomTypeOf(team.typeid)
@@ -304,22 +302,18 @@ export function bookingRoutes(wx: Hono): void {
     const shop = findShop(team.gid)
     const place = placeTeam(team)
     const q = priceTeam(team, p.uid, p.jid ?? '', p.mobile ?? '')
-    const quote = {
+    const answer = {
       yxprice: q.yxprice,
       info: roomInfo(place.room),
       fjlist: roomsOfType(team.typeid).map(settleRoom),
       sss: [team.xmname, team.playname, team.wfname].filter(Boolean).join('-'),
       price: q.price.toFixed(2),
-      number: team.tltime,
-    } satisfies SettleAnswer
-    const answer = {
-      ...quote,
       hyprice: q.hyprice.gt(0) ? q.hyprice.toFixed(2) : '',
       total_price: q.total.toFixed(2),
+      number: team.tltime,
       ld: findUser(p.uid)?.ld ?? '0',
-      // the discount rule reads the shop's points rule beside the pay-at-venue flag
-      shop: [{ ...({ offline: shop?.offline ?? '0' } satisfies Pick<RoomSettleQuote, 'offline'>), maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }],
-    }
+      shop: [{ offline: shop?.offline ?? '0', maxnum: shop ? String(shop.maxnum) : '', ratio: shop ? String(shop.ratio) : '' }],
+    } satisfies RoomSettleWire
     if (!place.room) return c.json({ code: 1, message: '该时段暂无空闲房间', etime: place.etime, ...answer })
     if (!team.roomid) team.roomid = place.room.id
     return codeOk(c, answer)
@@ -429,6 +423,6 @@ export function bookingRoutes(wx: Hono): void {
     if (!earlier) orders.data.list.push(order)
     team.oid = order.id
     dropTeamNumbers(team.id)
-    return codeOk(c, { message: '下单成功', oid: order.id })
+    return codeOk(c, { message: '下单成功', ...({ oid: order.id } satisfies PlacedOrder) })
   })
 }

@@ -16,7 +16,7 @@ import { fen, yuanText } from '../money'
 import { parseStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
-import type { BoardRoom, CheckoutBill, HallBoard, OpenTable, PlannedEnd, ReturnedLine, RoomBooking, RoomDetail, RoomStatus, TableGoodsLine } from '../../src/api/hall'
+import type { BoardRoom, CheckoutBill, CheckoutBillWire, HallBoard, OpenTable, PlannedEnd, ReturnedLine, RoomBooking, RoomDetail, RoomCountWire, RoomStatus, TableGoodsLine } from '../../src/api/hall'
 import type { CommonTime, RoomArea, VenueRoom } from '../../src/api/venue'
 
 
@@ -133,9 +133,6 @@ function boardRoom(r: VenueRoomRow): BoardRoom {
   return { id: r.id, shop_id: r.gid, name: r.name, imgUrl: roomPicture(r), status: shownStatus(r), ddwf: playName(r) }
 }
 
-/** the bill as it travels: the table's fee and goods under `info`; `ooid` comes only with a refusal */
-type BillAnswer = Pick<CheckoutBill, 'totlasprice' | 'payprice' | 'notpayprice' | 'r_product'> & { info: Pick<CheckoutBill, 'a_price' | 'unit_price' | 'product'> }
-
 function returnedLine(l: { title: string; spec: string; sellprice: string; r_number: number }): ReturnedLine {
   return { title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: String(l.r_number), totals: yuanText(fen(l.sellprice) * l.r_number) }
 }
@@ -172,7 +169,7 @@ export function hallRoutes(wx: Hono): void {
   // the hall and the table setup board read the same answer
   wx.get('/app/roomIndex', forShop((c, p, gid) => {
     const all = venue.data.rooms.filter((r) => r.gid === gid)
-    const count = (s?: number) => [{ totals: all.filter((r) => s === undefined || shownStatus(r) === s).length }]
+    const count = (s?: number): RoomCountWire => [{ totals: String(all.filter((r) => s === undefined || shownStatus(r) === s).length) }]
     const keywords = (p.keywords ?? '').trim()
     const shown = all.filter(
       (r) => (!p.status || shownStatus(r) === Number(p.status)) && (!keywords || r.name.includes(keywords)),
@@ -379,7 +376,7 @@ export function hallRoutes(wx: Hono): void {
         product: lines.map((l) => ({ title: l.title, spec: l.spec, price: l.sellprice, number: String(l.number) }) satisfies CheckoutBill['product'][number]),
       },
       r_product: lines.filter((l) => l.r_number > 0).map(returnedLine),
-    } satisfies BillAnswer)
+    } satisfies CheckoutBillWire)
   })
 
   wx.post('/app/room/checkout', async (c) => {

@@ -3,11 +3,7 @@ import { ok, params } from '../http'
 import { shops, type ShopRow } from '../data/shops'
 import { users } from '../data/users'
 import { home } from '../data/home'
-import type { HomeShopCard, NearbyUser } from '../../src/api/home'
-import type { ColumnShop } from '../../src/api/search'
-
-/** a user near by as the home list gives it: the titles of their shops under `shop` */
-type NearbyUserAnswer = Omit<NearbyUser, 'shops'> & { shop: Pick<ColumnShop, 'title'>[] }
+import type { HomeShopCard, NearbyUserWire } from '../../src/api/home'
 
 /** km between two points, one decimal */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
@@ -34,7 +30,7 @@ export function homeRoutes(wx: Hono): void {
     if (tid === '2') {
       const userList = users.data.list
         .filter((u) => u.id !== (p.uid ?? '') && u.isshow !== '0')
-        .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname, shop: shops.data.list.filter((s) => s.uid === u.id).map((s) => ({ title: s.name })) }) satisfies NearbyUserAnswer)
+        .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname, shop: shops.data.list.filter((s) => s.uid === u.id).map((s) => ({ title: s.name })) }) satisfies NearbyUserWire)
       return ok(c, { ...base, userList })
     }
     let list = shops.data.list.map((s) => ({ s, card: card(s, lat, lng) }))

@@ -16,6 +16,7 @@ import { unpaidOrders } from './orders'
 import { foreignRoom, newRoomOrder, priceTeam } from './booking'
 import { recordParticipants, teamOrder } from './teams'
 import type { FrequentShop, QueueEntry } from '../../src/api/queue'
+import type { PlacedOrder } from '../../src/api/cart'
 
 const teamOfEntry = (l: Pick<QueueRow, 'teamid'>) => (l.teamid ? orders.data.teams.find((t) => t.id === l.teamid) : undefined)
 
@@ -147,6 +148,6 @@ export function queueRoutes(wx: Hono): void {
       Object.assign(team, { oid: order.id, roomid: room.id, stime: order.stime, tltime: hours })
     }
     lineups.data.list.splice(lineups.data.list.indexOf(entry), 1)
-    return codeOk(c, { message: '下单成功，请在订单中支付', oid: order.id })
+    return codeOk(c, { message: '下单成功，请在订单中支付', ...({ oid: order.id } satisfies PlacedOrder) })
   })
 }

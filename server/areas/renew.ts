@@ -12,7 +12,8 @@ import { atVenueRefusal } from './orderMoney'
 import { openRecordRefusal } from '../bounds'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
 import { PAY, isPayType, type PayTypeCode } from '../../src/lib/payWays'
-import type { ExtensionOrder, RenewQuote } from '../../src/api/renew'
+import type { RenewQuote } from '../../src/api/renew'
+import type { PlacedOrder } from '../../src/api/cart'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -142,7 +143,7 @@ function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, payt
   const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? PAY.atVenue : paytype, applied: false }
   renewals.data.list.push(r)
   if (atVenue) applyRenewal(r)
-  return codeOk(c, { oid: r.oid } satisfies ExtensionOrder)
+  return codeOk(c, { oid: r.oid } satisfies PlacedOrder)
 }
 
 /** the booking a request extends, or the refusal text */

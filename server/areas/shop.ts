@@ -7,11 +7,8 @@ import { goods } from '../data/goods'
 import { distanceKm } from './home'
 import { reviewsOf } from '../data/reviews'
 import { memberPriceOf } from './memberPrice'
-import type { RoomCategory, RoomType, Shop, ShopPage, ShopPicture } from '../../src/api/shop'
+import type { RoomCategoryWire, RoomType, Shop, ShopPage, ShopPicture } from '../../src/api/shop'
 import type { GoodsCategory } from '../../src/api/goods'
-
-/** a first-level category as the shop page gets it: without room types it carries no `son` */
-type CategoryAnswer = Omit<RoomCategory, 'son'> & { son?: RoomType[] }
 
 export function shopRoutes(wx: Hono): void {
   wx.get('/shop/index', async (c) => {
@@ -34,7 +31,7 @@ export function shopRoutes(wx: Hono): void {
       .map((cat) => {
         // the member price is the asking consumer's, by the card they hold here
         const son = venue.data.types.filter((t) => t.cid === cat.id).map((t) => ({ ...t, ...memberPriceOf(uid, shop.id, t.money) }) satisfies RoomType)
-        return { id: cat.id, name: cat.name, ...(son.length ? { son } : {}) } satisfies CategoryAnswer
+        return { id: cat.id, name: cat.name, ...(son.length ? { son } : {}) } satisfies RoomCategoryWire
       })
     const extra: Record<string, unknown> = {}
     if ((shop.kind ?? 1) === 2) {

@@ -25,6 +25,17 @@ export interface RoomSettleQuote {
   offline: string
 }
 
+/** the room quote as POST /order/settle sends it: `info` empty when no room of the type is free (the refusal then
+ * carries `etime`); the pay-at-venue flag and the shop's 乐豆 rule in `shop[0]`, and the totals the checkout reads
+ * from `body` (`hyprice`, `total_price`, the user's `ld`) */
+export interface RoomSettleWire extends Pick<RoomSettleQuote, 'yxprice' | 'fjlist' | 'sss' | 'price' | 'number'> {
+  info: SettleRoom | Record<string, never>
+  hyprice: string
+  total_price: string
+  ld: string
+  shop: { offline: string; maxnum: string; ratio: string }[]
+}
+
 export interface RoomSettleRequest {
   id: string
   uid: string

@@ -38,6 +38,11 @@ export interface NearbyUser {
   shops: string[]
 }
 
+/** a user near by as GET /index sends them: their shops as records with the title */
+export interface NearbyUserWire extends Omit<NearbyUser, 'shops'> {
+  shop: { title: string }[]
+}
+
 export interface HomeQuery {
   latitude: string | number
   longitude: string | number

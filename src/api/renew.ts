@@ -1,5 +1,6 @@
 import { call } from './client'
 import { str } from '../lib/parse'
+import type { PlacedOrder } from './cart'
 
 /** The server's price for hours added to a booking. */
 export interface RenewQuote {
@@ -8,13 +9,8 @@ export interface RenewQuote {
   totalsprice: string
 }
 
-/** The extension order made for added hours: the order to pay. */
-export interface ExtensionOrder {
-  oid: string
-}
-
 const quote = (b: Record<string, unknown>): RenewQuote => ({ zprice: str(b.zprice), hyprice: str(b.hyprice), totalsprice: str(b.totalsprice) })
-const payable = (b: Record<string, unknown>): ExtensionOrder => ({ oid: str(b.oid) })
+const payable = (b: Record<string, unknown>): PlacedOrder => ({ oid: str(b.oid) })
 
 /** GET /app/room/renew {id room, num hours, gid shop}: `status` 1 = priced */
 export function quoteRenewal(id: string, num: number, gid: string) {
