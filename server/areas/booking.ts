@@ -20,7 +20,7 @@ import { settleGoods } from './goodsOrders'
 import { big } from '../money'
 import type { RoomType } from '../../src/api/shop'
 import type { BookingOptions, Manager, NamedItem, Person, TeamSaved } from '../../src/api/booking'
-import type { RoomSettleWire, SettleRoom } from '../../src/api/checkout'
+import type { RoomConflict, RoomSettleWire, SettleRoom } from '../../src/api/checkout'
 import type { PlacedOrder } from '../../src/api/cart'
 import type { ChatActivityWire, ChatTeamUp } from '../../src/api/chat'
 import type { CommonTime } from '../../src/api/venue'
@@ -322,14 +322,14 @@ export function bookingRoutes(wx: Hono): void {
   wx.get('/order/queryorder', async (c) => {
     const p = await params(c)
     const team = teamOf(c, p.id)
-    if (!team) return ok(c, { state: 0 })
+    if (!team) return ok(c, { state: '0' } satisfies Pick<RoomConflict, 'state'>)
     const start = parseStamp(team.stime)
     const end = start + Number(team.tltime) * 3600_000
     const inRoom = ordersOverlapping(p.roomid ?? '', -Infinity, Infinity, (o) => o.teamid === team.id)
     const before = inRoom.find((o) => parseStamp(o.stime) < start && parseStamp(o.etime) > start - 3600_000)
     const after = inRoom.find((o) => parseStamp(o.stime) >= end && parseStamp(o.stime) < end + 3 * 3600_000)
     const state = (before ? 1 : 0) + (after ? 2 : 0)
-    return ok(c, { state, stime: before?.etime ?? '', etime: after?.stime ?? '' })
+    return ok(c, { state: String(state), stime: before?.etime ?? '', etime: after?.stime ?? '' } satisfies RoomConflict)
   })
 
   wx.post('/order/edittime', async (c) => {

@@ -61,11 +61,19 @@ export function settleRoom(q: RoomSettleRequest) {
   })
 }
 
+/** What touches a booking in the chosen room: `state` 0 nothing, 1 the room is in use before it (that use expected to
+ * end at `stime`), 2 another booking follows it (starting at `etime`), 3 both. */
+export interface RoomConflict {
+  state: string
+  stime: string
+  etime: string
+}
+
 /** GET /order/queryorder {id, roomid}: what touches the booking in that room */
 export function queryConflict(id: string, roomid: string) {
   return call('/order/queryorder', 'GET', { id, roomid }, {
     success: 'unlessRefused',
-    parse: (b) => ({ state: str(b.state) || '0', stime: str(b.stime), etime: str(b.etime) }),
+    parse: (b): RoomConflict => ({ state: str(b.state) || '0', stime: str(b.stime), etime: str(b.etime) }),
   })
 }
 
