@@ -76,7 +76,7 @@ describe('shop settings', () => {
     expect(await send('POST', '/my/shop/ae', { id: '1', ratio: '50' }, '10003')).toMatchObject({ status: 0 })
     expect(await send('POST', '/my/shop/ae', { id: '1', ratio: '50', maxnum: '300' }, '10002')).toMatchObject({ status: 1 })
     const info = (await send('GET', '/my/shop/info', { gid: '1' }, '10002')) as { info: Record<string, unknown>[] }
-    expect(info.info[0]).toMatchObject({ ratio: 50, maxnum: 300, yystime: '09:00' })
+    expect(info.info[0]).toMatchObject({ ratio: '50', maxnum: '300', yystime: '09:00' })
   })
 })
 

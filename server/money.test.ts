@@ -348,7 +348,7 @@ describe('rooms stay in their own shop and never overlap', () => {
     const text = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
     Object.assign(held, { stime: text(soon), etime: text(new Date(soon.getTime() + 2 * 3600000)) })
     const list = await send('GET', '/order/lineup/list', { uid: ME }, ME)
-    expect((list.lineup as { id: string; iskt: number }[]).find((l) => l.id === '9302')?.iskt).toBe(0)
+    expect((list.lineup as { id: string; iskt: string }[]).find((l) => l.id === '9302')?.iskt).toBe('0')
     expect(await send('POST', '/order/room/create', { id: '', uid: ME, qid: '', pdid: '9302' }, ME)).toMatchObject({ code: 1, message: '当前暂无空闲房间' })
     Object.assign(held, { stime: tomorrow('20:00'), etime: tomorrow('22:00') })
     expect(await send('POST', '/order/room/create', { id: '', uid: ME, qid: '', pdid: '9302' }, ME)).toMatchObject({ code: 0 })

@@ -213,7 +213,7 @@ describe('a queue number follows its shop’s business hours (云集桌游吧, 1
     // the unpaid demo order of the room, half an hour on, moved out of the way
     Object.assign(orders.data.list.find((o) => o.id === '9004')!, { stime: '2099-01-01 20:00:00', etime: '2099-01-01 22:00:00' })
     const list = await send('GET', '/order/lineup/list', { uid: ME }, ME)
-    expect((list.lineup as { id: string; iskt: number }[]).find((l) => l.id === '9302')?.iskt).toBe(open ? 1 : 0)
+    expect((list.lineup as { id: string; iskt: string }[]).find((l) => l.id === '9302')?.iskt).toBe(open ? '1' : '0')
     const before = orders.data.list.length
     const r = await orderNumber('9302')
     if (open) expect(r).toMatchObject({ code: 0 })

@@ -120,8 +120,8 @@ describe('cleaning', () => {
   const board = (q: Record<string, string>, uid = '10003') => send('GET', '/cleaning/list', { uid, gid: '1', ...q }, uid)
 
   it('answers the counters and the rooms to clean with their next booking play', async () => {
-    const b = (await board({ tid: '1', page: '0', limit: '10' })) as { clean: number; list: { id: string; xcwf: string; ddwf: string }[] }
-    expect(b.clean).toBe(3)
+    const b = (await board({ tid: '1', page: '0', limit: '10' })) as { clean: string; list: { id: string; xcwf: string; ddwf: string }[] }
+    expect(b.clean).toBe('3')
     expect(Object.fromEntries(b.list.map((r) => [r.id, [r.xcwf, r.ddwf]]))).toEqual({ '1004': ['', ''], '1009': ['推倒胡', '血战到底'], '1010': ['血战到底', '血战到底'] })
     expect(await board({}, '10001')).toMatchObject({ status: 0 })
   })

@@ -19,6 +19,11 @@ import { dropTeamNumbers } from '../data/queue'
 import { settleGoods } from './goodsOrders'
 import { big } from '../money'
 import type { RoomType } from '../../src/api/shop'
+import type { BookingOptions, Manager, NamedItem, Person, TeamSaved } from '../../src/api/booking'
+import type { RoomConflict, RoomSettleWire, SettleRoom } from '../../src/api/checkout'
+import type { PlacedOrder } from '../../src/api/cart'
+import type { ChatActivityWire, ChatTeamUp } from '../../src/api/chat'
+import type { CommonTime } from '../../src/api/venue'
 import { parseStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY, isPayType } from '../../src/lib/payWays'
@@ -59,8 +64,13 @@ function playPath(playid: string): string {
   return names.join('-')
 }
 
-const roomInfo = (r: VenueRoomRow | undefined) =>
-  r ? { id: r.id, name: r.name, pathname: roomTypeOf(r.typeid)?.img ?? '', ddwf: playPath(r.playid) } : {}
+/** a room as the checkout reads it; none: an empty record */
+const settleRoom = (r: VenueRoomRow): SettleRoom => ({ id: r.id, name: r.name, pathname: roomTypeOf(r.typeid)?.img ?? '', ddwf: playPath(r.playid) })
+const roomInfo = (r: VenueRoomRow | undefined): SettleRoom | Record<string, never> => (r ? settleRoom(r) : {})
+
+const named = ({ id, name }: NamedItem): NamedItem => ({ id, name })
+const manager = ({ uid, nickname, mobile }: Manager): Manager => ({ uid, nickname, mobile })
+const usualStart = ({ cytime }: Pick<CommonTime, 'cytime'>) => ({ cytime }) satisfies Pick<CommonTime, 'cytime'>
 
 /** the room for the team's slot: its own room when free, else the first free room of the type */
 function placeTeam(team: Team): { room?: VenueRoomRow; etime: string } {
@@ -149,17 +159,17 @@ export function bookingRoutes(wx: Hono): void {
       code: 1,
       message: 'ok',
       info: [{ ...type, ...memberPriceOf(p.uid, shop.id, type.money) } satisfies RoomType],
-      xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
-      sjlist: p.xid ? plays.filter((x) => x.level === 2 && x.pid === p.xid).map(({ id, name }) => ({ id, name })) : [],
-      wflist: p.sid ? plays.filter((x) => x.level === 3 && x.pid === p.sid).map(({ id, name }) => ({ id, name })) : [],
-      fjlist: roomsOfType(type.id).map(({ id, name }) => ({ id, name })),
-      ...(managers.length ? { ywlist: managers.map(({ uid, nickname, mobile }) => ({ uid, nickname, mobile })) } : {}),
-      uinfo: user ? [{ id: user.id, avatar: user.avatar, nickname: user.nickname }] : [],
-      cytime: venue.data.commonTimes.filter((t) => t.gid === shop.id).map((t) => ({ cytime: t.cytime })),
-      roomsee: shop.roomsee,
-      yystime: shop.yystime,
-      yyetime: shop.yyetime,
-      shop: [{ jsjd_time: shop.jsjd_time, reststime: shop.reststime, restetime: shop.restetime, yystime: shop.yystime, yyetime: shop.yyetime }],
+      xmlist: plays.filter((x) => x.level === 1).map(named),
+      sjlist: p.xid ? plays.filter((x) => x.level === 2 && x.pid === p.xid).map(named) : [],
+      wflist: p.sid ? plays.filter((x) => x.level === 3 && x.pid === p.sid).map(named) : [],
+      fjlist: roomsOfType(type.id).map(named),
+      ...(managers.length ? { ywlist: managers.map(manager) } : {}),
+      uinfo: user ? [{ id: user.id, avatar: user.avatar, nickname: user.nickname } satisfies Person] : [],
+      cytime: venue.data.commonTimes.filter((t) => t.gid === shop.id).map(usualStart),
+      ...({ roomsee: String(shop.roomsee), yystime: shop.yystime, yyetime: shop.yyetime } satisfies Pick<BookingOptions, 'roomsee' | 'yystime' | 'yyetime'>),
+      shop: [{
+        jsjd_time: String(shop.jsjd_time), reststime: shop.reststime, restetime: shop.restetime, yystime: shop.yystime, yyetime: shop.yyetime,
+      } satisfies NonNullable<BookingOptions['shop']> & Pick<BookingOptions, 'yystime' | 'yyetime'>],
     })
   })
 
@@ -171,7 +181,7 @@ export function bookingRoutes(wx: Hono): void {
     return start - Date.now() > 3600_000 ? ok(c) : fail(c, '即将开始')
   })
 
-  wx.get('/team/add', (c) => ok(c, { xmlist: venue.data.plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })) }))
+  wx.get('/team/add', (c) => ok(c, { xmlist: venue.data.plays.filter((x) => x.level === 1).map(named) }))
 
   // a group chat's team-up as its popup reads it: members see it, only the publisher's own copy carries `uinof`
   wx.get('/chat/tema', async (c) => {
@@ -189,7 +199,7 @@ export function bookingRoutes(wx: Hono): void {
           id: team.id, xmname: team.xmname, address: team.address ?? '', number: team.num, content: team.content ?? '', stime: team.stime, etime: team.etime ?? '',
           gid: team.gid, gname: team.gname ?? shop?.name ?? '', issee: team.issee ?? '1', friends: invited.join(','),
           friendsname: invited.map((id) => ({ nickname: findUser(id)?.nickname ?? '' })),
-        },
+        } satisfies ChatActivityWire,
       })
     }
     const type = roomTypeOf(team.typeid)
@@ -198,7 +208,7 @@ export function bookingRoutes(wx: Hono): void {
     const sjlist = plays.filter((x) => x.level === 2 && x.pid === xid)
     const playOf = sjlist.find((x) => x.id === team.playid) ?? sjlist[0]
     const managers = home.data.managers.filter((m) => m.gid === team.gid)
-    const person = (id: string) => {
+    const person = (id: string): ChatTeamUp['uinof'] => {
       const u = findUser(id)
       return u ? [{ id: u.id, avatar: u.avatar, nickname: u.nickname }] : []
     }
@@ -206,18 +216,18 @@ export function bookingRoutes(wx: Hono): void {
     return ok(c, {
       info: [{
         id: team.id, stime: team.stime, etime: team.stime ? endOf(team.stime, team.tltime || '0').slice(0, 16) : '', tltime: team.tltime, roomname: room?.name ?? team.roomname ?? '',
-        roomsee: Number(shop?.roomsee ?? 0), number: team.num, roomtype: team.typeid, gid: team.gid, gname: team.gname ?? shop?.name ?? '',
+        roomsee: String(Number(shop?.roomsee ?? 0)), number: team.num, roomtype: team.typeid, gid: team.gid, gname: team.gname ?? shop?.name ?? '',
         xmid: team.xmid, xmname: team.xmname, playid: team.playid, playname: team.playname, wfid: team.wfid, wfname: team.wfname,
-      }],
-      cytime: venue.data.commonTimes.filter((t) => t.gid === team.gid).map((t) => ({ cytime: t.cytime })),
+      } satisfies ChatTeamUp['info']],
+      cytime: venue.data.commonTimes.filter((t) => t.gid === team.gid).map(usualStart),
       yystime: shop?.yystime ?? '',
       yyetime: shop?.yyetime ?? '',
       uinof: [me, ...participantIds(team).filter((id) => id !== me)].flatMap(person),
-      newinfo: type ? [{ img: type.img, name: type.name, money: type.money, company: type.company, shijian: type.shijian }] : [],
-      xmlist: plays.filter((x) => x.level === 1).map(({ id, name }) => ({ id, name })),
-      sjlist: sjlist.map(({ id, name }) => ({ id, name })),
-      wflist: playOf ? plays.filter((x) => x.level === 3 && x.pid === playOf.id).map(({ id, name }) => ({ id, name })) : [],
-      ...(managers.length ? { ywlist: managers.map(({ uid, nickname, mobile }) => ({ uid, nickname, mobile })) } : {}),
+      newinfo: type ? [{ img: type.img, name: type.name, money: type.money, company: type.company, shijian: type.shijian } satisfies ChatTeamUp['newinfo']] : [],
+      xmlist: plays.filter((x) => x.level === 1).map(named),
+      sjlist: sjlist.map(named),
+      wflist: playOf ? plays.filter((x) => x.level === 3 && x.pid === playOf.id).map(named) : [],
+      ...(managers.length ? { ywlist: managers.map(manager) } : {}),
     })
   })
 
@@ -276,7 +286,7 @@ export function bookingRoutes(wx: Hono): void {
       } else if (team.tid !== '0') team.qid = openTeamGroup(team, team.members)
       orders.data.teams.push(team)
     }
-    return ok(c, { message: team.tid === '0' ? '保存成功' : '组队创建成功，快去群聊邀请好友吧', teamid: team.id, qid: team.qid })
+    return ok(c, { message: team.tid === '0' ? '保存成功' : '组队创建成功，快去群聊邀请好友吧', ...({ teamid: team.id, qid: team.qid } satisfies TeamSaved) })
   })
 
   wx.post('/order/settle', async (c) => {
@@ -295,15 +305,15 @@ export function bookingRoutes(wx: Hono): void {
     const answer = {
       yxprice: q.yxprice,
       info: roomInfo(place.room),
-      fjlist: roomsOfType(team.typeid).map(roomInfo),
+      fjlist: roomsOfType(team.typeid).map(settleRoom),
       sss: [team.xmname, team.playname, team.wfname].filter(Boolean).join('-'),
       price: q.price.toFixed(2),
       hyprice: q.hyprice.gt(0) ? q.hyprice.toFixed(2) : '',
       total_price: q.total.toFixed(2),
       number: team.tltime,
       ld: findUser(p.uid)?.ld ?? '0',
-      shop: [{ offline: shop?.offline ?? '0', maxnum: shop?.maxnum ?? '', ratio: shop?.ratio ?? '' }],
-    }
+      shop: [{ offline: shop?.offline ?? '0', maxnum: shop ? String(shop.maxnum) : '', ratio: shop ? String(shop.ratio) : '' }],
+    } satisfies RoomSettleWire
     if (!place.room) return c.json({ code: 1, message: '该时段暂无空闲房间', etime: place.etime, ...answer })
     if (!team.roomid) team.roomid = place.room.id
     return codeOk(c, answer)
@@ -312,14 +322,14 @@ export function bookingRoutes(wx: Hono): void {
   wx.get('/order/queryorder', async (c) => {
     const p = await params(c)
     const team = teamOf(c, p.id)
-    if (!team) return ok(c, { state: 0 })
+    if (!team) return ok(c, { state: '0' } satisfies Pick<RoomConflict, 'state'>)
     const start = parseStamp(team.stime)
     const end = start + Number(team.tltime) * 3600_000
     const inRoom = ordersOverlapping(p.roomid ?? '', -Infinity, Infinity, (o) => o.teamid === team.id)
     const before = inRoom.find((o) => parseStamp(o.stime) < start && parseStamp(o.etime) > start - 3600_000)
     const after = inRoom.find((o) => parseStamp(o.stime) >= end && parseStamp(o.stime) < end + 3 * 3600_000)
     const state = (before ? 1 : 0) + (after ? 2 : 0)
-    return ok(c, { state, stime: before?.etime ?? '', etime: after?.stime ?? '' })
+    return ok(c, { state: String(state), stime: before?.etime ?? '', etime: after?.stime ?? '' } satisfies RoomConflict)
   })
 
   wx.post('/order/edittime', async (c) => {
@@ -328,7 +338,7 @@ export function bookingRoutes(wx: Hono): void {
     const room = venue.data.rooms.find((r) => r.id === p.roomid && r.typeid === team?.typeid)
     if (!team || !room) return fail(c, '房间不存在')
     team.roomid = room.id
-    return ok(c, { info: roomInfo(room) })
+    return ok(c, { info: settleRoom(room) })
   })
 
   // the checkout's order, and the group chat's settle (it names the participants and no pay way): one room order
@@ -413,6 +423,6 @@ export function bookingRoutes(wx: Hono): void {
     if (!earlier) orders.data.list.push(order)
     team.oid = order.id
     dropTeamNumbers(team.id)
-    return codeOk(c, { message: '下单成功', oid: order.id })
+    return codeOk(c, { message: '下单成功', ...({ oid: order.id } satisfies PlacedOrder) })
   })
 }

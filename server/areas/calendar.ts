@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { nextId } from '../store'
 import { itinerary } from '../data/calendar'
+import type { ItineraryDay, ItineraryEntry } from '../../src/api/calendar'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MAX_TEXT = 200
@@ -13,8 +14,9 @@ export function calendarRoutes(wx: Hono): void {
     const me = authUid(c)
     if (!me || p.uid !== me) return ok(c, { list: [] })
     const mine = itinerary.data.list.filter((r) => r.uid === me)
-    const list = mine.filter((r) => r.stime === p.stime).map((r) => ({ content: r.content, stime: r.stime }))
-    return ok(c, { list, timelist: [...new Set(mine.map((r) => r.stime))].sort() })
+    const list = mine.filter((r) => r.stime === p.stime).map((r) => ({ content: r.content, stime: r.stime }) satisfies ItineraryEntry)
+    const timelist = [...new Set(mine.map((r) => r.stime))].sort() satisfies NonNullable<ItineraryDay['timelist']>
+    return ok(c, { list, timelist })
   })
 
   wx.post('/calendar/add', async (c) => {

@@ -7,6 +7,11 @@ import { bookingsOf, shownStatus } from './hall'
 import { dayStamp, monthStamp, parseStamp, stamp } from '../time'
 import { playName, roomPicture, roomPlays } from './venue'
 import { staffOf } from '../rights'
+import type { CleanedRoom, CleaningBoard, CleaningRoom, CleaningRow } from '../../src/api/cleaning'
+import type { VenueRoom } from '../../src/api/venue'
+
+/** the board's counters */
+type BoardCounts = Pick<CleaningBoard, 'clean' | 'use' | 'put' | 'num1' | 'num3' | 'num4'>
 
 /** the order key of a room without a booking: after every booked one */
 const NO_BOOKING = 4_102_444_800
@@ -30,7 +35,7 @@ function bookedPlay(room: VenueRoomRow, o: Order | undefined): string {
   return venue.data.plays.find((p) => p.id === id && p.gid === room.gid)?.name ?? ''
 }
 
-function boardRow(room: VenueRoomRow) {
+function boardRow(room: VenueRoomRow): CleaningRow {
   const next = nextBooking(room)
   const plays = roomPlays(room)
   const start = next ? parseStamp(next.stime) : NaN
@@ -38,7 +43,7 @@ function boardRow(room: VenueRoomRow) {
     id: room.id,
     shop_id: room.gid,
     name: room.name,
-    status: shownStatus(room),
+    status: String(shownStatus(room)),
     yytimes: Number.isFinite(start) ? Math.floor(start / 1000) : NO_BOOKING,
     yytime: next ? next.stime.slice(0, 16) : '',
     xcwf: bookedPlay(room, next),
@@ -83,14 +88,15 @@ export function cleaningRoutes(wx: Hono): void {
     const done = cleaningsOf(gid)
     const toClean = rooms.filter((r) => r.status === 3)
     const inUse = rooms.filter((r) => r.status === 4)
-    const body: Record<string, unknown> = {
-      clean: toClean.length,
-      use: inUse.length,
-      put: done.filter(within.today).length,
-      num1: done.filter(within[1]).length,
-      num3: done.filter(within[2]).length,
-      num4: done.filter(within[3]).length,
-    }
+    const counts = {
+      clean: String(toClean.length),
+      use: String(inUse.length),
+      put: String(done.filter(within.today).length),
+      num1: String(done.filter(within[1]).length),
+      num3: String(done.filter(within[2]).length),
+      num4: String(done.filter(within[3]).length),
+    } satisfies BoardCounts
+    const body: Record<string, unknown> = { ...counts }
     const tid = p.tid ?? ''
     if (tid === '' || tid === '1') body.list = paged(toClean.map(boardRow), p.page, p.limit)
     if (tid === '2') body.list1 = paged(inUse.map(boardRow), p.page, p.limit)
@@ -138,8 +144,8 @@ export function cleaningRoutes(wx: Hono): void {
     if (!room || !staffOf(c, room.gid)) return fail(c, '暂无房间信息')
     const bookings = [...bookingsOf(room)].sort((a, b) => a.stime.localeCompare(b.stime))
     return ok(c, {
-      info: [{ id: room.id, pic: roomPicture(room), name: room.name, ddwf: playName(room) }],
-      orderinfo: bookings.map((o) => ({ ri: o.stime.slice(0, 10), shi: o.stime.slice(11, 16), xcwf: bookedPlay(room, o) })),
+      info: [{ id: room.id, pic: roomPicture(room), name: room.name, ddwf: playName(room) } satisfies NonNullable<CleaningRoom['room']> & Pick<VenueRoom, 'id'>],
+      orderinfo: bookings.map((o) => ({ ri: o.stime.slice(0, 10), shi: o.stime.slice(11, 16), xcwf: bookedPlay(room, o) }) satisfies CleaningRoom['orderinfo'][number]),
       proStrArr: roomPlays(room).map((x) => x.name),
     })
   })
@@ -156,7 +162,7 @@ export function cleaningRoutes(wx: Hono): void {
       .reverse()
       .map((x) => {
         const room = venue.data.rooms.find((r) => r.id === x.roomid)
-        return { pic: room ? roomPicture(room) : '', name: room?.name ?? '', ri: x.time.slice(0, 10), shi: x.time.slice(11, 16) }
+        return { pic: room ? roomPicture(room) : '', name: room?.name ?? '', ri: x.time.slice(0, 10), shi: x.time.slice(11, 16) } satisfies CleanedRoom
       })
     const list = paged(rows, p.currentPage ?? '0', p.limit)
     return ok(c, list ? { list } : {})

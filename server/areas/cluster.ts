@@ -2,7 +2,7 @@ import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
 import { doorRefusal, findOrder, inBooking, orders, setOrderState } from '../data/orders'
 import { defineStore } from '../store'
-import { doorOf, isUnmanned, userOrderView } from './orders'
+import { doorOf, isUnmanned, userOrderView, type ListedOrder } from './orders'
 import { venue } from '../data/venue'
 import { stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
@@ -26,7 +26,7 @@ export function clusterRoutes(wx: Hono): void {
     const me = authUid(c)
     if (!me || p.uid !== me) return ok(c, { openorder: [] })
     const now = Date.now()
-    return ok(c, { openorder: openUnmanned(me).map((o) => ({ ...userOrderView(o, now), ...doorOf(o, now, me) })) })
+    return ok(c, { openorder: openUnmanned(me).map((o) => ({ ...userOrderView(o, now), ...doorOf(o, now, me) }) satisfies ListedOrder) })
   })
 
   wx.get('/order/opening', async (c) => {

@@ -16,6 +16,8 @@ import { fen, yuanText } from '../money'
 import { parseStamp, stamp } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
+import type { BoardRoom, CheckoutBill, CheckoutBillWire, HallBoard, OpenTable, PlannedEnd, ReturnedLine, RoomBooking, RoomDetail, RoomCountWire, RoomStatus, TableGoodsLine } from '../../src/api/hall'
+import type { CommonTime, RoomArea, VenueRoom } from '../../src/api/venue'
 
 
 /** bookings waiting for a room: paid room orders not yet opened */
@@ -29,7 +31,7 @@ export function openTableOf(room: VenueRoomRow): Order | undefined {
 }
 
 /** a free room that a booking waits for shows as booked */
-export function shownStatus(room: VenueRoomRow): number {
+export function shownStatus(room: VenueRoomRow): RoomStatus {
   return room.status === 1 && bookingsOf(room).length > 0 ? 2 : room.status
 }
 
@@ -113,20 +115,26 @@ function orderOfShop(c: Context, oid: string | undefined): Order | null {
   return o
 }
 
+/** the open table of a room as its detail shows it: its start and its room fee so far */
+function openTable(o: Order): OpenTable {
+  const fee = roomFee(o)
+  return { id: o.id, sstime: startOf(o), unit_price: fee.unit_price, number: fee.number, a_price: fee.a_price }
+}
+
 /** the staff on duty now, as the board names them */
-function dutyOf(gid: string) {
+function dutyOf(gid: string): HallBoard['duty'] {
   return onDuty(gid).flatMap((d) => {
     const u = findUser(staffById(d.staffId, gid)?.uid)
     return u ? [{ name: u.nickname, username: u.mobile }] : []
   })
 }
 
-function boardRoom(r: VenueRoomRow) {
+function boardRoom(r: VenueRoomRow): BoardRoom {
   return { id: r.id, shop_id: r.gid, name: r.name, imgUrl: roomPicture(r), status: shownStatus(r), ddwf: playName(r) }
 }
 
-function returnedLine(l: { title: string; spec: string; sellprice: string; r_number: number }) {
-  return { title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: l.r_number, totals: yuanText(fen(l.sellprice) * l.r_number) }
+function returnedLine(l: { title: string; spec: string; sellprice: string; r_number: number }): ReturnedLine {
+  return { title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: String(l.r_number), totals: yuanText(fen(l.sellprice) * l.r_number) }
 }
 
 /** POST /app/room/opening `tid` 1 without a booking: a table open until `etime` (HH:mm) with its people, phone and play */
@@ -161,7 +169,7 @@ export function hallRoutes(wx: Hono): void {
   // the hall and the table setup board read the same answer
   wx.get('/app/roomIndex', forShop((c, p, gid) => {
     const all = venue.data.rooms.filter((r) => r.gid === gid)
-    const count = (s?: number) => [{ totals: all.filter((r) => s === undefined || shownStatus(r) === s).length }]
+    const count = (s?: number): RoomCountWire => [{ totals: String(all.filter((r) => s === undefined || shownStatus(r) === s).length) }]
     const keywords = (p.keywords ?? '').trim()
     const shown = all.filter(
       (r) => (!p.status || shownStatus(r) === Number(p.status)) && (!keywords || r.name.includes(keywords)),
@@ -170,11 +178,11 @@ export function hallRoutes(wx: Hono): void {
     const body: Record<string, unknown> = {
       duty: dutyOf(gid),
       num1: count(), num2: count(1), num3: count(2), num4: count(3), num5: count(5), num6: count(4),
-      area: areas.map((a) => ({ id: a.id, name: a.name })),
+      area: areas.map((a) => ({ id: a.id, name: a.name }) satisfies RoomArea),
     }
     if (all.length > 0) {
       const chosen = p.qyid ? areas.filter((a) => a.id === p.qyid) : areas
-      body.list = chosen.map((a) => ({ id: a.id, name: a.name, room: shown.filter((r) => r.areaid === a.id).map(boardRoom) }))
+      body.list = chosen.map((a) => ({ id: a.id, name: a.name, room: shown.filter((r) => r.areaid === a.id).map(boardRoom) }) satisfies NonNullable<HallBoard['list']>[number])
       body.mrlist = p.qyid ? [] : shown.filter((r) => !r.areaid || !areas.some((a) => a.id === r.areaid)).map(boardRoom)
     }
     return c.json(body)
@@ -185,42 +193,37 @@ export function hallRoutes(wx: Hono): void {
     const room = roomOf(p.id, p.gid)
     if (!room || !staffOf(c, room.gid)) return fail(c, '暂无权限')
     const open = openTableOf(room)
+    const lines = open ? goodsLines(open.id) : []
+    const used = open ? elapsed(open) : { hour: 0, minute: 0, second: 0 }
     const plays = roomPlays(room)
     const type = venue.data.types.find((t) => t.id === room.typeid)
     const shop = findShop(room.gid)
-    const body: Record<string, unknown> = {
-      info: [{ ...roomRecord(room), status: shownStatus(room) }],
-      order: [],
+    return c.json({
+      info: [{ ...roomRecord(room), status: String(shownStatus(room)) } satisfies VenueRoom],
+      order: open ? [openTable(open)] : [],
       orderinfo: bookingsOf(room).map((o) => ({
         id: o.id,
         str: `${type?.name ?? ''} ${o.tltime}小时`,
         userMobile: o.mobile || users.data.list.find((u) => u.id === o.uid)?.mobile || '',
         stime: o.stime,
         etime: o.etime,
-      })),
-      product: [],
-      r_product: [],
-      totalsprice: '0.00',
+      }) satisfies RoomBooking),
+      product: lines.map((l) => ({
+        id: l.id, title: l.title, spec: l.spec, sellprice: l.sellprice, number: String(l.number), r_number: String(l.r_number), totals: yuanText(fen(l.sellprice) * l.number),
+      }) satisfies TableGoodsLine),
+      r_product: lines.filter((l) => l.r_number > 0).map(returnedLine),
       typeStr: [type?.name ?? ''],
-      hour: 0, minute: 0, second: 0,
-      proStrArr: plays.map((x) => x.name),
-      proIds: plays.map((x) => x.id),
-      cytime: commonTimesOf(room.gid).map((t) => ({ cytime: t.cytime })),
-      typeinfo: [{ shijian: type?.shijian ?? '1' }],
+      ...({
+        totalsprice: yuanText(open ? goodsTotalFen(open.id) : 0),
+        hour: used.hour, minute: used.minute, second: used.second,
+        proStrArr: plays.map((x) => x.name),
+        proIds: plays.map((x) => x.id),
+      } satisfies Pick<RoomDetail, 'totalsprice' | 'hour' | 'minute' | 'second' | 'proStrArr' | 'proIds'>),
+      cytime: commonTimesOf(room.gid).map((t) => ({ cytime: t.cytime }) satisfies Pick<CommonTime, 'cytime'>),
+      typeinfo: [{ shijian: type?.shijian ?? '1' } satisfies NonNullable<RoomDetail['typeinfo']>],
       userlist: [],
-      shopinfo: [{ yystime: shop?.yystime ?? '', yyetime: shop?.yyetime ?? '' }],
-    }
-    if (open) {
-      const fee = roomFee(open)
-      const lines = goodsLines(open.id)
-      Object.assign(body, elapsed(open))
-      delete body.secs
-      body.order = [{ id: open.id, sstime: startOf(open), unit_price: fee.unit_price, number: fee.number, a_price: fee.a_price }]
-      body.product = lines.map((l) => ({ id: l.id, title: l.title, spec: l.spec, sellprice: l.sellprice, number: l.number, r_number: l.r_number, totals: yuanText(fen(l.sellprice) * l.number) }))
-      body.r_product = lines.filter((l) => l.r_number > 0).map(returnedLine)
-      body.totalsprice = yuanText(goodsTotalFen(open.id))
-    }
-    return c.json(body)
+      shopinfo: [{ yystime: shop?.yystime ?? '', yyetime: shop?.yyetime ?? '' } satisfies NonNullable<RoomDetail['shopinfo']>],
+    })
   })
 
   wx.post('/app/room/opening', async (c) => {
@@ -261,7 +264,7 @@ export function hallRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orderOfShop(c, p.oid)
     if (!o) return fail(c, '暂无权限')
-    return ok(c, { orderinfo: [{ etime: o.etime.slice(0, 16), eetime: o.etime.slice(11, 16) }] })
+    return ok(c, { orderinfo: [{ etime: o.etime.slice(0, 16), eetime: o.etime.slice(11, 16) } satisfies PlannedEnd] })
   })
 
   wx.post('/app/room/editorder', async (c) => {
@@ -304,7 +307,7 @@ export function hallRoutes(wx: Hono): void {
     if (!o) return fail(c, '暂无权限')
     const roomlist = venue.data.rooms
       .filter((r) => r.gid === o.gid && r.id !== o.roomid && r.status === 1 && !openTableOf(r) && !heldElsewhere(r, ...timeLeft(o), o))
-      .map((r) => ({ id: r.id, name: r.name }))
+      .map((r) => ({ id: r.id, name: r.name }) satisfies RoomArea)
     return ok(c, { roomlist })
   })
 
@@ -370,10 +373,10 @@ export function hallRoutes(wx: Hono): void {
       info: {
         a_price: fee.a_price,
         unit_price: fee.unit_price,
-        product: lines.map((l) => ({ title: l.title, spec: l.spec, price: l.sellprice, number: l.number })),
+        product: lines.map((l) => ({ title: l.title, spec: l.spec, price: l.sellprice, number: String(l.number) }) satisfies CheckoutBill['product'][number]),
       },
       r_product: lines.filter((l) => l.r_number > 0).map(returnedLine),
-    })
+    } satisfies CheckoutBillWire)
   })
 
   wx.post('/app/room/checkout', async (c) => {

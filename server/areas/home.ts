@@ -3,6 +3,7 @@ import { ok, params } from '../http'
 import { shops, type ShopRow } from '../data/shops'
 import { users } from '../data/users'
 import { home } from '../data/home'
+import type { HomeShopCard, NearbyUserWire } from '../../src/api/home'
 
 /** km between two points, one decimal */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): string {
@@ -11,10 +12,10 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return (6371 * 2 * Math.asin(Math.sqrt(a))).toFixed(1)
 }
 
-function card(s: ShopRow, lat: number, lng: number) {
+function card(s: ShopRow, lat: number, lng: number): HomeShopCard {
   return {
-    id: s.id, tid: s.kind ?? 1, img: s.img, title: s.name, click: s.click ?? 0,
-    distance: distanceKm(lat, lng, s.latitude, s.longitude), isanyone: s.unmanned ? 2 : 1,
+    id: s.id, tid: String(s.kind ?? 1), img: s.img, title: s.name, click: String(s.click ?? 0),
+    distance: distanceKm(lat, lng, s.latitude, s.longitude), isanyone: s.unmanned ? '2' : '1',
   }
 }
 
@@ -24,11 +25,12 @@ export function homeRoutes(wx: Hono): void {
     const lat = Number(p.latitude) || 39.9
     const lng = Number(p.longitude) || 116.4
     const tid = p.tid ?? '0'
+    // the ads and the roots are kept as they travel
     const base = { ad: home.data.ads, classification: home.data.roots }
     if (tid === '2') {
       const userList = users.data.list
         .filter((u) => u.id !== (p.uid ?? '') && u.isshow !== '0')
-        .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname, shop: shops.data.list.filter((s) => s.uid === u.id).map((s) => ({ title: s.name })) }))
+        .map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname, shop: shops.data.list.filter((s) => s.uid === u.id).map((s) => ({ title: s.name })) }) satisfies NearbyUserWire)
       return ok(c, { ...base, userList })
     }
     let list = shops.data.list.map((s) => ({ s, card: card(s, lat, lng) }))

@@ -15,6 +15,8 @@ import { parseDayOrStamp, stamp, twoDigits } from '../time'
 import { unpaidOrders } from './orders'
 import { foreignRoom, newRoomOrder, priceTeam } from './booking'
 import { recordParticipants, teamOrder } from './teams'
+import type { FrequentShop, QueueEntry } from '../../src/api/queue'
+import type { PlacedOrder } from '../../src/api/cart'
 
 const teamOfEntry = (l: Pick<QueueRow, 'teamid'>) => (l.teamid ? orders.data.teams.find((t) => t.id === l.teamid) : undefined)
 
@@ -45,23 +47,23 @@ function freeRoomFor(l: QueueRow, now = Date.now()) {
 }
 
 /** a queue number as its user sees it: the wait counted from the take time */
-function queueView(l: QueueRow, now: number) {
+function queueView(l: QueueRow, now: number): QueueEntry {
   const waited = Math.max(0, Math.floor((now - l.taken) / 1000))
   return {
-    id: l.id, sss: l.sss, title: findShop(l.gid)?.name ?? '', typename: roomTypeOf(l.roomtype)?.name ?? '', xmname: l.xmname, playname: l.playname,
+    id: l.id, sss: String(l.sss), title: findShop(l.gid)?.name ?? '', typename: roomTypeOf(l.roomtype)?.name ?? '', xmname: l.xmname, playname: l.playname,
     ddtime: l.ddtime, hour: twoDigits(Math.floor(waited / 3600)), minute: twoDigits(Math.floor(waited / 60) % 60), second: twoDigits(waited % 60),
-    iskt: freeRoomFor(l, now) ? 1 : 0, teamid: l.teamid, qid: l.qid,
+    iskt: freeRoomFor(l, now) ? '1' : '0', teamid: l.teamid, qid: l.qid,
   }
 }
 
 /** the venues of the user's orders, most visited first */
-function frequentShops(uid: string) {
+function frequentShops(uid: string): FrequentShop[] {
   const counts = new Map<string, number>()
   for (const o of orders.data.list) if (o.uid === uid && o.tid === 1) counts.set(o.gid, (counts.get(o.gid) ?? 0) + 1)
   return [...counts]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
-    .map(([gid, nums]) => ({ img: findShop(gid)?.img ?? '', title: findShop(gid)?.name ?? '', nums }))
+    .map(([gid, nums]) => ({ img: findShop(gid)?.img ?? '', title: findShop(gid)?.name ?? '', nums: String(nums) }) satisfies FrequentShop)
 }
 
 export function queueRoutes(wx: Hono): void {
@@ -146,6 +148,6 @@ export function queueRoutes(wx: Hono): void {
       Object.assign(team, { oid: order.id, roomid: room.id, stime: order.stime, tltime: hours })
     }
     lineups.data.list.splice(lineups.data.list.indexOf(entry), 1)
-    return codeOk(c, { message: '下单成功，请在订单中支付', oid: order.id })
+    return codeOk(c, { message: '下单成功，请在订单中支付', ...({ oid: order.id } satisfies PlacedOrder) })
   })
 }

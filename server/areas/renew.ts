@@ -11,7 +11,9 @@ import { parseDayOrStamp, parseStamp, stamp } from '../time'
 import { atVenueRefusal } from './orderMoney'
 import { openRecordRefusal } from '../bounds'
 import { ORDER, type OrderState } from '../../src/lib/orderStates'
-import { PAY, isPayType } from '../../src/lib/payWays'
+import { PAY, isPayType, type PayTypeCode } from '../../src/lib/payWays'
+import type { RenewQuote } from '../../src/api/renew'
+import type { PlacedOrder } from '../../src/api/cart'
 
 /** the longest renewal or extension sold at once, hours */
 const MAX_HOURS = 12
@@ -31,7 +33,8 @@ export interface Renewal {
   hours: number
   zprice: string
   totalsprice: string
-  paytype: string
+  /** the way it is paid: at the venue from its making, else the way that paid it; an append not yet paid names none */
+  paytype: PayTypeCode | ''
   /** granted: the booking's end has moved (paid, or taken to be paid at the venue) */
   applied: boolean
   /** paid online or with coins */
@@ -45,10 +48,8 @@ export const renewals = defineStore(() => ({
   ] as Renewal[],
 }))
 
-type Quote = { zprice: string; hyprice: string; totalsprice: string }
-
 /** added hours are priced like their booking: the list price of its room type, less the member rate it recorded, or none */
-function price(o: Order, hours: number): Quote {
+function price(o: Order, hours: number): RenewQuote {
   const type = roomTypeOf(o.typeid)
   const money = big(type?.money)
   const z = money.times(hours)
@@ -136,13 +137,13 @@ function appendable(oid: string, me: string): Order | string {
  * table runs again and the hall settles its hours), and may still be paid online or with coins before;
  * elsewhere it is granted when it is paid.
  */
-function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, paytype: string) {
+function create(c: Context, kind: Renewal['kind'], o: Order, hours: number, paytype: Renewal['paytype']) {
   const q = price(o, hours)
   const atVenue = paytype === PAY.atVenue || (kind === 'append' && findShop(o.gid)?.offline === '1')
   const r: Renewal = { oid: nextId(), kind, orderId: o.id, uid: o.uid, hours, zprice: q.zprice, totalsprice: q.totalsprice, paytype: atVenue ? PAY.atVenue : paytype, applied: false }
   renewals.data.list.push(r)
   if (atVenue) applyRenewal(r)
-  return codeOk(c, { oid: r.oid })
+  return codeOk(c, { oid: r.oid } satisfies PlacedOrder)
 }
 
 /** the booking a request extends, or the refusal text */
@@ -165,7 +166,7 @@ function quote(c: Context, kind: Renewal['kind'], p: Params, find: Target) {
   if (typeof o === 'string') return fail(c, o)
   const hours = Number(p.num)
   const why = refusal(kind, o, hours)
-  return why ? fail(c, why) : ok(c, price(o, hours))
+  return why ? fail(c, why) : ok(c, { ...price(o, hours) })
 }
 
 /** an unpaid extension order of the target (`code` envelope) */
@@ -181,7 +182,7 @@ async function extend(c: Context, kind: Renewal['kind'], find: Target) {
   if (offline) return codeFail(c, offline)
   const hours = Number(p.num)
   const why = refusal(kind, o, hours) || openRecordRefusal(renewals.data.list.filter((r) => r.uid === o.uid && !r.applied).length)
-  return why ? codeFail(c, why) : create(c, kind, o, hours, kind === 'renew' ? (p.paytype ?? '') : '')
+  return why ? codeFail(c, why) : create(c, kind, o, hours, kind === 'renew' && isPayType(p.paytype) ? p.paytype : '')
 }
 
 export function renewRoutes(wx: Hono): void {

@@ -5,12 +5,13 @@ import { columns, rememberSearch } from '../data/columns'
 import { orders } from '../data/orders'
 import { home } from '../data/home'
 import { distanceKm } from './home'
+import type { ColumnItem, ColumnShop, SearchWord } from '../../src/api/search'
 
 /** a shop as the column, search and service lists show it */
-function shopCard(s: ShopRow, lat: number, lng: number) {
+function shopCard(s: ShopRow, lat: number, lng: number): ColumnShop {
   return {
-    id: s.id, tid: s.kind ?? 1, img: s.img, title: s.name, content: s.content ?? s.notice, click: s.click ?? 0,
-    distance: distanceKm(lat, lng, s.latitude, s.longitude), isanyone: s.unmanned ? 2 : 1, uid: s.uid,
+    id: s.id, tid: String(s.kind ?? 1), img: s.img, title: s.name, content: s.content ?? s.notice, click: String(s.click ?? 0),
+    distance: distanceKm(lat, lng, s.latitude, s.longitude), isanyone: s.unmanned ? '2' : '1', uid: s.uid,
   }
 }
 
@@ -40,7 +41,7 @@ export function searchRoutes(wx: Hono): void {
     const strip = columns.data.list.filter((x) => x.category === p.id)
     if (!strip.length) return ok(c)
     const current = strip.find((x) => x.id === p.sid) ?? strip[0]
-    const column_ = strip.map((x) => ({ id: x.id, img: x.img, name: x.name }))
+    const column_ = strip.map((x) => ({ id: x.id, img: x.img, name: x.name }) satisfies ColumnItem)
     return current.shops.length ? ok(c, { shop: cards(shopsIn(current.shops), p), column: column_ }) : ok(c, { column: column_ })
   })
 
@@ -55,7 +56,8 @@ export function searchRoutes(wx: Hono): void {
   wx.get('/search', async (c) => {
     const p = await params(c)
     const me = authUid(c) && authUid(c) === p.uid ? p.uid : ''
-    const history = (me ? columns.data.history.get(me) ?? [] : []).map((content) => ({ content }))
-    return ok(c, { history, hot: columns.data.hot.map((content) => ({ content })) })
+    const word = (content: string) => ({ content }) satisfies SearchWord
+    const history = (me ? columns.data.history.get(me) ?? [] : []).map(word)
+    return ok(c, { history, hot: columns.data.hot.map(word) })
   })
 }

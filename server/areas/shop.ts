@@ -7,7 +7,8 @@ import { goods } from '../data/goods'
 import { distanceKm } from './home'
 import { reviewsOf } from '../data/reviews'
 import { memberPriceOf } from './memberPrice'
-import type { RoomType } from '../../src/api/shop'
+import type { RoomCategoryWire, RoomType, Shop, ShopPage, ShopPicture } from '../../src/api/shop'
+import type { GoodsCategory } from '../../src/api/goods'
 
 export function shopRoutes(wx: Hono): void {
   wx.get('/shop/index', async (c) => {
@@ -21,23 +22,25 @@ export function shopRoutes(wx: Hono): void {
     const info = {
       id: shop.id, title: shop.name, content: shop.content ?? shop.notice, district: shop.district, address: shop.address,
       distance: distanceKm(lat, lng, shop.latitude, shop.longitude), mobile: shop.mobile,
-      pic: (shop.pics ?? [shop.img]).map((path, i) => ({ id: String(i + 1), pathname: path, name: `pic${i + 1}` })),
+      pic: (shop.pics ?? [shop.img]).map((path, i) => ({ id: String(i + 1), pathname: path, name: `pic${i + 1}` }) satisfies ShopPicture),
       video: shop.video ?? '', videoimg: shop.videoimg ?? '', latitude: String(shop.latitude), longitude: String(shop.longitude),
-      iscollect: fav ? 1 : 2, collect_id: fav?.id ?? '', uid: shop.uid,
-    }
+      iscollect: fav ? '1' : '2', collect_id: fav?.id ?? '', uid: shop.uid,
+    } satisfies Shop
     const category = venue.data.categories
       .filter((cat) => cat.gid === shop.id && cat.pid === '0')
       .map((cat) => {
         // the member price is the asking consumer's, by the card they hold here
         const son = venue.data.types.filter((t) => t.cid === cat.id).map((t) => ({ ...t, ...memberPriceOf(uid, shop.id, t.money) }) satisfies RoomType)
-        return { id: cat.id, name: cat.name, ...(son.length ? { son } : {}) }
+        return { id: cat.id, name: cat.name, ...(son.length ? { son } : {}) } satisfies RoomCategoryWire
       })
     const extra: Record<string, unknown> = {}
     if ((shop.kind ?? 1) === 2) {
-      extra.procategory = goods.data.categories.filter((g) => g.gid === shop.id)
+      extra.procategory = goods.data.categories.filter((g) => g.gid === shop.id).map((k) => ({ id: k.id, name: k.name }) satisfies GoodsCategory)
+      // the goods go as the goods store keeps them
       extra.product = goods.data.items.filter((g) => g.gid === shop.id && g.state === 1 && (!p.cid || g.cid === p.cid))
     }
-    return ok(c, { info, category, comment: [{ pf: shop.score, num: reviewsOf(shop.id).length }], ...extra })
+    const comment = [{ pf: shop.score, num: String(reviewsOf(shop.id).length) } satisfies NonNullable<ShopPage['comment']>]
+    return ok(c, { info, category, comment, ...extra })
   })
 
   wx.get('/shop/collect', async (c) => {

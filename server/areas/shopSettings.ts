@@ -4,6 +4,7 @@ import { findShop, shops, type ShopRow } from '../data/shops'
 import { findUser } from '../data/users'
 import { staffOf } from '../rights'
 import { ownUploadById } from './onboarding'
+import type { ShopSettings } from '../../src/api/shopSettings'
 
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/
 /** a payout card: 16, 17 or 19 digits, not starting with 0 */
@@ -29,14 +30,27 @@ export function maskTail(v: unknown): string {
   return s.length <= 4 ? '*'.repeat(s.length) : '*'.repeat(s.length - 4) + s.slice(-4)
 }
 
+/** the shop record as the merchant forms read it: every key as text, a key never saved empty, the secrets masked */
+function settingsRecord(shop: ShopRow): ShopSettings {
+  const text = (v: string | number | undefined) => (v === undefined ? '' : String(v))
+  return {
+    yystime: shop.yystime, yyetime: shop.yyetime, title: shop.name, province: shop.province, city: shop.city, district: shop.district,
+    address: shop.address, contacts: text(shop.contacts), mobile: shop.mobile, content: text(shop.content), img: shop.img,
+    pic: (shop.pic ?? []).map(({ id, pathname }) => ({ id, pathname })), videoimg: text(shop.videoimg), video: text(shop.video),
+    bankid: shop.bankid ? maskTail(shop.bankid) : '', appkey: text(shop.appkey), appsecret: shop.appsecret ? SECRET_MASK : '',
+    hotelcode: text(shop.hotelcode), hotelid: text(shop.hotelid), roomsee: text(shop.roomsee), offline: text(shop.offline),
+    jsjd_time: text(shop.jsjd_time), jf_tid: text(shop.jf_tid), zbjm_time: text(shop.zbjm_time), xfjg_time: text(shop.xfjg_time),
+    ljkt_time: text(shop.ljkt_time), cancel_time: text(shop.cancel_time), reststime: shop.reststime, restetime: shop.restetime,
+    ratio: text(shop.ratio), maxnum: text(shop.maxnum),
+  }
+}
+
 export function shopSettingsRoutes(wx: Hono): void {
   wx.get('/my/shop/info', async (c) => {
     const p = await params(c)
     const shop = findShop(p.gid)
     if (!shop || findUser(authUid(c))?.gid !== shop.id) return fail(c, '暂无权限')
-    const extra = shop as unknown as Record<string, unknown>
-    const masked = Object.fromEntries(MASKED.filter((k) => extra[k] !== undefined && extra[k] !== '').map((k) => [k, k === 'appsecret' ? SECRET_MASK : maskTail(extra[k])]))
-    return ok(c, { info: [{ ...shop, ...masked, title: shop.name, pic: (extra.pic as unknown[] | undefined) ?? [] }] })
+    return ok(c, { info: [settingsRecord(shop)] })
   })
 
   wx.post('/my/shop/ae', async (c) => {

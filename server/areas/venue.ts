@@ -11,6 +11,22 @@ import { big } from '../money'
 import { parseStamp, stamp, twoDigits } from '../time'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
+import type { CommonTime, FeeMode, Play, PlayCatalogue, RoomArea, RoomCategorySetup, RoomTypeSetup, VenueRoom } from '../../src/api/venue'
+
+/** a room type as the merchant's category list shows it */
+type CategoryListType = Pick<RoomTypeSetup, 'id' | 'name' | 'img' | 'tid' | 'money' | 'company'>
+
+/** a fee mode as sent: 1, 2 or 3, anything else none */
+function feeModeOf(v: string | undefined): FeeMode {
+  const n = Number(v)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** the record of the category form: a room type, or a first-level category with its keys empty; no member price */
+type CategoryFormRecord = Omit<RoomTypeSetup, 'vipprice' | 'blyh'>
+
+/** an area, or a category or room type as the pickers list them: its id and name */
+const areaRecord = (a: RoomArea): RoomArea => ({ id: a.id, name: a.name })
 
 
 /** the play entries of a shop: "project,kind,play" with the play record */
@@ -43,7 +59,7 @@ export function roomPicture(room: VenueRoomRow): string {
   return t?.twimg || t?.img || ''
 }
 
-export function roomRecord(room: VenueRoomRow) {
+export function roomRecord(room: VenueRoomRow): VenueRoom {
   const t = venue.data.types.find((x) => x.id === room.typeid)
   return {
     id: room.id,
@@ -55,7 +71,7 @@ export function roomRecord(room: VenueRoomRow) {
     pro_ids: room.pro_ids ?? playEntries(room.gid).map((e) => e.entry).join('_'),
     imgUrl: roomPicture(room),
     pathname: roomPicture(room),
-    status: room.status,
+    status: String(room.status),
     ddwf: playName(room),
     ddid: room.playid,
   }
@@ -63,7 +79,7 @@ export function roomRecord(room: VenueRoomRow) {
 
 export function venueRoutes(wx: Hono): void {
   wx.get('/app/room/area', forShop((c, p, gid) => {
-    return ok(c, { area: venue.data.areas.filter((a) => a.gid === gid).map((a) => ({ id: a.id, name: a.name })) })
+    return ok(c, { area: venue.data.areas.filter((a) => a.gid === gid).map(areaRecord) })
   }))
 
   wx.post('/app/room/area/ae', forShop((c, p, gid) => {
@@ -88,23 +104,28 @@ export function venueRoutes(wx: Hono): void {
         name: k.name,
         son: venue.data.types
           .filter((t) => t.cid === k.id && (!search || t.name.includes(search) || k.name.includes(search)))
-          .map((t) => ({ id: t.id, name: t.name, img: t.img, tid: t.feemode, money: t.money, company: t.company })),
-      }))
+          .map((t) => ({ id: t.id, name: t.name, img: t.img, tid: t.feemode, money: t.money, company: t.company }) satisfies CategoryListType),
+      }) satisfies Omit<RoomCategorySetup, 'son'> & { son: CategoryListType[] })
       .filter((k) => !search || k.name.includes(search) || k.son.length > 0)
     return ok(c, { category })
   }))
 
   wx.get('/app/room/category/ae', forShop((c, p, gid) => {
-    const category = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    const category = venue.data.categories.filter((k) => k.gid === gid).map(areaRecord)
     if (!p.id) return ok(c, { category })
     const first = venue.data.categories.find((k) => k.id === p.id && k.gid === gid)
-    if (first) return ok(c, { category, info: [{ id: first.id, name: first.name, pid: 0, cname: '', img: '', twimg: '', tid: 0, money: '', company: '', shijian: '', content: '' }] })
+    if (first) {
+      return ok(c, {
+        category,
+        info: [{ id: first.id, name: first.name, pid: '0', cname: '', img: '', twimg: '', tid: 0, money: '', company: '', shijian: '', content: '' } satisfies CategoryFormRecord],
+      })
+    }
     const t = venue.data.types.find((x) => x.id === p.id && x.gid === gid)
     if (!t) return ok(c, { category })
     const parent = venue.data.categories.find((k) => k.id === t.cid)
     return ok(c, {
       category,
-      info: [{ id: t.id, name: t.name, pid: t.cid, cname: parent?.name ?? '', img: t.img, twimg: t.twimg ?? '', tid: t.feemode, money: t.money, company: t.company, shijian: t.shijian, content: t.content ?? '' }],
+      info: [{ id: t.id, name: t.name, pid: t.cid, cname: parent?.name ?? '', img: t.img, twimg: t.twimg ?? '', tid: t.feemode, money: t.money, company: t.company, shijian: t.shijian, content: t.content ?? '' } satisfies CategoryFormRecord],
     })
   }))
 
@@ -130,7 +151,7 @@ export function venueRoutes(wx: Hono): void {
       money: p.money ?? '',
       company: p.company ?? '',
       shijian: String(Number(p.shijian) || 0),
-      feemode: Number(p.tid) || 0,
+      feemode: feeModeOf(p.tid),
       content: p.content ?? '',
     }
     const t = p.id ? venue.data.types.find((x) => x.id === p.id && x.gid === gid) : undefined
@@ -141,11 +162,11 @@ export function venueRoutes(wx: Hono): void {
   }))
 
   wx.get('/app/getPlayGames', forShop((c, p, gid) => {
-    const typeList = venue.data.categories.filter((k) => k.gid === gid).map((k) => ({ id: k.id, name: k.name }))
+    const typeList = venue.data.categories.filter((k) => k.gid === gid).map(areaRecord)
     const parent = p.typeid || typeList[0]?.id || ''
-    const child = venue.data.types.filter((t) => t.gid === gid && t.cid === parent).map((t) => ({ id: t.id, name: t.name }))
-    const playList = playEntries(gid).map((e) => ({ id: e.play.id, ids: `${e.project.id},${e.kind.id}`, name: e.play.name, parentName: e.kind.name }))
-    return ok(c, { typeList, child, playList })
+    const child = venue.data.types.filter((t) => t.gid === gid && t.cid === parent).map(areaRecord)
+    const playList = playEntries(gid).map((e) => ({ id: e.play.id, ids: `${e.project.id},${e.kind.id}`, name: e.play.name, parentName: e.kind.name }) satisfies Play)
+    return ok(c, { typeList, child, playList } satisfies PlayCatalogue)
   }, { from: 'shop_id' }))
 
   wx.get('/app/room/ae', forShop((c, p, gid) => {
@@ -154,12 +175,12 @@ export function venueRoutes(wx: Hono): void {
   }))
 
   wx.get('/app/jurisdiction/commontimelist', forShop((c, p, gid) => {
-    const list = commonTimesOf(gid).map((t) => ({ id: t.id, cytime: t.cytime }))
+    const list = commonTimesOf(gid).map((t) => ({ id: t.id, cytime: t.cytime }) satisfies CommonTime)
     const taken = new Set(list.map((t) => t.cytime))
     const shop = findShop(gid)
     const timelist = halfHoursWithin(shop?.yystime ?? '', shop?.yyetime ?? '')
       .filter((t) => !taken.has(t))
-      .map((cytime, i) => ({ id: `h${i + 1}`, cytime }))
+      .map((cytime, i) => ({ id: `h${i + 1}`, cytime }) satisfies CommonTime)
     return ok(c, { list, timelist })
   }))
 
@@ -252,6 +273,9 @@ function bookRoom(c: Context, p: Record<string, string>) {
   return codeOk(c, { message: '预约成功' })
 }
 
+/** the statuses the hall sets by hand: free, cleaning and out of order */
+const settableStatus = (n: number): n is 1 | 3 | 5 => n === 1 || n === 3 || n === 5
+
 /** POST /app/room/ae: define a room (right "21"), set its status or play, or book it (right "1") */
 export async function roomWrite(c: Context, p: Record<string, string>) {
   if (p.radioValue === '2') return bookRoom(c, p)
@@ -284,7 +308,7 @@ export async function roomWrite(c: Context, p: Record<string, string>) {
   if (p.status !== undefined) {
     const to = Number(p.status)
     // the hall sets only free, cleaning and out of order, and only while the room is in one of them
-    if (![1, 3, 5].includes(to) || ![1, 3, 5].includes(room.status)) return codeFail(c, '当前状态不可修改')
+    if (!settableStatus(to) || !settableStatus(room.status)) return codeFail(c, '当前状态不可修改')
     room.status = to
     return codeOk(c, { message: '修改成功' })
   }

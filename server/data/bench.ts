@@ -4,6 +4,8 @@ import { stamp } from '../time'
 
 export const benchSeed = () => process.env.STANDIN_BENCH === '1'
 
+const STATUSES = [1, 2, 3, 4, 5] as const
+
 /** 300 rooms of shop 1: the two areas and the tables outside them, every status */
 export function benchRooms(): VenueRoomRow[] {
   if (!benchSeed()) return []
@@ -15,7 +17,7 @@ export function benchRooms(): VenueRoomRow[] {
     typeid: types[i % 3],
     areaid: areas[i % 3],
     name: `B${String(i + 1).padStart(3, '0')}`,
-    status: (i % 5) + 1,
+    status: STATUSES[i % 5],
     playid: '',
     doorno: '',
   }))

@@ -1,12 +1,11 @@
 import { defineStore } from '../store'
 import { monthStamp, twoDigits } from '../time'
+import type { ItineraryEntry } from '../../src/api/calendar'
 
-export interface ItineraryRow {
+/** an entry of a user's itinerary */
+export interface ItineraryRow extends ItineraryEntry {
   id: string
   uid: string
-  content: string
-  /** YYYY-MM-DD */
-  stime: string
 }
 
 /** a day of this month, YYYY-MM-DD */

@@ -5,6 +5,7 @@ import type { OrderState } from '../../src/lib/orderStates'
 import type { PayTypeCode } from '../../src/lib/payWays'
 import type { HistoryRow } from '../../src/api/chat'
 import type { ReturnedGoods } from '../../src/api/orders'
+import type { RoomStatus } from '../../src/api/hall'
 
 export type { OrderState }
 
@@ -119,7 +120,7 @@ export interface VenueRoomRow {
   areaid: string
   name: string
   /** 1 free, 2 booked, 3 cleaning, 4 in use, 5 out of order */
-  status: number
+  status: RoomStatus
   /** the play set on the room */
   playid: string
   doorno: string

@@ -1,9 +1,10 @@
 // The region tree: provinces (level 1), their cities (2) and districts (3). 北京市 comes first; the
 // first city of 海南省 has no districts.
 
-export interface RegionNode {
-  id: string
-  name: string
+import type { Region } from '../../src/api/region'
+
+/** a region with the regions under it; its level as a number, 1 to 3 */
+export interface RegionNode extends Omit<Region, 'level'> {
   level: number
   children: RegionNode[]
 }

@@ -41,6 +41,11 @@ export interface ShopRow {
   offline?: string
   /** "提前开台时间": the minutes before its start a booking's door opens (unset: 15) */
   ljkt_time?: string
+  /** the timing and billing form's other keys, as it saved them (unset: never saved) */
+  jf_tid?: string
+  zbjm_time?: string
+  xfjg_time?: string
+  cancel_time?: string
   /** introduction, carousel pictures, video and its cover */
   content?: string
   pics?: string[]

@@ -1,7 +1,7 @@
 import { defineStore } from '../store'
 import { benchRooms } from './bench'
 import { stamp } from '../time'
-import type { RoomArea } from '../../src/api/venue'
+import type { CommonTime, FeeMode, RoomArea, RoomCategorySetup } from '../../src/api/venue'
 import type { RoomType } from '../../src/api/shop'
 import type { VenueRoomRow } from './records'
 
@@ -13,11 +13,9 @@ export interface RoomAreaRow extends RoomArea {
 }
 
 /** a first-level category (pid '0') or a room type (pid = its category) */
-export interface RoomCategoryRow {
-  id: string
+export interface RoomCategoryRow extends Omit<RoomCategorySetup, 'son'> {
   gid: string
   pid: string
-  name: string
 }
 
 /** a room type as kept: what consumers read of it (`money` the price per unit in yuan, `shijian` the least hours), bar the asker's member price */
@@ -25,8 +23,8 @@ export interface RoomTypeRow extends Omit<RoomType, 'vipprice' | 'blyh'> {
   gid: string
   /** its first-level category */
   cid: string
-  /** 1 hourly, 2 by session */
-  feemode: number
+  /** the fee mode: 1 by time, 2 by person, 3 fixed */
+  feemode: FeeMode
   /** picture of the table on the hall board, and the type's description */
   twimg?: string
   content?: string
@@ -119,11 +117,8 @@ export const venue = defineStore(() => ({
   goneTypes: [] as RoomTypeRow[],
 }))
 
-export interface CommonTimeRow {
-  id: string
+export interface CommonTimeRow extends CommonTime {
   gid: string
-  /** HH:mm */
-  cytime: string
 }
 
 export interface Cleaning {

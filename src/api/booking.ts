@@ -130,9 +130,15 @@ export interface TeamUpActivity {
   participantsid: string
 }
 
+/** A saved team: the booking team's id, and its group chat's (a team-up's) */
+export interface TeamSaved {
+  teamid: string
+  qid: string
+}
+
 /** POST /team/add: `status` 1 = saved; `teamid` (book now) or `qid` (team-up) */
 export function addTeam(draft: TeamUpDraft | TeamUpActivity) {
-  return call('/team/add', 'POST', { ...draft }, { parse: (b) => ({ teamid: str(b.teamid), qid: str(b.qid) }) })
+  return call('/team/add', 'POST', { ...draft }, { parse: (b): TeamSaved => ({ teamid: str(b.teamid), qid: str(b.qid) }) })
 }
 
 /** the group chat's automatic save of a team-up's project and play (no `uid`: the server knows the publisher) */

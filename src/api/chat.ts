@@ -355,6 +355,11 @@ export interface ChatActivity {
   gid: string; gname: string; issee: string; friends: string; friendsname: string[]
 }
 
+/** the activity shape as GET /chat/tema sends it in `info`: the invited friends' names as records */
+export interface ChatActivityWire extends Omit<ChatActivity, 'friendsname'> {
+  friendsname: { nickname: string }[]
+}
+
 const pairs = (v: unknown) => list(v, (r) => ({ id: str(r.id), name: str(r.name) }))
 
 function parseTeamUp(b: Rec): ChatTeamUp {

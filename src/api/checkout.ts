@@ -25,6 +25,17 @@ export interface RoomSettleQuote {
   offline: string
 }
 
+/** the room quote as POST /order/settle sends it: `info` empty when no room of the type is free (the refusal then
+ * carries `etime`); the pay-at-venue flag and the shop's 乐豆 rule in `shop[0]`, and the totals the checkout reads
+ * from `body` (`hyprice`, `total_price`, the user's `ld`) */
+export interface RoomSettleWire extends Pick<RoomSettleQuote, 'yxprice' | 'fjlist' | 'sss' | 'price' | 'number'> {
+  info: SettleRoom | Record<string, never>
+  hyprice: string
+  total_price: string
+  ld: string
+  shop: { offline: string; maxnum: string; ratio: string }[]
+}
+
 export interface RoomSettleRequest {
   id: string
   uid: string
@@ -50,11 +61,19 @@ export function settleRoom(q: RoomSettleRequest) {
   })
 }
 
+/** What touches a booking in the chosen room: `state` 0 nothing, 1 the room is in use before it (that use expected to
+ * end at `stime`), 2 another booking follows it (starting at `etime`), 3 both. */
+export interface RoomConflict {
+  state: string
+  stime: string
+  etime: string
+}
+
 /** GET /order/queryorder {id, roomid}: what touches the booking in that room */
 export function queryConflict(id: string, roomid: string) {
   return call('/order/queryorder', 'GET', { id, roomid }, {
     success: 'unlessRefused',
-    parse: (b) => ({ state: str(b.state) || '0', stime: str(b.stime), etime: str(b.etime) }),
+    parse: (b): RoomConflict => ({ state: str(b.state) || '0', stime: str(b.stime), etime: str(b.etime) }),
   })
 }
 

@@ -2,6 +2,7 @@ import { loadChatList } from './chat'
 import { call } from './client'
 import { first, list, num, rec, str, type Rec } from '../lib/parse'
 import { parseArea, parseRoom, type RoomArea, type VenueRoom } from './venue'
+import type { ReturnedGoods } from './orders'
 
 /** RoomStatus: 1 free, 2 booked, 3 cleaning, 4 in use, 5 out of order */
 export type RoomStatus = 1 | 2 | 3 | 4 | 5
@@ -41,6 +42,9 @@ export interface HallBoard {
   list: { id: string; name: string; room: BoardRoom[] }[] | null
 }
 
+/** a counter of the board as GET /app/roomIndex sends it (`num1` … `num6`): a list whose first element holds `totals` */
+export type RoomCountWire = { totals: string }[]
+
 const boardRoom = (r: Rec): BoardRoom => ({ id: str(r.id), shop_id: str(r.shop_id), name: str(r.name), imgUrl: str(r.imgUrl), status: roomStatus(r.status), ddwf: str(r.ddwf) })
 
 const totals = (v: unknown) => str(first(v).totals)
@@ -79,11 +83,8 @@ export interface TableGoodsLine {
   totals: string
 }
 
-export interface ReturnedLine {
-  title: string
-  spec: string
-  sellprice: string
-  r_number: string
+/** a returned goods line with what it gives back */
+export interface ReturnedLine extends ReturnedGoods {
   totals: string
 }
 
@@ -163,11 +164,17 @@ export function openTableUntil(t: { id: string; shop_id: string; etime: string; 
   return call('/app/room/opening', 'POST', { tid: 1, oid: '', ...t })
 }
 
+/** The planned end of a table: the day and time (YYYY-MM-DD HH:mm) and the time alone (HH:mm). */
+export interface PlannedEnd {
+  etime: string
+  eetime: string
+}
+
 /** GET /app/room/editorder: the planned end of a table */
 export function loadPlannedEnd(oid: string) {
   return call('/app/room/editorder', 'GET', { oid }, {
     success: 'unlessRefused',
-    parse: (b) => {
+    parse: (b): PlannedEnd => {
       const o = first(b.orderinfo)
       return { etime: str(o.etime), eetime: str(o.eetime) }
     },
@@ -230,6 +237,11 @@ export interface CheckoutBill {
   r_product: ReturnedLine[]
   /** with a refusal: the table whose details must be completed first */
   ooid: string
+}
+
+/** the bill as GET /app/room/checkout sends it: the table's fee and goods under `info`; `ooid` comes only with a refusal */
+export interface CheckoutBillWire extends Pick<CheckoutBill, 'totlasprice' | 'payprice' | 'notpayprice' | 'r_product'> {
+  info: Pick<CheckoutBill, 'a_price' | 'unit_price' | 'product'>
 }
 
 export function parseBill(b: Rec): CheckoutBill {

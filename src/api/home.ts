@@ -38,6 +38,11 @@ export interface NearbyUser {
   shops: string[]
 }
 
+/** a user near by as GET /index sends them: their shops as records with the title */
+export interface NearbyUserWire extends Omit<NearbyUser, 'shops'> {
+  shop: { title: string }[]
+}
+
 export interface HomeQuery {
   latitude: string | number
   longitude: string | number
@@ -48,6 +53,12 @@ export interface HomeQuery {
   limit: number
   uid: string
   tid: number
+}
+
+/** A root of the category tree, as `classification` lists them: the home tab reads the first one's id. */
+export interface CategoryRoot {
+  id: string
+  name: string
 }
 
 export interface HomeList {

@@ -1,5 +1,6 @@
 import { call } from './client'
 import { str } from '../lib/parse'
+import type { PlacedOrder } from './cart'
 
 /** The server's price for hours added to a booking. */
 export interface RenewQuote {
@@ -9,7 +10,7 @@ export interface RenewQuote {
 }
 
 const quote = (b: Record<string, unknown>): RenewQuote => ({ zprice: str(b.zprice), hyprice: str(b.hyprice), totalsprice: str(b.totalsprice) })
-const payable = (b: Record<string, unknown>) => ({ oid: str(b.oid) })
+const payable = (b: Record<string, unknown>): PlacedOrder => ({ oid: str(b.oid) })
 
 /** GET /app/room/renew {id room, num hours, gid shop}: `status` 1 = priced */
 export function quoteRenewal(id: string, num: number, gid: string) {

@@ -64,6 +64,12 @@ export function loadServiceBell(q: Position & { uid: string }) {
   })
 }
 
+/** A searched or hot word as `history` and `hot` list it. */
+export interface SearchWord {
+  content: string
+}
+
+/** the `content` of each SearchWord */
 export interface SearchWords {
   history: string[] | null
   hot: string[] | null

@@ -23,6 +23,11 @@ export interface RoomCategory {
   son: RoomType[] | null
 }
 
+/** a first-level category as GET /shop/index sends it: without room types it carries no `son` */
+export interface RoomCategoryWire extends Omit<RoomCategory, 'son'> {
+  son?: RoomType[]
+}
+
 export interface ShopPicture {
   id: string
   pathname: string

@@ -10,6 +10,7 @@ import { paidOnline } from '../../../server/areas/orderMoney'
 import { stamp } from '../../../server/time'
 import { createGoodsOrder, sendCartLine } from '../../api/cart'
 import { returnGoods } from '../../api/hall'
+import type { PayTypeCode } from '../../lib/payWays'
 
 vi.mock('../../components/ReportChart/ReportChart.vue', () => import('../../../test/chartStub'))
 
@@ -302,7 +303,7 @@ describe('room detail: checkout', () => {
     // 9006 was booked for 4 hours at 272.00 to be paid at the venue, and started 90 minutes ago
     const booking = orders.data.list.find((o) => o.id === '9006')!
     Object.assign(booking, { joinNum: '2', sstime: stamp(new Date(Date.now() - 90 * 60_000)) })
-    const renew = (oid: string, totalsprice: string, paytype: string) => {
+    const renew = (oid: string, totalsprice: string, paytype: PayTypeCode) => {
       const r = { oid, kind: 'renew' as const, orderId: '9006', uid: '10004', hours: 1, zprice: '68.00', totalsprice, paytype, applied: false }
       renewals.data.list.push(r)
       if (paytype === '1') paidOnline(booking, totalsprice)
