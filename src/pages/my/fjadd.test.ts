@@ -5,7 +5,7 @@ import { standIn } from '../../../test/server'
 import { venue } from '../../../server/data/venue'
 import { orders } from '../../../server/data/orders'
 import { checkRoomType, pickFeeMode, type RoomTypeDraft } from './fjadd/categoryForm'
-import { typeIn, valueOf } from '../../../test/forms'
+import { choose, control, typeIn, valueOf } from '../../../test/forms'
 
 const draft = (over: Partial<RoomTypeDraft> = {}): RoomTypeDraft => ({
   name: '中包', pid: '11', img: '/a.png', twimg: '/b.png', tid: 1, money: '48', company: '小时', shijian: '2', ...over,
@@ -37,27 +37,21 @@ describe('room-type checks', () => {
 })
 
 const root = () => document.querySelector('[data-route="pages/my/fjadd"]') as HTMLElement
-const select = (label: string) => root().querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!
-async function choose(label: string, index: number) {
-  const el = select(label)
-  el.value = String(index)
-  el.dispatchEvent(new Event('change'))
-  await settle()
-}
-const input = (placeholder: string) => root().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+const select = (label: string) => control(label) as HTMLSelectElement
+const selected = (label: string) => select(label).selectedOptions[0].text
 
 describe('room-type form', () => {
   it('edits a type with its parent and fee mode, the unit following the mode', async () => {
     venue.data.types.find((t) => t.id === '101')!.twimg = '/static/seed/room3.png'
     loginAs('10002')
     const p = await openPage('pages/my/fjadd', { id: '101' })
-    expect(input('请填写类别名称').value).toBe('豪华麻将房')
-    expect(select('所属父级').selectedOptions[0].text).toBe('棋牌包间')
-    await choose('收费方式', 2)
-    expect(input('请输入计费单位').value).toBe('')
+    expect(valueOf('类别名称')).toBe('豪华麻将房')
+    expect(selected('所属父级')).toBe('棋牌包间')
+    await choose('收费方式', '固定收费')
+    expect(valueOf('计费单位')).toBe('')
     await p.tap('保存')
     expect(fake.toasts.at(-1)).toBe('请填写计费单位')
-    await choose('收费方式', 1)
+    await choose('收费方式', '按人收费')
     await p.tap('保存')
     await vi.waitFor(() => expect(fake.modals.at(-1)).toMatchObject({ content: '添加成功' }))
     expect(standIn.sent('/app/room/category/ae').at(-1)?.data).toMatchObject({ id: '101', pid: '11', tid: '2', company: '个', genre: '2', twimg: '/static/seed/room3.png' })
@@ -107,7 +101,7 @@ describe('room-type form: its load, pictures and answers', () => {
     loginAs('10002')
     await openPage('pages/my/fjadd', { id: '11' })
     expect(valueOf('类别名称')).toBe('棋牌包间')
-    expect(select('所属父级').selectedOptions[0].text).toBe('无')
+    expect(selected('所属父级')).toBe('无')
     expect([valueOf('请输入价格'), valueOf('请输入计费单位'), valueOf('请输入房间简介')]).toEqual(['', '', ''])
   })
 
@@ -116,7 +110,7 @@ describe('room-type form: its load, pictures and answers', () => {
     loginAs('10002')
     standIn.rewrite('GET /app/room/category/ae', (b) => ({ ...b, info: [{ ...(b.info as Record<string, unknown>[])[0], pid: '99', cname: '旧包间' }] }))
     const p = await openPage('pages/my/fjadd', { id: '101' })
-    expect(select('所属父级').selectedOptions[0].text).toBe('旧包间')
+    expect(selected('所属父级')).toBe('旧包间')
     standIn.override('POST /app/room/category/ae', { status: 1 })
     await p.tap('保存')
     expect(standIn.sent('/app/room/category/ae').at(-1)?.data).toMatchObject({ pid: '99' })
