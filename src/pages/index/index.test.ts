@@ -111,4 +111,61 @@ describe('the 活动 tab lists and taps', () => {
     expect([globalData.latitude, globalData.longitude]).toEqual([31.23, 121.47])
     expect(standIn.sent('/index')).toHaveLength(lists)
   })
+
+  it.each([
+    ['the ad with an address', () => document.querySelectorAll<HTMLElement>('.ads .ad')[0], 'pages/index/shop', { detail_id: '1' }],
+    ['the ad without one', () => document.querySelectorAll<HTMLElement>('.ads .ad')[1], 'pages/index/index', undefined],
+  ])('a tap on %s opens %s', async (_, target, route, query) => {
+    await openPage('pages/index/index')
+    target().click()
+    await settle()
+    expect(topPage()?.route.path).toBe(route)
+    if (query) expect(topPage()?.query).toEqual(query)
+  })
+
+  it('opens a nearby person’s page from their card', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/index/index')
+    await p.tap('附近的人')
+    await p.tap('阿汤')
+    expect(topPage()?.route.path).toBe('pages/friends/friend_data')
+    expect(topPage()?.query).toEqual({ id: '10004' })
+  })
+
+  it('asks for the categories under the first root the list names', async () => {
+    standIn.rewrite('/index', (body) => ({ ...body, classification: [{ id: '2', name: '其他' }, { id: '1', name: '休闲娱乐' }] }))
+    await openPage('pages/index/index')
+    expect(standIn.sent('/classification').map((r) => r.data)).toEqual([{ id: '2' }])
+  })
+
+  it('keeps the shop cards of the later load when the location reload, begun first, answers last', async () => {
+    loginAs('10001')
+    fake.location = { latitude: 31.23, longitude: 121.47, address: { province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路', streetNum: '1号' } }
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    standIn.rewrite('/index', async (body) => {
+      if (!first) return body
+      first = false
+      await held
+      return { ...body, shop: [{ id: '9', tid: '1', img: '', title: '早先那次的店', click: 0, distance: 1, isanyone: 1 }] }
+    })
+    const p = await openPage('pages/index/index')
+    expect(standIn.sent('/index')).toHaveLength(2)
+    release()
+    await settle()
+    expect(p.text()).toContain('岚汐棋牌馆(旗舰店)')
+    expect(p.text()).not.toContain('早先那次的店')
+    expect(p.text()).toContain('上海市黄浦区南京东路1号')
+  })
+
+  it('a lost list answer under another filter keeps the cards and categories shown, and asks no categories', async () => {
+    const p = await openPage('pages/index/index')
+    const asked = standIn.sent('/classification').length
+    standIn.override('/index', () => Response.error())
+    await p.tap('热门')
+    expect(p.text()).toContain('岚汐棋牌馆(旗舰店)')
+    expect(p.has('自建活动')).toBe(true)
+    expect(standIn.sent('/classification')).toHaveLength(asked)
+  })
 })

@@ -4,7 +4,7 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { chat } from '../../../server/data/chat'
-import { bus } from '../../runtime'
+import { bus, setForeground } from '../../runtime'
 
 const phrases = () => chat.data.quick.filter((q) => q.gid === '1').map((q) => q.content)
 
@@ -68,6 +68,79 @@ describe('the quick reply page', () => {
     await settle()
     expect(fake.toasts).toContain('删除成功')
     expect(phrases()).not.toContain('稍等，马上为您安排')
+  })
+
+  const openAdd = async () => {
+    document.querySelector<HTMLButtonElement>('[data-route="pages/index/quick_reply"] button.add')!.click()
+    await settle()
+  }
+  const editorShown = () => {
+    const el = document.querySelector<HTMLElement>('[aria-label="添加快捷回复"]')
+    return !!el && el.style.display !== 'none'
+  }
+
+  it.each([
+    ['added', {}, '添加成功', false],
+    ['lost', () => Response.error(), undefined, true],
+  ])('a save %s: the toast and the editor as the answer leaves them', async (_, answer, said, stays) => {
+    const p = await openPage('pages/index/quick_reply')
+    if (typeof answer === 'function') standIn.override('/chata/quick/ae', answer)
+    await openAdd()
+    await p.top().find('textarea').setValue('欢迎再来')
+    fake.toasts.length = 0
+    await p.tap('确定')
+    expect(fake.toasts).toEqual(said ? [said] : [])
+    expect(editorShown()).toBe(stays)
+    expect(p.text().includes('欢迎再来')).toBe(!stays)
+  })
+
+  it('sends one save for two taps on 确定 before the answer, and 取消 closes the editor sending nothing', async () => {
+    const p = await openPage('pages/index/quick_reply')
+    let answer = (_: unknown) => {}
+    standIn.override('/chata/quick/ae', () => new Promise((r) => (answer = r)))
+    await openAdd()
+    await p.top().find('textarea').setValue('欢迎再来')
+    await p.tap('确定')
+    await p.tap('确定')
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(1)
+    answer({ status: 1 })
+    await settle()
+    await openAdd()
+    await p.tap('取消')
+    expect(editorShown()).toBe(false)
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', { status: 0, message: '快捷语正在使用' }, ['快捷语正在使用']],
+    ['lost', () => Response.error(), []],
+  ])('a %s delete says what the server said and keeps the phrase listed', async (_, answer, said) => {
+    const p = await openPage('pages/index/quick_reply')
+    standIn.override('/chata/quick/ae', answer)
+    fake.actionSheetAnswers.push(1)
+    fake.modalAnswers.push(true)
+    fake.toasts.length = 0
+    await p.tap('稍等，马上为您安排')
+    expect(fake.toasts).toEqual(said)
+    expect(p.text()).toContain('稍等，马上为您安排')
+  })
+
+  it('shows only the latest of two overlapping loads, and the empty state for an empty list', async () => {
+    const p = await openPage('pages/index/quick_reply')
+    const answers: ((v: unknown) => void)[] = []
+    standIn.override('/chat/quick', () => new Promise((r) => answers.push(r)))
+    setForeground(false)
+    setForeground(true)
+    setForeground(false)
+    setForeground(true)
+    await settle()
+    expect(answers).toHaveLength(2)
+    answers[1]({ status: 1, list: [] })
+    await settle()
+    answers[0]({ status: 1, list: [{ id: '1', content: '旧的一条', gid: '1' }] })
+    await settle()
+    expect(p.text()).not.toContain('旧的一条')
+    expect(p.text()).toContain('暂无快捷回复')
   })
 
   it('the stand-in keeps phrases to their shop’s staff', async () => {
