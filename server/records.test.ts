@@ -220,3 +220,23 @@ describe('a rank that holds its codes only on shift', () => {
     expect(await role()).toBe('1,2,15,16')
   })
 })
+
+describe('a retail shop’s page', () => {
+  beforeEach(() => resetServer())
+
+  it('sends its goods on sale in the catalogue’s form, by category', async () => {
+    goods.data.items.find((g) => g.id === '702')!.state = 2
+    const catalogue = async (cid: string) => {
+      const page = await send<{ product: unknown[] }>('GET', '/shop/index', { id: '4', uid: '10004', cid }, '10004')
+      const shelf = await send<{ product: unknown[] }>('GET', '/my/shop/product', { id: '4', cid }, '10004')
+      return { page: page.product, shelf: shelf.product }
+    }
+    const all = await catalogue('')
+    expect(all.page).toEqual(all.shelf)
+    const ids = all.page.map((g) => (g as { id: string }).id)
+    expect(ids).toContain('701')
+    expect(ids).not.toContain('702')
+    const drinks = await catalogue('6')
+    expect(drinks.page).toEqual(drinks.shelf)
+  })
+})

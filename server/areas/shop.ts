@@ -7,6 +7,7 @@ import { goods } from '../data/goods'
 import { distanceKm } from './home'
 import { reviewsOf } from '../data/reviews'
 import { memberPriceOf } from './memberPrice'
+import { catalogueItem } from './goods'
 import type { RoomCategoryWire, RoomType, Shop, ShopPage, ShopPicture } from '../../src/api/shop'
 import type { GoodsCategory } from '../../src/api/goods'
 
@@ -36,8 +37,8 @@ export function shopRoutes(wx: Hono): void {
     const extra: Record<string, unknown> = {}
     if ((shop.kind ?? 1) === 2) {
       extra.procategory = goods.data.categories.filter((g) => g.gid === shop.id).map((k) => ({ id: k.id, name: k.name }) satisfies GoodsCategory)
-      // the goods go as the goods store keeps them
-      extra.product = goods.data.items.filter((g) => g.gid === shop.id && g.state === 1 && (!p.cid || g.cid === p.cid))
+      // the goods on sale, in the catalogue's form
+      extra.product = goods.data.items.filter((g) => g.gid === shop.id && g.state === 1 && (!p.cid || g.cid === p.cid)).map(catalogueItem)
     }
     const comment = [{ pf: shop.score, num: String(reviewsOf(shop.id).length) } satisfies NonNullable<ShopPage['comment']>]
     return ok(c, { info, category, comment, ...extra })
