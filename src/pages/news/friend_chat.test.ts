@@ -277,3 +277,116 @@ describe('a goods order from the shop chat', () => {
     expect([a, b].some((id) => chatStore.data.goodsDecisions.has(id))).toBe(false)
   })
 })
+
+describe('the quick phrases on the shop’s side', () => {
+  const shopPhrases = () => chatStore.data.quick.filter((q) => q.gid === '1').map((q) => q.content)
+  type Page = Awaited<ReturnType<typeof openPage>>
+  async function open() {
+    loginAs('10002')
+    const p = await openPage('pages/news/friend_chat', { qid: '10004', typeid: '3', sjid: '', newgid: '1' })
+    return p
+  }
+  const openSheet = async (p: Page) => {
+    await p.top().findAll('.strip button').find((b) => b.text() === '快捷语')!.trigger('click')
+    await settle()
+  }
+  const shown = (label: string) => {
+    const el = document.querySelector<HTMLElement>(`[aria-label="${label}"]`)
+    return !!el && el.style.display !== 'none'
+  }
+  const draft = (p: Page) => p.top().find('textarea[aria-label="快捷语内容"]')
+  const pen = (p: Page, i: number) => p.top().findAll('[aria-label="编辑快捷语"]')[i].trigger('click').then(() => settle())
+
+  it('a tapped phrase becomes the typed text; 添加 and the pen save without a toast, the bin deletes after asking', async () => {
+    const p = await open()
+    await openSheet(p)
+    expect(p.text()).toContain('3. 稍等，马上为您安排')
+    await p.tap('包间已为您预留，请按时到店')
+    expect((p.top().find('.input-bar textarea').element as HTMLTextAreaElement).value).toBe('包间已为您预留，请按时到店')
+    expect(shown('快捷语')).toBe(false)
+
+    await openSheet(p)
+    await p.tap('添加')
+    expect(shown('快捷语编辑')).toBe(true)
+    expect(p.top().find('[aria-label="删除快捷语"]').exists()).toBe(false)
+    await draft(p).setValue('  ')
+    await p.tap('确定')
+    expect(fake.toasts).toEqual(['请填写内容!'])
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(0)
+    await draft(p).setValue('欢迎再来')
+    await p.tap('确定')
+    expect(shown('快捷语编辑')).toBe(false)
+    expect(p.text()).toContain('4. 欢迎再来')
+
+    await pen(p, 3)
+    expect((draft(p).element as HTMLTextAreaElement).value).toBe('欢迎再来')
+    await draft(p).setValue('欢迎下次再来')
+    await p.tap('确定')
+    expect(shopPhrases()).toEqual(['您好，请问有什么可以帮您？', '包间已为您预留，请按时到店', '稍等，马上为您安排', '欢迎下次再来'])
+    expect(fake.toasts).toEqual(['请填写内容!'])
+
+    await pen(p, 3)
+    fake.modalAnswers.push(false)
+    await p.tap('删除快捷语')
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '是否删除快捷语' })
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(2)
+    await p.tap('删除快捷语')
+    expect(fake.toasts).toContain('删除成功')
+    expect(shown('快捷语编辑')).toBe(false)
+    expect(p.text()).not.toContain('欢迎下次再来')
+    const id = standIn.sent('/chata/quick/ae')[1].data.id
+    expect(standIn.sent('/chata/quick/ae').map((r) => r.data)).toEqual([
+      { content: '欢迎再来', gid: '1' },
+      { id, content: '欢迎下次再来', gid: '1' },
+      { id, status: '0' },
+    ])
+    // the bin shows for a phrase that has its text only
+    await pen(p, 0)
+    await draft(p).setValue('')
+    expect(p.top().find('[aria-label="删除快捷语"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', { status: 0, message: '快捷语不存在' }, ['快捷语不存在']],
+    ['lost', () => Response.error(), []],
+  ])('a %s save or delete says what the server said and keeps the editor and the list', async (_, answer, said) => {
+    const p = await open()
+    await openSheet(p)
+    standIn.override('/chata/quick/ae', answer)
+    await pen(p, 2)
+    await draft(p).setValue('稍等片刻')
+    await p.tap('确定')
+    await p.tap('删除快捷语')
+    expect(fake.toasts).toEqual([...said, ...said])
+    expect(shown('快捷语编辑')).toBe(true)
+    expect((draft(p).element as HTMLTextAreaElement).value).toBe('稍等片刻')
+    expect(p.text()).toContain('3. 稍等，马上为您安排')
+  })
+
+  it('sends one save for two taps before the answer, and shows only the latest of two loads', async () => {
+    const p = await open()
+    await openSheet(p)
+    let answer = (_: unknown) => {}
+    standIn.override('/chata/quick/ae', () => new Promise((r) => (answer = r)))
+    await p.tap('添加')
+    await draft(p).setValue('欢迎再来')
+    await p.tap('确定')
+    await p.tap('确定')
+    expect(standIn.sent('/chata/quick/ae')).toHaveLength(1)
+    const loads: ((v: unknown) => void)[] = []
+    standIn.override('/chat/quick', () => new Promise((r) => loads.push(r)))
+    answer({ status: 1 })
+    await settle()
+    await navigateTo('pages/friends/friend_data', { id: '10004' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(loads).toHaveLength(2)
+    loads[1]({ status: 1, list: [{ id: '1', content: '新的一条' }] })
+    await settle()
+    loads[0]({ status: 1, list: [{ id: '2', content: '旧的一条' }] })
+    await settle()
+    expect(p.text()).toContain('1. 新的一条')
+    expect(p.text()).not.toContain('旧的一条')
+  })
+})
