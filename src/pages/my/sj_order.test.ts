@@ -93,3 +93,24 @@ describe('merchant order detail', () => {
     await vi.waitFor(() => expect(p.text()).toContain(`实际开始${started}`))
   })
 })
+
+describe('the goods table of an order, on the customer’s and the shop’s detail', () => {
+  it.each([
+    ['pages/my/order_detail', '10001', 0],
+    ['pages/my/sj_order', '10002', 1],
+  ] as const)('%s folds and unfolds its rows; a divider under the folded button on the shop’s', async (route, uid, dividers) => {
+    loginAs(uid)
+    const p = await openPage(route, { id: '9120' })
+    const cells = () => p.top().findAll('table tr').map((r) => r.findAll('th, td').map((c) => c.text()))
+    const fold = () => p.top().find('button[aria-label$="商品"]')
+    expect([cells(), p.top().findAll('hr').length]).toEqual([[], dividers])
+    await p.tap('展开商品')
+    const sold = orders.data.list.find((o) => o.id === '9121')!.lines!
+    expect(cells()[0]).toEqual(['名称', '数量', '单价', '小计'])
+    expect(cells().slice(1).map((r) => r[0])).toEqual(sold.map((l) => l.title))
+    expect(cells().slice(1).every((r) => /^x\d+$/.test(r[1]) && /元$/.test(r[2]) && /元$/.test(r[3]))).toBe(true)
+    expect([fold().attributes('aria-label'), p.top().findAll('hr').length]).toEqual(['收起商品', 0])
+    await p.tap('收起商品')
+    expect([cells(), p.top().findAll('hr').length, fold().attributes('aria-label')]).toEqual([[], dividers, '展开商品'])
+  })
+})
