@@ -1,15 +1,13 @@
 import { computed, ref } from 'vue'
-import { FEE_MODES, loadCategoryForm, type RoomArea } from '../../../api/venue'
-import { toast } from '../../../composables/replyFeedback'
-import { gid, requireRight } from '../../../session'
-import { RIGHT } from '../../../lib/rightCodes'
+import { FEE_MODES, type RoomArea } from '../../../api/venue'
+import { useCategoryFormLoad } from '../../../composables/useCategoryFormLoad'
 import { pickFeeMode, type RoomTypeDraft } from './categoryForm'
 
 /**
  * The room type as the form edits it: the shop's first levels to put it under ("无" saves a first level) and
  * the record named by the query. A first-level record brings its name alone; a parent that left the list
- * still shows under its own name. A refused load says the server's text on the screen (and toasts it when
- * there is one); a lost one leaves the form empty.
+ * still shows under its own name. A refused load says the server's text on the screen, a lost one leaves the
+ * form empty (`useCategoryFormLoad`, as the first level's form).
  */
 export function useRoomTypeForm() {
   const id = ref('')
@@ -17,7 +15,7 @@ export function useRoomTypeForm() {
   const parents = ref<RoomArea[]>([])
   const draft = ref<RoomTypeDraft>({ name: '', pid: '0', img: '', twimg: '', tid: 0, money: '', company: '', shijian: '' })
   const content = ref('')
-  const refusal = ref('')
+  const form = useCategoryFormLoad()
 
   const parentNames = computed(() => ['无', ...parents.value.map((p) => p.name)])
   const parentIndex = computed({
@@ -31,16 +29,10 @@ export function useRoomTypeForm() {
 
   async function load(recordOf: string) {
     id.value = recordOf
-    if (!requireRight(RIGHT.settings)) return
-    const reply = await loadCategoryForm(gid(), id.value)
-    if (reply.network) return
-    if (Number(reply.body.status) === 0) {
-      refusal.value = reply.message || '加载失败'
-      if (reply.message) toast(reply.message)
-      return
-    }
-    parents.value = reply.data.parents
-    const r = reply.data.record
+    const answer = await form.load(id.value)
+    if (!answer) return
+    parents.value = answer.parents
+    const r = answer.record
     if (!r) return
     recordId.value = r.id
     draft.value.name = r.name
@@ -50,7 +42,7 @@ export function useRoomTypeForm() {
     if (!parents.value.some((p) => p.id === r.pid)) parents.value = [...parents.value, { id: r.pid, name: r.cname }]
   }
 
-  return { id, recordId, draft, content, refusal, parentNames, parentIndex, feeIndex, load }
+  return { id, recordId, draft, content, refusal: form.refusal, parentNames, parentIndex, feeIndex, load }
 }
 
 export type RoomTypeForm = ReturnType<typeof useRoomTypeForm>
