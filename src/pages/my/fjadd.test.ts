@@ -78,23 +78,26 @@ describe('room-type form', () => {
 })
 
 describe('room-type form: its load, pictures and answers', () => {
-  it.each([
-    ['without the right', '10001', undefined, '暂无权限', ''],
-    ['refused with a text', '10002', { status: 0, message: '门店已停用' }, '门店已停用', '门店已停用'],
-    ['refused without one', '10002', { status: 0 }, undefined, '加载失败'],
-    ['lost', '10002', () => Response.error(), undefined, ''],
-  ])('a load %s: what is said and shown', async (_, uid, answer, said, shown) => {
-    loginAs(uid)
-    if (answer) standIn.override('GET /app/room/category/ae', answer)
-    const p = await openPage('pages/my/fjadd', { id: '101' })
-    expect(fake.toasts).toEqual(said ? [said] : [])
-    if (uid === '10001') {
-      expect(p.route()).not.toBe('pages/my/fjadd')
-      expect(standIn.sent('/app/room/category/ae')).toHaveLength(0)
-      return
-    }
-    expect(root().querySelector('.refusal')?.textContent ?? '').toBe(shown)
-    expect(valueOf('类别名称')).toBe('')
+  // the room type's form and the first level's (twadd) share their load
+  describe.each(['pages/my/fjadd', 'pages/my/twadd'] as const)('on %s', (route) => {
+    it.each([
+      ['without the right', '10001', undefined, '暂无权限', ''],
+      ['refused with a text', '10002', { status: 0, message: '门店已停用' }, '门店已停用', '门店已停用'],
+      ['refused without one', '10002', { status: 0 }, undefined, '加载失败'],
+      ['lost', '10002', () => Response.error(), undefined, ''],
+    ])('a load %s: what is said and shown', async (_, uid, answer, said, shown) => {
+      loginAs(uid)
+      if (answer) standIn.override('GET /app/room/category/ae', answer)
+      const p = await openPage(route, { id: '101' })
+      expect(fake.toasts).toEqual(said ? [said] : [])
+      if (uid === '10001') {
+        expect(p.route()).not.toBe(route)
+        expect(standIn.sent('/app/room/category/ae')).toHaveLength(0)
+        return
+      }
+      expect(document.querySelector(`[data-route="${route}"] .refusal`)?.textContent ?? '').toBe(shown)
+      expect(valueOf('类别名称')).toBe('')
+    })
   })
 
   it('opens a first-level record with its name alone, under "无"', async () => {

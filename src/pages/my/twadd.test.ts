@@ -1,4 +1,4 @@
-// The form of a first-level room category against the stand-in: its load and refusals, its save and delete.
+// The form of a first-level room category against the stand-in: its load, its save and delete.
 import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
@@ -21,25 +21,12 @@ async function formOver(id: string) {
 }
 
 describe('the first-level category form', () => {
-  it.each([
-    ['accepted', '10002', undefined, undefined, '', '大厅散台'],
-    ['without the right', '10001', undefined, '暂无权限', '', ''],
-    ['refused with a text', '10002', { status: 0, message: '门店已停用' }, '门店已停用', '门店已停用', ''],
-    ['refused without one', '10002', { status: 0 }, undefined, '加载失败', ''],
-    ['lost', '10002', () => Response.error(), undefined, '', ''],
-  ])('a load %s: what is said, shown and filled in', async (_, uid, answer, said, shown, name) => {
-    loginAs(uid)
-    if (answer) standIn.override('GET /app/room/category/ae', answer)
+  // the refusals of its load are tested with the room type's form (fjadd.test.ts): the two share it
+  it('opens a first level with its name, asked with the shop and the record', async () => {
+    loginAs('10002')
     const p = await openPage('pages/my/twadd', { id: '12' })
-    expect(fake.toasts).toEqual(said ? [said] : [])
-    if (uid === '10001') {
-      expect(p.route()).not.toBe('pages/my/twadd')
-      expect(standIn.sent('/app/room/category/ae')).toHaveLength(0)
-      return
-    }
     expect(standIn.sent('/app/room/category/ae').map((r) => r.data)).toEqual([{ gid: '1', id: '12' }])
-    expect(refusalLine()).toBe(shown)
-    expect(valueOf('类别名称')).toBe(name)
+    expect([fake.toasts, refusalLine(), valueOf('类别名称'), p.has('删除')]).toEqual([[], '', '大厅散台', true])
   })
 
   it('saves the trimmed name as a first level and goes back; a blank name sends nothing', async () => {
