@@ -17,6 +17,8 @@ describe('the quick reply page', () => {
     await p.tap('稍等，马上为您安排')
     const field = p.top().find('textarea')
     expect((field.element as HTMLTextAreaElement).value).toBe('稍等，马上为您安排')
+    // deleting is the phrase's sheet's, not the editor's
+    expect(p.has('删除快捷语')).toBe(false)
     await field.setValue('稍等片刻')
     await p.tap('确定')
     expect(fake.toasts).toContain('修改成功')

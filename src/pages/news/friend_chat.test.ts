@@ -308,8 +308,9 @@ describe('the quick phrases on the shop’s side', () => {
     await openSheet(p)
     await p.tap('添加')
     expect(shown('快捷语编辑')).toBe(true)
-    expect(p.top().find('[aria-label="删除快捷语"]').exists()).toBe(false)
     await draft(p).setValue('  ')
+    // a new phrase has no bin, whatever is typed
+    expect(p.top().find('[aria-label="删除快捷语"]').exists()).toBe(false)
     await p.tap('确定')
     expect(fake.toasts).toEqual(['请填写内容!'])
     expect(standIn.sent('/chata/quick/ae')).toHaveLength(0)
