@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import type RenewPopup from '../../../components/TabServiceCluster/RenewPopup.vue'
 import { useDoor } from '../../../components/TabServiceCluster/door'
 import { platform } from '../../../platform'
+import { toastRefusal } from '../../../composables/replyFeedback'
 import { navigateTo, redirectTo } from '../../../runtime'
 import { cancelOrder, type UserOrder } from '../../../api/orders'
 import type { OrderAction } from '../../../lib/orderCard'
@@ -36,7 +37,7 @@ export function useOrderActions(opts: {
       if (r.ok) {
         platform.ui.toast('订单取消成功', { icon: 'success', duration: 2000 })
         await reload()
-      } else if (r.message) platform.ui.toast(r.message, { icon: 'none', duration: 2000 })
+      } else toastRefusal(r, '', { silentWithoutAnswer: true, duration: 2000 })
     })
   }
 
