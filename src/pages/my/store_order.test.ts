@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, reachBottom, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
 import { navigateBack } from '../../runtime'
 import { dateText } from '../../lib/time'
 
-const today = dateText()
-const yesterday = dateText(new Date(Date.now() - 86_400_000))
+// one fixed midday for the whole file: the screen and the expected days read the same day even around midnight
+const noon = new Date()
+noon.setHours(12, 0, 0, 0)
+const today = dateText(noon)
+const yesterday = dateText(new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() - 1))
+beforeEach(() => vi.useFakeTimers({ now: noon, toFake: ['Date'] }))
+afterEach(() => vi.useRealTimers())
 
 /** three pages of one order each, then nothing */
 function pagedAnswer(req: { data: Record<string, string> }) {
