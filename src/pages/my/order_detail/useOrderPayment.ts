@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '../../../platform'
+import { toast } from '../../../composables/replyFeedback'
 import { navigateBack } from '../../../runtime'
 import { payAtVenue } from '../../../api/orders'
 import { usePayOrder } from '../../../composables/usePayOrder'
@@ -21,7 +22,7 @@ export function useOrderPayment(id: Ref<string>) {
       // nothing is paid here: the order is kept to be paid at the venue
       atVenue: payAtVenue,
       done: (w) => {
-        if (w === PAY.atVenue) platform.ui.toast('已选择到店支付', { icon: 'none' })
+        if (w === PAY.atVenue) toast('已选择到店支付')
         navigateBack()
       },
     })

@@ -33,7 +33,7 @@ export function useBookingActions(screen: RoomScreen, askTableMove: (oid: string
     if (!(await platform.ui.modal({ title: '提示', content: '确定取消预约？', showCancel: true, cancelText: '取消', confirmText: '确认' }))) return
     const reply = await cancelOrder(yyid)
     if (!reply.ok) return refused(reply)
-    platform.ui.toast('取消成功', { icon: 'none', duration: 2000 })
+    toast('取消成功', 2000)
     await reload()
   }
 

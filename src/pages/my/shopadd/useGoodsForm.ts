@@ -3,7 +3,7 @@ import { navigateBack } from '../../../runtime'
 import { platform } from '../../../platform'
 import { deleteGoods, loadGoodsCategories, loadGoodsForm, saveGoods, type GoodsCategory, type GoodsFormAnswer } from '../../../api/goods'
 import { uploadFile, uploadRefusal } from '../../../api/files'
-import { toastRefusal } from '../../../composables/replyFeedback'
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { buildGoodsForm, emptyRow, rowsFromStored, type SpecFormRow } from '../../../lib/goodsForm'
 import { useBusy } from '../../../composables/useBusy'
 
@@ -65,7 +65,7 @@ export function useGoodsForm() {
       platform.ui.toast('图片上传成功', { icon: 'success' })
       img.value = res.pathname
       touch()
-    } else platform.ui.toast(uploadRefusal(res, '图片上传失败'), { icon: 'none' })
+    } else toast(uploadRefusal(res, '图片上传失败'))
   }
 
   function addRow() {
@@ -85,7 +85,7 @@ export function useGoodsForm() {
 
   function save() {
     const check = buildGoodsForm({ title: title.value, img: img.value, cid: cid.value, single: single.value, rows: rows.value })
-    if (!check.ok) return platform.ui.toast(check.toast, { icon: 'none' })
+    if (!check.ok) return toast(check.toast)
     void writing.run(async () => {
       const reply = await saveGoods({ gid: gid.value, id: id.value, cid: cid.value, img: img.value, spec: check.spec, price: check.price, title: title.value, negative: negative.value })
       // a spec that still holds stock or stored units is refused: the server says which
