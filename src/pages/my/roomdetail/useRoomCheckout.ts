@@ -29,7 +29,7 @@ export function useRoomCheckout(screen: RoomScreen, showSheet: (oid: string, mod
         bill.value = reply.data
         return
       }
-      toast(reply.message)
+      toastRefusal(reply)
       if (reply.data.ooid !== '') showSheet(reply.data.ooid, 'close')
     })
   }
