@@ -51,6 +51,16 @@ describe('payout card page', () => {
     expect(standIn.sent('/my/shop/ae').map((r) => r.data)).toEqual([{ id: '1', bankid: '6222021234567890' }])
     await vi.waitFor(() => expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '保存成功', showCancel: false }))
   })
+  it('says why the server refused a card and stays on the page', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/paykt')
+    standIn.override('POST /my/shop/ae', { status: 0, message: '该银行卡暂不支持' })
+    type(document.querySelector('[data-route="pages/my/paykt"] input') as HTMLInputElement, '6222021234567890')
+    await p.tap('提交卡号')
+    expect(fake.toasts.at(-1)).toBe('该银行卡暂不支持')
+    expect(fake.modals).toEqual([])
+    expect(p.route()).toBe('pages/my/paykt')
+  })
 })
 
 describe('terminal page', () => {
