@@ -81,6 +81,16 @@ describe('the "好友" tab', () => {
     expect(p.text()).toContain('朋友')
   })
 
+  it('a refused new group says the server\'s text', async () => {
+    loginAs('10001')
+    standIn.override('/group/add', { status: 0, msg: '分组名称已存在' })
+    const p = await openPage('pages/friends/index')
+    fake.promptAnswers.push('朋友')
+    await p.tap('添加分组')
+    await settle()
+    expect(fake.toasts.at(-1)).toBe('分组名称已存在')
+  })
+
   it('a move with no group picked says "请选择分组" and sends nothing', async () => {
     loginAs('10001')
     const p = await openPage('pages/friends/index')
