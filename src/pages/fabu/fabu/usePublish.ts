@@ -4,6 +4,7 @@ import { platform } from '../../../platform'
 import { globalData } from '../../../globalData'
 import { publishPost } from '../../../api/posts'
 import { useBusy } from '../../../composables/useBusy'
+import { toastRefusal } from '../../../composables/replyFeedback'
 import { usePictureGrid } from '../../../composables/usePictureGrid'
 import { validPrice } from './price'
 import type { usePostPrice } from './usePostPrice'
@@ -81,11 +82,7 @@ export function usePublish(price: ReturnType<typeof usePostPrice>) {
         district: globalData.district ?? '',
         address: address.value,
       })
-      if (r.network) return
-      if (!r.ok) {
-        platform.ui.toast(r.message || '发布失败', { icon: 'none' })
-        return
-      }
+      if (!r.ok) return toastRefusal(r, '发布失败', { silentWithoutAnswer: true })
       await platform.ui.modal({ title: '提示', content: '发布成功', showCancel: false })
       navigateBack()
     })

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '../../../platform'
 import { addItinerary } from '../../../api/calendar'
 import { useBusy } from '../../../composables/useBusy'
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { dayText } from './days'
 
 export const PROMPT = '请选择日期'
@@ -40,7 +41,8 @@ export function useItineraryAdd(uid: Readonly<Ref<string>>) {
     }
     await adding.run(async () => {
       const r = await addItinerary(uid.value, constent.value, timedada.value)
-      if (r.ok || r.message) platform.ui.toast(r.message, { icon: 'none' })
+      if (r.ok) toast(r.message)
+      else toastRefusal(r, '', { silentWithoutAnswer: true })
     })
     return true
   }

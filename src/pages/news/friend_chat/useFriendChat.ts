@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useChat } from '../../../composables/useChat'
 import { useBusy } from '../../../composables/useBusy'
+import { toastRefusal } from '../../../composables/replyFeedback'
 import { postGoodsOrderAlone, useGoodsOrderHandoff } from '../../../composables/chatGoodsOrders'
 import { decideGoodsOrder, joinSharedOrder, loadChatHistory } from '../../../api/chat'
 import { loadOrders, type UserOrder } from '../../../api/orders'
@@ -233,8 +234,8 @@ export function useFriendChat() {
   function joinOrder(m: ChatMessage) {
     return deciding.run(async () => {
       const r = await joinSharedOrder(uid.value, m.content)
-      if (r.network) return
-      platform.ui.toast(r.message, { icon: r.ok ? 'success' : 'none' })
+      if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true })
+      platform.ui.toast(r.message, { icon: 'success' })
     })
   }
   function pro_btn(m: ChatMessage, tid: 1 | 2) {
@@ -242,7 +243,7 @@ export function useFriendChat() {
       const r = await decideGoodsOrder(m.id, tid)
       if (r.network) return
       if (r.ok) platform.ui.toast('操作成功', { icon: 'success' })
-      else platform.ui.toast(r.message, { icon: 'none' })
+      else toastRefusal(r)
       // the card shows where its order stands now, also after a refusal (an order that ended meanwhile)
       await chat.getMsgList()
     })

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { dissolveGroup, loadGroupMembers, removeGroupMembers, renameGroup, upgradeGroup, type GroupMember } from '../../../api/chat'
 import { useBusy } from '../../../composables/useBusy'
+import { toastRefusal } from '../../../composables/replyFeedback'
 import { useLatest } from '../../../composables/useLatest'
 import { reLaunch } from '../../../runtime'
 import { uid as sessionUid } from '../../../session'
@@ -51,9 +52,9 @@ export function useGroupSettings() {
       return false
     }
     const r = await acting.run(() => renameGroup(id.value, text))
-    if (!r || r.network) return false
+    if (!r) return false
     if (!r.ok) {
-      platform.ui.toast(r.message, { icon: 'none' })
+      toastRefusal(r, '', { silentWithoutAnswer: true })
       return false
     }
     platform.ui.toast(r.message, { icon: 'none' })
@@ -66,8 +67,7 @@ export function useGroupSettings() {
   function upgrade() {
     return acting.run(async () => {
       const r = await upgradeGroup(id.value)
-      if (r.network) return
-      if (!r.ok) return platform.ui.toast(r.message, { icon: 'none' })
+      if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true })
       platform.ui.toast('已升级为正式群聊', { icon: 'success' })
       await load()
     })
@@ -78,8 +78,7 @@ export function useGroupSettings() {
       const go = await platform.ui.modal({ title: '提示', content: '是否解散群聊', showCancel: true })
       if (!go) return
       const r = await dissolveGroup(id.value)
-      if (r.network) return
-      if (!r.ok) return platform.ui.toast(r.message, { icon: 'none' })
+      if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true })
       platform.ui.toast(r.message, { icon: 'success' })
       await reLaunch('pages/news/index')
     })
@@ -88,8 +87,7 @@ export function useGroupSettings() {
   function sign_out() {
     return acting.run(async () => {
       const r = await removeGroupMembers(id.value, [sessionUid()])
-      if (r.network) return
-      if (!r.ok) return platform.ui.toast(r.message, { icon: 'none' })
+      if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true })
       platform.ui.toast('已退出该群聊', { icon: 'success' })
       await reLaunch('pages/news/index')
     })

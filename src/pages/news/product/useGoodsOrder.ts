@@ -9,7 +9,7 @@ import { handGoodsOrder } from '../../../composables/chatGoodsOrders'
 import { useOnScreen } from '../../../composables/useOnScreen'
 import { useScreenCart } from '../../../composables/useScreenCart'
 import { toast, toastRefusal } from '../../../composables/replyFeedback'
-import { NO_ANSWER_TEXT } from '../../../api/refusal'
+import { refusalText } from '../../../api/refusal'
 
 /** a spec sells at its own price here; a goods without specs sells as one "默认" spec */
 export function specsOf(g: GoodsItem): GoodsSpec[] {
@@ -31,7 +31,7 @@ export function useGoodsOrder(ids: { id: Ref<string>; orderId: Ref<string>; pid:
     new CounterCart(
       async (line, number, carId) => {
         const r = await sendCartLine({ uid: uid.value, id: line.id, sid: line.spec_id || '0', number, gid: id.value, cid: carId })
-        return { ok: r.ok, id: r.data, message: r.network ? NO_ANSWER_TEXT : r.message }
+        return { ok: r.ok, id: r.data, message: refusalText(r, '') }
       },
       (message) => toast(message || '加入购物车失败'),
     ),
