@@ -56,6 +56,16 @@ describe('team-ups', () => {
     expect(p.route()).toBe('pages/team/team_hall')
   })
 
+  it('a refused dissolution says the server\'s text and the detail stays', async () => {
+    loginAs('10001')
+    const p = await openPage('pages/dynamic/team_msg', { id: '7101' })
+    standIn.override('/team/dissolution', { status: 0, msg: '队伍已开始' })
+    fake.actionSheetAnswers.push(0)
+    await p.tap('解散组队')
+    expect(fake.toasts.at(-1)).toBe('队伍已开始')
+    expect(p.route()).toBe('pages/dynamic/team_msg')
+  })
+
   it('creates a team-up with a new group chat and lands in it; a venue pick fills the place', async () => {
     loginAs('10001')
     const p = await openPage('pages/my/click')
