@@ -72,6 +72,19 @@ describe('goods checkout', () => {
     await vi.waitFor(() => expect(p.route()).toBe('pages/index/group'))
   })
 
+  it('a kept order keeps its discounts: the 乐豆 switch and the coupons say so, and the total shown is the one paid', async () => {
+    const p = await checkout('10001', water2AndNuts)
+    await p.tap('哈币支付')
+    standIn.override('/hpay', { status: 0, message: '哈币余额不足' })
+    await p.tap('立即支付')
+    await sw(p).trigger('click')
+    await settle()
+    await p.tap('请选择优惠券')
+    expect(fake.toasts.slice(-2)).toEqual(['订单已生成，优惠不可更改', '订单已生成，优惠不可更改'])
+    expect(p.route()).toBe('pages/index/group')
+    expect(footer(p)).toContain('￥' + orders.data.list.at(-1)!.total_price)
+  })
+
   it('toasts a refused order and stays', async () => {
     const p = await checkout('10001', water2AndNuts)
     await p.tap('线上支付')

@@ -10,9 +10,11 @@ import { chooseCoupon, deductionKeys } from '../../../lib/roomCheckout'
 import { PAY, payWays } from '../../../lib/payWays'
 import { same } from '../../../lib/codes'
 import { isRec, type Rec } from '../../../lib/parse'
-import { usePayOrder } from '../../../composables/usePayOrder'
+import { keptHere, usePayOrder } from '../../../composables/usePayOrder'
 import { useLatest } from '../../../composables/useLatest'
 import { toast, toastRefusal } from '../../../composables/replyFeedback'
+
+const LOCKED = '订单已生成，优惠不可更改'
 
 /** the goods checkout: quotes, the discount choices, the address, the order and its payment */
 export function useGoodsCheckout() {
@@ -30,8 +32,10 @@ export function useGoodsCheckout() {
   const quoting = ref(false)
   /** a quote was read: an order carries its total and address only then */
   const quoted = ref(false)
-  /** the order already created here is kept: paying again pays it */
-  const { busy, run, payOrder } = usePayOrder()
+  /** the order already created here is kept: paying again pays it, with the discounts it was made with */
+  const kept = keptHere()
+  const { busy, run, payOrder } = usePayOrder(kept)
+  const ordered = () => kept.get('order') !== ''
   const latest = useLatest()
 
   // goods are paid online or with coins where the platform offers it, else at the venue
@@ -68,6 +72,7 @@ export function useGoodsCheckout() {
   }
 
   async function onCoupon(choice: unknown) {
+    if (ordered()) return toast(LOCKED)
     totals.value = chooseCoupon(totals.value, isRec(choice) ? choice : {})
     await quote()
   }
@@ -80,6 +85,7 @@ export function useGoodsCheckout() {
   }
 
   function changedefault(on: boolean) {
+    if (ordered()) return toast(LOCKED)
     if (quoting.value) return
     const r = flipGoodsSwitch(totals.value, on)
     totals.value = r.totals
@@ -87,6 +93,7 @@ export function useGoodsCheckout() {
   }
 
   function openCoupons() {
+    if (ordered()) return toast(LOCKED)
     void navigateTo('pages/my/order_coupon', { tid: 2, pid: q.pid, price: q.price, number: q.number, gid: q.shop_id })
   }
 
