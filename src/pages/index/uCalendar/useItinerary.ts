@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { CalendarDayItem } from 'vant'
 import { loadItinerary, type ItineraryEntry } from '../../../api/calendar'
 import { useLatest } from '../../../composables/useLatest'
-import { dayText } from './days'
+import { dateText, monthDayText } from '../../../lib/time'
 
 /** The itinerary of the chosen day, and the days that hold entries marked on the calendar. */
 export function useItinerary() {
@@ -15,9 +15,8 @@ export function useItinerary() {
   const latest = useLatest()
 
   function setDay(d: Date) {
-    const t = dayText(d)
-    data.value = t.monthDay
-    ndata.value = t.full
+    data.value = monthDayText(d)
+    ndata.value = dateText(d)
     chosen.value = d
   }
 
@@ -44,7 +43,7 @@ export function useItinerary() {
   const formatter = computed(() => {
     const set = marks.value
     return (day: CalendarDayItem) => {
-      if (day.date && set.has(dayText(day.date).full)) {
+      if (day.date && set.has(dateText(day.date))) {
         day.className = 'marked'
         day.bottomInfo = '•'
       }

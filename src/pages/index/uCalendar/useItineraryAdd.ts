@@ -3,7 +3,7 @@ import { platform } from '../../../platform'
 import { addItinerary } from '../../../api/calendar'
 import { useBusy } from '../../../composables/useBusy'
 import { toast, toastRefusal } from '../../../composables/replyFeedback'
-import { dayText } from './days'
+import { dateColumns } from '../../../lib/time'
 
 export const PROMPT = '请选择日期'
 
@@ -22,8 +22,7 @@ export function useItineraryAdd(uid: Readonly<Ref<string>>) {
 
   function openPicker() {
     const d = timedada.value === PROMPT ? new Date() : new Date(timedada.value.replace(/-/g, '/'))
-    const t = dayText(d)
-    picked.value = t.full.split('-')
+    picked.value = dateColumns(d)
     pickerOpen.value = true
   }
 
