@@ -7,7 +7,7 @@ import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { leastHours, venue, type VenueRoomRow } from '../data/venue'
 import { findOrder, orders, ordersOverlapping, roomHeldRefusal, setOrderState, tableStart, type Order } from '../data/orders'
-import { goods } from '../data/goods'
+import { putBackStock } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { forShop, staffOf } from '../rights'
 import { discountFen, giveBack, paidBeforeFen, receivedText, settle } from './orderMoney'
@@ -349,8 +349,7 @@ export function hallRoutes(wx: Hono): void {
       if (!Number.isInteger(n) || n < 1) return codeFail(c, '数量有误')
       if (n > line.number - line.r_number) return codeFail(c, '超出可退数量')
       line.r_number += n
-      const spec = goods.data.items.find((g) => g.id === line.goodsid)?.spec.find((s) => s.id === line.sid)
-      if (spec) spec.inventory += n
+      putBackStock([{ ...line, number: n }])
     }
     return codeOk(c, { message: '退货成功' })
   })
