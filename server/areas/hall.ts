@@ -293,7 +293,8 @@ export function hallRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orderOfShop(c, p.oid)
     if (!o || o.state !== ORDER.running) return fail(c, '订单不存在')
-    if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
+    // a table an append reopened after its checkout has paid for its earlier hours: only a checkout ends it
+    if (goodsOrdersOf(o.id).length > 0 || o.settledBefore) return fail(c, '已有消费，请结账')
     giveBack(o)
     setOrderState(o, ORDER.cancelled)
     const room = roomOf(o.roomid, o.gid)
