@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { big, yuanText } from '../money'
 import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
-import { doorRefusal, findOrder, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
+import { doorRefusal, findOrder, joinedGoods, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
@@ -49,7 +49,7 @@ function bookedAfter(o: Order): boolean {
 
 /** the goods orders of a room order (itself, for a goods order) */
 function goodsOf(o: Order): Order[] {
-  return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
+  return o.tid === 2 ? [o] : joinedGoods(o.id)
 }
 
 function goodsLines(o: Order): OrderGoods[] {
