@@ -125,3 +125,23 @@ describe('a goods kept without specs draws on its own front-desk count', () => {
     expect([own('503').inventory, sold.r_number]).toEqual([29, 2])
   })
 })
+
+describe('goods ordered onto a booking', () => {
+  const bottles = () => goods.data.items.find((g) => g.id === '501')!.spec.find((s) => s.id === '5011')!.inventory
+
+  it.each([
+    ['cancelled', async () => send('GET', '/order/cancel', { id: '9001' }, '10001')],
+    ['refunded', async () => {
+      await send('POST', '/order/refunduser', { id: '9001' }, '10001')
+      return send('POST', '/order/refunduser/agree', { id: '9001' }, '10002')
+    }],
+  ])('go back on the shelf with the booking %s', async (_, end) => {
+    const shelf = bottles()
+    const line = await send('POST', '/addcart', { uid: '10001', gid: '1', id: '501', sid: '5011', number: '2', cid: '' }, '10001')
+    expect(await send('POST', '/order/create', { shop_id: '1', cid: String(line.id), pid: '9001' }, '10001')).toMatchObject({ status: 1 })
+    const joined = orders.data.list.at(-1)!
+    expect([joined.pid, bottles()]).toEqual(['9001', shelf - 2])
+    expect(await end()).toMatchObject({ status: 1 })
+    expect([joined.state, bottles()]).toEqual([7, shelf])
+  })
+})

@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { big, yuanText } from '../money'
 import { priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
-import { doorRefusal, findOrder, joinedGoods, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
+import { cancelJoinedGoods, doorRefusal, findOrder, joinedGoods, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
@@ -158,6 +158,7 @@ export function orderRoutes(wx: Hono): void {
     if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it
     putBackStock(order.lines ?? [])
+    cancelJoinedGoods(order)
     setOrderState(order, ORDER.cancelled)
     return ok(c, { message: '取消成功' })
   })

@@ -2,6 +2,7 @@ import { defineStore } from '../store'
 import { reportOrders } from './reports'
 import { seedBooks } from './books'
 import { fen } from '../money'
+import { putBackStock } from './goods'
 import { dayAt, earlierToday, minuteStamp, parseDayOrStamp } from '../time'
 import { findShop } from './shops'
 import { venue } from './venue'
@@ -149,6 +150,15 @@ export const linesFen = (lines: OrderLine[]): number => lines.reduce((s, l) => s
 /** moves the order to `state` */
 export function setOrderState(o: Order, state: OrderState): void {
   o.state = state
+}
+
+/** a booking cancelled or refunded before its table ran: the goods ordered onto it are cancelled and go back on the shelf */
+export function cancelJoinedGoods(o: Order): void {
+  if (o.tid !== 1) return
+  for (const g of joinedGoods(o.id)) {
+    putBackStock((g.lines ?? []).map((l) => ({ ...l, number: l.number - l.r_number })))
+    setOrderState(g, ORDER.cancelled)
+  }
 }
 
 /** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
