@@ -103,6 +103,18 @@ describe('statistics checks', () => {
     expect(today.list.find((r) => r.id === '9006')?.product).toEqual([{ img: '/static/seed/goods3.png', title: '瓜子' }])
   })
 
+  it('lists a table with the goods joined to it, at what its detail says it comes to', async () => {
+    type Listed = { info?: { id: string; totalsprices: string; product: { title: string }[] }[]; num1: { totals: number }[] }
+    const listed = (state: string) => send<Listed>('GET', '/my/shop/order', { gid: '1', stime: '', state, currentPage: '1' }, '10002')
+    const all = (await listed('')).num1[0].totals
+    const line = await send('POST', '/addcart', { uid: '0', gid: '1', id: '503', sid: '0', number: '1', cid: '' }, '10002')
+    expect(await send('POST', '/order/create', { isshop: '1', shop_id: '1', cid: String(line.id), pid: '9006' }, '10002')).toMatchObject({ status: 1 })
+    const after = await listed('1')
+    const detail = (await send('GET', '/order/detail', { id: '9006' }, '10002')).info as { totalsprices: string }
+    expect([(await listed('')).num1[0].totals, detail.totalsprices]).toEqual([all, '282.10'])
+    expect(after.info?.find((r) => r.id === '9006')).toMatchObject({ totalsprices: '282.10', product: [{ title: '瓜子' }] })
+  })
+
   // order 9109: placed by 10004 at shop 1, joined by 10001
   it.each([
     ['its consumer', '9109', '10004', 1],

@@ -1,7 +1,7 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
-import { findOrder, goodsLinesOf, tableStart, type Order } from '../data/orders'
+import { findOrder, goodsLinesOf, linesFen, tableStart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
@@ -39,6 +39,11 @@ function detailLines(o: Order) {
   return goodsLinesOf(o).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
 }
 
+/** what an order not settled yet comes to: its amount and, before its checkout, the goods a table still owes */
+export function owedTotal(o: Order): string {
+  return yuanText(fen(o.total_price) + (o.tid === 1 ? linesFen(goodsLinesOf(o)) : 0))
+}
+
 /**
  * The parts of an order's price, each once, that its detail rows show and that add up to what it paid:
  * the booked hours at list price (单价 × 时长), the renewals and the time used beyond them, the goods, the
@@ -54,7 +59,6 @@ export function priceParts(o: Order) {
   // a goods order has no room fee: its goods are its price
   const booked = o.tid === 2 ? 0 : fen(o.price) - own.reduce((s, r) => s + fen(r.zprice), 0) - overtimeFen
   const lines = detailLines(o)
-  const goodsFen = lines.reduce((s, l) => s + fen(l.price) * l.number, 0)
   const hymoney = extra?.hymoney ?? (o.hymoney && fen(o.hymoney) > 0 ? o.hymoney : '')
   const xforder = extra?.xforder.length
     ? extra.xforder
@@ -62,8 +66,6 @@ export function priceParts(o: Order) {
         ...own.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice })),
         ...(overtimeFen > 0 ? [{ number: o.books?.overtimeHours ?? '0', totalprice: yuanText(overtimeFen) }] : []),
       ]
-  // before its checkout a table still owes its goods: the whole order comes to its price and theirs
-  const unpaidGoods = o.tid === 1 && !o.books ? goodsFen : 0
   return {
     booked,
     renewHours,
@@ -75,7 +77,7 @@ export function priceParts(o: Order) {
     jprice: extra?.jprice ?? o.jprice ?? '0',
     deduc: extra?.deduc ?? o.ld_used ?? '',
     deduction: extra?.deduction ?? o.deduction ?? '0.00',
-    total: o.books ? receivedText(o.books) : yuanText(fen(o.total_price) + unpaidGoods),
+    total: o.books ? receivedText(o.books) : owedTotal(o),
   }
 }
 

@@ -2,7 +2,7 @@ import { atVenueRefusal, giveBack, payRefusal, SHOP_SHORT } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big, yuanText } from '../money'
-import { priceParts } from './orderDetail'
+import { owedTotal, priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
 import { cancelJoinedGoods, doorRefusal, findOrder, joinedGoods, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
@@ -97,7 +97,8 @@ export function userOrderView(o: Order, now = Date.now()): ListedOrder {
     ksri: dayStamp(start),
     jsshi: hm(end),
     jsri: dayStamp(end),
-    totalsprices: o.total_price,
+    // a table not yet checked out owes its goods too, as its detail says
+    totalsprices: o.books ? o.total_price : owedTotal(o),
     roomprice: type?.money ?? '',
     etime: stamp(end),
     // a running booking of its own user may be renewed while its room is not booked right after it
