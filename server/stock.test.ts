@@ -116,6 +116,18 @@ describe('a goods kept without specs draws on its own front-desk count', () => {
     expect(own('703').inventory).toBe(49)
   })
 
+  it('refuses an order of a spec the goods no longer has, as of a goods that took specs since', async () => {
+    const water = await send('POST', '/addcart', { uid: '10001', gid: '1', id: '501', sid: '5012', number: '1', cid: '' }, '10001')
+    const seeds = await send('POST', '/addcart', { uid: '10001', gid: '1', id: '503', sid: '0', number: '1', cid: '' }, '10001')
+    // the merchant's edits since: the spec removed, the goods given specs
+    own('501').spec = own('501').spec.filter((s) => s.id !== '5012')
+    own('503').spec = [{ id: '5031', spec: '大包', price: '10.10', saleprice: '0', inventory: 30, warehouse: 10 }]
+    for (const [line, newcount] of [[water, '5.50'], [seeds, '10.10']] as const) {
+      const made = await send('POST', '/order/create', { uid: '10001', shop_id: '1', cid: String(line.id), newcount, jid: '', paytype: '1', remark: '', addressid: '' }, '10001')
+      expect(made, newcount).toMatchObject({ status: 0, message: '规格不存在' })
+    }
+  })
+
   it('goes back to it when a running table returns it', async () => {
     const line = await send('POST', '/addcart', { uid: '0', gid: '1', id: '503', sid: '0', number: '3', cid: '' }, '10002')
     expect(await send('POST', '/order/create', { isshop: '1', shop_id: '1', cid: String(line.id), pid: '9006' }, '10002')).toMatchObject({ status: 1 })

@@ -87,7 +87,9 @@ function orderLines(mine: CartRow[], plain = false): OrderLine[] | string {
     // a goods taken off sale after it went into the cart is not sold
     if (item.state !== 1) return `${item.title}已下架`
     const shelf = shelfCount(item, l.sid)
-    if (shelf !== undefined && item.negative !== 1 && l.number > shelf) return `${item.title}库存不足`
+    // a spec taken off the goods after it went into the cart is not sold either
+    if (shelf === undefined) return '规格不存在'
+    if (item.negative !== 1 && l.number > shelf) return `${item.title}库存不足`
     const sellprice = plain && spec ? spec.price : l.price
     lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice, number: l.number, r_number: 0 })
   }
