@@ -440,6 +440,7 @@ describe("a day of the shop's books", () => {
       const d = (await send('GET', '/order/detail', { id }, OWNER)).info as Record<string, unknown> & { xforder?: { totalprice: string }[]; product: { number: string; price: string }[] }
       const rows = f(d.a_price) + (d.xforder ?? []).reduce((n, r) => n + f(r.totalprice), 0) + d.product.reduce((n, l) => n + Number(l.number) * f(l.price), 0) - f(d.hymoney) - f(d.jprice) - f(d.deduction)
       expect(y(rows), `${step}: the rows of order ${id}`).toBe(y(f(d.totalsprices)))
+      expect(userOrderView(order(id)).totalsprices, `${step}: the card of order ${id}`).toBe(d.totalsprices)
       if (d.room_id !== '0') expect(y(f(d.unit_price) * Number(d.number)), `${step}: 预约总价 of ${id}`).toBe(y(f(d.a_price)))
     }
     const mine = orders.data.list.filter((o) => touched.includes(o.id) || touched.includes(o.pid))

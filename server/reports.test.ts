@@ -84,6 +84,37 @@ describe('statistics checks', () => {
     expect(page.paginator.totalPage).toBeGreaterThan(1)
   })
 
+  it('counts the goods a table paid at its checkout, not a goods order of it that was cancelled', async () => {
+    const ranking = async () => Object.fromEntries(((await send('GET', '/census/salesranking', { gid: '1' }, '10002')) as { product: { title: string; totlas: string }[] }).product.map((r) => [r.title, r.totlas]))
+    const before = await ranking()
+    const joined = async (id: string, sid: string) => {
+      const line = await send('POST', '/addcart', { uid: '0', gid: '1', id, sid, number: '1', cid: '' }, '10002')
+      expect(await send('POST', '/order/create', { isshop: '1', shop_id: '1', cid: String(line.id), pid: '9006' }, '10002')).toMatchObject({ status: 1 })
+      return orders.data.list.at(-1)!
+    }
+    await joined('503', '0')
+    // the second goes no further, as a refused chat order
+    ;(await joined('501', '5011')).state = 7
+    orders.data.list.find((o) => o.id === '9006')!.joinNum = '4'
+    expect(await send('POST', '/app/room/checkout', { id: '1002', shop_id: '1', oid: '9006', paytype: '3', shopremark: '', price: '' }, '10002')).toMatchObject({ code: 0 })
+    const after = await ranking()
+    expect([after['瓜子'], after['矿泉水']]).toEqual([(Number(before['瓜子'] ?? 0) + 10.1).toFixed(2), before['矿泉水']])
+    const today = (await send('GET', '/census/totalList', { gid: '1', tid: '1', stime: '', etime: '', currentPage: '1' }, '10002')) as { list: { id: string; product: { title: string }[] }[] }
+    expect(today.list.find((r) => r.id === '9006')?.product).toEqual([{ img: '/static/seed/goods3.png', title: '瓜子' }])
+  })
+
+  it('lists a table with the goods joined to it, at what its detail says it comes to', async () => {
+    type Listed = { info?: { id: string; totalsprices: string; product: { title: string }[] }[]; num1: { totals: number }[] }
+    const listed = (state: string) => send<Listed>('GET', '/my/shop/order', { gid: '1', stime: '', state, currentPage: '1' }, '10002')
+    const all = (await listed('')).num1[0].totals
+    const line = await send('POST', '/addcart', { uid: '0', gid: '1', id: '503', sid: '0', number: '1', cid: '' }, '10002')
+    expect(await send('POST', '/order/create', { isshop: '1', shop_id: '1', cid: String(line.id), pid: '9006' }, '10002')).toMatchObject({ status: 1 })
+    const after = await listed('1')
+    const detail = (await send('GET', '/order/detail', { id: '9006' }, '10002')).info as { totalsprices: string }
+    expect([(await listed('')).num1[0].totals, detail.totalsprices]).toEqual([all, '282.10'])
+    expect(after.info?.find((r) => r.id === '9006')).toMatchObject({ totalsprices: '282.10', product: [{ title: '瓜子' }] })
+  })
+
   // order 9109: placed by 10004 at shop 1, joined by 10001
   it.each([
     ['its consumer', '9109', '10004', 1],

@@ -282,6 +282,14 @@ describe('renewals and appends', () => {
     expect(o.total_price).toBe('114.00')
   })
 
+  it('keeps a table an append reopened from being cancelled: its earlier checkout stays in the books', async () => {
+    const o = await checkedOut()
+    const books = o.books
+    expect(await send('POST', '/app/room/lengthen', { oid: o.id, num: '1', gid: '1' }, ME)).toMatchObject({ code: 0 })
+    expect(await send('GET', '/app/room/cancelorder', { oid: o.id }, OWNER)).toMatchObject({ status: 0, message: '已有消费，请结账' })
+    expect([o.state, o.settledBefore]).toEqual([3, books])
+  })
+
   it('grants an append elsewhere only when it is paid, checked again then', async () => {
     const o = order('9104')
     const made = await send('POST', '/app/room/lengthen', { oid: o.id, num: '1', gid: '2' }, ME)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetServer } from './app'
 import { goods } from './data/goods'
+import { orders } from './data/orders'
 import { storage } from './data/storage'
 import { stock } from './data/stock'
 import { send } from '../test/server'
@@ -99,5 +100,60 @@ describe('stored goods', () => {
     expect((await page('0', 2))?.length).toBe(1)
     expect(await page('0', 3)).toBeUndefined()
     expect((await page('12', 1))?.map((g) => g.title)).toEqual(['云集桌游吧'])
+  })
+})
+
+describe('a goods kept without specs draws on its own front-desk count', () => {
+  const own = (id: string) => goods.data.items.find((g) => g.id === id)!
+
+  it('refuses a cart line and an order beyond it where the goods may not go below zero', async () => {
+    // 冰红茶 of the retail shop: 50 at the front desk
+    expect(await send('POST', '/addcart', { uid: '10001', gid: '4', id: '703', sid: '0', number: '51', cid: '' }, '10001')).toMatchObject({ status: 0, message: '库存不足' })
+    const line = await send('POST', '/addcart', { uid: '10001', gid: '4', id: '703', sid: '0', number: '50', cid: '' }, '10001')
+    own('703').inventory = 49
+    const made = await send('POST', '/order/create', { uid: '10001', shop_id: '4', cid: String(line.id), newcount: '175.00', jid: '', paytype: '1', remark: '', addressid: '' }, '10001')
+    expect(made).toMatchObject({ status: 0, message: '冰红茶库存不足' })
+    expect(own('703').inventory).toBe(49)
+  })
+
+  it('refuses an order of a spec the goods no longer has, as of a goods that took specs since', async () => {
+    const water = await send('POST', '/addcart', { uid: '10001', gid: '1', id: '501', sid: '5012', number: '1', cid: '' }, '10001')
+    const seeds = await send('POST', '/addcart', { uid: '10001', gid: '1', id: '503', sid: '0', number: '1', cid: '' }, '10001')
+    // the merchant's edits since: the spec removed, the goods given specs
+    own('501').spec = own('501').spec.filter((s) => s.id !== '5012')
+    own('503').spec = [{ id: '5031', spec: '大包', price: '10.10', saleprice: '0', inventory: 30, warehouse: 10 }]
+    for (const [line, newcount] of [[water, '5.50'], [seeds, '10.10']] as const) {
+      const made = await send('POST', '/order/create', { uid: '10001', shop_id: '1', cid: String(line.id), newcount, jid: '', paytype: '1', remark: '', addressid: '' }, '10001')
+      expect(made, newcount).toMatchObject({ status: 0, message: '规格不存在' })
+    }
+  })
+
+  it('goes back to it when a running table returns it', async () => {
+    const line = await send('POST', '/addcart', { uid: '0', gid: '1', id: '503', sid: '0', number: '3', cid: '' }, '10002')
+    expect(await send('POST', '/order/create', { isshop: '1', shop_id: '1', cid: String(line.id), pid: '9006' }, '10002')).toMatchObject({ status: 1 })
+    expect(own('503').inventory).toBe(27)
+    const sold = orders.data.list.at(-1)!.lines![0]
+    expect(await send('GET', '/app/room/returngoods', { r1: JSON.stringify([{ id: sold.id, num: 2 }]) }, '10002')).toMatchObject({ code: 0 })
+    expect([own('503').inventory, sold.r_number]).toEqual([29, 2])
+  })
+})
+
+describe('goods ordered onto a booking', () => {
+  const bottles = () => goods.data.items.find((g) => g.id === '501')!.spec.find((s) => s.id === '5011')!.inventory
+
+  it.each([
+    ['cancelled', async () => send('GET', '/order/cancel', { id: '9001' }, '10001')],
+    ['refunded', async () => {
+      await send('POST', '/order/refunduser', { id: '9001' }, '10001')
+      return send('POST', '/order/refunduser/agree', { id: '9001' }, '10002')
+    }],
+  ])('go back on the shelf with the booking %s', async (_, end) => {
+    const shelf = bottles()
+    const line = await send('POST', '/addcart', { uid: '10001', gid: '1', id: '501', sid: '5011', number: '2', cid: '' }, '10001')
+    expect(await send('POST', '/order/create', { shop_id: '1', cid: String(line.id), pid: '9001' }, '10001')).toMatchObject({ status: 1 })
+    const joined = orders.data.list.at(-1)!
+    expect([joined.pid, bottles()]).toEqual(['9001', shelf - 2])
+    expect(await end()).toMatchObject({ status: 1 })
+    expect([joined.state, bottles()]).toEqual([7, shelf])
   })
 })

@@ -1,7 +1,7 @@
 // The shop statistics: the figures of a period, the customer flow and the lists behind them.
 import type { Hono } from 'hono'
 import { fail, ok } from '../http'
-import { orders, type Order } from '../data/orders'
+import { goodsLinesOf, type Order } from '../data/orders'
 import { findUser } from '../data/users'
 import { bookedRoom, venue } from '../data/venue'
 import { goods } from '../data/goods'
@@ -86,7 +86,7 @@ function ageBand(key: string): number {
 
 function orderRow(o: Order): CensusOrderRowWire | Omit<CensusOrderRowWire, 'room'> {
   const room = o.tid === 1 ? bookedRoom(o.roomid) : undefined
-  const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
+  const lines = goodsLinesOf(o)
   const row = {
     id: o.id,
     code: o.orderno,
@@ -196,7 +196,7 @@ export function censusRoutes(wx: Hono): void {
     // a line keeps the title it was sold under, so goods renamed or deleted since still have a name
     const sold = new Map<string, { title: string; fen: number }>()
     for (const o of settledIn(gid, recent())) {
-      const lines = o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? [])
+      const lines = goodsLinesOf(o)
       for (const l of lines) {
         const row = sold.get(l.goodsid) ?? { title: goods.data.items.find((g) => g.id === l.goodsid)?.title || l.title, fen: 0 }
         row.fen += fen(l.sellprice) * (l.number - l.r_number)

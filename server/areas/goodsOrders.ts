@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { authUid, fail, ok, params, type Params } from '../http'
 import { nextId } from '../store'
-import { goods, takeStock } from '../data/goods'
+import { goods, shelfCount, takeStock } from '../data/goods'
 import { findOrder, orders, type Order, type OrderLine } from '../data/orders'
 import { actsForShop, staffOf } from '../rights'
 import { big, fen, yuanText } from '../money'
@@ -86,7 +86,10 @@ function orderLines(mine: CartRow[], plain = false): OrderLine[] | string {
     if (!item) return '商品已下架'
     // a goods taken off sale after it went into the cart is not sold
     if (item.state !== 1) return `${item.title}已下架`
-    if (spec && item.negative !== 1 && l.number > spec.inventory) return `${item.title}库存不足`
+    const shelf = shelfCount(item, l.sid)
+    // a spec taken off the goods after it went into the cart is not sold either
+    if (shelf === undefined) return '规格不存在'
+    if (item.negative !== 1 && l.number > shelf) return `${item.title}库存不足`
     const sellprice = plain && spec ? spec.price : l.price
     lines.push({ id: nextId(), goodsid: item.id, sid: l.sid, title: item.title, spec: spec?.spec ?? '默认', img: item.img, sellprice, number: l.number, r_number: 0 })
   }
@@ -177,7 +180,7 @@ export function goodsOrderRoutes(wx: Hono): void {
       if (line) lines.splice(lines.indexOf(line), 1)
       return ok(c, { id: p.cid ?? '' })
     }
-    const stock = spec ? spec.inventory : Infinity
+    const stock = shelfCount(item, sid) ?? Infinity
     if (item.negative !== 1 && n > stock) return fail(c, '库存不足')
     const price = spec ? unitOf(gid, spec.price, spec.saleprice) : item.price
     if (line) {

@@ -6,8 +6,8 @@ import { staffById } from '../data/staff'
 import { onDuty } from '../data/reports'
 import { findShop } from '../data/shops'
 import { leastHours, venue, type VenueRoomRow } from '../data/venue'
-import { findOrder, orders, ordersOverlapping, roomHeldRefusal, setOrderState, tableStart, type Order } from '../data/orders'
-import { goods } from '../data/goods'
+import { findOrder, joinedGoods, linesFen, orders, ordersOverlapping, roomHeldRefusal, setOrderState, tableStart, type Order } from '../data/orders'
+import { putBackStock } from '../data/goods'
 import { commonTimesOf, playName, roomPicture, roomPlays, roomRecord, roomWrite } from './venue'
 import { forShop, staffOf } from '../rights'
 import { discountFen, giveBack, paidBeforeFen, receivedText, settle } from './orderMoney'
@@ -81,18 +81,10 @@ export function paidBeforeTillFen(o: Order): number {
   return o.uid === '' ? 0 : paidBeforeFen(o) + discountFen(o) + (before ? fen(before.hb) + fen(before.till) : 0)
 }
 
-/** goods orders joined to a room order */
-export function goodsOrdersOf(oid: string): Order[] {
-  return orders.data.list.filter((o) => o.tid === 2 && o.pid === oid && o.state !== ORDER.cancelled)
-}
+const goodsLines = (oid: string) => joinedGoods(oid).flatMap((o) => o.lines ?? [])
 
-export function goodsLines(oid: string) {
-  return goodsOrdersOf(oid).flatMap((o) => o.lines ?? [])
-}
-
-function goodsTotalFen(oid: string): number {
-  return goodsLines(oid).reduce((s, l) => s + fen(l.sellprice) * (l.number - l.r_number), 0)
-}
+/** what the goods joined to a table come to, less what went back (fen) */
+const goodsTotalFen = (oid: string): number => linesFen(goodsLines(oid))
 
 function roomOf(id: string | undefined, gid: string | undefined): VenueRoomRow | undefined {
   return venue.data.rooms.find((r) => r.id === String(id ?? '') && (!gid || r.gid === String(gid)))
@@ -293,7 +285,8 @@ export function hallRoutes(wx: Hono): void {
     const p = await params(c)
     const o = orderOfShop(c, p.oid)
     if (!o || o.state !== ORDER.running) return fail(c, '订单不存在')
-    if (goodsOrdersOf(o.id).length > 0) return fail(c, '已有消费，请结账')
+    // a table an append reopened after its checkout has paid for its earlier hours: only a checkout ends it
+    if (joinedGoods(o.id).length > 0 || o.settledBefore) return fail(c, '已有消费，请结账')
     giveBack(o)
     setOrderState(o, ORDER.cancelled)
     const room = roomOf(o.roomid, o.gid)
@@ -349,8 +342,7 @@ export function hallRoutes(wx: Hono): void {
       if (!Number.isInteger(n) || n < 1) return codeFail(c, '数量有误')
       if (n > line.number - line.r_number) return codeFail(c, '超出可退数量')
       line.r_number += n
-      const spec = goods.data.items.find((g) => g.id === line.goodsid)?.spec.find((s) => s.id === line.sid)
-      if (spec) spec.inventory += n
+      putBackStock([{ ...line, number: n }])
     }
     return codeOk(c, { message: '退货成功' })
   })
@@ -409,7 +401,7 @@ export function hallRoutes(wx: Hono): void {
     open.received = price
     open.czid = caller.id
     // the goods joined to the table are paid in its bill
-    for (const g of goodsOrdersOf(open.id)) {
+    for (const g of joinedGoods(open.id)) {
       setOrderState(g, ORDER.done)
       g.endtime = books.at
     }

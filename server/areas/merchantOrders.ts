@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
-import { ordersOfShop, type Order } from '../data/orders'
+import { goodsLinesOf, ordersOfShop, type Order } from '../data/orders'
 import { bookedRoom } from '../data/venue'
 import { roomPicture } from './venue'
 import { forShop } from '../rights'
 import { orderMemberRate } from './orders'
+import { owedTotal } from './orderDetail'
 import { ORDER } from '../../src/lib/orderStates'
 import type { MerchantOrderWire } from '../../src/api/merchantOrders'
 
@@ -27,15 +28,17 @@ function row(o: Order): MerchantOrderWire {
     hyzk: orderMemberRate(o),
     ksshi: (st ?? '').slice(0, 5), ksri: sd ?? '',
     jsshi: (et ?? '').slice(0, 5), jsri: ed ?? '',
-    totalsprices: o.total_price,
-    product: (o.lines ?? []).map((l): MerchantOrderWire['product'][number] => ({ img: l.img, title: l.title })),
+    // a table's joined goods are its own: it lists them and, before its checkout, owes them, as its detail says
+    totalsprices: o.books ? o.total_price : owedTotal(o),
+    product: goodsLinesOf(o).map((l): MerchantOrderWire['product'][number] => ({ img: l.img, title: l.title })),
   }
 }
 
 export function merchantOrderRoutes(wx: Hono): void {
   wx.get('/my/shop/order', forShop((c, p, gid) => {
     const day = p.stime ?? ''
-    const ofDay = ordersOfShop(gid).filter((o) => !day || o.stime.startsWith(day) || o.createtime.startsWith(day))
+    // goods joined to a table are listed with it, as on the consumer's list
+    const ofDay = ordersOfShop(gid).filter((o) => !(o.tid === 2 && o.pid) && (!day || o.stime.startsWith(day) || o.createtime.startsWith(day)))
     const page = Math.max(1, Number(p.currentPage) || 1)
     const hits = ofDay.filter((o) => matches(o, p.state ?? '')).sort((a, b) => b.createtime.localeCompare(a.createtime))
     const rows = hits.slice((page - 1) * PAGE, page * PAGE).map(row)

@@ -1,7 +1,7 @@
 // One order's detail, for its consumer and for the staff of its shop.
 import type { Hono } from 'hono'
 import { fail, ok, params } from '../http'
-import { findOrder, orders, tableStart, type Order } from '../data/orders'
+import { findOrder, goodsLinesOf, linesFen, tableStart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { orderExtras } from '../data/reports'
@@ -34,10 +34,14 @@ function bookedEnd(etime: string, hours: number): string {
   return stamp(parseDayOrStamp(etime) - hours * 3600000)
 }
 
-/** the goods lines of an order: its own, or those of the goods orders joined to it */
-function goodsLinesOf(o: Order) {
-  const joined = orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
-  return (o.tid === 2 ? (o.lines ?? []) : joined.flatMap((g) => g.lines ?? [])).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
+/** the goods lines of an order as its detail shows them: its own, or those of the goods orders joined to it */
+function detailLines(o: Order) {
+  return goodsLinesOf(o).map((l) => ({ img: l.img, title: l.title, number: l.number - l.r_number, price: l.sellprice }))
+}
+
+/** what an order not settled yet comes to: its amount and, before its checkout, the goods a table still owes */
+export function owedTotal(o: Order): string {
+  return yuanText(fen(o.total_price) + (o.tid === 1 ? linesFen(goodsLinesOf(o)) : 0))
 }
 
 /**
@@ -54,8 +58,7 @@ export function priceParts(o: Order) {
   const overtimeFen = fen(o.books?.overtime)
   // a goods order has no room fee: its goods are its price
   const booked = o.tid === 2 ? 0 : fen(o.price) - own.reduce((s, r) => s + fen(r.zprice), 0) - overtimeFen
-  const lines = goodsLinesOf(o)
-  const goodsFen = lines.reduce((s, l) => s + fen(l.price) * l.number, 0)
+  const lines = detailLines(o)
   const hymoney = extra?.hymoney ?? (o.hymoney && fen(o.hymoney) > 0 ? o.hymoney : '')
   const xforder = extra?.xforder.length
     ? extra.xforder
@@ -63,8 +66,6 @@ export function priceParts(o: Order) {
         ...own.map((r) => ({ number: String(r.hours), totalprice: r.totalsprice })),
         ...(overtimeFen > 0 ? [{ number: o.books?.overtimeHours ?? '0', totalprice: yuanText(overtimeFen) }] : []),
       ]
-  // before its checkout a table still owes its goods: the whole order comes to its price and theirs
-  const unpaidGoods = o.tid === 1 && !o.books ? goodsFen : 0
   return {
     booked,
     renewHours,
@@ -76,7 +77,7 @@ export function priceParts(o: Order) {
     jprice: extra?.jprice ?? o.jprice ?? '0',
     deduc: extra?.deduc ?? o.ld_used ?? '',
     deduction: extra?.deduction ?? o.deduction ?? '0.00',
-    total: o.books ? receivedText(o.books) : yuanText(fen(o.total_price) + unpaidGoods),
+    total: o.books ? receivedText(o.books) : owedTotal(o),
   }
 }
 
@@ -129,7 +130,7 @@ export function orderDetailRoutes(wx: Hono): void {
     const o = findOrder(String(p.id ?? ''))
     // who may read it (its parties, the staff of its shop who see its orders or statistics) is the gate's
     if (!o) return fail(c, '订单不存在')
-    const returned = (o.tid === 2 ? (o.lines ?? []) : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id).flatMap((g) => g.lines ?? []))
+    const returned = goodsLinesOf(o)
       .filter((l) => l.r_number > 0)
       .map((l): ReturnedGoods => ({ title: l.title, spec: l.spec, sellprice: l.sellprice, r_number: String(l.r_number) }))
     return ok(c, { info: orderDetailView(o), r_product: returned })

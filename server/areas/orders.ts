@@ -2,9 +2,9 @@ import { atVenueRefusal, giveBack, payRefusal, SHOP_SHORT } from './orderMoney'
 import type { Context, Hono } from 'hono'
 import Big from 'big.js'
 import { big, yuanText } from '../money'
-import { priceParts } from './orderDetail'
+import { owedTotal, priceParts } from './orderDetail'
 import { authUid, fail, ok, params } from '../http'
-import { doorRefusal, findOrder, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
+import { cancelJoinedGoods, doorRefusal, findOrder, joinedGoods, orders, orderSlotRefusal, roomHeldRefusal, setOrderState, takesPart, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { putBackStock } from '../data/goods'
 import { bookedRoom, bookedType } from '../data/venue'
@@ -49,7 +49,7 @@ function bookedAfter(o: Order): boolean {
 
 /** the goods orders of a room order (itself, for a goods order) */
 function goodsOf(o: Order): Order[] {
-  return o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
+  return o.tid === 2 ? [o] : joinedGoods(o.id)
 }
 
 function goodsLines(o: Order): OrderGoods[] {
@@ -97,7 +97,8 @@ export function userOrderView(o: Order, now = Date.now()): ListedOrder {
     ksri: dayStamp(start),
     jsshi: hm(end),
     jsri: dayStamp(end),
-    totalsprices: o.total_price,
+    // a table not yet checked out owes its goods too, as its detail says
+    totalsprices: o.books ? o.total_price : owedTotal(o),
     roomprice: type?.money ?? '',
     etime: stamp(end),
     // a running booking of its own user may be renewed while its room is not booked right after it
@@ -158,6 +159,7 @@ export function orderRoutes(wx: Hono): void {
     if (!giveBack(order)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it
     putBackStock(order.lines ?? [])
+    cancelJoinedGoods(order)
     setOrderState(order, ORDER.cancelled)
     return ok(c, { message: '取消成功' })
   })

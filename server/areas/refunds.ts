@@ -1,7 +1,7 @@
 // Refunds of booked rooms and paid goods orders: the consumer asks, the shop's settings staff agree or refuse.
 import type { Hono } from 'hono'
 import { authUid, fail, ok, params } from '../http'
-import { findOrder, ordersOfShop, setOrderState, type Order } from '../data/orders'
+import { cancelJoinedGoods, findOrder, ordersOfShop, setOrderState, type Order } from '../data/orders'
 import { findShop } from '../data/shops'
 import { bookedRoom, bookedType } from '../data/venue'
 import { callerShop, forShop } from '../rights'
@@ -78,6 +78,7 @@ export function refundRoutes(wx: Hono): void {
     if (!giveBack(o)) return fail(c, SHOP_SHORT)
     // the goods it took from the shelf go back to it, as a cancel's do
     putBackStock(o.lines ?? [])
+    cancelJoinedGoods(o)
     setOrderState(o, ORDER.refunded)
     o.refund = 'agreed'
     o.refundtime = stamp()

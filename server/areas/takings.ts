@@ -1,5 +1,5 @@
 // What a shop took in a span of time, from its settled orders: by pay way, and the goods sold.
-import { orders, ordersOfShop, type Order } from '../data/orders'
+import { goodsLinesOf, linesFen, ordersOfShop, type Order } from '../data/orders'
 import { goods } from '../data/goods'
 import { receivedFen } from '../data/books'
 import { fen } from '../money'
@@ -43,13 +43,6 @@ export function abnormalIn(gid: string, span: Span): Order[] {
   return ordersOfShop(gid).filter((o) => REFUNDS.has(o.state) && within(abnormalAt(o), span))
 }
 
-/** the goods orders joined to a table, paid with it */
-function joinedGoodsFen(o: Order): number {
-  return orders.data.list
-    .filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled)
-    .reduce((s, g) => s + (g.lines ?? []).reduce((n, l) => n + fen(l.sellprice) * (l.number - l.r_number), 0), 0)
-}
-
 export interface Takings {
   /** the till's ways, what came in online and in 哈币 (all fen) */
   wx: number
@@ -80,7 +73,7 @@ export function takingsOf(list: Order[]): Takings {
     t.gross += fen(b.list)
     t.discount += fen(b.discount)
     t.received += receivedFen(b)
-    const g = o.tid === 2 ? fen(b.list) : joinedGoodsFen(o)
+    const g = o.tid === 2 ? fen(b.list) : linesFen(goodsLinesOf(o))
     t.goods += g
     if (o.tid === 1) t.table += fen(b.list) - g
   }
@@ -94,7 +87,7 @@ export function tillOf(t: Takings) {
 
 /** the goods lines sold within the span: those of the transactions settled then, joined goods with their table */
 function linesIn(gid: string, span: Span) {
-  return settledIn(gid, span).flatMap((o) => (o.tid === 2 ? [o] : orders.data.list.filter((g) => g.tid === 2 && g.pid === o.id && g.state !== ORDER.cancelled))).flatMap((o) => o.lines ?? [])
+  return settledIn(gid, span).flatMap(goodsLinesOf)
 }
 
 /** sold quantity per goods and spec within the span (a goods kept without specs sells under spec '') */

@@ -68,6 +68,12 @@ export const goods = defineStore(() => ({
   cart: [] as { id: string; uid: string; gid: string; pid: string; sid: string; number: number; price: string }[],
 }))
 
+/** the front-desk count a sale under `sid` draws on: its spec's, or the goods' own when it is kept without specs ('' or '0' then); none for a spec it lacks */
+export function shelfCount(item: GoodsItemRow, sid: string): number | undefined {
+  if (!item.spec.length) return sid === '' || sid === '0' ? (item.inventory ?? 0) : undefined
+  return item.spec.find((s) => s.id === sid)?.inventory
+}
+
 /** the shelf stock of an order's lines: taken (-1) when it is placed, put back (1) when it is cancelled or the shop refuses it */
 function moveStock(lines: OrderLine[], sign: 1 | -1): void {
   for (const l of lines) {

@@ -1,11 +1,13 @@
 import { defineStore } from '../store'
 import { reportOrders } from './reports'
 import { seedBooks } from './books'
+import { fen } from '../money'
+import { putBackStock } from './goods'
 import { dayAt, earlierToday, minuteStamp, parseDayOrStamp } from '../time'
 import { findShop } from './shops'
 import { venue } from './venue'
 import { checkBusinessHours, CLOSED_TEXT } from '../../src/lib/businessHours'
-import type { Order, OrderState } from './records'
+import type { Order, OrderLine, OrderState } from './records'
 import { ORDER } from '../../src/lib/orderStates'
 import { PAY } from '../../src/lib/payWays'
 
@@ -132,9 +134,31 @@ export function ordersOfShop(gid: string): Order[] {
   return orders.data.list.filter((o) => o.gid === gid)
 }
 
+/** the goods orders joined to the room order `oid`, paid with its table (a cancelled one left out) */
+export function joinedGoods(oid: string): Order[] {
+  return orders.data.list.filter((g) => g.tid === 2 && g.pid === oid && g.state !== ORDER.cancelled)
+}
+
+/** the goods lines an order sold: a goods order's own, a room order's joined goods' */
+export function goodsLinesOf(o: Order): OrderLine[] {
+  return (o.tid === 2 ? [o] : joinedGoods(o.id)).flatMap((g) => g.lines ?? [])
+}
+
+/** what goods lines come to, less what went back of them (fen) */
+export const linesFen = (lines: OrderLine[]): number => lines.reduce((s, l) => s + fen(l.sellprice) * (l.number - l.r_number), 0)
+
 /** moves the order to `state` */
 export function setOrderState(o: Order, state: OrderState): void {
   o.state = state
+}
+
+/** a booking cancelled or refunded before its table ran: the goods ordered onto it are cancelled and go back on the shelf */
+export function cancelJoinedGoods(o: Order): void {
+  if (o.tid !== 1) return
+  for (const g of joinedGoods(o.id)) {
+    putBackStock((g.lines ?? []).map((l) => ({ ...l, number: l.number - l.r_number })))
+    setOrderState(g, ORDER.cancelled)
+  }
 }
 
 /** states in which a room order holds its room for its time: unpaid, booked, running, refund under review */
