@@ -181,6 +181,46 @@ describe('wallet dialogs', () => {
   })
 })
 
+describe('refused wallet actions', () => {
+  it.each([
+    ['a withdrawal', 'pages/my/hhMoney', 'POST /hahabi/cash', '提现'],
+    ['an exchange', 'pages/my/leMoney', 'POST /hahabi/exchange/user', '兑换'],
+  ] as const)('%s refused shows the server\'s text and loads the account again', async (_, page, endpoint, label) => {
+    loginAs('10001')
+    standIn.override(endpoint, { status: 0, message: '哈币余额不足' })
+    const p = await openPage(page)
+    fake.promptAnswers.push('5', null)
+    await p.tap(label)
+    expect(fake.toasts).toEqual(['哈币余额不足'])
+    expect(standIn.sent('/hahabi/list')).toHaveLength(2)
+  })
+
+  it('a refused exchange rate says why and opens no dialog', async () => {
+    loginAs('10001')
+    standIn.override('GET /hahabi/exchange/user', { status: 0, message: '兑换暂停' })
+    const p = await openPage('pages/my/leMoney')
+    await p.tap('兑换')
+    expect([fake.toasts, fake.prompts]).toEqual([['兑换暂停'], []])
+  })
+
+  it('a refused transfer says why and keeps the dialog with its amount', async () => {
+    loginAs('10001')
+    standIn.override('POST /hahabi/changeinto', { status: 0, message: '店铺不存在' })
+    const p = await openPage('pages/my/leMoney')
+    await p.tap('转账')
+    const dialog = document.querySelector('.transfer') as HTMLElement
+    const input = dialog.querySelector('input') as HTMLInputElement
+    input.value = '5'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    ;(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLElement).click()
+    await settle()
+    expect(fake.toasts).toEqual(['店铺不存在'])
+    expect((document.querySelector('.transfer input') as HTMLInputElement | null)?.value).toBe('5')
+    expect(standIn.sent('/hahabi/list')).toHaveLength(1)
+  })
+})
+
 describe('shop accounts and shop funds', () => {
   it.each([
     ['1', 'pages/my/leMoney'],
