@@ -144,10 +144,11 @@ describe('the "我的" tab entries', () => {
     [0, 1, '0', '设置成功'],
     [1, 1, '1', '设置成功'],
     [1, 0, '1', undefined],
+    [1, 0, '1', '操作太频繁', '操作太频繁'],
     [-1, 1, undefined, undefined],
-  ])('nearby sheet choice %i, answer status %i: sends isshow %s, toast %s', async (choice, status, isshow, toast) => {
+  ])('nearby sheet choice %i, answer status %i: sends isshow %s, toast %s', async (choice, status, isshow, toast, message = '') => {
     loginAs('10001')
-    standIn.override('/my/info', { status })
+    standIn.override('/my/info', { status, message })
     const p = await openPage('pages/my/index')
     fake.actionSheetAnswers.push(choice)
     await p.tap('设置')
