@@ -13,6 +13,22 @@ const show = async () => {
   topPage()!.hooks.fire('show')
   await settle()
 }
+/** "转账" with `typed` into the shop at `shop` (the first when left out), then "确定" */
+async function transfer(p: Awaited<ReturnType<typeof openPage>>, typed: string, shop?: string) {
+  await p.tap('转账')
+  const dialog = document.querySelector('.transfer') as HTMLElement
+  if (shop !== undefined) {
+    const select = dialog.querySelector('select') as HTMLSelectElement
+    select.value = shop
+    select.dispatchEvent(new Event('change'))
+  }
+  const input = dialog.querySelector('input') as HTMLInputElement
+  input.value = typed
+  input.dispatchEvent(new Event('input'))
+  await settle()
+  ;(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLElement).click()
+  await settle()
+}
 const account = (hMoney: string, hhMoney: string) => ({ status: 1, info: [{ hMoney, hhMoney, avatar: '/a.svg' }], list: [], income: '0', expenditure: '0' })
 
 describe('the wallet amount', () => {
@@ -160,17 +176,7 @@ describe('wallet dialogs', () => {
   ] as const)('a transfer of "%s" against 500 乐豆 is sent: %s', async (typed, sent, toast) => {
     loginAs('10001')
     const p = await openPage('pages/my/leMoney')
-    await p.tap('转账')
-    const dialog = document.querySelector('.transfer') as HTMLElement
-    const select = dialog.querySelector('select') as HTMLSelectElement
-    select.value = '1'
-    select.dispatchEvent(new Event('change'))
-    const input = dialog.querySelector('input') as HTMLInputElement
-    input.value = typed
-    input.dispatchEvent(new Event('input'))
-    await settle()
-    ;(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLElement).click()
-    await settle()
+    await transfer(p, typed, '1')
     const posts = standIn.sent('/hahabi/changeinto').filter((r) => r.method === 'POST')
     expect(posts).toHaveLength(sent ? 1 : 0)
     if (sent) {
@@ -207,14 +213,7 @@ describe('refused wallet actions', () => {
     loginAs('10001')
     standIn.override('POST /hahabi/changeinto', { status: 0, message: '店铺不存在' })
     const p = await openPage('pages/my/leMoney')
-    await p.tap('转账')
-    const dialog = document.querySelector('.transfer') as HTMLElement
-    const input = dialog.querySelector('input') as HTMLInputElement
-    input.value = '5'
-    input.dispatchEvent(new Event('input'))
-    await settle()
-    ;(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLElement).click()
-    await settle()
+    await transfer(p, '5')
     expect(fake.toasts).toEqual(['店铺不存在'])
     expect((document.querySelector('.transfer input') as HTMLInputElement | null)?.value).toBe('5')
     expect(standIn.sent('/hahabi/list')).toHaveLength(1)
