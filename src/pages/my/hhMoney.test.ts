@@ -201,6 +201,22 @@ describe('refused wallet actions', () => {
     expect(standIn.sent('/hahabi/list')).toHaveLength(2)
   })
 
+  it('a double tap on 兑换 asks the rate once and opens one dialog', async () => {
+    loginAs('10001')
+    let release = () => {}
+    standIn.override('GET /hahabi/exchange/user', async () => {
+      await new Promise<void>((r) => (release = r))
+      return { status: 1, exchange: '10' }
+    })
+    const p = await openPage('pages/my/leMoney')
+    fake.promptAnswers.push(null)
+    await p.tap('兑换')
+    await p.tap('兑换')
+    release()
+    await settle()
+    expect([standIn.sent('/hahabi/exchange/user').length, fake.prompts.length]).toEqual([1, 1])
+  })
+
   it('a refused exchange rate says why and opens no dialog', async () => {
     loginAs('10001')
     standIn.override('GET /hahabi/exchange/user', { status: 0, message: '兑换暂停' })
