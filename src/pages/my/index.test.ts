@@ -27,6 +27,21 @@ describe('the "我的" tab', () => {
     expect(p.text()).toContain('请登录')
   })
 
+  it.each([
+    ['a server error', () => new Response('busy', { status: 500 })],
+    ['a refusal', () => ({ status: 0, message: '系统维护中' })],
+  ])('%s of the hub keeps the stored gid and role', async (_, answer) => {
+    loginAs('10002')
+    await openPage('pages/my/index')
+    expect(stored('gid')).toBe('1')
+    const role = stored('role')
+    standIn.override('/my', answer)
+    await switchTab('pages/dynamic/index')
+    await switchTab('pages/my/index')
+    await settle()
+    expect([stored('gid'), stored('role')]).toEqual(['1', role])
+  })
+
   it('logged out: the header opens the login page and the gated entries ask for a login', async () => {
     const p = await openPage('pages/my/index')
     expect(p.text()).toContain('请登录')
