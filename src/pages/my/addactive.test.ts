@@ -84,6 +84,15 @@ describe('publishing an activity', () => {
     expect((document.querySelector('input[aria-label="活动标题"]') as HTMLInputElement).value).toBe('周末联赛')
   })
 
+  it('a refused load of the columns says the server\'s text', async () => {
+    loginAs('10002')
+    await openPage('pages/index/shopactive')
+    standIn.override('GET /shop/activity', { status: 0, message: '暂未上班' })
+    await navigateTo('pages/my/addactive')
+    await settle(10)
+    expect(fake.toasts.at(-1)).toBe('暂未上班')
+  })
+
   it('a shop without columns says so and sends nothing', async () => {
     const { p, editor, publish, thumbnail } = await openPublish('10008')
     expect(p.text()).not.toContain('优惠活动')

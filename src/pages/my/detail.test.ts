@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { standIn } from '../../../test/server'
+import { fake } from '../../../test/fakePlatform'
 import { navigateBack, navigateTo } from '../../runtime'
 
 const drawn = vi.hoisted(() => [] as { xAxis: { data: string[] }; series: { name: string; data: number[] }[] }[])
@@ -34,6 +35,15 @@ describe('member detail', () => {
     expect(standIn.sent('/my/shop/statistics')[0].data).toEqual({ uid: '10001', gid: '1' })
     expect(p.text()).toContain('小岚金卡会员')
     expect(p.text()).toContain('212.00元消费0笔订单8件预存3次预约')
+  })
+
+  it('a member the shop does not hold says why on the screen, and shows no figures', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/detail', { id: '99999' })
+    expect(fake.toasts).toEqual(['会员不存在'])
+    expect(p.text()).toContain('会员不存在')
+    expect(p.text()).not.toContain('元消费')
+    expect(p.text()).not.toContain('最近预约')
   })
 
   it('lists the real member orders of the last month from the stand-in', async () => {

@@ -123,6 +123,7 @@ describe('room-type form: its load, pictures and answers', () => {
     ['taken', { status: 1, pathname: '/uploads/t.png' }, '图片上传成功', '/uploads/t.png'],
     ['refused with a reason', { status: 0, message: '图片过大' }, '图片过大', ''],
     ['refused without one', { status: 0 }, '图片上传失败', ''],
+    ['answered with a path that is not stored', { status: 1, message: '上传成功', pathname: 'https://elsewhere.example/t.png' }, '图片上传失败', ''],
   ])('a table icon upload %s', async (_, answer, said, twimg) => {
     loginAs('10002')
     const p = await openPage('pages/my/fjadd', { id: '101' })

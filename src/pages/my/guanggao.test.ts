@@ -70,6 +70,15 @@ describe('a media slot', () => {
 })
 
 describe('media page', () => {
+  it('a refused load says the server\'s text and fills nothing', async () => {
+    loginAs('10002')
+    standIn.override('/my/shop/info', { status: 0, message: '暂未上班' })
+    const p = await openPage('pages/my/guanggao')
+    expect(fake.toasts).toEqual(['暂未上班'])
+    await p.tap('提交')
+    expect(standIn.sent('/my/shop/ae')).toHaveLength(0)
+  })
+
   it('saves a fully stored shop unchanged, the carousel by id in order', async () => {
     loginAs('10002')
     const p = await openPage('pages/my/guanggao')

@@ -84,4 +84,12 @@ describe('duty screen', () => {
     await p.tap('取消')
     expect(p.has('开始时间')).toBe(false)
   })
+  it('a refused day-close summary says why and opens no popup to close', async () => {
+    loginAs('10002')
+    standIn.override('GET /app/duty/putup', { status: 0, message: '您不是本店员工' })
+    const p = await openPage('pages/my/handover')
+    await p.tap('打烊')
+    expect(fake.toasts).toEqual(['您不是本店员工'])
+    expect([p.has('开始时间'), p.has('确定')]).toEqual([false, false])
+  })
 })

@@ -13,6 +13,22 @@ const show = async () => {
   topPage()!.hooks.fire('show')
   await settle()
 }
+/** "转账" with `typed` into the shop at `shop` (the first when left out), then "确定" */
+async function transfer(p: Awaited<ReturnType<typeof openPage>>, typed: string, shop?: string) {
+  await p.tap('转账')
+  const dialog = document.querySelector('.transfer') as HTMLElement
+  if (shop !== undefined) {
+    const select = dialog.querySelector('select') as HTMLSelectElement
+    select.value = shop
+    select.dispatchEvent(new Event('change'))
+  }
+  const input = dialog.querySelector('input') as HTMLInputElement
+  input.value = typed
+  input.dispatchEvent(new Event('input'))
+  await settle()
+  ;(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLElement).click()
+  await settle()
+}
 const account = (hMoney: string, hhMoney: string) => ({ status: 1, info: [{ hMoney, hhMoney, avatar: '/a.svg' }], list: [], income: '0', expenditure: '0' })
 
 describe('the wallet amount', () => {
@@ -160,17 +176,7 @@ describe('wallet dialogs', () => {
   ] as const)('a transfer of "%s" against 500 乐豆 is sent: %s', async (typed, sent, toast) => {
     loginAs('10001')
     const p = await openPage('pages/my/leMoney')
-    await p.tap('转账')
-    const dialog = document.querySelector('.transfer') as HTMLElement
-    const select = dialog.querySelector('select') as HTMLSelectElement
-    select.value = '1'
-    select.dispatchEvent(new Event('change'))
-    const input = dialog.querySelector('input') as HTMLInputElement
-    input.value = typed
-    input.dispatchEvent(new Event('input'))
-    await settle()
-    ;(Array.from(dialog.querySelectorAll('button')).find((b) => b.textContent === '确定') as HTMLElement).click()
-    await settle()
+    await transfer(p, typed, '1')
     const posts = standIn.sent('/hahabi/changeinto').filter((r) => r.method === 'POST')
     expect(posts).toHaveLength(sent ? 1 : 0)
     if (sent) {
@@ -178,6 +184,55 @@ describe('wallet dialogs', () => {
       expect(fake.toasts).toContain('转账成功')
       expect(p.text()).toContain('0')
     } else expect(fake.toasts).toContain(toast)
+  })
+})
+
+describe('refused wallet actions', () => {
+  it.each([
+    ['a withdrawal', 'pages/my/hhMoney', 'POST /hahabi/cash', '提现'],
+    ['an exchange', 'pages/my/leMoney', 'POST /hahabi/exchange/user', '兑换'],
+  ] as const)('%s refused shows the server\'s text and loads the account again', async (_, page, endpoint, label) => {
+    loginAs('10001')
+    standIn.override(endpoint, { status: 0, message: '哈币余额不足' })
+    const p = await openPage(page)
+    fake.promptAnswers.push('5', null)
+    await p.tap(label)
+    expect(fake.toasts).toEqual(['哈币余额不足'])
+    expect(standIn.sent('/hahabi/list')).toHaveLength(2)
+  })
+
+  it('a double tap on 兑换 asks the rate once and opens one dialog', async () => {
+    loginAs('10001')
+    let release = () => {}
+    standIn.override('GET /hahabi/exchange/user', async () => {
+      await new Promise<void>((r) => (release = r))
+      return { status: 1, exchange: '10' }
+    })
+    const p = await openPage('pages/my/leMoney')
+    fake.promptAnswers.push(null)
+    await p.tap('兑换')
+    await p.tap('兑换')
+    release()
+    await settle()
+    expect([standIn.sent('/hahabi/exchange/user').length, fake.prompts.length]).toEqual([1, 1])
+  })
+
+  it('a refused exchange rate says why and opens no dialog', async () => {
+    loginAs('10001')
+    standIn.override('GET /hahabi/exchange/user', { status: 0, message: '兑换暂停' })
+    const p = await openPage('pages/my/leMoney')
+    await p.tap('兑换')
+    expect([fake.toasts, fake.prompts]).toEqual([['兑换暂停'], []])
+  })
+
+  it('a refused transfer says why and keeps the dialog with its amount', async () => {
+    loginAs('10001')
+    standIn.override('POST /hahabi/changeinto', { status: 0, message: '店铺不存在' })
+    const p = await openPage('pages/my/leMoney')
+    await transfer(p, '5')
+    expect(fake.toasts).toEqual(['店铺不存在'])
+    expect((document.querySelector('.transfer input') as HTMLInputElement | null)?.value).toBe('5')
+    expect(standIn.sent('/hahabi/list')).toHaveLength(1)
   })
 })
 

@@ -27,6 +27,21 @@ describe('the "我的" tab', () => {
     expect(p.text()).toContain('请登录')
   })
 
+  it.each([
+    ['a server error', () => new Response('busy', { status: 500 })],
+    ['a refusal', () => ({ status: 0, message: '系统维护中' })],
+  ])('%s of the hub keeps the stored gid and role', async (_, answer) => {
+    loginAs('10002')
+    await openPage('pages/my/index')
+    expect(stored('gid')).toBe('1')
+    const role = stored('role')
+    standIn.override('/my', answer)
+    await switchTab('pages/dynamic/index')
+    await switchTab('pages/my/index')
+    await settle()
+    expect([stored('gid'), stored('role')]).toEqual(['1', role])
+  })
+
   it('logged out: the header opens the login page and the gated entries ask for a login', async () => {
     const p = await openPage('pages/my/index')
     expect(p.text()).toContain('请登录')
@@ -144,10 +159,11 @@ describe('the "我的" tab entries', () => {
     [0, 1, '0', '设置成功'],
     [1, 1, '1', '设置成功'],
     [1, 0, '1', undefined],
+    [1, 0, '1', '操作太频繁', '操作太频繁'],
     [-1, 1, undefined, undefined],
-  ])('nearby sheet choice %i, answer status %i: sends isshow %s, toast %s', async (choice, status, isshow, toast) => {
+  ])('nearby sheet choice %i, answer status %i: sends isshow %s, toast %s', async (choice, status, isshow, toast, message = '') => {
     loginAs('10001')
-    standIn.override('/my/info', { status })
+    standIn.override('/my/info', { status, message })
     const p = await openPage('pages/my/index')
     fake.actionSheetAnswers.push(choice)
     await p.tap('设置')

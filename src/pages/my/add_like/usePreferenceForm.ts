@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '../../../platform'
-import { toast } from '../../../composables/replyFeedback'
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { navigateBack } from '../../../runtime'
 import { uid as storedUid } from '../../../session'
 import { deletePreference, loadPreferenceForm, savePreference, type ProjectPlay, type Project } from '../../../api/account'
@@ -108,7 +108,7 @@ export function usePreferenceForm() {
     if (number.value === '') return toast('请填写人数', 2000)
     void saving.run(async () => {
       const r = await savePreference({ id: id.value, xid: xid.value, wid: wid.value, pid: pid.value, number: number.value, state: state.value, uid: storedUid() })
-      if (!r.ok) return void (r.message && toast(r.message, 2000))
+      if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true, duration: 2000 })
       toast(r.message || '保存成功', 2000)
       navigateBack()
     })
@@ -118,7 +118,7 @@ export function usePreferenceForm() {
     void deleting.run(async () => {
       if (!(await platform.ui.modal({ title: '删除喜好', content: '确认删除该娱乐吗?' }))) return
       const r = await deletePreference(id.value)
-      if (!r.ok) return void (r.message && toast(r.message, 2000))
+      if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true, duration: 2000 })
       platform.ui.toast('删除成功')
       await new Promise((done) => setTimeout(done, 800))
       navigateBack()

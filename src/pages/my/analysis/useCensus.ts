@@ -1,6 +1,6 @@
 // The statistics screen's state: the period, the seven loads of a show, and the chart table.
 import { ref, shallowReactive, shallowRef } from 'vue'
-import { platform } from '../../../platform'
+import { toast } from '../../../composables/replyFeedback'
 import { gid as sessionGid } from '../../../session'
 import { useLatest } from '../../../composables/useLatest'
 import { useRefusal } from '../../../composables/useRefusal'
@@ -125,7 +125,7 @@ export function useCensus() {
 
   function time_sure() {
     const refusal = rangeRefusal({ ks_stamp: ks_stamp.value, js_stamp: js_stamp.value, stime: period.value.stime, etime: period.value.etime })
-    if (refusal) return platform.ui.toast(refusal, { icon: 'none' })
+    if (refusal) return toast(refusal)
     period.value = { ...period.value, tid: '' }
     void modular_one()
   }

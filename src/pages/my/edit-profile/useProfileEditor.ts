@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { platform } from '../../../platform'
-import { toast } from '../../../composables/replyFeedback'
+import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { uid as storedUid } from '../../../session'
 import { loadProfile, saveProfile, setProfileBackground, type ProfileFields, type UserInfo } from '../../../api/profile'
 import { useLatest } from '../../../composables/useLatest'
@@ -61,7 +61,7 @@ export function useProfileEditor() {
       .run(async () => {
         const r = await saveProfile(uid.value, fields)
         if (r.ok) after?.(r.body)
-        else if (r.message) toast(r.message)
+        else toastRefusal(r, '', { silentWithoutAnswer: true })
       })
       .then(() => undefined)
   }
@@ -71,7 +71,7 @@ export function useProfileEditor() {
     if (up === 'cancelled') return
     if (up === 'failed') return toast(background.reason('上传失败'))
     const r = await setProfileBackground(uid.value, up.path)
-    if (!r.ok) return void (r.message && toast(r.message))
+    if (!r.ok) return toastRefusal(r, '', { silentWithoutAnswer: true })
     backimg.value = up.path
     platform.ui.toast('上传成功')
   }

@@ -7,10 +7,11 @@ export function useMyHub() {
   const hub = ref<MyHub | null>(null)
   const role = ref<string[]>([])
 
-  /** GET /my: the hub, the session's `role` and `gid`; false when no answer came */
+  /** GET /my: the hub, the session's `role` and `gid`; false when no answer came or it was refused */
   async function load(): Promise<boolean> {
     const r = await loadMyHub(storedUid())
-    if (r.network) return false
+    // a failed answer carries no gid: taking it would end the shop's session until the next show
+    if (!r.ok) return false
     role.value = []
     const d = r.data
     if (d.role !== null) {
