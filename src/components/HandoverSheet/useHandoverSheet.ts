@@ -4,6 +4,7 @@ import { platform } from '../../platform'
 import { navigateBack } from '../../runtime'
 import { gid as sessionGid } from '../../session'
 import { useBusy } from '../../composables/useBusy'
+import { toastRefusal } from '../../composables/replyFeedback'
 import { loadHandoverStock, loadShiftRevenue, sendHandover, type GoodsRows, type ShiftRevenue } from '../../api/duty'
 import { countedAmount, countedOk, isEdit, specText, stepCorrection } from '../../lib/handover'
 
@@ -85,7 +86,7 @@ export function useHandoverSheet() {
       })
       if (reply.network) return
       if (reply.ok) return void navigateBack()
-      if (reply.message) platform.ui.toast(reply.message, { icon: 'none' })
+      toastRefusal(reply)
     })
   }
 
