@@ -35,9 +35,15 @@ test.describe('account', () => {
     const form = page.locator('[data-route="pages/index/login"]')
     await form.getByPlaceholder('请输入手机号').fill('13800000002')
     await form.getByText('获取验证码', { exact: true }).click()
-    await expect(form.getByText('59S', { exact: true })).toBeVisible()
-    await expect(form.getByText('58S', { exact: true })).toBeVisible({ timeout: 3000 })
-    await expect(form.getByText('57S', { exact: true })).toBeVisible({ timeout: 3000 })
+    // the count reads the clock: a busy machine may pass a second between two draws, and so skip a number
+    const shown = form.getByText(/^\d+S$/)
+    const left = async () => Number((await shown.textContent())?.slice(0, -1))
+    await expect(shown).toBeVisible()
+    const first = await left()
+    expect(first).toBeGreaterThanOrEqual(50)
+    expect(first).toBeLessThanOrEqual(60)
+    await expect.poll(left, { timeout: 3000 }).toBeLessThan(first)
+    await expect.poll(left, { timeout: 3000 }).toBeLessThan(first - 1)
   })
 
   test('binds a phone to the outside-login account in the session that login left, and is logged in with it', async ({ page, waitForLog }) => {

@@ -89,9 +89,10 @@ test.describe('chat roads on two phones', () => {
     await a.locator('.van-dialog').getByRole('button', { name: /确定|确认/ }).click()
     await expect(a).toHaveURL(atRoute('pages/news/index'))
 
-    // within the time of a reload, long before a send could fail
+    // at once: by the server's own line on the open socket (however busy the machine), not by a send that failed
     const chat = b.locator('[data-route="pages/news/groupChat"]')
-    await expect(chat.getByText('群聊已解散')).toBeVisible({ timeout: 3000 })
+    await expect.poll(async () => (await inbox.handled()).some((f) => f.includes('群聊已解散'))).toBe(true)
+    await expect(chat.getByText('群聊已解散')).toBeVisible()
     await expect(chat.locator('textarea')).toHaveCount(0)
     await b.screenshot({ path: test.info().outputPath('group-dissolved.png') })
   })

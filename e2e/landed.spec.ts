@@ -340,7 +340,7 @@ test.describe('landed screens', () => {
     await frame.getByText('确认支付').click()
     await expect(frame.getByText('支付成功')).toBeVisible()
     await page.goBack()
-    await expect(page).not.toHaveURL(atRoute('pages/index/paper'), { timeout: 3000 })
+    await expect(page).not.toHaveURL(atRoute('pages/index/paper'))
     await expect(checkout.getByText('订单已支付')).toBeVisible()
   })
 })

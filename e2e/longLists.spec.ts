@@ -25,15 +25,26 @@ test.describe('long lists draw only what is near the screen', () => {
     await hall.evaluate((box) => box.scrollTo(0, box.scrollHeight / 2))
     await expect.poll(() => hall.locator('[data-room]').first().getAttribute('data-room')).not.toBe(null)
     const drawn = () => hall.locator('[data-index]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-index') + ':' + (r as HTMLElement).style.transform).join(','))
-    await page.waitForTimeout(300)
-    const before = await drawn()
+    /** the rows drawn once the list has settled: the same two frames apart, however long a busy machine takes */
+    const settled = async () => {
+      let now = ''
+      await expect
+        .poll(async () => {
+          await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+          const last = now
+          now = await drawn()
+          return last === now
+        })
+        .toBe(true)
+      return now
+    }
+    const before = await settled()
     const place = await hall.evaluate((b) => b.scrollTop)
     // a room in the middle of those drawn is on the screen: tapping it scrolls nothing
     const rooms = hall.locator('[data-room]')
     await rooms.nth(Math.floor((await rooms.count()) / 2)).click()
     await expect(page.locator('[data-route="pages/my/roomdetail"]')).toBeVisible()
-    await page.waitForTimeout(300)
-    expect(await drawn()).toBe(before)
+    expect(await settled()).toBe(before)
     await page.goBack()
     await expect(hall).toBeVisible()
     expect(await hall.evaluate((b) => b.scrollTop)).toBe(place)

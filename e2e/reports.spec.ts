@@ -91,16 +91,26 @@ test.describe('shop reports', () => {
     await chart.scrollIntoViewIfNeeded()
     const canvas = chart.locator('canvas').first()
     await expect(canvas).toBeVisible()
-    await page.waitForTimeout(1200)
-    const before = await canvas.screenshot()
+    /** the chart as drawn once it stands still: two pictures in a row the same, however long a busy machine takes */
+    const still = async () => {
+      let now = await canvas.screenshot()
+      await expect
+        .poll(async () => {
+          const last = now
+          now = await canvas.screenshot()
+          return Buffer.compare(last, now) === 0
+        })
+        .toBe(true)
+      return now
+    }
+    const before = await still()
     const box = (await canvas.boundingBox())!
     const y = box.y + box.height / 2
     await page.mouse.move(box.x + box.width * 0.8, y)
     await page.mouse.down()
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.06), y)
     await page.mouse.up()
-    await page.waitForTimeout(800)
-    const after = await canvas.screenshot()
+    const after = await still()
     expect(Buffer.compare(before, after)).not.toBe(0)
   })
 })

@@ -21,6 +21,8 @@ test.describe('trust', () => {
     // the page's policy: frames only from the cashier path; a frame of an uploaded file is blocked
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     expect(policy).toContain(`frame-src ${baseURL}/wx/sqb/`)
+    // waits for the policy's report, however long a busy machine takes: a frame that is not blocked never
+    // reports, and the test ends at its time-out
     const blocked = await page.evaluate(
       (src) =>
         new Promise<string>((resolve) => {
@@ -28,7 +30,6 @@ test.describe('trust', () => {
           const f = document.createElement('iframe')
           f.src = src
           document.body.append(f)
-          setTimeout(() => resolve('loaded'), 3000)
         }),
       picture,
     )

@@ -1,5 +1,6 @@
 import { platform } from '../platform'
 import type { Reply } from '../api/client'
+import { toastRefusal } from './replyFeedback'
 
 /**
  * The settings lists' delete: asks "提示" / `question`, deletes, and on success says "删除成功" and
@@ -9,8 +10,7 @@ export async function confirmDelete(question: string, remove: () => Promise<Repl
   if (!(await platform.ui.modal({ title: '提示', content: question }))) return
   const reply = await remove()
   if (!reply.ok) {
-    if (reply.message) platform.ui.toast(reply.message, { icon: 'none' })
-    return
+    return toastRefusal(reply, '', { silentWithoutAnswer: true })
   }
   platform.ui.toast('删除成功', { icon: 'none' })
   await reload()

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import { platform } from '../platform'
 import { loadShopCatalog, type GoodsCategory, type GoodsItem } from '../api/goods'
 import { useLatest } from './useLatest'
+import { toastRefusal } from './replyFeedback'
 import { useCatalogLoading } from './useCatalogLoading'
 import { useCategoryFilter } from './useCategoryFilter'
 
@@ -41,7 +41,7 @@ export function useGoodsCatalog(
     if (!isLatest()) return
     if (reply.network) return opts.onNoAnswer?.()
     loaded.value = true
-    if (!reply.ok) return platform.ui.toast(reply.message || '加载失败', { icon: 'none' })
+    if (!reply.ok) return toastRefusal(reply, '加载失败')
     if (reply.data.procategory) typeList.value = reply.data.procategory
     if (reply.data.product) goodsList.value = reply.data.product
   }

@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { platform } from '../platform'
 import type { Reply } from '../api/client'
+import { toastRefusal } from './replyFeedback'
 import type { Page } from '../api/page'
 import { PAGE_HOOKS, PAGE_SCROLLER, endInView } from '../runtime'
 
@@ -112,7 +113,7 @@ export function usePaging<T>(
         items.value = []
         missing.value = false
         refusal.value = reply.message || '加载失败'
-      } else if (!reply.network && reply.message) platform.ui.toast(reply.message, { icon: 'none' })
+      } else toastRefusal(reply, '', { silentWithoutAnswer: true })
       return !reply.network
     }
     const { list, totalPage: total } = reply.data

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { platform } from '../platform'
+import { toast } from './replyFeedback'
 
 /**
  * A load's refusal on a screen that a route can open for a shop or record the caller may not see: the server's
@@ -9,7 +9,7 @@ export function useRefusal() {
   const refusal = ref('')
   /** a refused answer: toasts `message` unless a refusal already shows, and keeps it (else `fallback`) */
   function refuse(message: string, fallback = '加载失败'): void {
-    if (!refusal.value && message) platform.ui.toast(message, { icon: 'none' })
+    if (!refusal.value && message) toast(message)
     refusal.value = message || fallback
   }
   /** an accepted answer: the refusal line goes */

@@ -4,6 +4,8 @@ import { platform } from '../../platform'
 import { navigateBack } from '../../runtime'
 import { gid as sessionGid } from '../../session'
 import { useBusy } from '../../composables/useBusy'
+import { toast, toastRefusal } from '../../composables/replyFeedback'
+import type { Reply } from '../../api/client'
 import { loadHandoverStock, loadShiftRevenue, sendHandover, type GoodsRows, type ShiftRevenue } from '../../api/duty'
 import { countedAmount, countedOk, isEdit, specText, stepCorrection } from '../../lib/handover'
 
@@ -33,10 +35,11 @@ export function useHandoverSheet() {
   /** "小计" and "交接" work once both loads have answered */
   const ready = computed(() => stockDone.value && revenueDone.value && !failed.value)
 
-  function lost() {
+  /** a load refused or without answer: nothing can be sent; said once, by the server's text when it gave one */
+  function lost(r: Pick<Reply<unknown>, 'message'>) {
     if (failed.value) return
     failed.value = true
-    platform.ui.toast('加载失败，请返回重试', { icon: 'none' })
+    toast(r.message || '加载失败，请返回重试')
   }
 
   /** both loads go out together; each fills its own part */
@@ -44,13 +47,13 @@ export function useHandoverSheet() {
     entry.value = q
     gid.value = sessionGid()
     void loadHandoverStock({ gid: gid.value, uids: q.ids }).then((r) => {
-      if (r.network) return lost()
+      if (!r.ok) return lost(r)
       goods.value = r.data ?? []
       for (const k of Object.keys(specNum)) delete specNum[k]
       stockDone.value = true
     })
     void loadShiftRevenue({ uids: q.ids, gid: gid.value, uuid: q.uuid }).then((r) => {
-      if (r.network) return lost()
+      if (!r.ok) return lost(r)
       revenue.value = r.data
       revenueDone.value = true
     })
@@ -85,7 +88,7 @@ export function useHandoverSheet() {
       })
       if (reply.network) return
       if (reply.ok) return void navigateBack()
-      if (reply.message) platform.ui.toast(reply.message, { icon: 'none' })
+      toastRefusal(reply)
     })
   }
 

@@ -1,6 +1,7 @@
 import { platform } from '../../platform'
 import { openOrderDoor } from '../../api/cluster'
 import { useBusy } from '../../composables/useBusy'
+import { toastRefusal } from '../../composables/replyFeedback'
 
 /** Door opening of an order: a first opening (1) asks first, since billing starts; one tap until the answer. */
 export function useDoor() {
@@ -24,7 +25,7 @@ export function useDoor() {
         platform.ui.toast('开门成功', { icon: 'success', duration: 2000 })
         return true
       }
-      if (r.message) platform.ui.toast(r.message, { icon: 'none' })
+      toastRefusal(r, '', { silentWithoutAnswer: true })
       return false
     })
     return done === true
