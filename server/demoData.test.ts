@@ -39,6 +39,13 @@ describe('the demo data', () => {
     expect(d).toMatchObject({ hymoney: '20.40', totalprice: '115.60', total_price: '115.60' })
   })
 
+  it('sends no member discount or 乐豆 row for a seeded order that took none, as for an order of its own', async () => {
+    const detail = async (id: string) => (await send('GET', '/order/detail', { id }, '10002')).info as Record<string, string>
+    const plain = orders.data.list.filter((o) => orderExtras.data.byId[o.id] && !fen(orderExtras.data.byId[o.id].hymoney) && !fen(orderExtras.data.byId[o.id].deduction))
+    expect(plain.length).toBeGreaterThan(0)
+    for (const o of plain.slice(0, 5)) expect(await detail(o.id)).toMatchObject({ hymoney: '', deduc: '' })
+  })
+
   it('gives every coupon of the flagship shop its 发放总量 and per-user limit', async () => {
     const list = (await send('GET', '/coupon/shop/list', { gid: '1' }, '10002')).list as Record<string, string>[]
     expect(list.length).toBeGreaterThanOrEqual(8)

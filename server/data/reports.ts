@@ -97,7 +97,8 @@ export function reportOrders(): ReportSeed {
         const paid = totalFen - jFen - deduc + renewFen
         const refunded = rnd() < 0.12
         out.push({ ...base, id, orderno, tid: 1, uid: '10022', gid: '1', roomid: room.roomid, typeid: room.typeid, stime: start, etime: end, tltime: String(hours), price: yuanText(aFen), total_price: yuanText(paid), state: refunded ? ORDER.refunded : ORDER.done, createtime: dayAt(-day - 1, '20:00'), paytype: online ? PAY.online : PAY.coins, mobile: '13800000022', sstime: refunded ? undefined : start, endtime: refunded ? undefined : end, ...(refunded ? { refundtime: start } : {}) })
-        extras[id] = { hymoney: yuanText(aFen - totalFen), totalprice: yuanText(totalFen), jprice: yuanText(jFen), deduc: String(deduc), deduction: yuanText(deduc), xforder: renew }
+        // a discount or 乐豆 not taken is sent empty, as an order's own detail sends it
+        extras[id] = { hymoney: aFen > totalFen ? yuanText(aFen - totalFen) : '', totalprice: yuanText(totalFen), jprice: yuanText(jFen), deduc: deduc ? String(deduc) : '', deduction: yuanText(deduc), xforder: renew }
         continue
       }
       // a walk-in table settled at the counter, with its goods as a joined order
