@@ -94,6 +94,16 @@ describe('room editor', () => {
     expect(saved()!.pro_ids.split('_').includes('1,11,111')).toBe(!room)
   })
 
+  it.each([
+    ['a refusal', () => Response.json({ status: 0, message: '暂无权限' }), '暂无权限'],
+    ['a server error', () => new Response('busy', { status: 500 }), '加载失败'],
+  ])('says why the room did not load after %s', async (_, answer, line) => {
+    standIn.override('GET /app/room/ae', answer)
+    loginAs('10002')
+    await openPage('pages/my/roomadd', { id: '1001' })
+    expect(root().querySelector('.refusal')?.textContent).toBe(line)
+  })
+
   it('does not save under a first level without second levels', async () => {
     venue.data.categories.push({ id: '13', gid: '1', pid: '0', name: '空类别' })
     loginAs('10002')

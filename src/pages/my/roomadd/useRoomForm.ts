@@ -43,7 +43,7 @@ export function useRoomForm() {
     const isLatest = latest.begin()
     const [areaReply, catalogue, roomReply] = await Promise.all([loadAreas(gid()), loadPlayCatalogue(gid()), loadRoomForm(gid(), id.value)])
     if (!isLatest()) return
-    const refused = [areaReply, catalogue, roomReply].find((r) => !r.network && Number(r.body.status) === 0)
+    const refused = [areaReply, catalogue, roomReply].find((r) => !r.network && !r.ok)
     if (refused) return refuse(refused.message)
     if (areaReply.network || catalogue.network || roomReply.network) return
     accept()
