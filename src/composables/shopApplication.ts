@@ -1,29 +1,14 @@
 // What the two application forms share: the region, the place chosen on the map and the send with
 // its way back (`useShopApplication`), the hours' next-day mark, and the checks in their screens' order.
 import { onBeforeUnmount, ref } from 'vue'
-import { globalData } from '../globalData'
-import { platform } from '../platform'
 import { navigateBack, onLoad, onUnload } from '../runtime'
 import { requireLogin } from '../session'
 import { sendApplication, type ShopApplication } from '../api/onboarding'
 import { useRegion } from './useRegion'
 import { useBusy } from './useBusy'
 import { toastRefusal } from './replyFeedback'
-
-export interface ShopLocation {
-  address: string
-  latitude: string
-  longitude: string
-}
-
-/** the map's choice near the app's current position; null when cancelled */
-export async function pickPlace(): Promise<ShopLocation | null> {
-  const lat = Number(globalData.latitude)
-  const lng = Number(globalData.longitude)
-  const place = await platform.map.chooseLocation(Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined)
-  if (!place) return null
-  return { address: place.address || place.name, latitude: String(place.latitude), longitude: String(place.longitude) }
-}
+import { pickPlace } from './pickPlace'
+import { platform } from '../platform'
 
 /**
  * An application form's flow: the region picker, loaded on load once the login is checked; the shop's

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { globalData } from '../../../globalData'
 import { getAddress } from '../../../location'
-import { platform } from '../../../platform'
+import { pickPlace } from '../../../composables/pickPlace'
 
 /**
  * The place the header shows: the phone's fix, shown once the list reloaded under it, or a place picked on
@@ -19,13 +19,11 @@ export function useHomePlace() {
   }
 
   async function pickOnMap() {
-    const lat = Number(globalData.latitude)
-    const lng = Number(globalData.longitude)
-    const place = await platform.map.chooseLocation(Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined)
+    const place = await pickPlace()
     if (!place) return
-    address.value = place.address || place.name
-    globalData.latitude = place.latitude
-    globalData.longitude = place.longitude
+    address.value = place.address
+    globalData.latitude = Number(place.latitude)
+    globalData.longitude = Number(place.longitude)
   }
 
   return { address, locate, pickOnMap }
