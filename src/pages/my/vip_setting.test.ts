@@ -3,20 +3,24 @@ import { fake } from '../../../test/fakePlatform'
 import { loginAs, openPage, settle } from '../../../test/mount'
 import { requests, standIn } from '../../../test/server'
 import { registerLocalFile } from '../../platform/web/http'
-import { pngFile } from '../../../test/files'
+import { PNG_BYTES, pngFile } from '../../../test/files'
+import { uploads } from '../../../server/areas/core'
+import PictureStrip from './vip_setting/PictureStrip.vue'
 
 const pictures = (n: number) =>
-  (fake.images = Array.from({ length: n }, (_, i) => ({ path: registerLocalFile(pngFile(`p${i}.png`)), size: 1, type: 'image/png' })))
+  (fake.images = Array.from({ length: n }, (_, i) => ({ path: registerLocalFile(pngFile(`p${i}.png`, 'image/png', i)), size: 1, type: 'image/png' })))
+/** which picked picture (0, 1, …) the stored upload `id` holds */
+const pickOf = (id: string) => uploads.get(`/uploads/${id}.png`)!.size - PNG_BYTES.length
 
 describe('card sample pages', () => {
-  it('opens on "会员卡"; a choice of pictures joins the strip, only the first is uploaded, at most 8 show', async () => {
+  it('opens on "会员卡"; a choice of pictures joins the strip, each is uploaded, at most 8 show', async () => {
     loginAs('10002')
     const p = await openPage('pages/my/vip_setting')
     expect(document.querySelector('[aria-selected="true"]')?.textContent).toBe('会员卡')
     pictures(5)
     await p.tap('添加图片')
     await settle(10)
-    expect(standIn.sent('/upload')).toHaveLength(1)
+    expect(standIn.sent('/upload')).toHaveLength(5)
     expect(document.querySelectorAll('.strip .cell img')).toHaveLength(5)
     pictures(8)
     await p.tap('添加图片')
@@ -30,6 +34,22 @@ describe('card sample pages', () => {
     await settle()
     expect(fake.modals.at(-1)?.content).toBe('是否删除当前图片')
     expect(document.querySelectorAll('.strip .cell img')).toHaveLength(7)
+  })
+
+  it('keeps the upload ids in the strip\'s order, and a close takes that picture\'s own id', async () => {
+    loginAs('10002')
+    const p = await openPage('pages/my/vip_setting')
+    const picked = pictures(3).map((f) => f.path)
+    await p.tap('添加图片')
+    await settle(10)
+    const strip = p.top().findComponent(PictureStrip)
+    const shown = () => strip.findAll('.cell img').map((img) => img.attributes('src'))
+    expect((strip.vm.ids as string[]).map(pickOf)).toEqual([0, 1, 2])
+    fake.modalAnswers.push(true)
+    await p.tap('删除图片2')
+    await settle()
+    expect(shown()).toEqual([picked[0], picked[2]])
+    expect((strip.vm.ids as string[]).map(pickOf)).toEqual([0, 2])
   })
 
   it.each(['pages/my/gudong_card', 'pages/my/user', 'pages/my/OrderAdmin'] as const)('%s shows its fixed content and asks the server nothing', async (route) => {
