@@ -2,10 +2,10 @@ import { computed, ref, watch } from 'vue'
 import { navigateBack } from '../../../runtime'
 import { platform } from '../../../platform'
 import { deleteGoods, loadGoodsCategories, loadGoodsForm, saveGoods, type GoodsCategory, type GoodsFormAnswer } from '../../../api/goods'
-import { uploadFile, uploadRefusal } from '../../../api/files'
 import { toast, toastRefusal } from '../../../composables/replyFeedback'
 import { buildGoodsForm, emptyRow, rowsFromStored, type SpecFormRow } from '../../../lib/goodsForm'
 import { useBusy } from '../../../composables/useBusy'
+import { usePictureUpload } from '../../../composables/usePictureUpload'
 
 /**
  * One goods' form: its category, title, picture, negative stock and specs, filled from the stored goods
@@ -26,6 +26,7 @@ export function useGoodsForm() {
   let filled = false
   let changed = false
   const writing = useBusy()
+  const picture = usePictureUpload(['album'])
 
   const label = computed(() => choices.value.find((k) => k.id === cid.value)?.name ?? '请选择商品分类')
 
@@ -57,15 +58,12 @@ export function useGoodsForm() {
   }
 
   async function uploadImage() {
-    const files = await platform.media.chooseImage({ count: 1, sourceType: ['album'] })
-    if (!files.length) return
-    const res = await uploadFile(files[0].path, uid.value)
-    if (!res) return
-    if (res.status === 1 && res.pathname !== '') {
-      platform.ui.toast('图片上传成功', { icon: 'success' })
-      img.value = res.pathname
-      touch()
-    } else toast(uploadRefusal(res, '图片上传失败'))
+    const r = await picture.pick(uid.value)
+    if (r === 'cancelled') return
+    if (r === 'failed') return toast(picture.reason('图片上传失败'))
+    platform.ui.toast('图片上传成功', { icon: 'success' })
+    img.value = r.path
+    touch()
   }
 
   function addRow() {
